@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Each can be overridden at build time by the environment
+// variable named beside it; the defaults are Google's published sample app ids
+// and test ad units, which serve test ads only.
+const env = process.env;
+
+const settings = {
+  androidAdMobAppId:
+    env.EXPO_PUBLIC_ANDROID_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
+  iosAdMobAppId: env.EXPO_PUBLIC_IOS_ADMOB_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
+  bannerAdUnitId: {
+    android: env.EXPO_PUBLIC_ANDROID_BANNER_AD_UNIT_ID ?? 'ca-app-pub-3940256099942544/6300978111',
+    ios: env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID ?? 'ca-app-pub-3940256099942544/2934735716',
+    web: env.EXPO_PUBLIC_WEB_BANNER_AD_UNIT_ID ?? 'web-stand-in-banner',
+  },
+  rewardedAdUnitId: {
+    android:
+      env.EXPO_PUBLIC_ANDROID_REWARDED_AD_UNIT_ID ?? 'ca-app-pub-3940256099942544/5224354917',
+    ios: env.EXPO_PUBLIC_IOS_REWARDED_AD_UNIT_ID ?? 'ca-app-pub-3940256099942544/1712485313',
+    web: env.EXPO_PUBLIC_WEB_REWARDED_AD_UNIT_ID ?? 'web-stand-in-rewarded',
+  },
+  supportEmail: env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'destek@tarvola.app',
+  androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.tarvola.kdv',
+  iosBundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER ?? 'app.tarvola.kdv',
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarvola',
+  slug: 'tarvola',
+  version: '1.0.1',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: settings.androidPackage },
+  ios: { bundleIdentifier: settings.iosBundleIdentifier, supportsTablet: true },
+  web: { name: 'Tarvola', shortName: 'Tarvola', lang: 'tr', bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: settings.androidAdMobAppId, iosAppId: settings.iosAdMobAppId },
+    ],
+  ],
+  extra: {
+    bannerAdUnitId: settings.bannerAdUnitId,
+    rewardedAdUnitId: settings.rewardedAdUnitId,
+    supportEmail: settings.supportEmail,
+  },
+});

@@ -1,0 +1,61 @@
+// Everything below the start screen: the Material theme, the screen stack
+// and the screens. It is loaded behind the start screen, so the first bundle
+// stays small.
+
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HistoryPage } from './history_page/view';
+import { HomePage } from './home_page/view';
+import type { RootStackParamList } from './routes';
+import { SettingsPage } from './settings_page';
+import { StatisticsPage } from './statistics_page/view';
+import { Icon, type IconName } from './ui/icon';
+import { iconPaths } from './ui/icon_paths';
+import { VatRatesPage } from './vat_rates_page';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The app's theme: Material 3 with its baseline light colour scheme, never dark. */
+export const appTheme = MD3LightTheme;
+
+/** Paper's own icons come from the same glyph set as the screens' icons. */
+function paperIcon({ name, size, color }: PaperIconProps) {
+  if (!(name in iconPaths)) return null;
+  return <Icon name={name as IconName} size={size} color={color ?? appTheme.colors.onSurface} />;
+}
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: appTheme.colors.background },
+};
+
+export default function AppShell() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Tarvola' }}
+          >
+            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="HomePage" component={HomePage} />
+              <Stack.Screen name="VatRatesPage" component={VatRatesPage} />
+              <Stack.Screen name="StatisticsPage" component={StatisticsPage} />
+              <Stack.Screen name="HistoryPage" component={HistoryPage} />
+              <Stack.Screen name="SettingsPage" component={SettingsPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,221 @@
+import * as fc from 'fast-check';
+
+import { decodeJson, type JsonValue } from '../../records/json';
+import { fakePlatform, settle, type FakePlatform } from '../../test/fake_platform';
+import { _HomePageState, calculateVat, INVALID_AMOUNT_MESSAGE } from './state';
+
+describe('calculateVat', () => {
+  it.each([
+    [100, 18, false, 100, 18, 118],
+    [100, 18, true, 84.74576271186442, 15.254237288135585, 100],
+    [118, 18, true, 100, 18, 118],
+    [50, 8, true, 46.29629629629629, 3.7037037037037095, 50],
+    [0.5, 25, false, 0.5, 0.125, 0.625],
+    [1234.56, 20, false, 1234.56, 246.912, 1481.472],
+    [250, 0, false, 250, 0, 250],
+    [250, 0, true, 250, 0, 250],
+    [100, 150, false, 100, 150, 250],
+  ])(
+    '%p at %p%%, VAT included %p: net %p, VAT %p, total %p',
+    (amount, rate, inc, net, vat, total) => {
+      expect(calculateVat(amount, rate, inc)).toEqual({ net, vat, total });
+    },
+  );
+});
+
+async function openCalculator(storage: Record<string, string> = {}) {
+  const platform = fakePlatform({ storage });
+  const state = new _HomePageState(platform);
+  state.initState();
+  await settle();
+  return { platform, state };
+}
+
+function storedList(platform: FakePlatform): Map<string, JsonValue>[] {
+  const raw = platform.backend.raw('calculation_history');
+  return raw === undefined ? [] : (decodeJson(raw.slice(2)) as Map<string, JsonValue>[]);
+}
+
+describe('the calculator state', () => {
+  it('starts light with 18 and fills the rate field as 18.0 once the store is read', async () => {
+    const platform = fakePlatform();
+    const state = new _HomePageState(platform);
+    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+      false,
+      18,
+      '',
+    ]);
+    state.initState();
+    await settle();
+    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+      false,
+      18,
+      '18.0',
+    ]);
+  });
+
+  it('takes the stored dark flag and default rate', async () => {
+    const { state } = await openCalculator({ darkMode: 'b:true', defaultRate: 'd:20.5' });
+    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+      true,
+      20.5,
+      '20.5',
+    ]);
+  });
+
+  it.each([
+    ['"darkMode" as a text', { darkMode: 's:true' }],
+    ['"defaultRate" as a text', { defaultRate: 's:20' }],
+  ])('keeps its starting values and reports %s on the console', async (_, storage) => {
+    const { state, platform } = await openCalculator(storage);
+    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+      false,
+      18,
+      '',
+    ]);
+    expect(platform.console.errors).toHaveLength(1);
+  });
+
+  it('computes, saves the exact values and gives a light tick', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('100');
+    state._onCalculationTypeSelected(true);
+    state._calculate();
+    expect([state._netAmount, state._vatAmount, state._totalAmount]).toEqual([
+      84.74576271186442, 15.254237288135585, 100,
+    ]);
+    await settle();
+    const [record] = storedList(platform);
+    expect(record!.get('netAmount')).toBe(84.74576271186442);
+    expect(record!.get('isVatIncluded')).toBe(true);
+    expect(platform.haptics.impacts).toEqual(['light']);
+  });
+
+  it.each(['', '0', '0.00', 'abc'])(
+    'refuses the amount %p with the message only',
+    async (typed) => {
+      const { state, platform } = await openCalculator();
+      state._amountController.text = typed;
+      state._calculate();
+      await settle();
+      expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+      expect(state._totalAmount).toBe(0);
+      expect(platform.backend.raw('calculation_history')).toBeUndefined();
+      expect(platform.haptics.impacts).toEqual([]);
+    },
+  );
+
+  it('refuses an amount too long for a double instead of showing Infinity', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('50');
+    state._calculate();
+    state._amountController.text = '9'.repeat(400);
+    state._calculate();
+    await settle();
+    expect(state._totalAmount).toBe(50 * 1.18);
+    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+    expect(storedList(platform)).toHaveLength(1);
+  });
+
+  it('never saves a number that is not finite, whatever is typed into the fields', async () => {
+    const { state, platform } = await openCalculator();
+    // Plain strings, and digit runs long enough to overflow a double.
+    const typed = fc.oneof(
+      fc.string({ maxLength: 30 }),
+      fc.stringMatching(/^[0-9]{300,330}(\.[0-9]{0,3})?$/),
+    );
+    await fc.assert(
+      fc.asyncProperty(typed, typed, async (a, r) => {
+        state._onAmountChanged(a);
+        state._onRateChanged(r);
+        state._calculate();
+        await settle();
+      }),
+      { numRuns: 300 },
+    );
+    const records = storedList(platform);
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) {
+      for (const key of ['amount', 'rate', 'netAmount', 'vatAmount', 'totalAmount']) {
+        expect(Number.isFinite(record.get(key))).toBe(true);
+      }
+    }
+    expect(platform.console.errors).toEqual([]);
+  });
+
+  it('uses 18 when the rate field is empty, which stays empty', async () => {
+    const { state, platform } = await openCalculator();
+    state._onRateChanged('');
+    state._onAmountChanged('100');
+    state._calculate();
+    await settle();
+    expect(state._vatRate).toBe(18);
+    expect(state._rateController.text).toBe('');
+    expect(storedList(platform)[0]!.get('rate')).toBe(18);
+  });
+
+  it('saves two records for two presses with the same input', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('10');
+    state._calculate();
+    state._calculate();
+    await settle();
+    expect(storedList(platform)).toHaveLength(2);
+  });
+
+  it('keeps the results when the type or rate changes, until the next calculation', async () => {
+    const { state } = await openCalculator();
+    state._onAmountChanged('100');
+    state._calculate();
+    state._onCalculationTypeSelected(true);
+    state._onQuickRateSelected(8);
+    expect(state._totalAmount).toBe(118);
+    expect(state._rateController.text).toBe('8');
+    state._calculate();
+    expect(state._totalAmount).toBe(100);
+  });
+
+  it('follows the rate field with the rate in force', async () => {
+    const { state } = await openCalculator();
+    state._onRateChanged('18.5');
+    expect(state._vatRate).toBe(18.5);
+    state._onRateChanged('20.123');
+    expect([state._rateController.text, state._vatRate]).toEqual(['20.12', 20.12]);
+    state._onRateChanged('');
+    expect(state._vatRate).toBe(18);
+  });
+
+  it('clears the results and the amount field, but not the amount, rate or type', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('100');
+    state._onCalculationTypeSelected(true);
+    state._calculate();
+    state._clearResults();
+    expect([state._totalAmount, state._amountController.text]).toEqual([0, '']);
+    expect([state._amount, state._vatRate, state._isVatIncluded]).toEqual([100, 18, true]);
+    state._calculate();
+    await settle();
+    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+    expect(storedList(platform)).toHaveLength(1);
+  });
+
+  it('reports a failed save on the console and keeps the results', async () => {
+    const { state, platform } = await openCalculator({ calculation_history: 's:{broken' });
+    state._onAmountChanged('100');
+    state._calculate();
+    await settle();
+    expect(state._totalAmount).toBe(118);
+    expect(platform.console.errors).toHaveLength(1);
+    expect(platform.backend.raw('calculation_history')).toBe('s:{broken');
+  });
+
+  it('queues a second message behind the first', async () => {
+    const { state } = await openCalculator();
+    state._calculate();
+    state._showSnackBar('ikinci');
+    const first = state._snackBars.current!;
+    expect(first.message).toBe(INVALID_AMOUNT_MESSAGE);
+    state._snackBars.dismiss(first.id);
+    expect(state._snackBars.current?.message).toBe('ikinci');
+  });
+});

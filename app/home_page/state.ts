@@ -1,0 +1,251 @@
+import type { BannerAd, RewardedAd } from '../../platform/ads';
+import type { AppPlatform } from '../../platform/platform';
+import { DEFAULT_VAT_RATE, PreferenceKeys } from '../../records/keys';
+import { parseDecimal, shortestReal } from '../../records/number_text';
+import { addToStoredHistory } from '../../records/stored_history';
+import { ScreenState } from '../ui/screen_state';
+import { SnackBarQueue } from '../ui/snack_bar';
+import { TextController } from '../ui/text_controller';
+import { filterDecimalInput } from './decimal_input';
+
+export const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
+export const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
+export const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
+export const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
+
+/** The rates of the quick-rate chips, in order. */
+export const QUICK_RATES = [8, 18, 20] as const;
+
+/**
+ * The calculator screen's state. Fields and operations carry a leading
+ * underscore: they belong to the calculator screen alone, which draws them.
+ */
+export class _HomePageState extends ScreenState {
+  readonly _amountController = new TextController();
+  readonly _rateController = new TextController();
+  _amount = 0;
+  _vatRate = DEFAULT_VAT_RATE;
+  _isVatIncluded = false;
+  _isDarkMode = false;
+  _netAmount = 0;
+  _vatAmount = 0;
+  _totalAmount = 0;
+  _bannerAd: BannerAd | undefined;
+  _isBannerAdLoaded = false;
+  _rewardedAd: RewardedAd | undefined;
+  _isRewardedAdLoaded = false;
+
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  /** Rewarded ads that were shown once; they are never shown again. */
+  private readonly usedRewardedAds = new WeakSet<RewardedAd>();
+  private readonly unsubscribeFields: (() => void)[] = [];
+
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    // A field's text is part of what the screen draws.
+    const redraw = () => this.setState(() => {});
+    this.unsubscribeFields.push(
+      this._amountController.subscribe(redraw),
+      this._rateController.subscribe(redraw),
+    );
+  }
+
+  override initState(): void {
+    this.unawaited(this._loadSettings());
+    this._initializeAds();
+    this._loadRewardedAd();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const unsubscribe of this.unsubscribeFields) unsubscribe();
+    this._amountController.dispose();
+    this._rateController.dispose();
+    this._bannerAd?.dispose();
+    this._rewardedAd?.dispose();
+    this._snackBars.clear();
+  }
+
+  /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
+  async _loadSettings(): Promise<void> {
+    const store = await this.platform.preferences();
+    this.setState(() => {
+      const isDarkMode = store.getBool(PreferenceKeys.darkMode) ?? false;
+      const vatRate = store.getDouble(PreferenceKeys.defaultRate) ?? DEFAULT_VAT_RATE;
+      this._isDarkMode = isDarkMode;
+      this._vatRate = vatRate;
+    });
+    this._rateController.text = shortestReal(this._vatRate);
+  }
+
+  /** The user edited the amount field. */
+  _onAmountChanged(text: string): void {
+    this._amountController.text = filterDecimalInput(text);
+  }
+
+  /** The user edited the rate field: the rate in force follows at once. */
+  _onRateChanged(text: string): void {
+    const filtered = filterDecimalInput(text);
+    this._rateController.text = filtered;
+    this.setState(() => {
+      this._vatRate = parseDecimal(filtered, DEFAULT_VAT_RATE);
+    });
+  }
+
+  _onQuickRateSelected(rate: number): void {
+    this.setState(() => {
+      this._vatRate = rate;
+      this._rateController.text = String(rate);
+    });
+  }
+
+  _onCalculationTypeSelected(isVatIncluded: boolean): void {
+    this.setState(() => {
+      this._isVatIncluded = isVatIncluded;
+    });
+  }
+
+  /** The calculate button: computes, shows and saves, or refuses the amount. */
+  _calculate(): void {
+    const amount = parseDecimal(this._amountController.text, 0);
+    const rate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
+    if (!(amount > 0)) {
+      this._showSnackBar(INVALID_AMOUNT_MESSAGE);
+      return;
+    }
+    const results = calculateVat(amount, rate, this._isVatIncluded);
+    // A number typed too long for a double would give results that can be
+    // neither shown nor saved: it is refused like any invalid amount.
+    if (![amount, rate, results.net, results.vat, results.total].every(Number.isFinite)) {
+      this._showSnackBar(INVALID_AMOUNT_MESSAGE);
+      return;
+    }
+    this.setState(() => {
+      this._amount = amount;
+      this._vatRate = rate;
+      this._netAmount = results.net;
+      this._vatAmount = results.vat;
+      this._totalAmount = results.total;
+    });
+    this.unawaited(this._saveToHistory());
+    this.platform.haptics.lightImpact();
+  }
+
+  /** Adds the current calculation to the stored history. */
+  async _saveToHistory(): Promise<void> {
+    const store = await this.platform.preferences();
+    await addToStoredHistory(store, this.platform.clock.now(), {
+      amount: this._amount,
+      rate: this._vatRate,
+      isVatIncluded: this._isVatIncluded,
+      netAmount: this._netAmount,
+      vatAmount: this._vatAmount,
+      totalAmount: this._totalAmount,
+    });
+  }
+
+  /** The clear button of the results card. */
+  _clearResults(): void {
+    this.setState(() => {
+      this._netAmount = 0;
+      this._vatAmount = 0;
+      this._totalAmount = 0;
+    });
+    this._amountController.clear();
+  }
+
+  _showSnackBar(message: string): void {
+    this._snackBars.show(message);
+  }
+
+  /** Creates the banner and starts loading it; a failed banner is not asked for again. */
+  _initializeAds(): void {
+    const banner = this.platform.ads.createBanner(this.platform.settings.bannerAdUnitId, {
+      onLoaded: () => {
+        this.setState(() => {
+          this._isBannerAdLoaded = true;
+        });
+      },
+      onFailedToLoad: (ad) => {
+        ad.dispose();
+        this.setState(() => {
+          this._isBannerAdLoaded = false;
+        });
+      },
+    });
+    this._bannerAd = banner;
+    banner.load();
+  }
+
+  /** Starts one rewarded load; a failed load is not retried. */
+  _loadRewardedAd(): void {
+    if (!this.mounted) return;
+    this.platform.ads.loadRewarded(this.platform.settings.rewardedAdUnitId, {
+      onLoaded: (ad) => {
+        if (!this.mounted) {
+          ad.dispose();
+          return;
+        }
+        this.setState(() => {
+          this._rewardedAd = ad;
+          this._isRewardedAdLoaded = true;
+        });
+      },
+      onFailedToLoad: (error) => {
+        this.setState(() => {
+          this._isRewardedAdLoaded = false;
+        });
+        this.platform.console.log(`Rewarded ad failed to load: ${String(error)}`);
+      },
+    });
+  }
+
+  /** The rewarded-ad button: shows the loaded ad, or says it is not ready. */
+  _showRewardedAd(): void {
+    const ad = this._rewardedAd;
+    // An ad that was shown once is disposed and waits for its successor.
+    if (!ad || !this._isRewardedAdLoaded || this.usedRewardedAds.has(ad)) {
+      this._showSnackBar(AD_NOT_READY_MESSAGE);
+      return;
+    }
+    this.usedRewardedAds.add(ad);
+    ad.setFullScreenCallbacks({
+      onShowed: () => this.platform.console.log('Rewarded ad showed full screen content'),
+      onDismissed: (shown) => {
+        shown.dispose();
+        this._loadRewardedAd();
+      },
+      onFailedToShow: (shown) => {
+        shown.dispose();
+        this._loadRewardedAd();
+        this._showSnackBar(AD_FAILED_TO_SHOW_MESSAGE);
+      },
+    });
+    ad.show(() => {
+      this._showSnackBar(REWARD_EARNED_MESSAGE);
+      this.platform.haptics.mediumImpact();
+    });
+  }
+
+  /** Runs an operation nobody waits for; its failure is reported on the console. */
+  private unawaited(operation: Promise<void>): void {
+    operation.catch((error: unknown) => this.platform.console.error(error));
+  }
+}
+
+export interface VatResults {
+  net: number;
+  vat: number;
+  total: number;
+}
+
+/** Net, VAT and total of an amount at a rate in percent, in this order of operations. */
+export function calculateVat(amount: number, rate: number, isVatIncluded: boolean): VatResults {
+  if (isVatIncluded) {
+    const net = amount / (rate / 100 + 1);
+    return { net, vat: amount - net, total: amount };
+  }
+  const vat = amount * (rate / 100);
+  return { net: amount, vat, total: amount + vat };
+}

@@ -1,0 +1,85 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakePlatform } from '../../test/fake_platform';
+import { renderScreen, settleScreen } from '../../test/render';
+import { Colors } from '../ui/colors';
+
+async function openCalculator(storage: Record<string, string> = {}) {
+  const platform = fakePlatform({ storage });
+  renderScreen('HomePage', platform);
+  await settleScreen();
+  return platform;
+}
+
+const backgroundOf = (element: ReturnType<typeof screen.getByText>) => {
+  let node: typeof element | null = element;
+  while (node) {
+    const style = [node.props.style].flat(Infinity) as ({ backgroundColor?: string } | undefined)[];
+    const withBackground = style.find((s) => s?.backgroundColor);
+    if (withBackground) return withBackground.backgroundColor;
+    node = node.parent;
+  }
+  return undefined;
+};
+
+describe('the calculator screen', () => {
+  it('shows the three amounts after a calculation and hides them after a clear', async () => {
+    await openCalculator();
+    expect(screen.getByDisplayValue('18.0')).toBeOnTheScreen();
+    expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('Hesaplama Sonuçları')).toBeOnTheScreen();
+    expect(screen.getByText('₺84.75')).toBeOnTheScreen();
+    expect(screen.getByText('₺15.25')).toBeOnTheScreen();
+    expect(screen.getByText('₺100.00')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Temizle'));
+    expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
+    expect(screen.getByLabelText('Tutar').props.value).toBe('');
+  });
+
+  it('filters what is typed into the amount field', async () => {
+    await openCalculator();
+    const field = screen.getByLabelText('Tutar');
+    fireEvent.changeText(field, '12.345');
+    expect(screen.getByLabelText('Tutar').props.value).toBe('12.34');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1,234.56');
+    expect(screen.getByLabelText('Tutar').props.value).toBe('1.23');
+  });
+
+  it('refuses a missing amount with the floating message', async () => {
+    await openCalculator();
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(await screen.findByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
+    expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
+  });
+
+  it('marks the chip of the rate in force and writes a tapped rate as a whole number', async () => {
+    await openCalculator();
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('18.0');
+    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(true);
+    fireEvent.press(screen.getByText('%20'));
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
+    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18.5');
+    for (const chip of ['%8', '%18', '%20']) {
+      expect(screen.getByLabelText(chip).props['aria-pressed']).toBe(false);
+    }
+  });
+
+  it('draws the dark palette once a stored dark flag has been read', async () => {
+    renderScreen('HomePage', fakePlatform({ storage: { darkMode: 'b:true' } }));
+    expect(backgroundOf(screen.getByText('Tutar'))).toBe(Colors.white);
+    await settleScreen();
+    expect(backgroundOf(screen.getByText('Tutar'))).toBe(Colors.grey800);
+  });
+
+  it('labels every icon button of the top bar with its tooltip', async () => {
+    await openCalculator();
+    for (const label of ['KDV Oranları', 'İstatistikler', 'Geçmiş', 'Ayarlar']) {
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    }
+  });
+});

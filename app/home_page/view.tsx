@@ -1,0 +1,375 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../../platform/platform';
+import type { AppNavigation } from '../routes';
+import { Card } from '../ui/card';
+import { Colors, withOpacity } from '../ui/colors';
+import { DecimalField } from '../ui/decimal_field';
+import { Icon, type IconName } from '../ui/icon';
+import { IconAction } from '../ui/icon_action';
+import { screenPalette, type ScreenPalette } from '../ui/palette';
+import { useScreenState } from '../ui/screen_state';
+import { SnackBarHost } from '../ui/snack_bar';
+import { moneyText } from '../ui/texts';
+import { TopBar } from '../ui/top_bar';
+import { BannerSlot, RewardedAdButton } from './ads_view';
+import { _HomePageState, QUICK_RATES } from './state';
+
+/** The calculator screen. */
+export function HomePage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _HomePageState(platform));
+  const navigation = useNavigation<AppNavigation>();
+  const palette = screenPalette(state._isDarkMode);
+  const content = palette.topBarContent;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: palette.background }]}>
+      <TopBar
+        title="Tarvola"
+        palette={palette}
+        actions={
+          <>
+            <IconAction
+              icon="percent"
+              tooltip="KDV Oranları"
+              color={content}
+              onPress={() => navigation.push('VatRatesPage')}
+            />
+            <IconAction
+              icon="analytics"
+              tooltip="İstatistikler"
+              color={content}
+              onPress={() => navigation.push('StatisticsPage')}
+            />
+            <IconAction
+              icon="history"
+              tooltip="Geçmiş"
+              color={content}
+              onPress={() => navigation.push('HistoryPage')}
+            />
+            <IconAction
+              icon="settings"
+              tooltip="Ayarlar"
+              color={content}
+              onPress={() => navigation.push('SettingsPage')}
+            />
+          </>
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <WelcomeCard />
+        <Card palette={palette}>
+          <Heading palette={palette}>Tutar</Heading>
+          <DecimalField
+            controller={state._amountController}
+            label="Tutar"
+            hint="Tutarı giriniz"
+            prefix="₺ "
+            palette={palette}
+            onChangeText={(text) => state._onAmountChanged(text)}
+          />
+        </Card>
+        <Card palette={palette}>
+          <Heading palette={palette}>KDV Oranı (%)</Heading>
+          <DecimalField
+            controller={state._rateController}
+            label="KDV Oranı (%)"
+            hint="KDV oranını giriniz"
+            suffix="%"
+            palette={palette}
+            onChangeText={(text) => state._onRateChanged(text)}
+          />
+        </Card>
+        <CalculationTypeCard state={state} palette={palette} />
+        <CalculateButton onPress={() => state._calculate()} />
+        {state._totalAmount > 0 ? <ResultsCard state={state} palette={palette} /> : null}
+        <QuickRatesCard state={state} palette={palette} />
+        <FeaturesCard state={state} palette={palette} />
+      </ScrollView>
+      <BannerSlot state={state} />
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
+    </View>
+  );
+}
+
+function Heading({ palette, children }: { palette: ScreenPalette; children: string }) {
+  return (
+    <Text role="heading" aria-level={2} style={[styles.heading, { color: palette.heading }]}>
+      {children}
+    </Text>
+  );
+}
+
+function WelcomeCard() {
+  return (
+    <LinearGradient
+      colors={[Colors.blue400, Colors.blue600]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.welcome}
+    >
+      <View style={styles.row}>
+        <Icon name="calculate" size={28} color={Colors.white} />
+        <Text style={styles.welcomeTitle}>KDV Hesaplama</Text>
+      </View>
+      <Text style={styles.welcomeText}>Hızlı ve kolay KDV hesaplama yapın</Text>
+    </LinearGradient>
+  );
+}
+
+interface CardProps {
+  state: _HomePageState;
+  palette: ScreenPalette;
+}
+
+function CalculationTypeCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <Heading palette={palette}>Hesaplama Türü</Heading>
+      <View style={styles.tiles} role="radiogroup">
+        <TypeTile
+          icon="add_circle_outline"
+          text="KDV Hariç"
+          accent={Colors.blue}
+          chosen={!state._isVatIncluded}
+          onPress={() => state._onCalculationTypeSelected(false)}
+        />
+        <TypeTile
+          icon="check_circle_outline"
+          text="KDV Dahil"
+          accent={Colors.green}
+          chosen={state._isVatIncluded}
+          onPress={() => state._onCalculationTypeSelected(true)}
+        />
+      </View>
+    </Card>
+  );
+}
+
+interface TypeTileProps {
+  icon: IconName;
+  text: string;
+  accent: string;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
+  const color = chosen ? accent : Colors.grey500;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[
+        styles.tile,
+        chosen
+          ? { backgroundColor: withOpacity(accent, 0.1), borderColor: accent }
+          : { borderColor: withOpacity(Colors.grey500, 0.3) },
+      ]}
+    >
+      <Icon name={icon} size={28} color={color} />
+      <Text style={[styles.tileText, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+function CalculateButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Hesapla"
+      onPress={onPress}
+      style={({ pressed }) => [styles.calculate, pressed && styles.calculatePressed]}
+    >
+      <Icon name="calculate" size={24} color={Colors.white} />
+      <Text style={styles.calculateText}>Hesapla</Text>
+    </Pressable>
+  );
+}
+
+function ResultsCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        <View style={styles.resultsHeader}>
+          <Text
+            role="heading"
+            aria-level={2}
+            style={[styles.resultsHeading, { color: palette.heading }]}
+          >
+            Hesaplama Sonuçları
+          </Text>
+          <IconAction
+            icon="clear"
+            tooltip="Temizle"
+            color={Colors.red400}
+            onPress={() => state._clearResults()}
+          />
+        </View>
+        <ResultRow label="Net Tutar" amount={state._netAmount} palette={palette} />
+        <ResultRow label="KDV Tutarı" amount={state._vatAmount} palette={palette} />
+        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+        <ResultRow label="Toplam Tutar" amount={state._totalAmount} palette={palette} isTotal />
+      </View>
+    </Card>
+  );
+}
+
+interface ResultRowProps {
+  label: string;
+  amount: number;
+  palette: ScreenPalette;
+  isTotal?: boolean;
+}
+
+/** One result line: the label at the left, the amount with two decimals at the right. */
+function ResultRow({ label, amount, palette, isTotal = false }: ResultRowProps) {
+  return (
+    <View style={styles.resultRow}>
+      <Text style={[isTotal ? styles.totalLabel : styles.resultLabel, { color: palette.heading }]}>
+        {label}
+      </Text>
+      <Text
+        style={[
+          isTotal ? styles.totalAmount : styles.resultAmount,
+          { color: isTotal ? Colors.blue : palette.heading },
+        ]}
+      >
+        {moneyText(amount, 2)}
+      </Text>
+    </View>
+  );
+}
+
+function QuickRatesCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <Heading palette={palette}>Hızlı KDV Oranları</Heading>
+      <View style={styles.chips}>
+        {QUICK_RATES.map((rate) => {
+          const selected = state._vatRate === rate;
+          return (
+            <Pressable
+              key={rate}
+              role="button"
+              aria-pressed={selected}
+              accessibilityLabel={`%${rate}`}
+              onPress={() => state._onQuickRateSelected(rate)}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: withOpacity(Colors.blue, 0.1), borderColor: Colors.blue }
+                  : { borderColor: withOpacity(Colors.grey500, 0.3) },
+              ]}
+            >
+              <Text style={[styles.chipText, { color: selected ? Colors.blue : palette.heading }]}>
+                %{rate}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Card>
+  );
+}
+
+const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
+  { icon: 'history', title: 'Hesaplama Geçmişi', line: 'Tüm hesaplamalarınızı görün' },
+  { icon: 'dark_mode', title: 'Karanlık Tema', line: 'Gözlerinizi yormayan tema' },
+  { icon: 'speed', title: 'Hızlı Hesaplama', line: 'Anında sonuç alın' },
+  { icon: 'save', title: 'Otomatik Kayıt', line: 'Hesaplamalar otomatik kaydedilir' },
+];
+
+function FeaturesCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <Heading palette={palette}>Özellikler</Heading>
+      {FEATURES.map(({ icon, title, line }) => (
+        <View key={title} style={styles.feature}>
+          <Icon name={icon} size={24} color={Colors.blue} />
+          <View style={styles.featureTexts}>
+            <Text style={[styles.featureTitle, { color: palette.heading }]}>{title}</Text>
+            <Text style={[styles.featureLine, { color: palette.secondary }]}>{line}</Text>
+          </View>
+        </View>
+      ))}
+      <RewardedAdButton state={state} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { padding: 20, gap: 20 },
+  heading: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  welcome: {
+    borderRadius: 16,
+    padding: 20,
+    boxShadow: `0px 4px 12px ${withOpacity(Colors.blue, 0.3)}`,
+  },
+  welcomeTitle: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  welcomeText: { color: withOpacity(Colors.white, 0.9), fontSize: 14, marginTop: 8 },
+  tiles: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    borderRadius: 12,
+    borderWidth: 2,
+  },
+  tileText: { fontSize: 14, fontWeight: '600' },
+  calculate: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: Colors.blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  calculatePressed: { opacity: 0.85 },
+  calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  resultsHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  resultsHeading: { fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  resultRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingVertical: 8,
+  },
+  resultLabel: { fontSize: 14, fontWeight: '500' },
+  resultAmount: { fontSize: 14, fontWeight: '600' },
+  totalLabel: { fontSize: 16, fontWeight: 'bold' },
+  totalAmount: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, marginVertical: 4 },
+  chips: { flexDirection: 'row', gap: 12 },
+  chip: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+  },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
+  featureTexts: { flex: 1 },
+  featureTitle: { fontSize: 14, fontWeight: '600' },
+  featureLine: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,78 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+/** How long a message stays, as the Material guidelines suggest for short texts. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+interface QueuedMessage {
+  id: number;
+  message: string;
+}
+
+/** Floating messages of one screen: one at a time, the next waits its turn. */
+export class SnackBarQueue {
+  private queue: QueuedMessage[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  show(message: string): void {
+    this.queue = [...this.queue, { id: this.nextId++, message }];
+    this.notify();
+  }
+
+  /** The message on screen now, if any. */
+  get current(): QueuedMessage | undefined {
+    return this.queue[0];
+  }
+
+  /** Removes the message with this id once it has gone from the screen. */
+  dismiss(id: number): void {
+    if (this.queue[0]?.id !== id) return;
+    this.queue = this.queue.slice(1);
+    this.notify();
+  }
+
+  clear(): void {
+    this.queue = [];
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export function SnackBarHost({ queue, background }: { queue: SnackBarQueue; background: string }) {
+  const current = useSyncExternalStore(
+    queue.subscribe,
+    () => queue.current,
+    () => queue.current,
+  );
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={SNACK_BAR_DURATION_MS}
+      onDismiss={() => queue.dismiss(current.id)}
+      style={[styles.bar, { backgroundColor: background }]}
+      wrapperStyle={styles.wrapper}
+      role="alert"
+    >
+      {current.message}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 8 },
+  wrapper: { zIndex: 10 },
+});

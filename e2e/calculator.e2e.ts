@@ -1,0 +1,85 @@
+import {
+  backgroundOf,
+  calculate,
+  closeBrowser,
+  openApp,
+  rawStored,
+  stored,
+  storedHistoryText,
+  waitForCalculator,
+} from './support';
+
+afterAll(closeBrowser);
+
+describe('the calculator in the browser', () => {
+  it('computes both ways, shows the amounts and saves them in the stored form', async () => {
+    const { page, context, errors } = await openApp();
+    await calculate(page, '100');
+    await page.getByText('Hesaplama Sonuçları').waitFor();
+    for (const text of ['₺100.00', '₺18.00', '₺118.00']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await calculate(page, '100', { vatIncluded: true });
+    for (const text of ['₺84.75', '₺15.25', '₺100.00']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await page.reload();
+    await waitForCalculator(page);
+    const history = await storedHistoryText(page);
+    const record = (id: string, date: string, body: string) =>
+      `{"id":"${id}","date":"${date}",${body}}`;
+    const parsed = JSON.parse(history!) as { id: string; date: string }[];
+    expect(parsed).toHaveLength(2);
+    expect(history).toBe(
+      '[' +
+        record(
+          parsed[0]!.id,
+          parsed[0]!.date,
+          '"amount":100.0,"rate":18.0,"isVatIncluded":true,"netAmount":84.74576271186442,' +
+            '"vatAmount":15.254237288135585,"totalAmount":100.0',
+        ) +
+        ',' +
+        record(
+          parsed[1]!.id,
+          parsed[1]!.date,
+          '"amount":100.0,"rate":18.0,"isVatIncluded":false,"netAmount":100.0,' +
+            '"vatAmount":18.0,"totalAmount":118.0',
+        ) +
+        ']',
+    );
+    expect(Number(parsed[0]!.id)).toBeGreaterThan(Number(parsed[1]!.id));
+    expect(parsed[0]!.date).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('refuses an empty amount with the message and saves nothing', async () => {
+    const { page, context } = await openApp();
+    await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+    await page.getByText('Lütfen geçerli bir tutar giriniz').waitFor();
+    expect(await page.getByText('Hesaplama Sonuçları').count()).toBe(0);
+    expect(await rawStored(page, 'calculation_history')).toBeNull();
+    await context.close();
+  });
+
+  it('takes a comma as the decimal point and cuts a third decimal', async () => {
+    const { page, context } = await openApp();
+    const amount = page.getByLabel('Tutar', { exact: true });
+    await amount.pressSequentially('12,345');
+    expect(await amount.inputValue()).toBe('12.34');
+    await calculate(page, '0.5', { rate: '25' });
+    await page.getByText('₺0.13', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('opens dark when the dark flag is stored', async () => {
+    const { page, context } = await openApp({ storage: { darkMode: stored.bool(true) } });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.body.querySelector('[role="banner"]')!).backgroundColor ===
+        'rgb(66, 66, 66)',
+    );
+    expect(await backgroundOf(page, '[role="banner"]')).toBe('rgb(66, 66, 66)');
+    await context.close();
+  });
+});

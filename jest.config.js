@@ -1,0 +1,11 @@
+// Unit and component tests; the browser journeys have jest.e2e.config.js.
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    // The ads SDK calls its native module as soon as it is imported.
+    '^react-native-google-mobile-ads$': '<rootDir>/test/fake_google_mobile_ads.ts',
+  },
+};

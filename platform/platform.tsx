@@ -1,0 +1,65 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { PreferenceKeys } from '../records/keys';
+import { createAdsClient, type AdsClient } from './ads';
+import { asyncStorageBackend } from './async_storage_backend';
+import { readBuildSettings, type BuildSettings } from './build_settings';
+import { systemClock, type Clock } from './clock';
+import { systemConsole, type AppConsole } from './console';
+import { systemHaptics, type Haptics } from './haptics';
+import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
+
+/** Everything the screens need from outside the app. */
+export interface AppPlatform {
+  /** Obtains the shared preference store (loaded once, then shared). */
+  preferences(): Promise<PreferenceStore>;
+  ads: AdsClient;
+  haptics: Haptics;
+  clock: Clock;
+  console: AppConsole;
+  settings: BuildSettings;
+}
+
+/** Opens the store on first use and hands the same instance to every caller. */
+export function sharedPreferences(backend: KeyValueBackend): () => Promise<PreferenceStore> {
+  let opening: Promise<PreferenceStore> | undefined;
+  return () => {
+    if (!opening) {
+      opening = openPreferenceStore(backend, Object.values(PreferenceKeys));
+      // A failed opening is tried again by the next caller.
+      opening.catch(() => {
+        opening = undefined;
+      });
+    }
+    return opening;
+  };
+}
+
+export function createSystemPlatform(): AppPlatform {
+  return {
+    preferences: sharedPreferences(asyncStorageBackend),
+    ads: createAdsClient(),
+    haptics: systemHaptics,
+    clock: systemClock,
+    console: systemConsole,
+    settings: readBuildSettings(),
+  };
+}
+
+const PlatformContext = createContext<AppPlatform | null>(null);
+
+export function PlatformProvider({
+  platform,
+  children,
+}: {
+  platform: AppPlatform;
+  children: ReactNode;
+}) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): AppPlatform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
+  return platform;
+}

@@ -1,0 +1,86 @@
+// The stored history: one JSON array under "calculation_history", newest
+// first, at most HISTORY_LIMIT elements.
+
+import type { PreferenceStore } from '../platform/preferences';
+import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
+import { decodeJson, encodeJson, type JsonValue } from './json';
+import { HISTORY_LIMIT, PreferenceKeys } from './keys';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The date text of a moment in local time: dd.MM.yyyy HH:mm. */
+export function dateText(moment: Date): string {
+  return (
+    `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()} ` +
+    `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`
+  );
+}
+
+/** What the calculator hands over to be saved: all but the id and date. */
+export type CalculationValues = Omit<CalculationFields, 'id' | 'date'>;
+
+/**
+ * The id of a record saved at `millis`: the milliseconds since 1970. Two saves
+ * within one millisecond would share an id, and a delete removes every record
+ * with the id it is given, so a save in the same millisecond as the newest
+ * stored record (or a moment before it, within a second) takes the next free
+ * millisecond instead.
+ */
+function newRecordId(millis: number, newest: JsonValue | undefined): string {
+  const newestId =
+    newest instanceof Map && typeof newest.get('id') === 'string'
+      ? Number(newest.get('id'))
+      : Number.NaN;
+  if (Number.isSafeInteger(newestId) && millis <= newestId && newestId - millis < 1000) {
+    return String(newestId + 1);
+  }
+  return String(millis);
+}
+
+function decodeList(text: string): JsonValue[] {
+  const decoded = decodeJson(text);
+  if (!Array.isArray(decoded)) throw new TypeError('The stored history is not a JSON array');
+  return decoded;
+}
+
+/**
+ * Puts a new record first in the stored list and keeps at most
+ * HISTORY_LIMIT. The elements already stored are kept exactly as they were
+ * read. Reading, changing and writing happen with no wait in between, so two
+ * saves one right after the other both land. The id and date come from one
+ * clock reading, `moment`. Stored text that cannot be read
+ * throws before anything is written, leaving it as it was; so does a record
+ * whose numbers are not finite. Resolves once the list is in durable storage.
+ */
+export function addToStoredHistory(
+  store: PreferenceStore,
+  moment: Date,
+  values: CalculationValues,
+): Promise<void> {
+  const stored = store.getString(PreferenceKeys.history);
+  const list = stored === undefined ? [] : decodeList(stored);
+  const id = newRecordId(moment.getTime(), list[0]);
+  list.unshift(calculationJson({ id, date: dateText(moment), ...values }));
+  if (list.length > HISTORY_LIMIT) list.length = HISTORY_LIMIT;
+  return store.setString(PreferenceKeys.history, encodeJson(list));
+}
+
+/** Reads every stored record in stored order; any unreadable element throws. */
+export function readStoredHistory(store: PreferenceStore): CalculationHistory[] | undefined {
+  const stored = store.getString(PreferenceKeys.history);
+  if (stored === undefined) return undefined;
+  return decodeList(stored).map((element) => CalculationHistory.fromJson(element));
+}
+
+/** Replaces the stored list by these records, in this order. */
+export function rewriteStoredHistory(
+  store: PreferenceStore,
+  records: readonly CalculationHistory[],
+): Promise<void> {
+  return store.setString(PreferenceKeys.history, encodeJson(records.map((r) => r.toJson())));
+}
+
+/** Removes the stored list; the history then reads as empty. */
+export function clearStoredHistory(store: PreferenceStore): Promise<void> {
+  return store.remove(PreferenceKeys.history);
+}
