@@ -3,7 +3,7 @@ import type { AppPlatform } from '../../platform/platform';
 import { DEFAULT_VAT_RATE, PreferenceKeys } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
-import { ScreenState } from '../ui/screen_state';
+import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { filterDecimalInput } from './decimal_input';
@@ -20,13 +20,12 @@ export const QUICK_RATES = [8, 18, 20] as const;
  * The calculator screen's state. Fields and operations carry a leading
  * underscore: they belong to the calculator screen alone, which draws them.
  */
-export class _HomePageState extends ScreenState {
+export class _HomePageState extends PaletteScreenState {
   readonly _amountController = new TextController();
   readonly _rateController = new TextController();
   _amount = 0;
   _vatRate = DEFAULT_VAT_RATE;
   _isVatIncluded = false;
-  _isDarkMode = false;
   _netAmount = 0;
   _vatAmount = 0;
   _totalAmount = 0;
@@ -41,8 +40,8 @@ export class _HomePageState extends ScreenState {
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   private readonly unsubscribeFields: (() => void)[] = [];
 
-  constructor(private readonly platform: AppPlatform) {
-    super();
+  constructor(platform: AppPlatform) {
+    super(platform);
     // A field's text is part of what the screen draws.
     const redraw = () => this.setState(() => {});
     this.unsubscribeFields.push(
@@ -226,11 +225,6 @@ export class _HomePageState extends ScreenState {
       this._showSnackBar(REWARD_EARNED_MESSAGE);
       this.platform.haptics.mediumImpact();
     });
-  }
-
-  /** Runs an operation nobody waits for; its failure is reported on the console. */
-  private unawaited(operation: Promise<void>): void {
-    operation.catch((error: unknown) => this.platform.console.error(error));
   }
 }
 

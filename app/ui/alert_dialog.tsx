@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+export interface DialogAction {
+  label: string;
+  /** A colour of its own; otherwise the theme's. */
+  color?: string;
+  /** Runs after the dialog has closed; nothing is waited for. */
+  onPress?: () => void;
+}
+
+interface AlertDialogProps {
+  visible: boolean;
+  title: string;
+  /** A text, or content of its own. */
+  content: ReactNode;
+  actions: readonly DialogAction[];
+  onClose: () => void;
+}
+
+/**
+ * A standard alert dialog in the theme's look. Every button closes it first;
+ * a tap outside it or the back action closes it with no effect.
+ */
+export function AlertDialog({ visible, title, content, actions, onClose }: AlertDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
+        </Dialog.Content>
+        <Dialog.Actions>
+          {actions.map((action) => (
+            <Button
+              key={action.label}
+              textColor={action.color}
+              onPress={() => {
+                onClose();
+                action.onPress?.();
+              }}
+              style={styles.button}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
+});
