@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/results/*',
       'e2e/artifacts/*',
+      'scratch/*',
     ],
   },
   {
