@@ -2,19 +2,27 @@
 // and the screens. It is loaded behind the start screen, so the first bundle
 // stays small.
 
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { usePlatform } from '../platform/platform';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
-import type { RootStackParamList } from './routes';
+import type { AppNavigation, RootStackParamList } from './routes';
 import { SettingsPage } from './settings_page';
 import { StatisticsPage } from './statistics_page/view';
+import { ErrorBoundary } from './ui/error_boundary';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
 import { VatRatesPage } from './vat_rates_page';
@@ -35,7 +43,37 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: appTheme.colors.background },
 };
 
+/** A screen that fails to draw is replaced by a notice that leads back to the calculator. */
+function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  const platform = usePlatform();
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <ErrorBoundary
+      onError={(error) => platform.console.error(error)}
+      onRecover={() =>
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomePage' }] }))
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 export default function AppShell() {
+  const platform = usePlatform();
+  // Should the stack itself fail, the whole shell starts again on the calculator.
+  const [generation, setGeneration] = useState(0);
+  return (
+    <ErrorBoundary
+      onError={(error) => platform.console.error(error)}
+      onRecover={() => setGeneration((g) => g + 1)}
+    >
+      <AppStack key={generation} />
+    </ErrorBoundary>
+  );
+}
+
+function AppStack() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -44,7 +82,11 @@ export default function AppShell() {
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Tarvola' }}
           >
-            <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName="HomePage"
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+            >
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="VatRatesPage" component={VatRatesPage} />
               <Stack.Screen name="StatisticsPage" component={StatisticsPage} />

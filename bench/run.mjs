@@ -1,0 +1,366 @@
+// npm run bench: builds the production browser export and a bare Expo
+// "hello world" from the same node_modules, serves both on 127.0.0.1 and
+// measures them in headless Chromium. Prints one table of medians and writes
+// it as JSON to bench/results/. It never fails on a number: the goals are
+// printed beside the figures for a reader to compare.
+//
+//   npm run bench                 5 cold loads of each, 60 presses
+//   BENCH_RUNS=9 npm run bench    more cold loads
+//   BENCH_SKIP_BUILD=1 ...        reuse the last builds
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startStaticServer } from '../scripts/static_server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const appDist = path.join(root, 'dist-bench');
+const baselineDir = path.join(here, 'baseline');
+const baselineDist = path.join(baselineDir, 'dist');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const PRESSES = Math.max(50, Number(process.env.BENCH_PRESSES ?? 60));
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+function build(cwd, outDir) {
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`The export in ${cwd} failed`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+};
+
+function exportSize(dir) {
+  let total = 0;
+  const walk = (d) => {
+    for (const name of readdirSync(d)) {
+      const file = path.join(d, name);
+      const info = statSync(file);
+      if (info.isDirectory()) walk(file);
+      else if (/\.(js|ttf|otf|woff2?|png|jpe?g|svg|ico|webp|html|css|json)$/.test(name)) {
+        total += info.size;
+      }
+    }
+  };
+  walk(dir);
+  return total;
+}
+
+/** The records of a stored history of `count` calculations, newest first. */
+function storedHistory(count) {
+  const base = Date.UTC(2024, 0, 1);
+  const records = [];
+  for (let i = 0; i < count; i++) {
+    const id = base + (count - i) * 3600_000;
+    const d = new Date(id);
+    const pad = (n) => String(n).padStart(2, '0');
+    const date = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+    const amount = 100 + i;
+    records.push(
+      `{"id":"${id}","date":"${date}","amount":${amount}.0,"rate":${[8, 18, 20][i % 3]}.0,` +
+        `"isVatIncluded":false,"netAmount":${amount}.0,"vatAmount":18.0,"totalAmount":${amount + 18}.0}`,
+    );
+  }
+  return `s:[${records.join(',')}]`;
+}
+
+/** First paint figures of one cold load in a fresh context. */
+async function coldLoad(browser, url, { waitForApp }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
+  let interactiveBytes = null;
+  if (waitForApp) {
+    await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout: 30000 });
+    interactiveBytes = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').reduce((sum, r) => sum + r.transferSize, 0) +
+        performance.getEntriesByType('navigation')[0].transferSize,
+    );
+  }
+  const figures = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const jsBeforePaint = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' && r.responseEnd <= fcp)
+      .reduce((sum, r) => sum + r.encodedBodySize, 0);
+    return { fcp, jsBeforePaint };
+  });
+  await context.close();
+  return { ...figures, interactiveBytes };
+}
+
+/** The share of long frames while the start screen plays, until the calculator shows. */
+async function startAnimationFrames(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    const frames = [];
+    let last = 0;
+    const tick = (t) => {
+      if (last) frames.push(t - last);
+      last = t;
+      if (!window.__benchStopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    window.__benchFrames = frames;
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout: 30000 });
+  const frames = await page.evaluate(() => {
+    window.__benchStopFrames = true;
+    return window.__benchFrames;
+  });
+  await context.close();
+  const long = frames.filter((f) => f > 33).length;
+  return { frames: frames.length, longShare: frames.length ? (long / frames.length) * 100 : 0 };
+}
+
+async function openWithHistory(browser, url, count) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${url}/__blank`);
+  const history = storedHistory(count);
+  await page.evaluate(
+    (value) => localStorage.setItem('tarvola.calculation_history', value),
+    history,
+  );
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout: 30000 });
+  return { context, page };
+}
+
+/** Installs a press-to-next-frame probe: the time from a click's event to the frame after it. */
+async function installPressProbe(page) {
+  await page.evaluate(() => {
+    window.__benchPress = [];
+    document.addEventListener(
+      'click',
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() =>
+          setTimeout(() => window.__benchPress.push(performance.now() - start), 0),
+        );
+      },
+      true,
+    );
+  });
+}
+
+async function pressLatencies(browser, url) {
+  const { context, page } = await openWithHistory(browser, url, 100);
+  await page.getByLabel('Tutar', { exact: true }).fill('1234.56');
+  const button = page.getByRole('button', { name: 'Hesapla', exact: true });
+  await button.click(); // warm-up
+  await installPressProbe(page);
+  const samples = [];
+  for (let i = 0; i < PRESSES; i++) {
+    await page.evaluate(() => (window.__benchPress.length = 0));
+    await page.getByLabel('Temizle').click();
+    await page.getByLabel('Tutar', { exact: true }).fill(String(100 + i));
+    await page.evaluate(() => (window.__benchPress.length = 0));
+    await button.click();
+    await page.getByText('Hesaplama Sonuçları').waitFor();
+    await page.waitForFunction(() => window.__benchPress.length > 0);
+    samples.push(await page.evaluate(() => window.__benchPress[0]));
+  }
+  await context.close();
+  return samples;
+}
+
+/** Time from tapping a top-bar action to the frame after `ready` shows, then back. */
+async function openScreenTimes(browser, url, runs) {
+  const { context, page } = await openWithHistory(browser, url, 100);
+  const screens = [
+    {
+      name: 'history',
+      action: 'Geçmiş',
+      ready: () =>
+        !!document.querySelector('[data-history-card]') ||
+        [...document.querySelectorAll('div')].some((d) => d.textContent === 'Toplam Hesaplama'),
+    },
+    {
+      name: 'statistics',
+      action: 'İstatistikler',
+      ready: () =>
+        [...document.querySelectorAll('div')].some(
+          (d) => d.textContent === 'En Yüksek Hesaplamalar',
+        ),
+    },
+    {
+      name: 'vatRates',
+      action: 'KDV Oranları',
+      ready: () =>
+        [...document.querySelectorAll('div')].some((d) => d.textContent === 'Geçerli KDV Oranları'),
+    },
+  ];
+  const times = Object.fromEntries(screens.map((s) => [s.name, []]));
+  for (let i = 0; i < runs; i++) {
+    for (const screen of screens) {
+      const time = await page.evaluate(
+        ([label, readySource]) =>
+          new Promise((resolve) => {
+            const ready = new Function(`return (${readySource})()`);
+            const buttons = [...document.querySelectorAll('[aria-label]')].filter(
+              (e) => e.getAttribute('aria-label') === label,
+            );
+            const start = performance.now();
+            buttons[0].click();
+            const poll = () => {
+              if (ready()) requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(poll);
+            };
+            poll();
+          }),
+        [screen.action, screen.ready.toString()],
+      );
+      times[screen.name].push(time);
+      await page.getByLabel('Back').last().click();
+      await page.waitForTimeout(400);
+    }
+  }
+  await context.close();
+  return times;
+}
+
+async function heapGrowth(browser, url) {
+  const { context, page } = await openWithHistory(browser, url, 0);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const button = page.getByRole('button', { name: 'Hesapla', exact: true });
+  await page.getByLabel('Tutar', { exact: true }).fill('100');
+  await button.click();
+  const before = await heap();
+  for (let i = 0; i < 199; i++) await button.click();
+  for (let i = 0; i < 20; i++) {
+    for (const label of ['Geçmiş', 'İstatistikler', 'KDV Oranları', 'Ayarlar']) {
+      await page.getByLabel(label, { exact: true }).click();
+      await page.getByLabel('Back').last().waitFor();
+      await page.getByLabel('Back').last().click();
+      await button.waitFor();
+    }
+  }
+  await page.waitForTimeout(1000);
+  const after = await heap();
+  await context.close();
+  return { before, after };
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the app and the baseline…');
+    build(root, appDist);
+    build(baselineDir, baselineDist);
+  }
+  const app = await startStaticServer(appDist, {
+    extraRoutes: { '/__blank': '<!doctype html><title>blank</title>' },
+  });
+  const baseline = await startStaticServer(baselineDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
+  });
+  try {
+    const appLoads = [];
+    const baseLoads = [];
+    for (let i = 0; i < RUNS; i++) {
+      appLoads.push(await coldLoad(browser, app.url, { waitForApp: true }));
+      baseLoads.push(await coldLoad(browser, baseline.url, { waitForApp: false }));
+    }
+    const frames = [];
+    for (let i = 0; i < 3; i++) frames.push(await startAnimationFrames(browser, app.url));
+    const presses = await pressLatencies(browser, app.url);
+    const opens = await openScreenTimes(browser, app.url, RUNS);
+    const heap = await heapGrowth(browser, app.url);
+
+    const fcpApp = appLoads.map((l) => l.fcp);
+    const fcpBase = baseLoads.map((l) => l.fcp);
+    const ratio = appLoads.map((l, i) => l.fcp / baseLoads[i].fcp);
+    const kb = (b) => b / 1024;
+    const rows = [
+      ['First contentful paint, app (ms)', fcpApp, ''],
+      ['First contentful paint, baseline (ms)', fcpBase, ''],
+      ['First paint ratio app / baseline', ratio, '≤ 1.5'],
+      ['Gzipped JS before first paint (KB)', appLoads.map((l) => kb(l.jsBeforePaint)), '≤ 150'],
+      [
+        'Baseline gzipped JS before first paint (KB)',
+        baseLoads.map((l) => kb(l.jsBeforePaint)),
+        '',
+      ],
+      [
+        'Bytes until calculator interactive (KB)',
+        appLoads.map((l) => kb(l.interactiveBytes)),
+        '≤ 500',
+      ],
+      ['Whole export (KB)', [kb(exportSize(appDist))], '≤ 1536'],
+      ['"Hesapla" to next frame p50 (ms)', [percentile(presses, 50)], ''],
+      ['"Hesapla" to next frame p95 (ms)', [percentile(presses, 95)], '≤ 16.7'],
+      ['Open history, 100 records (ms)', opens.history, ''],
+      ['Open statistics, 100 records (ms)', opens.statistics, ''],
+      ['Open VAT rates (ms)', opens.vatRates, ''],
+      ['History / VAT rates', opens.history.map((t, i) => t / opens.vatRates[i]), '≤ 1.2'],
+      ['Statistics / VAT rates', opens.statistics.map((t, i) => t / opens.vatRates[i]), '≤ 1.2'],
+      ['Long frames (> 33 ms) in start animation (%)', frames.map((f) => f.longShare), '≤ 1'],
+      ['Heap growth after workload (MB)', [(heap.after - heap.before) / 1024 / 1024], '≤ 5'],
+    ];
+    const table = rows.map(([metric, values, goal]) => ({
+      metric,
+      median: median(values),
+      min: Math.min(...values),
+      max: Math.max(...values),
+      goal,
+    }));
+    const fmt = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
+    const width = Math.max(...table.map((r) => r.metric.length));
+    console.log(`\n${'metric'.padEnd(width)}  median     min        max        goal`);
+    for (const r of table) {
+      console.log(
+        `${r.metric.padEnd(width)}  ${fmt(r.median).padEnd(10)} ${fmt(r.min).padEnd(10)} ${fmt(r.max).padEnd(10)} ${r.goal}`,
+      );
+    }
+    const resultsDir = path.join(here, 'results');
+    mkdirSync(resultsDir, { recursive: true });
+    const file = path.join(
+      resultsDir,
+      `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+    );
+    writeFileSync(
+      file,
+      JSON.stringify(
+        { date: new Date().toISOString(), runs: RUNS, presses: PRESSES, table, heap },
+        null,
+        2,
+      ),
+    );
+    console.log(`\nWritten to ${path.relative(root, file)}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+}
+
+await main();
