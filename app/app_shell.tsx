@@ -84,7 +84,8 @@ function AppStack() {
           >
             <Stack.Navigator
               initialRouteName="HomePage"
-              screenOptions={{ headerShown: false }}
+              // Each screen is held to the window, so its own scroll area scrolls.
+              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
             >
               <Stack.Screen name="HomePage" component={HomePage} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ interface AlertDialogProps {
  * a tap outside it or the back action closes it with no effect.
  */
 export function AlertDialog({ visible, title, content, actions, onClose }: AlertDialogProps) {
+  useDismissOnEscape(visible, onClose);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose}>
@@ -49,6 +50,22 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
       </Dialog>
     </Portal>
   );
+}
+
+/**
+ * In the browser the Escape key is the back action: it closes the dialog.
+ * The dialog itself only listens for the hardware back button.
+ */
+function useDismissOnEscape(active: boolean, onDismiss: () => void): void {
+  useEffect(() => {
+    const target = globalThis.document;
+    if (!active || target === undefined) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    target.addEventListener('keydown', onKeyDown);
+    return () => target.removeEventListener('keydown', onKeyDown);
+  }, [active, onDismiss]);
 }
 
 const styles = StyleSheet.create({
