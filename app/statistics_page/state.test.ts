@@ -1,0 +1,137 @@
+import { fakePlatform, settle } from '../../test/fake_platform';
+import { _StatisticsPageState } from './state';
+
+/** A stored element; the numbers are written into the text as given. */
+const element = (date: string, rate: string, vat: string, total: string, included = false) =>
+  `{"id":"1709630100000","date":"${date}","amount":100.0,"rate":${rate},` +
+  `"isVatIncluded":${included},"netAmount":100.0,"vatAmount":${vat},"totalAmount":${total}}`;
+
+async function openStatistics(storage: Record<string, string> = {}) {
+  const platform = fakePlatform({ storage });
+  const state = new _StatisticsPageState(platform);
+  state.initState();
+  await settle();
+  return { platform, state };
+}
+
+function figuresOf(state: _StatisticsPageState) {
+  return {
+    history: state._history.length,
+    totalCalculations: state._totalCalculations,
+    totalAmount: state._totalAmount,
+    totalVat: state._totalVat,
+    averageAmount: state._averageAmount,
+    rateUsage: [...state._rateUsage],
+    monthlyCounts: [...state._monthlyCounts],
+    topCalculations: state._topCalculations,
+  };
+}
+
+const EMPTY = {
+  history: 0,
+  totalCalculations: 0,
+  totalAmount: 0,
+  totalVat: 0,
+  averageAmount: 0,
+  rateUsage: [],
+  monthlyCounts: [],
+  topCalculations: [],
+};
+
+describe('the statistics state', () => {
+  it('computes the figures of the stored records once the store is read', async () => {
+    const stored =
+      `[${element('10.06.2024 09:13', '20.0', '20.0', '120.0')},` +
+      `${element('05.03.2024 10:15', '18.0', '18.0', '118.0', true)},` +
+      `${element('04.03.2024 08:00', '20', '20', '120')}]`;
+    const { platform, state } = await openStatistics({ calculation_history: `s:${stored}` });
+    expect(figuresOf(state)).toEqual({
+      history: 3,
+      totalCalculations: 3,
+      totalAmount: 358,
+      totalVat: 58,
+      averageAmount: 358 / 3,
+      rateUsage: [
+        ['20.0', 2],
+        ['18.0', 1],
+      ],
+      monthlyCounts: [
+        ['2024-06', 1],
+        ['2024-03', 2],
+      ],
+      topCalculations: [
+        { amount: 120, date: '10.06.2024 09:13', rate: 20, isVatIncluded: false },
+        { amount: 120, date: '04.03.2024 08:00', rate: 20, isVatIncluded: false },
+        { amount: 118, date: '05.03.2024 10:15', rate: 18, isVatIncluded: true },
+      ],
+    });
+    expect(state._history.map((record) => record.date)).toEqual([
+      '10.06.2024 09:13',
+      '05.03.2024 10:15',
+      '04.03.2024 08:00',
+    ]);
+    expect(state._formatMonth('2024-06')).toBe('Haz 2024');
+    expect(platform.backend.writes).toEqual([]);
+    expect(platform.console.errors).toEqual([]);
+  });
+
+  it('starts empty and light, and draws once with the figures, not half-way', async () => {
+    const platform = fakePlatform({
+      storage: {
+        calculation_history: `s:[${element('05.03.2024 10:15', '18.0', '18.0', '118.0')}]`,
+      },
+    });
+    const state = new _StatisticsPageState(platform);
+    expect([figuresOf(state), state._isDarkMode]).toEqual([EMPTY, false]);
+    const seen: [number, number][] = [];
+    state.subscribe(() => seen.push([state._history.length, state._totalCalculations]));
+    state.initState();
+    await settle();
+    // The dark-mode read, then the history with its figures in one redraw.
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
+  });
+
+  it.each([
+    ['nothing is stored', undefined],
+    ['an empty list is stored', 's:[]'],
+  ])('stays empty without an error when %s', async (_, stored) => {
+    const storage: Record<string, string> =
+      stored === undefined ? {} : { calculation_history: stored };
+    const { platform, state } = await openStatistics(storage);
+    expect(figuresOf(state)).toEqual(EMPTY);
+    expect(platform.console.errors).toEqual([]);
+    expect(platform.backend.writes).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', 's:[{"id":'],
+    ['JSON that is not a list', 's:{"id":"1"}'],
+    ['a list holding a number', 's:[1]'],
+    [
+      'an incomplete record',
+      `s:[${element('05.03.2024 10:15', '18.0', '18.0', '118.0')},{"id":"2"}]`,
+    ],
+    [
+      'a record with a member of another kind',
+      `s:[${element('05.03.2024 10:15', '18.0', '18.0', '"118.0"')}]`,
+    ],
+    ['a value of another kind', 'b:true'],
+  ])('stays empty, logs the error and leaves the store as it was for %s', async (_, stored) => {
+    const { platform, state } = await openStatistics({ calculation_history: stored });
+    expect(figuresOf(state)).toEqual(EMPTY);
+    expect(platform.console.errors).toHaveLength(1);
+    expect(platform.console.errors[0]).toBeInstanceOf(Error);
+    expect(platform.backend.writes).toEqual([]);
+    expect(platform.backend.raw('calculation_history')).toBe(stored);
+  });
+
+  it('takes the stored dark flag, and logs a flag of another kind and stays light', async () => {
+    expect((await openStatistics({ darkMode: 'b:true' })).state._isDarkMode).toBe(true);
+    const { platform, state } = await openStatistics({ darkMode: 's:true' });
+    expect(state._isDarkMode).toBe(false);
+    expect(platform.console.errors).toHaveLength(1);
+  });
+});

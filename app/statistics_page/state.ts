@@ -1,0 +1,56 @@
+import type { CalculationHistory } from '../../records/calculation_history';
+import { readStoredHistory } from '../../records/stored_history';
+import { PaletteScreenState } from '../ui/palette_screen_state';
+import { calculateStatistics, formatMonth, type TopEntry } from './statistics';
+
+/**
+ * The statistics screen's state: the stored records and the figures computed
+ * from them once, when the screen opens. The screen only reads the store.
+ */
+export class _StatisticsPageState extends PaletteScreenState {
+  _history: CalculationHistory[] = [];
+  _totalCalculations = 0;
+  _totalAmount = 0;
+  _totalVat = 0;
+  _averageAmount = 0;
+  _rateUsage = new Map<string, number>();
+  _monthlyCounts = new Map<string, number>();
+  _topCalculations: TopEntry[] = [];
+
+  override initState(): void {
+    this.unawaited(this._loadDarkModeSettings());
+    this.unawaited(this._loadHistory());
+  }
+
+  /**
+   * Reads the stored records and computes the figures. Nothing stored leaves
+   * the state as it is. Stored text that cannot be read throws before any
+   * field changes, so the screen stays empty and the text stays untouched.
+   */
+  async _loadHistory(): Promise<void> {
+    const store = await this.platform.preferences();
+    const history = readStoredHistory(store);
+    if (history === undefined) return;
+    this.setState(() => {
+      this._history = history;
+      this._calculateStatistics();
+    });
+  }
+
+  /** Writes every figure from `_history`; an empty history keeps them as they are. */
+  _calculateStatistics(): void {
+    if (this._history.length === 0) return;
+    const figures = calculateStatistics(this._history);
+    this._totalCalculations = figures.totalCalculations;
+    this._totalAmount = figures.totalAmount;
+    this._totalVat = figures.totalVat;
+    this._averageAmount = figures.averageAmount;
+    this._rateUsage = figures.rateUsage;
+    this._monthlyCounts = figures.monthlyCounts;
+    this._topCalculations = figures.topCalculations;
+  }
+
+  _formatMonth(monthKey: string): string {
+    return formatMonth(monthKey);
+  }
+}
