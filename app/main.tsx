@@ -1,35 +1,162 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import {
+  AnimationController,
+  easeOutCubic,
+  FrameClockContext,
+  useAnimationValue,
+} from '../platform/animation';
 import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
+import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
 
-/** The shell with the theme, the screen stack and the screens, loaded on demand. */
-function loadAppShell(): Promise<ComponentType> {
-  return import('./app_shell').then((module) => module.default);
+/** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
+export interface ShellSource {
+  /** Starts fetching the code without running it. */
+  prefetch(): void;
+  /** The shell's component; runs its code (fetching it first if need be). */
+  load(): Promise<ComponentType>;
+}
+
+/**
+ * Metro turns a call of this into a fetch of the module's chunk that does not
+ * run the module. There is no such function outside a Metro build.
+ */
+declare function __prefetchImport(path: string): void;
+
+const appShellSource: ShellSource = {
+  prefetch() {
+    try {
+      __prefetchImport('./app_shell');
+    } catch {
+      // Not built by Metro (unit tests): the code is then fetched by `load`.
+    }
+  },
+  load: () => import('./app_shell').then((module) => module.default),
+};
+
+/** How long the calculator takes to come in over the start screen. */
+const HAND_OVER_MS = 800;
+
+interface MyAppProps {
+  platform: AppPlatform;
+  /** The shell's code; the app's own chunk unless a test hands in another. */
+  shellSource?: ShellSource;
 }
 
 /**
  * The application root: the platform services, then the screens. Title
  * ("Tarvola"), theme and locale are fixed; nothing here changes while the app
  * runs.
+ *
+ * The start screen shows at once while the shell's code is fetched behind it.
+ * The code runs (a long piece of work) once the start screen's animation has
+ * played and only its spinner moves, which does not need the script thread.
+ * When the start screen has played it is replaced by the shell, whose first
+ * and bottom screen is the calculator: the shell comes in over the start
+ * screen, which is removed once the shell is fully in, so nothing is left under
+ * the calculator to go back to. The hand-over waits for the shell's code if
+ * that has not arrived yet.
  */
-export function MyApp({ platform }: { platform: AppPlatform }) {
+export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
   const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [handOverRequested, setHandOverRequested] = useState(false);
+  const [splashShown, setSplashShown] = useState(true);
+  const loading = useRef<Promise<unknown> | null>(null);
+  const shown = useRef(true);
+
   useEffect(() => {
-    let current = true;
-    loadAppShell().then(
-      (component) => current && setShell(() => component),
-      (error: unknown) => platform.console.error(error),
-    );
+    shown.current = true;
+    shellSource.prefetch();
     return () => {
-      current = false;
+      shown.current = false;
     };
-  }, [platform]);
+  }, [shellSource]);
+
+  const navigator = useMemo<SplashNavigator>(() => {
+    const loadShell = () => {
+      loading.current ??= shellSource.load().then(
+        (component) => {
+          if (shown.current) startTransition(() => setShell(() => component));
+        },
+        (error: unknown) => {
+          // The next request tries again.
+          loading.current = null;
+          platform.console.error(error);
+        },
+      );
+    };
+    return {
+      prepareCalculator: loadShell,
+      replaceWithCalculator: () => {
+        loadShell();
+        // The shell's first drawing is long: React draws it in slices between frames.
+        startTransition(() => setHandOverRequested(true));
+      },
+    };
+  }, [platform, shellSource]);
+  const removeSplash = useCallback(() => setSplashShown(false), []);
+  // Made once, so that the shell is not drawn again at each frame of its transition.
+  const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
+
   return (
     <PlatformProvider platform={platform}>
-      <View style={styles.root}>{Shell ? <Shell /> : null}</View>
+      <View style={styles.root}>
+        {splashShown ? (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashNavigatorContext.Provider value={navigator}>
+              <SplashScreen />
+            </SplashNavigatorContext.Provider>
+          </View>
+        ) : null}
+        {handOverRequested && shell ? (
+          <IncomingScreen onShown={removeSplash}>{shell}</IncomingScreen>
+        ) : null}
+      </View>
     </PlatformProvider>
+  );
+}
+
+/**
+ * The screen that replaces the start screen, brought in over it: its opacity
+ * follows the transition linearly from 0 to 1 while it slides up from 30 % of
+ * its height below its place, easing out. Only this screen moves.
+ */
+function IncomingScreen({ children, onShown }: { children: ReactNode; onShown: () => void }) {
+  const frames = useContext(FrameClockContext);
+  const [controller] = useState(() => new AnimationController(HAND_OVER_MS, frames));
+  const progress = useAnimationValue(controller);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    controller.forward().then(onShown);
+    return () => controller.dispose();
+  }, [controller, onShown]);
+
+  // Once in, the screen carries no transform: one would change how its
+  // fixed-position content is placed in the browser.
+  const moving: ViewStyle | null =
+    progress < 1
+      ? {
+          opacity: progress,
+          transform: [{ translateY: 0.3 * height * (1 - easeOutCubic(progress)) }],
+        }
+      : null;
+  return (
+    <View testID="incoming-screen" style={[StyleSheet.absoluteFill, moving]}>
+      {children}
+    </View>
   );
 }
 

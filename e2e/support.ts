@@ -5,19 +5,21 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
 const STORAGE_PREFIX = 'tarvola.';
 
-let browser: Browser | undefined;
+// One connection per test file, shared by journeys that run side by side.
+let browser: Promise<Browser> | undefined;
 
-async function sharedBrowser(): Promise<Browser> {
+function sharedBrowser(): Promise<Browser> {
   if (!baseUrl || !process.env.E2E_WS_ENDPOINT) {
     throw new Error('Run the journeys with npm run test:e2e, which builds and serves the app');
   }
-  browser ??= await chromium.connect(process.env.E2E_WS_ENDPOINT);
+  browser ??= chromium.connect(process.env.E2E_WS_ENDPOINT);
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const connection = browser;
   browser = undefined;
+  await (await connection)?.close();
 }
 
 /** Stored values as the app writes them: a kind tag before the value. */

@@ -1,0 +1,195 @@
+// The start screen. It lives in the app's first bundle, so it draws with
+// react-native's own components only: no Paper, no navigation library.
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AnimationController,
+  CurvedAnimation,
+  easeIn,
+  easeInOut,
+  easeOutCubic,
+  elasticOut,
+  FrameClockContext,
+  useAnimationValue,
+  type FrameClock,
+} from '../platform/animation';
+import type { AppConsole } from '../platform/console';
+import { usePlatform } from '../platform/platform';
+import { Colors, withOpacity } from './ui/colors';
+import { Icon } from './ui/icon';
+import { ScreenState, useScreenState } from './ui/screen_state';
+
+/** What the start screen asks of the root once it has played. */
+export interface SplashNavigator {
+  /**
+   * The animation has played; only the spinner moves from here on, and it
+   * does so without the script thread. A moment for heavy work.
+   */
+  prepareCalculator(): void;
+  /** Replaces the start screen by the calculator; nothing stays underneath. */
+  replaceWithCalculator(): void;
+}
+
+export const SplashNavigatorContext = createContext<SplashNavigator | null>(null);
+
+/** How long the finished animation stays on screen before the calculator comes in. */
+const PAUSE_MS = 2000;
+
+export class _SplashScreenState extends ScreenState {
+  readonly _logoController: AnimationController;
+  readonly _textController: AnimationController;
+  readonly _fadeController: AnimationController;
+  /** The logo's scale factor, 0 to 1 with an elastic overshoot. */
+  readonly _logoScaleAnimation: CurvedAnimation;
+  /** The logo's turn, 0 to 1; drawn as 0.1 radians clockwise at 1. */
+  readonly _logoRotationAnimation: CurvedAnimation;
+  /** How far below its place the title block is drawn, 50 to 0. */
+  readonly _textSlideAnimation: CurvedAnimation;
+  /** The loading block's opacity, 0 to 1. */
+  readonly _fadeAnimation: CurvedAnimation;
+
+  constructor(
+    private readonly frames: FrameClock,
+    private readonly navigator: SplashNavigator,
+    private readonly console: AppConsole,
+  ) {
+    super();
+    this._logoController = new AnimationController(1500, frames);
+    this._textController = new AnimationController(1000, frames);
+    this._fadeController = new AnimationController(500, frames);
+    this._logoScaleAnimation = new CurvedAnimation(this._logoController, elasticOut, 0, 1);
+    this._logoRotationAnimation = new CurvedAnimation(this._logoController, easeInOut, 0, 1);
+    this._textSlideAnimation = new CurvedAnimation(this._textController, easeOutCubic, 50, 0);
+    this._fadeAnimation = new CurvedAnimation(this._fadeController, easeIn, 0, 1);
+  }
+
+  override initState(): void {
+    this._startAnimations().catch((error: unknown) => this.console.error(error));
+  }
+
+  /**
+   * Logo, title, loading block, a pause, then the calculator. A disposed
+   * controller never completes, so a screen removed mid-way stops where it
+   * was; a removal during the pause is caught by the check before the hand-over.
+   */
+  async _startAnimations(): Promise<void> {
+    await this._logoController.forward();
+    await this._textController.forward();
+    await this._fadeController.forward();
+    this.navigator.prepareCalculator();
+    await this.frames.delay(PAUSE_MS);
+    if (!this.mounted) return;
+    this.navigator.replaceWithCalculator();
+  }
+
+  override dispose(): void {
+    this._logoController.dispose();
+    this._textController.dispose();
+    this._fadeController.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The animated start screen: logo, name and a loading indicator on a blue
+ * gradient, the same in both palettes. Each block follows its own controller,
+ * so a frame redraws only the block that moves.
+ */
+export function SplashScreen() {
+  const platform = usePlatform();
+  const frames = useContext(FrameClockContext);
+  const navigator = useContext(SplashNavigatorContext);
+  if (!navigator) throw new Error('SplashScreen needs a SplashNavigatorContext above it');
+  const state = useScreenState(() => new _SplashScreenState(frames, navigator, platform.console));
+
+  return (
+    <LinearGradient
+      colors={[Colors.blue400, Colors.blue600, Colors.blue800]}
+      locations={[0, 0.5, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea}>
+          <View style={styles.column}>
+            <LogoBlock state={state} />
+            <View style={styles.logoGap} />
+            <TitleBlock state={state} />
+            <View style={styles.titleGap} />
+            <LoadingBlock state={state} />
+          </View>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </LinearGradient>
+  );
+}
+
+function LogoBlock({ state }: { state: _SplashScreenState }) {
+  useAnimationValue(state._logoController);
+  const scale = state._logoScaleAnimation.value;
+  const turn = state._logoRotationAnimation.value * 0.1;
+  return (
+    <View
+      testID="splash-logo"
+      style={[styles.logo, { transform: [{ scale }, { rotate: `${turn}rad` }] }]}
+    >
+      <Icon name="calculate" size={60} color={Colors.blue} />
+    </View>
+  );
+}
+
+function TitleBlock({ state }: { state: _SplashScreenState }) {
+  useAnimationValue(state._textController);
+  return (
+    <View
+      testID="splash-title"
+      style={[styles.centred, { transform: [{ translateY: state._textSlideAnimation.value }] }]}
+    >
+      <Text style={styles.title}>Tarvola</Text>
+      <Text style={styles.subtitle}>Hızlı ve Kolay Hesaplama</Text>
+    </View>
+  );
+}
+
+function LoadingBlock({ state }: { state: _SplashScreenState }) {
+  useAnimationValue(state._fadeController);
+  return (
+    <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
+      <View style={styles.indicator}>
+        <ActivityIndicator size={40} color={withOpacity(Colors.white, 0.8)} />
+      </View>
+      <Text style={styles.loading}>Yükleniyor...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  safeArea: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 30,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.2)',
+  },
+  logoGap: { height: 40 },
+  titleGap: { height: 60 },
+  title: { color: Colors.white, fontSize: 32, fontWeight: 'bold', letterSpacing: 1.2 },
+  subtitle: {
+    marginTop: 8,
+    color: withOpacity(Colors.white, 0.9),
+    fontSize: 16,
+    letterSpacing: 0.5,
+  },
+  indicator: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  loading: { marginTop: 16, color: withOpacity(Colors.white, 0.8), fontSize: 14 },
+});
