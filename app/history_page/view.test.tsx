@@ -1,0 +1,246 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
+import { encodeJson } from '../../records/json';
+import { fakePlatform } from '../../test/fake_platform';
+import { renderScreen, settleScreen } from '../../test/render';
+import { Colors, withOpacity } from '../ui/colors';
+import { EMPTY_HINT, EMPTY_TITLE } from './view';
+
+function record(id: string, fields: Partial<CalculationFields> = {}): CalculationHistory {
+  return new CalculationHistory({
+    id,
+    date: `10.06.2024 09:${id.slice(-2)}`,
+    amount: 100,
+    rate: 18,
+    isVatIncluded: false,
+    netAmount: 100,
+    vatAmount: 18,
+    totalAmount: 118,
+    ...fields,
+  });
+}
+
+const storedText = (records: readonly CalculationHistory[]) =>
+  `s:${encodeJson(records.map((r) => r.toJson()))}`;
+
+const first = record('1718000000001', {
+  amount: 1000,
+  rate: 7.6,
+  netAmount: 1000,
+  vatAmount: 76,
+  totalAmount: 1076,
+});
+const second = record('1718000000002', { amount: 100.4, totalAmount: 100.4, isVatIncluded: true });
+const third = record('1718000000003', { amount: 200.4, rate: 0, totalAmount: 200.4 });
+
+async function openHistory(storage: Record<string, string> = {}) {
+  const platform = fakePlatform({ storage });
+  renderScreen('HistoryPage', platform);
+  await settleScreen();
+  return platform;
+}
+
+/** The nearest style value up the tree from an element. */
+function styleOf(element: ReturnType<typeof screen.getByText>, property: string) {
+  let node: typeof element | null = element;
+  while (node) {
+    const styles = [node.props.style].flat(Infinity) as (Record<string, unknown> | undefined)[];
+    const found = styles.reverse().find((s) => s?.[property] !== undefined);
+    if (found) return found[property];
+    node = node.parent;
+  }
+  return undefined;
+}
+
+/** The Android back action: the newest handler that takes it wins. */
+function trackBackAction() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () =>
+    act(() => {
+      for (const handler of [...handlers].reverse()) if (handler()) return;
+    });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const shownDates = () => screen.getAllByText(/^10\.06\.2024/).map((t) => t.props.children);
+
+describe('the history screen', () => {
+  it('shows the empty state without summary or clear-all when nothing is stored', async () => {
+    await openHistory();
+    expect(screen.getByText('Hesaplama Geçmişi')).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY_HINT)).toBeOnTheScreen();
+    expect(EMPTY_HINT).toBe('Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz');
+    expect(screen.queryByText('Toplam Hesaplama')).toBeNull();
+    expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+  });
+
+  it('lists the records newest first under the summary, each card with its texts', async () => {
+    await openHistory({ calculation_history: storedText([second, first, third]) });
+    expect(shownDates()).toEqual([third.date, second.date, first.date]);
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.getByText('₺1377')).toBeOnTheScreen();
+    for (const text of ['Toplam Hesaplama', 'Toplam Tutar']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    for (const text of ['₺1000.00', '%8', '₺1076.00', '%0']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    // Amount and total of the other two records are alike.
+    expect(screen.getAllByText('₺100.40')).toHaveLength(2);
+    expect(screen.getAllByText('₺200.40')).toHaveLength(2);
+    expect(screen.getAllByText('%18')).toHaveLength(1);
+    expect(screen.getAllByText('Girilen Tutar')).toHaveLength(3);
+    expect(screen.getAllByText('KDV Oranı')).toHaveLength(3);
+    expect(screen.getAllByText('Toplam')).toHaveLength(3);
+    expect(styleOf(screen.getByText('₺1076.00'), 'color')).toBe(Colors.blue);
+    expect(styleOf(screen.getByText('₺1076.00'), 'fontWeight')).toBe('bold');
+    expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
+    expect(screen.getByLabelText('Tümünü Temizle')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [true, 'KDV Dahil', Colors.green700, withOpacity(Colors.green, 0.1)],
+    [false, 'KDV Hariç', Colors.blue700, withOpacity(Colors.blue, 0.1)],
+  ])('tags a record with VAT included %p as %p', async (isVatIncluded, text, color, background) => {
+    await openHistory({ calculation_history: storedText([record('1', { isVatIncluded })]) });
+    const tag = screen.getByText(text);
+    expect(styleOf(tag, 'color')).toBe(color);
+    expect(styleOf(tag, 'backgroundColor')).toBe(background);
+  });
+
+  it('sums the totals without decimals: 100.4 and 200.4 make 2 and ₺301', async () => {
+    await openHistory({ calculation_history: storedText([second, third]) });
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('₺301')).toBeOnTheScreen();
+  });
+
+  it('builds only the cards near the view of a full history', async () => {
+    const records = Array.from({ length: 100 }, (_, i) => record(String(1718000000100 + i)));
+    await openHistory({ calculation_history: storedText(records) });
+    expect(screen.getByText('100')).toBeOnTheScreen();
+    const built = screen.getAllByText('Girilen Tutar').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(100);
+  });
+
+  it('draws the dark palette once the stored flag has been read', async () => {
+    const platform = fakePlatform({
+      storage: { darkMode: 'b:true', calculation_history: storedText([first]) },
+    });
+    renderScreen('HistoryPage', platform);
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(styleOf(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.grey800);
+    await settleScreen();
+    expect(styleOf(screen.getByText('Girilen Tutar'), 'backgroundColor')).toBe(Colors.grey800);
+    expect(styleOf(screen.getByText('Girilen Tutar'), 'color')).toBe(Colors.grey400);
+    expect(styleOf(screen.getByText('₺1000.00'), 'color')).toBe(Colors.white);
+  });
+
+  it('draws the empty state in the dark palette', async () => {
+    await openHistory({ darkMode: 'b:true' });
+    expect(styleOf(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.white);
+    expect(styleOf(screen.getByText(EMPTY_HINT), 'color')).toBe(Colors.grey400);
+  });
+
+  it('offers no delete or clear-all over stored text it cannot read', async () => {
+    const platform = await openHistory({ calculation_history: 's:[{"id":"1"}]' });
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Sil')).toBeNull();
+    expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+    expect(platform.console.errors).toHaveLength(1);
+    expect(platform.backend.raw('calculation_history')).toBe('s:[{"id":"1"}]');
+  });
+});
+
+const closeWith = {
+  İptal: () => fireEvent.press(screen.getByText('İptal')),
+  'a tap outside': () => fireEvent.press(screen.getByTestId('modal-backdrop')),
+};
+
+describe('the delete confirmation', () => {
+  const storage = { calculation_history: storedText([first, second, third]) };
+
+  it.each(['İptal', 'a tap outside', 'the back action'] as const)(
+    'closes with %s and changes nothing',
+    async (way) => {
+      const pressBack = trackBackAction();
+      const platform = await openHistory(storage);
+      fireEvent.press(screen.getAllByLabelText('Sil')[0]!);
+      expect(screen.getByText('Hesaplamayı Sil')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Bu hesaplamayı silmek istediğinizden emin misiniz?'),
+      ).toBeOnTheScreen();
+      if (way === 'the back action') pressBack();
+      else closeWith[way]();
+      await settleScreen();
+      expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
+      expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
+      expect(screen.getByText('Hesaplama Geçmişi')).toBeOnTheScreen();
+      expect(platform.backend.writes).toEqual([]);
+    },
+  );
+
+  it('deletes the card with "Sil" in red and rewrites the rest in display order', async () => {
+    const platform = await openHistory(storage);
+    fireEvent.press(screen.getAllByLabelText('Sil')[1]!);
+    expect(styleOf(screen.getByText('Sil'), 'color')).toBe(Colors.red);
+    fireEvent.press(screen.getByText('Sil'));
+    expect(shownDates()).toEqual([third.date, first.date]);
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    await settleScreen();
+    expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
+    expect(platform.backend.raw('calculation_history')).toBe(storedText([third, first]));
+  });
+
+  it('shows the empty state at once after the last delete and leaves "[]" stored', async () => {
+    const platform = await openHistory({ calculation_history: storedText([first]) });
+    fireEvent.press(screen.getByLabelText('Sil'));
+    fireEvent.press(screen.getByText('Sil'));
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+    await settleScreen();
+    expect(platform.backend.raw('calculation_history')).toBe('s:[]');
+  });
+});
+
+describe('the clear-all confirmation', () => {
+  const storage = { calculation_history: storedText([first, second]) };
+  const clearAllText =
+    'Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.';
+
+  it.each(['İptal', 'a tap outside', 'the back action'] as const)(
+    'closes with %s and changes nothing',
+    async (way) => {
+      const pressBack = trackBackAction();
+      const platform = await openHistory(storage);
+      fireEvent.press(screen.getByLabelText('Tümünü Temizle'));
+      expect(screen.getByText('Tüm Geçmişi Temizle')).toBeOnTheScreen();
+      expect(screen.getByText(clearAllText)).toBeOnTheScreen();
+      if (way === 'the back action') pressBack();
+      else closeWith[way]();
+      await settleScreen();
+      expect(screen.queryByText('Tüm Geçmişi Temizle')).toBeNull();
+      expect(screen.getAllByLabelText('Sil')).toHaveLength(2);
+      expect(platform.backend.writes).toEqual([]);
+    },
+  );
+
+  it('empties the screen with "Tümünü Sil" in red and removes the stored key', async () => {
+    const platform = await openHistory(storage);
+    fireEvent.press(screen.getByLabelText('Tümünü Temizle'));
+    expect(styleOf(screen.getByText('Tümünü Sil'), 'color')).toBe(Colors.red);
+    fireEvent.press(screen.getByText('Tümünü Sil'));
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+    await settleScreen();
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
+  });
+});

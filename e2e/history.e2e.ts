@@ -1,0 +1,253 @@
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  calculate,
+  closeBrowser,
+  openApp,
+  rawStored,
+  stored,
+  storedHistoryText,
+  waitForCalculator,
+} from './support';
+
+afterAll(closeBrowser);
+
+const EMPTY_TITLE = 'Henüz hesaplama geçmişi yok';
+
+/** Opens the history from the calculator's top bar and waits for its summary or empty state. */
+async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
+  await page
+    .getByText('Toplam Hesaplama', { exact: true })
+    .or(page.getByText(EMPTY_TITLE, { exact: true }))
+    .waitFor();
+}
+
+/** What is visible with this text: the screen under the history is left out. */
+const visible = (page: Page, text: string | RegExp): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The money texts with two decimals on the visible cards, top to bottom. */
+const cardAmounts = (page: Page) => visible(page, /^₺\d+\.\d\d$/).allTextContents();
+
+/** The open confirmation dialog. */
+const dialog = (page: Page) => page.getByTestId('modal');
+
+/** The date text of the record saved `index` minutes before 10.06.2024 23:59. */
+function dateOf(index: number): string {
+  const minutes = 23 * 60 + 59 - index;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `10.06.2024 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** A stored list of `count` records, newest first, in the stored form. */
+const seededHistory = (count: number) =>
+  stored.text(
+    `[${Array.from(
+      { length: count },
+      (_, i) =>
+        `{"id":"${1718063940000 - i * 60000}","date":"${dateOf(i)}","amount":${100 + i}.0,` +
+        `"rate":18.0,"isVatIncluded":false,"netAmount":${100 + i}.0,"vatAmount":1.0,` +
+        `"totalAmount":${118 + i}.0}`,
+    ).join(',')}]`,
+  );
+
+async function storedCount(page: Page): Promise<number> {
+  const text = await storedHistoryText(page);
+  return text === null ? 0 : (JSON.parse(text) as unknown[]).length;
+}
+
+describe('the history screen in the browser', () => {
+  it('lists three calculations newest first, deletes one, and still shows two after a reload', async () => {
+    const { page, context, errors } = await openApp();
+    await calculate(page, '100');
+    await calculate(page, '50', { vatIncluded: true });
+    await calculate(page, '200', { rate: '8', vatIncluded: false });
+    await page.waitForFunction(() => {
+      const raw = localStorage.getItem('tarvola.calculation_history');
+      return raw !== null && (JSON.parse(raw.slice(2)) as unknown[]).length === 3;
+    });
+
+    await openHistory(page);
+    expect(await cardAmounts(page)).toEqual([
+      '₺200.00',
+      '₺216.00',
+      '₺50.00',
+      '₺50.00',
+      '₺100.00',
+      '₺118.00',
+    ]);
+    expect(await visible(page, /^%\d+$/).allTextContents()).toEqual(['%8', '%18', '%18']);
+    expect(await visible(page, /^KDV (Dahil|Hariç)$/).allTextContents()).toEqual([
+      'KDV Hariç',
+      'KDV Dahil',
+      'KDV Hariç',
+    ]);
+    await visible(page, '3').waitFor();
+    await visible(page, '₺384').waitFor();
+
+    // The middle card: its dialog, then "Sil".
+    await page.getByRole('button', { name: 'Sil', exact: true }).nth(1).click();
+    await dialog(page).getByText('Hesaplamayı Sil', { exact: true }).waitFor();
+    await dialog(page)
+      .getByText('Bu hesaplamayı silmek istediğinizden emin misiniz?', { exact: true })
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺118.00']);
+    await visible(page, '2').waitFor();
+    await visible(page, '₺334').waitFor();
+    await page.waitForFunction(
+      () =>
+        (JSON.parse(localStorage.getItem('tarvola.calculation_history')!.slice(2)) as unknown[])
+          .length === 2,
+    );
+
+    await page.reload();
+    await waitForCalculator(page);
+    await openHistory(page);
+    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺118.00']);
+    await visible(page, '₺334').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('closes both dialogs with "İptal" or a tap outside and changes nothing', async () => {
+    const history = seededHistory(3);
+    const { page, context } = await openApp({ storage: { calculation_history: history } });
+    await openHistory(page);
+    for (const open of [
+      () => page.getByRole('button', { name: 'Sil', exact: true }).first().click(),
+      () => page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click(),
+    ]) {
+      await open();
+      await dialog(page).getByRole('button', { name: 'İptal', exact: true }).click();
+      await dialog(page).waitFor({ state: 'detached' });
+      await open();
+      await page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 20 } });
+      await dialog(page).waitFor({ state: 'detached' });
+    }
+    expect(await visible(page, 'Girilen Tutar').count()).toBe(3);
+    expect(await rawStored(page, 'calculation_history')).toBe(history);
+    await context.close();
+  });
+
+  it('clears everything: the empty state, no clear-all, the key removed, and a new list after', async () => {
+    const { page, context, errors } = await openApp({
+      storage: { calculation_history: seededHistory(3) },
+    });
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
+    await dialog(page).getByText('Tüm Geçmişi Temizle', { exact: true }).waitFor();
+    await dialog(page)
+      .getByText(
+        'Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
+        { exact: true },
+      )
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
+    await visible(page, EMPTY_TITLE).waitFor();
+    await visible(page, 'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz').waitFor();
+    expect(await page.getByRole('button', { name: 'Tümünü Temizle' }).count()).toBe(0);
+    expect(await visible(page, 'Toplam Hesaplama').count()).toBe(0);
+    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') === null);
+
+    await page.reload();
+    await waitForCalculator(page);
+    await openHistory(page);
+    await visible(page, EMPTY_TITLE).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await calculate(page, '10');
+    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') !== null);
+    expect(await storedCount(page)).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('deleting the last record leaves an empty list stored', async () => {
+    const { page, context } = await openApp({
+      storage: { calculation_history: seededHistory(1) },
+    });
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
+    await visible(page, EMPTY_TITLE).waitFor();
+    await page.waitForFunction(
+      () => localStorage.getItem('tarvola.calculation_history') === 's:[]',
+    );
+    await context.close();
+  });
+
+  it('shows the dark palette when the dark flag is stored', async () => {
+    const { page, context } = await openApp({
+      storage: { darkMode: stored.bool(true), calculation_history: seededHistory(2) },
+    });
+    await openHistory(page);
+    const banner = page
+      .locator('[role="banner"]')
+      .filter({ visible: true, hasText: 'Hesaplama Geçmişi' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="banner"]')].some(
+        (bar) =>
+          (bar as HTMLElement).offsetParent !== null &&
+          getComputedStyle(bar).backgroundColor === 'rgb(66, 66, 66)',
+      ),
+    );
+    expect(await banner.evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe(
+      'rgb(66, 66, 66)',
+    );
+    // The screen behind the bar, and the card behind a label.
+    expect(
+      await banner.evaluate((bar) => getComputedStyle(bar.parentElement!).backgroundColor),
+    ).toBe('rgb(33, 33, 33)');
+    expect(
+      await visible(page, 'Toplam Hesaplama').evaluate((label) => {
+        let node: Element | null = label;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node && getComputedStyle(node).backgroundColor;
+      }),
+    ).toBe('rgb(66, 66, 66)');
+    await context.close();
+  });
+
+  it('keeps the summary in place while the list scrolls, and builds only the cards near the view', async () => {
+    const { page, context } = await openApp({
+      storage: { calculation_history: seededHistory(100) },
+    });
+    await openHistory(page);
+    await visible(page, '100').waitFor();
+    const summary = visible(page, 'Toplam Hesaplama');
+    const summaryBefore = (await summary.boundingBox())!;
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 1200);
+    await page.waitForFunction((text) => {
+      const label = [...document.querySelectorAll('div')].find((d) => d.textContent === text);
+      const box = label?.getBoundingClientRect();
+      return box !== undefined && box.top > 300 && box.bottom < innerHeight;
+    }, dateOf(10));
+    expect((await summary.boundingBox())!.y).toBe(summaryBefore.y);
+    const firstCard = await visible(page, dateOf(0)).boundingBox();
+    expect(firstCard === null || firstCard.y < 0).toBe(true);
+    // The far end of the list is not built until it comes near.
+    expect(await page.getByText(dateOf(99), { exact: true }).count()).toBe(0);
+    expect(await page.getByText('Girilen Tutar', { exact: true }).count()).toBeLessThan(100);
+    await context.close();
+  });
+
+  it('shows the empty state over unreadable stored text and leaves it as it was', async () => {
+    const corrupt = stored.text('[{"id":"1","date":"x"}]');
+    const { page, context, errors } = await openApp({
+      storage: { calculation_history: corrupt },
+    });
+    await openHistory(page);
+    await visible(page, EMPTY_TITLE).waitFor();
+    expect(await page.getByRole('button', { name: 'Tümünü Temizle' }).count()).toBe(0);
+    expect(errors.join('\n')).toMatch(/amount/);
+    await page.reload();
+    await waitForCalculator(page);
+    expect(await rawStored(page, 'calculation_history')).toBe(corrupt);
+    await context.close();
+  });
+});
