@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'bench/results/*',
       'e2e/artifacts/*',
       'scratch/*',
+      'bench/baseline/dist/*',
     ],
   },
   {

@@ -52,7 +52,11 @@ export interface RewardedLoadCallbacks {
 }
 
 export interface AdsClient {
-  /** Prepares the SDK once at start-up. Never rejects. */
+  /**
+   * Prepares the SDK once at start-up. Where the SDK is missing (Expo Go) it
+   * completes at once and every later load fails; a rejection means the SDK
+   * could not start, and the app goes on without ads.
+   */
   initialize(): Promise<void>;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
   /** Starts one rewarded load; one of the callbacks follows later. */

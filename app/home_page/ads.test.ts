@@ -1,0 +1,244 @@
+// The calculator's two ads, driven through the fake ads client: each test
+// walks one road through the banner's or the rewarded ad's states.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fakePlatform, settle, type FakeRewardedAd } from '../../test/fake_platform';
+import { renderScreen, settleScreen } from '../../test/render';
+import { Colors } from '../ui/colors';
+import {
+  _HomePageState,
+  AD_FAILED_TO_SHOW_MESSAGE,
+  AD_NOT_READY_MESSAGE,
+  REWARD_EARNED_MESSAGE,
+} from './state';
+
+async function openCalculator() {
+  const platform = fakePlatform();
+  const state = new _HomePageState(platform);
+  state.initState();
+  await settle();
+  return { platform, state, ads: platform.ads };
+}
+
+const message = (state: _HomePageState) => state._snackBars.current?.message;
+const adFields = (state: _HomePageState) => [state._isRewardedAdLoaded, state._rewardedAd];
+
+describe('the banner', () => {
+  it('is created with its unit id and requested once when the screen opens', async () => {
+    const { state, ads } = await openCalculator();
+    expect(ads.banners).toHaveLength(1);
+    const banner = ads.banners[0]!;
+    expect([banner.unitId, banner.loads, banner.disposals]).toEqual(['test-banner', 1, 0]);
+    expect(state._bannerAd).toBe(banner);
+    expect(state._isBannerAdLoaded).toBe(false);
+  });
+
+  it('shows its slot once loaded', async () => {
+    const { state, ads } = await openCalculator();
+    const drawn = state.snapshot();
+    ads.banners[0]!.loaded();
+    expect(state._isBannerAdLoaded).toBe(true);
+    expect(state.snapshot()).toBeGreaterThan(drawn);
+  });
+
+  it('is disposed after a failed load and never asked for again, silently', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const banner = ads.banners[0]!;
+    banner.failed('No fill');
+    await settle();
+    expect([state._isBannerAdLoaded, banner.disposals, banner.loads]).toEqual([false, 1, 1]);
+    expect(ads.banners).toHaveLength(1);
+    expect(state._bannerAd).toBe(banner);
+    expect(platform.console.lines).toEqual([]);
+    expect(message(state)).toBeUndefined();
+  });
+});
+
+describe('the rewarded ad', () => {
+  it('starts loading with its unit id; until it loads a tap only says it is not ready', async () => {
+    const { state, ads } = await openCalculator();
+    expect(ads.rewardedLoads.map((load) => load.unitId)).toEqual(['test-rewarded']);
+    expect(adFields(state)).toEqual([false, undefined]);
+    state._showRewardedAd();
+    expect(message(state)).toBe(AD_NOT_READY_MESSAGE);
+  });
+
+  it('turns ready when loaded', async () => {
+    const { state, ads } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    expect(adFields(state)).toEqual([true, ad]);
+  });
+
+  it('stays disabled after a failed load, logs the error and does not retry', async () => {
+    const { state, ads, platform } = await openCalculator();
+    ads.failRewarded('No fill: scripted');
+    expect(adFields(state)).toEqual([false, undefined]);
+    expect(platform.console.lines).toEqual(['Rewarded ad failed to load: No fill: scripted']);
+    await settle();
+    expect(ads.rewardedLoads).toHaveLength(1);
+    state._showRewardedAd();
+    expect(message(state)).toBe(AD_NOT_READY_MESSAGE);
+  });
+
+  it('shows with its callbacks set, returns at once and leaves the button as it was', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    const drawn = state.snapshot();
+    state._showRewardedAd();
+    expect([ad.shows, ad.callbacks === undefined]).toEqual([1, false]);
+    expect(state.snapshot()).toBe(drawn);
+    expect(adFields(state)).toEqual([true, ad]);
+    ad.callbacks!.onShowed(ad);
+    expect(platform.console.lines).toEqual(['Rewarded ad showed full screen content']);
+    expect(message(state)).toBeUndefined();
+  });
+
+  it('thanks with a medium tick on the reward; the dismissal disposes it and loads the next', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    ad.earnReward();
+    expect(message(state)).toBe(REWARD_EARNED_MESSAGE);
+    expect(platform.haptics.impacts).toEqual(['medium']);
+    expect(ads.rewardedLoads).toHaveLength(1);
+
+    ad.callbacks!.onDismissed(ad);
+    expect(ad.disposals).toBe(1);
+    expect(ads.rewardedLoads).toHaveLength(2);
+    // Reloading: the button stays enabled, but the disposed ad is not shown again.
+    expect(adFields(state)).toEqual([true, ad]);
+    state._showRewardedAd();
+    expect(ad.shows).toBe(1);
+    state._snackBars.dismiss(state._snackBars.current!.id);
+    expect(message(state)).toBe(AD_NOT_READY_MESSAGE);
+
+    const next = ads.deliverRewarded();
+    expect(adFields(state)).toEqual([true, next]);
+    state._showRewardedAd();
+    expect(next.shows).toBe(1);
+  });
+
+  it('closed before the reward, it shows no message and loads the next', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    ad.callbacks!.onShowed(ad);
+    ad.callbacks!.onDismissed(ad);
+    expect(message(state)).toBeUndefined();
+    expect(platform.haptics.impacts).toEqual([]);
+    expect([ad.disposals, ads.rewardedLoads.length]).toEqual([1, 2]);
+  });
+
+  it('failing to show, it is disposed, the next is loaded and the user is told', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    ad.callbacks!.onFailedToShow(ad, { toString: () => 'Internal error' });
+    expect([ad.disposals, ads.rewardedLoads.length]).toEqual([1, 2]);
+    expect(message(state)).toBe(AD_FAILED_TO_SHOW_MESSAGE);
+    expect(platform.console.lines).toEqual([]);
+    expect(adFields(state)).toEqual([true, ad]);
+  });
+
+  it('a failed reload leaves the button disabled with the disposed ad kept', async () => {
+    const { state, ads, platform } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    ad.callbacks!.onDismissed(ad);
+    ads.failRewarded('Network error');
+    expect(adFields(state)).toEqual([false, ad]);
+    expect(platform.console.lines).toEqual(['Rewarded ad failed to load: Network error']);
+    expect(ads.rewardedLoads).toHaveLength(2);
+  });
+});
+
+describe('closing the calculator', () => {
+  it('disposes the banner and the rewarded ad', async () => {
+    const { state, ads } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state.dispose();
+    expect([ads.banners[0]!.disposals, ad.disposals]).toEqual([1, 1]);
+  });
+
+  it('disposes again what was disposed already; the client makes that harmless', async () => {
+    const { state, ads } = await openCalculator();
+    const banner = ads.banners[0]!;
+    banner.failed();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    ad.callbacks!.onDismissed(ad);
+    expect(() => state.dispose()).not.toThrow();
+    expect([banner.disposals, ad.disposals]).toEqual([2, 2]);
+  });
+
+  it('releases an ad that arrives after it has closed, and starts no further load', async () => {
+    const { state, ads } = await openCalculator();
+    const shown = ads.deliverRewarded();
+    state._showRewardedAd();
+    shown.callbacks!.onDismissed(shown);
+    expect(ads.rewardedLoads).toHaveLength(2);
+    state.dispose();
+    const late: FakeRewardedAd = ads.deliverRewarded();
+    expect(late.disposals).toBe(1);
+    expect(state._rewardedAd).toBe(shown);
+  });
+
+  it('starts no new load when a show ends after it has closed', async () => {
+    const { state, ads } = await openCalculator();
+    const ad = ads.deliverRewarded();
+    state._showRewardedAd();
+    state.dispose();
+    ad.callbacks!.onDismissed(ad);
+    expect(ads.rewardedLoads).toHaveLength(1);
+  });
+});
+
+describe('on the calculator screen', () => {
+  async function showCalculator(storage: Record<string, string> = {}) {
+    const platform = fakePlatform({ storage });
+    renderScreen('HomePage', platform);
+    await settleScreen();
+    return platform.ads;
+  }
+
+  const flatStyle = (element: ReturnType<typeof screen.getByTestId>) =>
+    StyleSheet.flatten(element.props.style) as Record<string, unknown>;
+
+  it.each([
+    ['light', {}],
+    ['dark', { darkMode: 'b:true' }],
+  ])('the button turns from grey and disabled to orange and ready (%s)', async (_mode, storage) => {
+    const ads = await showCalculator(storage);
+    const waiting = screen.getByRole('button', { name: 'Reklam Yükleniyor...' });
+    expect(waiting).toBeDisabled();
+    expect(flatStyle(waiting)).toMatchObject({ backgroundColor: Colors.grey500, height: 50 });
+
+    let ad: FakeRewardedAd | undefined;
+    act(() => {
+      ad = ads.deliverRewarded();
+    });
+    const ready = screen.getByRole('button', { name: '🎁 Ödüllü Reklam İzle' });
+    expect(ready).toBeEnabled();
+    expect(flatStyle(ready)).toMatchObject({ backgroundColor: Colors.orange, borderRadius: 12 });
+    fireEvent.press(ready);
+    expect(ad!.shows).toBe(1);
+  });
+
+  it('the banner takes no room until it has loaded, then a centred 320 x 50 slot', async () => {
+    const ads = await showCalculator();
+    expect(
+      flatStyle(screen.getByTestId('banner-slot', { includeHiddenElements: true })),
+    ).toMatchObject({
+      position: 'absolute',
+      opacity: 0,
+    });
+    act(() => ads.banners[0]!.loaded());
+    expect(flatStyle(screen.getByTestId('banner-slot', { includeHiddenElements: true }))).toEqual(
+      expect.objectContaining({ width: 320, height: 50, alignSelf: 'center' }),
+    );
+    expect(
+      flatStyle(screen.getByTestId('banner-slot', { includeHiddenElements: true })).position,
+    ).toBeUndefined();
+  });
+});
