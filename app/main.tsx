@@ -19,6 +19,7 @@ import {
   useAnimationValue,
 } from '../platform/animation';
 import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
+import { registerServiceWorker } from '../platform/service_worker';
 import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
@@ -178,6 +179,7 @@ export function main(platform: AppPlatform = createSystemPlatform()): Promise<vo
     return ready ? <MyApp platform={platform} /> : null;
   }
   registerRootComponent(Root);
+  registerServiceWorker((error) => platform.console.error(error));
   return initialised;
 }
 

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
@@ -271,7 +272,7 @@ async function heapGrowth(browser, url) {
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the app and the baseline…');
-    build(root, appDist);
+    buildWeb(appDist);
     build(baselineDir, baselineDist);
   }
   const app = await startStaticServer(appDist, {

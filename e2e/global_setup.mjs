@@ -1,11 +1,11 @@
 // Builds the browser app once, serves it on 127.0.0.1 and starts one headless
 // Chromium that every test file connects to with its own contexts.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
 
@@ -13,15 +13,7 @@ export default async function globalSetup() {
   const executablePath = findChromium();
   const outDir = process.env.E2E_DIST ?? 'dist-e2e';
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(outDir, 'index.html'))) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        stdio: 'inherit',
-        env: { ...process.env, CI: '1' },
-      },
-    );
-    if (build.status !== 0) throw new Error('The browser build failed');
+    buildWeb(outDir);
   }
   const server = await startStaticServer(outDir, {
     extraRoutes: { '/__blank': '<!doctype html><title>blank</title>' },

@@ -45,7 +45,10 @@ for (const { file, size, background, body } of pages) {
     `<html><body style="margin:0;width:${size}px;height:${size}px;background:${background};
       display:flex;align-items:center;justify-content:center">${body}</body></html>`,
   );
-  await page.screenshot({ path: path.join(root, file), omitBackground: background === 'transparent' });
+  await page.screenshot({
+    path: path.join(root, file),
+    omitBackground: background === 'transparent',
+  });
   console.log(`wrote ${file}`);
 }
 await browser.close();
