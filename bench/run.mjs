@@ -191,35 +191,21 @@ async function pressLatencies(browser, url) {
 async function openScreenTimes(browser, url, runs) {
   const { context, page } = await openWithHistory(browser, url, 100);
   const screens = [
-    {
-      name: 'history',
-      action: 'Geçmiş',
-      ready: () =>
-        !!document.querySelector('[data-history-card]') ||
-        [...document.querySelectorAll('div')].some((d) => d.textContent === 'Toplam Hesaplama'),
-    },
-    {
-      name: 'statistics',
-      action: 'İstatistikler',
-      ready: () =>
-        [...document.querySelectorAll('div')].some(
-          (d) => d.textContent === 'En Yüksek Hesaplamalar',
-        ),
-    },
-    {
-      name: 'vatRates',
-      action: 'KDV Oranları',
-      ready: () =>
-        [...document.querySelectorAll('div')].some((d) => d.textContent === 'Geçerli KDV Oranları'),
-    },
+    // The first history card is painted.
+    { name: 'history', action: 'Geçmiş', marker: 'Girilen Tutar' },
+    // The last of the statistics cards is painted.
+    { name: 'statistics', action: 'İstatistikler', marker: 'Aylık Hesaplama Dağılımı' },
+    // Static content.
+    { name: 'vatRates', action: 'KDV Oranları', marker: 'Geçerli KDV Oranları' },
   ];
   const times = Object.fromEntries(screens.map((s) => [s.name, []]));
   for (let i = 0; i < runs; i++) {
     for (const screen of screens) {
       const time = await page.evaluate(
-        ([label, readySource]) =>
+        ([label, marker]) =>
           new Promise((resolve) => {
-            const ready = new Function(`return (${readySource})()`);
+            const ready = () =>
+              [...document.querySelectorAll('div')].some((d) => d.textContent === marker);
             const buttons = [...document.querySelectorAll('[aria-label]')].filter(
               (e) => e.getAttribute('aria-label') === label,
             );
@@ -231,7 +217,7 @@ async function openScreenTimes(browser, url, runs) {
             };
             poll();
           }),
-        [screen.action, screen.ready.toString()],
+        [screen.action, screen.marker],
       );
       times[screen.name].push(time);
       await page.getByLabel('Back').last().click();

@@ -54,7 +54,9 @@ describe('adding a record', () => {
   });
 
   it('puts it first and keeps the stored elements exactly as they were', async () => {
-    const old = '{"id":"5","amount":100,"extra":[1,{"a":null}],"rate":18}';
+    const old =
+      '{"id":"5","date":"01.01.2024 10:00","amount":100,"extra":[1,{"a":null}],"rate":18,' +
+      '"isVatIncluded":false,"netAmount":100,"vatAmount":18,"totalAmount":118}';
     const { store } = await storeWith(`[${old}]`);
     await addToStoredHistory(store, moment, values);
     const text = store.getString('calculation_history')!;
@@ -98,18 +100,18 @@ describe('adding a record', () => {
     ['not JSON', '[{"id":'],
     ['not an array', '{"id":"1"}'],
     ['a text', '"[]"'],
+    ['a list with a number in it', `[${element(2)},1]`],
+    ['a list with an incomplete record', `[${element(2)},{"id":"1"}]`],
+    [
+      'a list with a number written as text',
+      `[${element(2).replace('"rate":18.0', '"rate":"18"')}]`,
+    ],
   ])('leaves stored text that is %s exactly as it was', async (_, text) => {
     const { backend, store } = await storeWith(text);
     expect(() => addToStoredHistory(store, moment, values)).toThrow();
     await settle();
     expect(backend.raw('calculation_history')).toBe(`s:${text}`);
     expect(backend.writes).toEqual([]);
-  });
-
-  it('takes odd elements over unread', async () => {
-    const { store } = await storeWith('[1,"x",null]');
-    await addToStoredHistory(store, moment, values);
-    expect(store.getString('calculation_history')!.endsWith(',1,"x",null]')).toBe(true);
   });
 
   it('refuses a record with a number that is not finite, writing nothing', async () => {

@@ -46,7 +46,7 @@ function decodeList(text: string): JsonValue[] {
 /**
  * Puts a new record first in the stored list and keeps at most
  * HISTORY_LIMIT. The elements already stored are kept exactly as they were
- * read. Reading, changing and writing happen with no wait in between, so two
+ * read, extra members included, but each must be a readable calculation. Reading, changing and writing happen with no wait in between, so two
  * saves one right after the other both land. The id and date come from one
  * clock reading, `moment`. Stored text that cannot be read
  * throws before anything is written, leaving it as it was; so does a record
@@ -59,6 +59,9 @@ export function addToStoredHistory(
 ): Promise<void> {
   const stored = store.getString(PreferenceKeys.history);
   const list = stored === undefined ? [] : decodeList(stored);
+  // A list holding something other than saved calculations is damaged: it is
+  // left as it is rather than written over. Readable elements are kept as read.
+  for (const element of list) CalculationHistory.fromJson(element);
   const id = newRecordId(moment.getTime(), list[0]);
   list.unshift(calculationJson({ id, date: dateText(moment), ...values }));
   if (list.length > HISTORY_LIMIT) list.length = HISTORY_LIMIT;

@@ -34,7 +34,7 @@ export function writeServiceWorker(outDir) {
   const template = readFileSync(path.join(root, 'scripts', 'sw.template.js'), 'utf8');
   const source = template
     .replace('= __CACHE_NAME__;', `= ${JSON.stringify(`tarvola-${version}`)};`)
-    .replace('= __FILES__;', `= ${JSON.stringify(['/', ...files.map((f) => `/${f}`)])};`)
+    .replace('= __FILES__;', `= ${JSON.stringify(['/', ...files.map((f) => `/${f}`)])};`);
   writeFileSync(path.join(outDir, 'sw.js'), source);
   return { files: files.length, version };
 }
