@@ -36,6 +36,8 @@ export interface AppPage {
   errors: string[];
   /** Every console line of the page. */
   logs: string[];
+  /** Exceptions that nothing in the page caught. */
+  uncaught: string[];
 }
 
 export interface OpenOptions {
@@ -57,15 +59,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
+  const uncaught: string[] = [];
   page.on('console', (message) => {
     logs.push(message.text());
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('pageerror', (error) => {
+    errors.push(String(error));
+    uncaught.push(String(error));
+  });
   if (options.storage) await seedStorage(page, options.storage);
   await page.goto(baseUrl);
   if (options.waitForCalculator !== false) await waitForCalculator(page);
-  return { page, context, errors, logs };
+  return { page, context, errors, logs, uncaught };
 }
 
 /** Writes raw localStorage values of the app's keys on the app's origin. */
