@@ -25,6 +25,9 @@ const settings = {
   iosBundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_IDENTIFIER ?? 'app.tarvola.kdv',
 };
 
+/** The launch screen's colour: the middle of the start screen's gradient. */
+const LAUNCH_BLUE = '#1E88E5';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvola',
@@ -32,10 +35,29 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.1',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: settings.androidPackage },
-  ios: { bundleIdentifier: settings.iosBundleIdentifier, supportsTablet: true },
-  web: { name: 'Tarvola', shortName: 'Tarvola', lang: 'tr', bundler: 'metro', output: 'single' },
+  icon: './assets/icon.png',
+  // Behind the first frame: the start screen's blue, so nothing flashes white.
+  backgroundColor: LAUNCH_BLUE,
+  android: {
+    package: settings.androidPackage,
+    versionCode: 2,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: LAUNCH_BLUE },
+  },
+  ios: { bundleIdentifier: settings.iosBundleIdentifier, buildNumber: '2', supportsTablet: true },
+  web: {
+    name: 'Tarvola',
+    shortName: 'Tarvola',
+    lang: 'tr',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
   plugins: [
+    [
+      'expo-splash-screen',
+      { backgroundColor: LAUNCH_BLUE, image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
+    'expo-dev-client',
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.androidAdMobAppId, iosAppId: settings.iosAdMobAppId },

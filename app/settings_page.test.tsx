@@ -33,7 +33,7 @@ describe('the dark-mode card', () => {
   it('opens light with the switch off when no flag is stored', async () => {
     await openSettings();
     expect(screen.getByText('Açık tema aktif')).toBeOnTheScreen();
-    expect(darkModeSwitch().props.value).toBe(false);
+    expect(darkModeSwitch()).not.toBeChecked();
     expect(backgroundOf(screen.getByText('Karanlık Tema'))).toBe(Colors.white);
     expect(colorOf(screen.getByText('Görünüm'))).toBe(Colors.grey800);
   });
@@ -43,7 +43,7 @@ describe('the dark-mode card', () => {
     expect(screen.getByText('Açık tema aktif')).toBeOnTheScreen();
     await settleScreen();
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
-    expect(darkModeSwitch().props.value).toBe(true);
+    expect(darkModeSwitch()).toBeChecked();
     expect(backgroundOf(screen.getByText('Karanlık Tema'))).toBe(Colors.grey800);
     expect(colorOf(screen.getByText('Uygulama'))).toBe(Colors.white);
   });
@@ -56,14 +56,14 @@ describe('the dark-mode card', () => {
 
   it('redraws the whole screen at once on a toggle and stores the new value', async () => {
     const platform = await openSettings();
-    fireEvent(darkModeSwitch(), 'valueChange', true);
+    fireEvent.press(darkModeSwitch());
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
     expect(backgroundOf(screen.getByText('Karanlık Tema'))).toBe(Colors.grey800);
     expect(backgroundOf(screen.getByText('Ayarlar'))).toBe(Colors.grey800);
     expect(colorOf(screen.getByText('Ayarlar'))).toBe(Colors.white);
     await settleScreen();
     expect(platform.backend.raw('darkMode')).toBe('b:true');
-    fireEvent(darkModeSwitch(), 'valueChange', false);
+    fireEvent.press(darkModeSwitch());
     expect(screen.getByText('Açık tema aktif')).toBeOnTheScreen();
     await settleScreen();
     expect(platform.backend.raw('darkMode')).toBe('b:false');
@@ -72,7 +72,7 @@ describe('the dark-mode card', () => {
   it('takes a toggle made before the stored flag has been read', async () => {
     const platform = fakePlatform({ storage: { darkMode: 'b:false' } });
     renderScreen('SettingsPage', platform);
-    fireEvent(darkModeSwitch(), 'valueChange', true);
+    fireEvent.press(darkModeSwitch());
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
     await settleScreen();
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();

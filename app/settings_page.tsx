@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Switch, Text as DialogText } from 'react-native-paper';
+import { Text as DialogText } from 'react-native-paper';
 
 import { usePlatform } from '../platform/platform';
 import { _SettingsPageState } from './settings_page_state';
@@ -75,14 +75,32 @@ function _buildDarkModeCard(state: _SettingsPageState, palette: ScreenPalette) {
             {isDarkMode ? 'Karanlık tema aktif' : 'Açık tema aktif'}
           </Text>
         </View>
-        <Switch
-          value={isDarkMode}
-          color={Colors.blue}
+        {/* The switch takes taps in a 48 x 48 area around it and speaks as one control. */}
+        <Pressable
+          role="switch"
+          aria-checked={isDarkMode}
+          accessibilityState={{ checked: isDarkMode }}
           accessibilityLabel="Karanlık Tema"
-          onValueChange={(value) => state._onDarkModeChanged(value)}
-        />
+          onPress={() => state._onDarkModeChanged(!isDarkMode)}
+          style={styles.switchArea}
+        >
+          <SwitchTrack on={isDarkMode} />
+        </Pressable>
       </View>
     </Card>
+  );
+}
+
+/** The look of a Material switch: a blue track with the thumb at the end when on. */
+function SwitchTrack({ on }: { on: boolean }) {
+  return (
+    <View
+      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+    </View>
   );
 }
 
@@ -199,7 +217,7 @@ function PrivacyDialog({ visible, onClose }: DialogProps) {
       actions={OK}
       onClose={onClose}
       content={
-        <ScrollView style={{ maxHeight: Math.max(96, height * 0.5) }}>
+        <ScrollView style={{ maxHeight: Math.max(96, height * 0.5) }} focusable>
           <DialogText variant="bodyMedium">{PRIVACY_TEXT}</DialogText>
         </ScrollView>
       }
@@ -228,6 +246,17 @@ function SupportDialog({ visible, supportEmail, onClose }: DialogProps & { suppo
 }
 
 const styles = StyleSheet.create({
+  switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: Colors.blue, borderColor: Colors.blue, alignItems: 'flex-end' },
+  trackOff: {
+    backgroundColor: 'transparent',
+    borderColor: Colors.grey500,
+    alignItems: 'flex-start',
+  },
+  thumb: { borderRadius: 12 },
+  thumbOn: { width: 24, height: 24, marginHorizontal: 2, backgroundColor: Colors.white },
+  thumbOff: { width: 16, height: 16, marginHorizontal: 6, backgroundColor: Colors.grey500 },
   scroll: { flex: 1 },
   content: { padding: 20 },
   sectionTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },

@@ -160,7 +160,11 @@ function LoadingBlock({ state }: { state: _SplashScreenState }) {
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
       <View style={styles.indicator}>
-        <ActivityIndicator size={40} color={withOpacity(Colors.white, 0.8)} />
+        <ActivityIndicator
+          size={40}
+          color={withOpacity(Colors.white, 0.8)}
+          accessibilityLabel="Yükleniyor..."
+        />
       </View>
       <Text style={styles.loading}>Yükleniyor...</Text>
     </View>

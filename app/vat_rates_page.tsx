@@ -106,7 +106,12 @@ export function VatRatesPage() {
 
   return (
     <Screen title="KDV Oranları" palette={palette}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // Nothing on it is a control: the keyboard reaches it to scroll.
+        focusable
+      >
         {_buildInfoCard()}
         {_buildRatesList(state._rateCatalog, palette)}
         {_buildCustomRateCard(palette)}

@@ -201,27 +201,35 @@ async function openScreenTimes(browser, url, runs) {
   const times = Object.fromEntries(screens.map((s) => [s.name, []]));
   for (let i = 0; i < runs; i++) {
     for (const screen of screens) {
-      const time = await page.evaluate(
-        ([label, marker]) =>
-          new Promise((resolve) => {
-            const ready = () =>
-              [...document.querySelectorAll('div')].some((d) => d.textContent === marker);
-            const buttons = [...document.querySelectorAll('[aria-label]')].filter(
-              (e) => e.getAttribute('aria-label') === label,
-            );
-            const start = performance.now();
-            buttons[0].click();
-            const poll = () => {
-              if (ready()) requestAnimationFrame(() => resolve(performance.now() - start));
-              else requestAnimationFrame(poll);
-            };
-            poll();
-          }),
-        [screen.action, screen.marker],
-      );
+      // The clock starts at the press's first event, as the user touches the button.
+      await page.evaluate((marker) => {
+        window.__benchOpen = new Promise((resolve) => {
+          document.addEventListener(
+            'pointerdown',
+            (event) => {
+              const start = event.timeStamp;
+              const poll = () => {
+                const shown = [...document.querySelectorAll('[dir="auto"]')].some(
+                  (d) => d.textContent === marker,
+                );
+                if (shown) requestAnimationFrame(() => resolve(performance.now() - start));
+                else requestAnimationFrame(poll);
+              };
+              poll();
+            },
+            { capture: true, once: true },
+          );
+        });
+      }, screen.marker);
+      await page.getByRole('button', { name: screen.action, exact: true }).click();
+      const time = await page.evaluate(() => window.__benchOpen);
       times[screen.name].push(time);
-      await page.getByLabel('Back').last().click();
-      await page.waitForTimeout(400);
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor();
+      await page.waitForTimeout(500);
     }
   }
   await context.close();
@@ -243,10 +251,14 @@ async function heapGrowth(browser, url) {
   for (let i = 0; i < 199; i++) await button.click();
   for (let i = 0; i < 20; i++) {
     for (const label of ['Geçmiş', 'İstatistikler', 'KDV Oranları', 'Ayarlar']) {
-      await page.getByLabel(label, { exact: true }).click();
-      await page.getByLabel('Back').last().waitFor();
-      await page.getByLabel('Back').last().click();
-      await button.waitFor();
+      await page.getByRole('button', { name: label, exact: true }).click();
+      const back = page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true });
+      await back.click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="Back"]').length === 0,
+      );
     }
   }
   await page.waitForTimeout(1000);
@@ -271,16 +283,23 @@ async function main() {
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   try {
+    const step = (name) => console.log(`… ${name}`);
+    step('cold loads');
     const appLoads = [];
     const baseLoads = [];
     for (let i = 0; i < RUNS; i++) {
       appLoads.push(await coldLoad(browser, app.url, { waitForApp: true }));
       baseLoads.push(await coldLoad(browser, baseline.url, { waitForApp: false }));
     }
+    step('start animation frames');
+    step('start animation frames');
     const frames = [];
     for (let i = 0; i < 3; i++) frames.push(await startAnimationFrames(browser, app.url));
+    step('"Hesapla" presses');
     const presses = await pressLatencies(browser, app.url);
+    step('screen openings');
     const opens = await openScreenTimes(browser, app.url, RUNS);
+    step('heap workload');
     const heap = await heapGrowth(browser, app.url);
 
     const fcpApp = appLoads.map((l) => l.fcp);

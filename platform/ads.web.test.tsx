@@ -125,6 +125,18 @@ describe('the browser stand-in', () => {
     });
   });
 
+  it('fails every load while the browser is offline, as real ads would', () => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { banner, events } = newBanner();
+    banner.load();
+    const rewardedEvents: string[] = [];
+    loadRewarded(rewardedEvents);
+    advance(DEFAULT_LOAD_DELAY_MS);
+    expect(events).toEqual(['failed:Network error: the device is offline']);
+    expect(rewardedEvents).toEqual(['load failed:Network error: the device is offline']);
+    onLine.mockRestore();
+  });
+
   describe('rewarded ad', () => {
     it('reads the script at each load', () => {
       const events: string[] = [];

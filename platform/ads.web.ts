@@ -26,7 +26,7 @@
 // optional. The object is read at each load and each show, so a test may also
 // change it while the app runs. The app never sets it: without it every load
 // succeeds and every show plays, after the delays above, and nothing is
-// recorded.
+// recorded. With the browser offline every load fails, as real ads would.
 import { createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -75,6 +75,13 @@ function delay(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
 }
 
+/** Real ads need the network: with none, every load fails, as the service's would. */
+const OFFLINE_ERROR = 'Network error: the device is offline';
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 function standInError(text: string): AdError {
   return { toString: () => text };
 }
@@ -107,9 +114,12 @@ class StandInBanner implements BannerAd {
     this.timer = setTimeout(
       () => {
         this.timer = undefined;
-        if (script.banner === 'fail') {
+        if (script.banner === 'fail' || isOffline()) {
           record('banner:failed');
-          this.listener.onFailedToLoad(this, standInError('No fill: scripted banner failure'));
+          this.listener.onFailedToLoad(
+            this,
+            standInError(isOffline() ? OFFLINE_ERROR : 'No fill: scripted banner failure'),
+          );
           return;
         }
         this.loaded = true;
@@ -176,9 +186,11 @@ function loadStandInRewarded(unitId: string, callbacks: RewardedLoadCallbacks): 
   const script = currentScript();
   setTimeout(
     () => {
-      if (script.rewardedLoad === 'fail') {
+      if (script.rewardedLoad === 'fail' || isOffline()) {
         record('rewarded:load-failed');
-        callbacks.onFailedToLoad(standInError('No fill: scripted rewarded load failure'));
+        callbacks.onFailedToLoad(
+          standInError(isOffline() ? OFFLINE_ERROR : 'No fill: scripted rewarded load failure'),
+        );
         return;
       }
       record('rewarded:loaded');

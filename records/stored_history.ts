@@ -26,13 +26,10 @@ export type CalculationValues = Omit<CalculationFields, 'id' | 'date'>;
  * stored record (or a moment before it, within a second) takes the next free
  * millisecond instead.
  */
-function newRecordId(millis: number, newest: JsonValue | undefined): string {
-  const newestId =
-    newest instanceof Map && typeof newest.get('id') === 'string'
-      ? Number(newest.get('id'))
-      : Number.NaN;
-  if (Number.isSafeInteger(newestId) && millis <= newestId && newestId - millis < 1000) {
-    return String(newestId + 1);
+function newRecordId(millis: number, newestId: string | undefined): string {
+  const newest = newestId !== undefined && /^\d+$/.test(newestId) ? Number(newestId) : Number.NaN;
+  if (Number.isSafeInteger(newest) && millis <= newest && newest - millis < 1000) {
+    return String(newest + 1);
   }
   return String(millis);
 }
@@ -58,14 +55,37 @@ export function addToStoredHistory(
   values: CalculationValues,
 ): Promise<void> {
   const stored = store.getString(PreferenceKeys.history);
-  const list = stored === undefined ? [] : decodeList(stored);
+  const current = stored === undefined ? EMPTY_LIST : storedListTexts(stored);
+  const id = newRecordId(moment.getTime(), current.newestId);
+  const added = encodeJson(calculationJson({ id, date: dateText(moment), ...values }));
+  const elements = [added, ...current.elements.slice(0, HISTORY_LIMIT - 1)];
+  const text = `[${elements.join(',')}]`;
+  lastWritten = { text, elements, newestId: id };
+  return store.setString(PreferenceKeys.history, text);
+}
+
+/** A stored list as the texts of its elements, each written as it was read. */
+interface ListTexts {
+  text: string;
+  elements: readonly string[];
+  newestId: string | undefined;
+}
+
+const EMPTY_LIST: ListTexts = { text: '[]', elements: [], newestId: undefined };
+
+/**
+ * The list the last save wrote. Saves come one after another, so the next
+ * one usually finds exactly this text and need not read it again.
+ */
+let lastWritten: ListTexts | undefined;
+
+function storedListTexts(stored: string): ListTexts {
+  if (lastWritten?.text === stored) return lastWritten;
+  const list = decodeList(stored);
   // A list holding something other than saved calculations is damaged: it is
   // left as it is rather than written over. Readable elements are kept as read.
-  for (const element of list) CalculationHistory.fromJson(element);
-  const id = newRecordId(moment.getTime(), list[0]);
-  list.unshift(calculationJson({ id, date: dateText(moment), ...values }));
-  if (list.length > HISTORY_LIMIT) list.length = HISTORY_LIMIT;
-  return store.setString(PreferenceKeys.history, encodeJson(list));
+  const records = list.map((element) => CalculationHistory.fromJson(element));
+  return { text: stored, elements: list.map(encodeJson), newestId: records[0]?.id };
 }
 
 /** Reads every stored record in stored order; any unreadable element throws. */

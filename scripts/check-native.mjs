@@ -107,6 +107,38 @@ function checkInfoPlist(projectDir, appId) {
   }
 }
 
+/** Reads a file of the generated projects, or fails naming it. */
+function generated(projectDir, relative) {
+  return readFileSync(path.join(projectDir, relative), 'utf8');
+}
+
+/** The launch screen's blue, the app icon and the identifiers reached the native projects. */
+function checkLaunchScreenAndIds(projectDir) {
+  const colors = generated(projectDir, 'android/app/src/main/res/values/colors.xml');
+  if (!/<color name="splashscreen_background">#1E88E5<\/color>/i.test(colors)) {
+    throw new Error('the Android launch screen is not the start screen blue #1E88E5');
+  }
+  const gradle = generated(projectDir, 'android/app/build.gradle');
+  if (
+    !/applicationId ['"]app\.tarvola\.kdv['"]/.test(gradle) ||
+    !/versionName ['"]1\.0\.1['"]/.test(gradle)
+  ) {
+    throw new Error('android/app/build.gradle lacks the package app.tarvola.kdv or version 1.0.1');
+  }
+  const icons = readdirSync(path.join(projectDir, 'android/app/src/main/res/mipmap-xxxhdpi'));
+  if (!icons.some((name) => name.startsWith('ic_launcher_foreground'))) {
+    throw new Error('the Android adaptive icon was not generated');
+  }
+  const iosApp = readdirSync(path.join(projectDir, 'ios')).find((name) =>
+    name.endsWith('.xcodeproj'),
+  );
+  const project = generated(projectDir, `ios/${iosApp}/project.pbxproj`);
+  if (!/PRODUCT_BUNDLE_IDENTIFIER = "?app\.tarvola\.kdv"?;/.test(project)) {
+    throw new Error('the iOS project lacks the bundle identifier app.tarvola.kdv');
+  }
+  console.log('ok: launch screen #1E88E5, adaptive icon, app.tarvola.kdv 1.0.1 on both platforms');
+}
+
 function main() {
   const started = Date.now();
   for (const platform of ['android', 'ios']) {
@@ -133,6 +165,7 @@ function main() {
     run('prebuild', 'npx', ['expo', 'prebuild', '--no-install', '--template', TEMPLATE], copy);
     checkAndroidManifest(copy, ids.android);
     checkInfoPlist(copy, ids.ios);
+    checkLaunchScreenAndIds(copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BannerAd } from '../../platform/ads';
 import { BANNER_SIZE } from '../../platform/banner_size';
 import { Colors } from '../ui/colors';
 import { Icon } from '../ui/icon';
@@ -10,10 +12,15 @@ import type { _HomePageState } from './state';
  * from the start so that it can load; until it has loaded it takes no room
  * and cannot be seen.
  */
-export function BannerSlot({ state }: { state: _HomePageState }) {
-  const banner = state._bannerAd;
+export const BannerSlot = memo(function BannerSlot({
+  banner,
+  loaded,
+}: {
+  banner: BannerAd | undefined;
+  loaded: boolean;
+}) {
   if (!banner) return null;
-  const shown = state._isBannerAdLoaded;
+  const shown = loaded;
   return (
     <View
       style={shown ? styles.slot : styles.hidden}
@@ -24,11 +31,10 @@ export function BannerSlot({ state }: { state: _HomePageState }) {
       <banner.View />
     </View>
   );
-}
+});
 
 /** The button at the end of the features card that offers the rewarded ad. */
-export function RewardedAdButton({ state }: { state: _HomePageState }) {
-  const ready = state._isRewardedAdLoaded;
+export function RewardedAdButton({ state, ready }: { state: _HomePageState; ready: boolean }) {
   const label = ready ? '🎁 Ödüllü Reklam İzle' : 'Reklam Yükleniyor...';
   return (
     <Pressable

@@ -1,5 +1,4 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import type { AppPlatform } from '../../platform/platform';
 import { DEFAULT_VAT_RATE, PreferenceKeys } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
@@ -38,18 +37,6 @@ export class _HomePageState extends PaletteScreenState {
   readonly _snackBars = new SnackBarQueue();
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
-  private readonly unsubscribeFields: (() => void)[] = [];
-
-  constructor(platform: AppPlatform) {
-    super(platform);
-    // A field's text is part of what the screen draws.
-    const redraw = () => this.setState(() => {});
-    this.unsubscribeFields.push(
-      this._amountController.subscribe(redraw),
-      this._rateController.subscribe(redraw),
-    );
-  }
-
   override initState(): void {
     this.unawaited(this._loadSettings());
     this._initializeAds();
@@ -58,7 +45,6 @@ export class _HomePageState extends PaletteScreenState {
 
   override dispose(): void {
     super.dispose();
-    for (const unsubscribe of this.unsubscribeFields) unsubscribe();
     this._amountController.dispose();
     this._rateController.dispose();
     this._bannerAd?.dispose();

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
@@ -17,83 +18,118 @@ import { TopBar } from '../ui/top_bar';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { _HomePageState, QUICK_RATES } from './state';
 
-/** The calculator screen. */
+/**
+ * The calculator screen. Each card is drawn again only when what it shows
+ * has changed, so a press of "Hesapla" redraws little more than the results.
+ */
 export function HomePage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
-  const navigation = useNavigation<AppNavigation>();
   const palette = screenPalette(state._isDarkMode);
-  const content = palette.topBarContent;
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <TopBar
-        title="Tarvola"
-        palette={palette}
-        actions={
-          <>
-            <IconAction
-              icon="percent"
-              tooltip="KDV Oranları"
-              color={content}
-              onPress={() => navigation.push('VatRatesPage')}
-            />
-            <IconAction
-              icon="analytics"
-              tooltip="İstatistikler"
-              color={content}
-              onPress={() => navigation.push('StatisticsPage')}
-            />
-            <IconAction
-              icon="history"
-              tooltip="Geçmiş"
-              color={content}
-              onPress={() => navigation.push('HistoryPage')}
-            />
-            <IconAction
-              icon="settings"
-              tooltip="Ayarlar"
-              color={content}
-              onPress={() => navigation.push('SettingsPage')}
-            />
-          </>
-        }
-      />
+      <HomeTopBar palette={palette} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <WelcomeCard />
-        <Card palette={palette}>
-          <Heading palette={palette}>Tutar</Heading>
-          <DecimalField
-            controller={state._amountController}
-            label="Tutar"
-            hint="Tutarı giriniz"
-            prefix="₺ "
+        <AmountCard state={state} palette={palette} />
+        <RateCard state={state} palette={palette} />
+        <CalculationTypeCard state={state} palette={palette} isVatIncluded={state._isVatIncluded} />
+        <CalculateButton state={state} />
+        {state._totalAmount > 0 ? (
+          <ResultsCard
+            state={state}
             palette={palette}
-            onChangeText={(text) => state._onAmountChanged(text)}
+            net={state._netAmount}
+            vat={state._vatAmount}
+            total={state._totalAmount}
           />
-        </Card>
-        <Card palette={palette}>
-          <Heading palette={palette}>KDV Oranı (%)</Heading>
-          <DecimalField
-            controller={state._rateController}
-            label="KDV Oranı (%)"
-            hint="KDV oranını giriniz"
-            suffix="%"
-            palette={palette}
-            onChangeText={(text) => state._onRateChanged(text)}
-          />
-        </Card>
-        <CalculationTypeCard state={state} palette={palette} />
-        <CalculateButton onPress={() => state._calculate()} />
-        {state._totalAmount > 0 ? <ResultsCard state={state} palette={palette} /> : null}
-        <QuickRatesCard state={state} palette={palette} />
-        <FeaturesCard state={state} palette={palette} />
+        ) : null}
+        <QuickRatesCard state={state} palette={palette} vatRate={state._vatRate} />
+        <FeaturesCard state={state} palette={palette} rewardedReady={state._isRewardedAdLoaded} />
       </ScrollView>
-      <BannerSlot state={state} />
+      <BannerSlot banner={state._bannerAd} loaded={state._isBannerAdLoaded} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </View>
   );
 }
+
+const HomeTopBar = memo(function HomeTopBar({ palette }: { palette: ScreenPalette }) {
+  const navigation = useNavigation<AppNavigation>();
+  const content = palette.topBarContent;
+  return (
+    <TopBar
+      title="Tarvola"
+      palette={palette}
+      actions={
+        <>
+          <IconAction
+            icon="percent"
+            tooltip="KDV Oranları"
+            color={content}
+            onPress={() => navigation.push('VatRatesPage')}
+          />
+          <IconAction
+            icon="analytics"
+            tooltip="İstatistikler"
+            color={content}
+            onPress={() => navigation.push('StatisticsPage')}
+          />
+          <IconAction
+            icon="history"
+            tooltip="Geçmiş"
+            color={content}
+            onPress={() => navigation.push('HistoryPage')}
+          />
+          <IconAction
+            icon="settings"
+            tooltip="Ayarlar"
+            color={content}
+            onPress={() => navigation.push('SettingsPage')}
+          />
+        </>
+      }
+    />
+  );
+});
+
+interface CardProps {
+  /** The screen's state, for its operations; what a card shows comes in its own props. */
+  state: _HomePageState;
+  palette: ScreenPalette;
+}
+
+const AmountCard = memo(function AmountCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <Heading palette={palette}>Tutar</Heading>
+      <DecimalField
+        controller={state._amountController}
+        label="Tutar"
+        hint="Tutarı giriniz"
+        prefix="₺ "
+        palette={palette}
+        onChangeText={(text) => state._onAmountChanged(text)}
+      />
+    </Card>
+  );
+});
+
+const RateCard = memo(function RateCard({ state, palette }: CardProps) {
+  return (
+    <Card palette={palette}>
+      <Heading palette={palette}>KDV Oranı (%)</Heading>
+      <DecimalField
+        controller={state._rateController}
+        label="KDV Oranı (%)"
+        hint="KDV oranını giriniz"
+        suffix="%"
+        palette={palette}
+        onChangeText={(text) => state._onRateChanged(text)}
+      />
+    </Card>
+  );
+});
 
 function Heading({ palette, children }: { palette: ScreenPalette; children: string }) {
   return (
@@ -103,7 +139,7 @@ function Heading({ palette, children }: { palette: ScreenPalette; children: stri
   );
 }
 
-function WelcomeCard() {
+const WelcomeCard = memo(function WelcomeCard() {
   return (
     <LinearGradient
       colors={[Colors.blue400, Colors.blue600]}
@@ -118,14 +154,13 @@ function WelcomeCard() {
       <Text style={styles.welcomeText}>Hızlı ve kolay KDV hesaplama yapın</Text>
     </LinearGradient>
   );
-}
+});
 
-interface CardProps {
-  state: _HomePageState;
-  palette: ScreenPalette;
-}
-
-function CalculationTypeCard({ state, palette }: CardProps) {
+const CalculationTypeCard = memo(function CalculationTypeCard({
+  state,
+  palette,
+  isVatIncluded,
+}: CardProps & { isVatIncluded: boolean }) {
   return (
     <Card palette={palette}>
       <Heading palette={palette}>Hesaplama Türü</Heading>
@@ -134,20 +169,20 @@ function CalculationTypeCard({ state, palette }: CardProps) {
           icon="add_circle_outline"
           text="KDV Hariç"
           accent={Colors.blue}
-          chosen={!state._isVatIncluded}
+          chosen={!isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(false)}
         />
         <TypeTile
           icon="check_circle_outline"
           text="KDV Dahil"
           accent={Colors.green}
-          chosen={state._isVatIncluded}
+          chosen={isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(true)}
         />
       </View>
     </Card>
   );
-}
+});
 
 interface TypeTileProps {
   icon: IconName;
@@ -178,21 +213,33 @@ function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
   );
 }
 
-function CalculateButton({ onPress }: { onPress: () => void }) {
+const CalculateButton = memo(function CalculateButton({ state }: { state: _HomePageState }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel="Hesapla"
-      onPress={onPress}
+      onPress={() => state._calculate()}
       style={({ pressed }) => [styles.calculate, pressed && styles.calculatePressed]}
     >
       <Icon name="calculate" size={24} color={Colors.white} />
       <Text style={styles.calculateText}>Hesapla</Text>
     </Pressable>
   );
+});
+
+interface Results {
+  net: number;
+  vat: number;
+  total: number;
 }
 
-function ResultsCard({ state, palette }: CardProps) {
+const ResultsCard = memo(function ResultsCard({
+  state,
+  palette,
+  net,
+  vat,
+  total,
+}: CardProps & Results) {
   return (
     <Card palette={palette}>
       <View aria-live="polite" accessibilityLiveRegion="polite">
@@ -211,14 +258,14 @@ function ResultsCard({ state, palette }: CardProps) {
             onPress={() => state._clearResults()}
           />
         </View>
-        <ResultRow label="Net Tutar" amount={state._netAmount} palette={palette} />
-        <ResultRow label="KDV Tutarı" amount={state._vatAmount} palette={palette} />
+        <ResultRow label="Net Tutar" amount={net} palette={palette} />
+        <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
         <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-        <ResultRow label="Toplam Tutar" amount={state._totalAmount} palette={palette} isTotal />
+        <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
       </View>
     </Card>
   );
-}
+});
 
 interface ResultRowProps {
   label: string;
@@ -246,13 +293,17 @@ function ResultRow({ label, amount, palette, isTotal = false }: ResultRowProps) 
   );
 }
 
-function QuickRatesCard({ state, palette }: CardProps) {
+const QuickRatesCard = memo(function QuickRatesCard({
+  state,
+  palette,
+  vatRate,
+}: CardProps & { vatRate: number }) {
   return (
     <Card palette={palette}>
       <Heading palette={palette}>Hızlı KDV Oranları</Heading>
       <View style={styles.chips}>
         {QUICK_RATES.map((rate) => {
-          const selected = state._vatRate === rate;
+          const selected = vatRate === rate;
           return (
             <Pressable
               key={rate}
@@ -276,7 +327,7 @@ function QuickRatesCard({ state, palette }: CardProps) {
       </View>
     </Card>
   );
-}
+});
 
 const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
   { icon: 'history', title: 'Hesaplama Geçmişi', line: 'Tüm hesaplamalarınızı görün' },
@@ -285,7 +336,11 @@ const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
   { icon: 'save', title: 'Otomatik Kayıt', line: 'Hesaplamalar otomatik kaydedilir' },
 ];
 
-function FeaturesCard({ state, palette }: CardProps) {
+const FeaturesCard = memo(function FeaturesCard({
+  state,
+  palette,
+  rewardedReady,
+}: CardProps & { rewardedReady: boolean }) {
   return (
     <Card palette={palette}>
       <Heading palette={palette}>Özellikler</Heading>
@@ -298,10 +353,10 @@ function FeaturesCard({ state, palette }: CardProps) {
           </View>
         </View>
       ))}
-      <RewardedAdButton state={state} />
+      <RewardedAdButton state={state} ready={rewardedReady} />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -69,7 +69,12 @@ function EmptyState({ state, palette }: PartProps) {
 /** `_buildStatisticsContent`: the four cards in one scrolling column. */
 function StatisticsContent({ state, palette }: PartProps) {
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      // Reachable by keyboard, so that its figures can be scrolled.
+      focusable
+    >
       <OverviewCard state={state} />
       <RateUsageCard state={state} palette={palette} />
       <TopCalculationsCard state={state} palette={palette} />

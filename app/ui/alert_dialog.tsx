@@ -42,6 +42,7 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
                 action.onPress?.();
               }}
               style={styles.button}
+              contentStyle={styles.buttonContent}
             >
               {action.label}
             </Button>
@@ -70,4 +71,6 @@ function useDismissOnEscape(active: boolean, onDismiss: () => void): void {
 
 const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
+  // The whole 48-high area takes the tap, not only the label's line.
+  buttonContent: { minWidth: 64, minHeight: 48 },
 });

@@ -36,7 +36,6 @@ export function TopBar({ title, palette, onBack, actions }: TopBarProps) {
         <Text
           role="heading"
           aria-level={1}
-          numberOfLines={1}
           style={[styles.title, { color: palette.topBarContent }]}
         >
           {title}

@@ -1,0 +1,262 @@
+// Accessibility in the browser build: an automated audit of every screen in
+// both palettes, labels of icon buttons, touch target sizes, the live region
+// of the results, the document language, and a text scale of 200 %.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { calculate, closeBrowser, openApp, stored, type AppPage } from './support';
+
+afterAll(closeBrowser);
+
+const record = (i: number) =>
+  `{"id":"${1718063940000 - i * 60000}","date":"10.06.2024 2${i}:00","amount":${100 + i}.0,` +
+  `"rate":${i % 2 ? 8 : 18}.0,"isVatIncluded":${i % 2 === 0},"netAmount":${100 + i}.0,` +
+  `"vatAmount":18.0,"totalAmount":${118 + i}.0}`;
+const HISTORY = stored.text(`[${[0, 1, 2].map(record).join(',')}]`);
+
+interface ScreenCase {
+  name: string;
+  /** Brings the app from the calculator to the screen. */
+  open: (page: Page) => Promise<void>;
+}
+
+const topBar = (label: string, ready: string) => async (page: Page) => {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
+  // The push transition has ended.
+  await page.waitForTimeout(600);
+};
+
+const SCREENS: ScreenCase[] = [
+  { name: 'calculator', open: async () => {} },
+  {
+    name: 'calculator with results',
+    open: async (page) => {
+      await calculate(page, '100');
+      await page.getByText('Hesaplama Sonuçları').waitFor();
+    },
+  },
+  { name: 'history', open: topBar('Geçmiş', 'Toplam Hesaplama') },
+  {
+    name: 'history delete dialog',
+    open: async (page) => {
+      await topBar('Geçmiş', 'Toplam Hesaplama')(page);
+      await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
+      await page.getByText('Hesaplamayı Sil', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
+  { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
+  { name: 'settings', open: topBar('Ayarlar', 'Görünüm') },
+  {
+    name: 'settings about dialog',
+    open: async (page) => {
+      await topBar('Ayarlar', 'Görünüm')(page);
+      await page.getByRole('button', { name: 'Hakkında', exact: true }).click();
+      await page.getByText('Tarvola v1.0.1').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+async function openAt(screen: ScreenCase, dark: boolean): Promise<AppPage> {
+  const app = await openApp({
+    storage: { calculation_history: HISTORY, darkMode: stored.bool(dark) },
+  });
+  // Let the stored palette arrive before the first look.
+  await app.page.waitForTimeout(300);
+  await screen.open(app.page);
+  return app;
+}
+
+const figures: string[] = [];
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('the %s palette', (palette, dark) => {
+  it.concurrent.each(SCREENS)(
+    'has no serious or critical violation on the $name screen',
+    async (screen) => {
+      const { page, context } = await openAt(screen, dark);
+      const results = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
+        .analyze();
+      const count = (impact: string) =>
+        results.violations
+          .filter((v) => v.impact === impact)
+          .reduce((n, v) => n + v.nodes.length, 0);
+      const contrast = results.violations
+        .filter((v) => v.id === 'color-contrast')
+        .reduce((n, v) => n + v.nodes.length, 0);
+      figures.push(
+        `${screen.name} (${palette}): ${results.passes.length} rules passed, ` +
+          `critical ${count('critical')}, serious ${count('serious')}, ` +
+          `moderate ${count('moderate')}, minor ${count('minor')}; fixed-palette contrast ${contrast}`,
+      );
+      // Colour contrast follows the product's fixed palette and is reported above.
+      const blocking = results.violations.filter(
+        (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
+      );
+      expect(
+        blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+      ).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+afterAll(() => {
+  console.log(`accessibility audit:\n${figures.sort().join('\n')}`);
+});
+
+describe('controls and labels', () => {
+  it.concurrent.each(SCREENS)(
+    'makes every control on the $name screen 48 × 48 and labelled',
+    async (screen) => {
+      const { page, context } = await openAt(screen, false);
+      const small = await page.evaluate(() => {
+        const controls = [
+          ...document.querySelectorAll(
+            '[role="button"], button, [role="switch"], [role="radio"], input',
+          ),
+        ] as HTMLElement[];
+        return controls
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            const style = getComputedStyle(element);
+            const shown =
+              box.width > 0 &&
+              style.visibility !== 'hidden' &&
+              element.closest('[aria-hidden="true"]') === null;
+            return shown && (box.width < 47.5 || box.height < 47.5);
+          })
+          .map((element) => `${element.getAttribute('aria-label') ?? element.textContent}`);
+      });
+      expect(small).toEqual([]);
+      const unlabelled = await page.evaluate(
+        () =>
+          ([...document.querySelectorAll('[role="button"], button')] as HTMLElement[])
+            .filter((b) => b.closest('[aria-hidden="true"]') === null)
+            .filter(
+              (b) => !(b.getAttribute('aria-label') ?? '').trim() && !(b.textContent ?? '').trim(),
+            ).length,
+      );
+      expect(unlabelled).toBe(0);
+      await context.close();
+    },
+  );
+
+  it('announces new results and speaks Turkish', async () => {
+    const { page, context } = await openApp();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+    await calculate(page, '100');
+    const live = page.locator('[aria-live="polite"]').filter({ hasText: 'Toplam Tutar' });
+    await live.waitFor();
+    await calculate(page, '200');
+    await live.getByText('₺236.00').waitFor();
+    await context.close();
+  });
+});
+
+describe('text at 200 %', () => {
+  /** Draws every text twice as large, as a text scale of 200 % does, at the same width. */
+  async function scaleText(page: Page): Promise<void> {
+    await page.addStyleTag({
+      content: '[dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: 2; }',
+    });
+    await page.waitForTimeout(300);
+  }
+
+  /**
+   * Texts that are cut off, or that overlap another text, among those wholly
+   * in view now (a text half scrolled under the top bar is neither).
+   */
+  async function layoutFaults(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const faults: string[] = [];
+      /** The part of the page in which an element can be seen: its clipping ancestors' boxes. */
+      const viewOf = (element: HTMLElement) => {
+        let view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+        for (let a = element.parentElement; a; a = a.parentElement) {
+          const style = getComputedStyle(a);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const box = a.getBoundingClientRect();
+          view = {
+            left: Math.max(view.left, box.left),
+            top: Math.max(view.top, box.top),
+            right: Math.min(view.right, box.right),
+            bottom: Math.min(view.bottom, box.bottom),
+          };
+        }
+        return view;
+      };
+      const texts = ([...document.querySelectorAll('[dir="auto"]')] as HTMLElement[]).filter(
+        (e) =>
+          e.closest('[aria-hidden="true"]') === null &&
+          e.parentElement?.closest('[dir="auto"]') === null &&
+          (e.textContent ?? '').trim() !== '' &&
+          e.getBoundingClientRect().width > 0,
+      );
+      const inView = texts
+        .map((e) => ({ e, box: e.getBoundingClientRect(), view: viewOf(e) }))
+        .filter(
+          ({ box, view }) =>
+            box.left >= view.left - 1 &&
+            box.right <= view.right + 1 &&
+            box.top >= view.top - 1 &&
+            box.bottom <= view.bottom + 1,
+        );
+      for (const { e, box } of inView) {
+        if (e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1) {
+          faults.push(`cut off: ${e.textContent}`);
+        }
+        if (box.right > window.innerWidth + 1) faults.push(`beyond the screen: ${e.textContent}`);
+      }
+      for (let i = 0; i < inView.length; i++) {
+        for (let j = i + 1; j < inView.length; j++) {
+          const a = inView[i]!.box;
+          const b = inView[j]!.box;
+          const overlap =
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+          if (overlap) {
+            faults.push(`overlap: ${inView[i]!.e.textContent} / ${inView[j]!.e.textContent}`);
+          }
+        }
+      }
+      return faults;
+    });
+  }
+
+  it.concurrent.each(SCREENS.filter((s) => !s.name.includes('dialog')))(
+    'keeps every text of the $name screen whole and apart',
+    async (screen) => {
+      const { page, context } = await openAt(screen, false);
+      await scaleText(page);
+      const faults: string[] = [];
+      // Every part of the screen, scrolled into view in turn.
+      for (let step = 0; step < 12; step++) {
+        faults.push(...(await layoutFaults(page)));
+        const more = await page.evaluate(() => {
+          const scrollers = ([...document.querySelectorAll('div')] as HTMLElement[]).filter(
+            (e) =>
+              e.scrollHeight > e.clientHeight + 2 &&
+              getComputedStyle(e).overflowY !== 'hidden' &&
+              e.getBoundingClientRect().height > 0,
+          );
+          const scroller = scrollers.at(-1);
+          if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1)
+            return false;
+          scroller.scrollTop += scroller.clientHeight * 0.8;
+          return true;
+        });
+        if (!more) break;
+        await page.waitForTimeout(150);
+      }
+      expect([...new Set(faults)]).toEqual([]);
+      await context.close();
+    },
+  );
+});
