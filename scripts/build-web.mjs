@@ -50,7 +50,18 @@ export function buildWeb(outDir) {
       '--output-dir',
       outDir,
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // Expo's removal of unused exports: Paper and the navigation stack are
+      // imported through index files that re-export far more than the app uses.
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+    },
   );
   if (result.status !== 0) throw new Error('The browser build failed');
   return writeServiceWorker(path.resolve(root, outDir));
