@@ -9,7 +9,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -17,6 +17,7 @@ import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescr
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../platform/platform';
+import { registerServiceWorker } from '../platform/service_worker';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
 import type { AppNavigation, RootStackParamList } from './routes';
@@ -61,6 +62,11 @@ function ScreenErrorBoundary({ children }: { children: ReactNode }) {
 
 export default function AppShell() {
   const platform = usePlatform();
+  // Once the calculator is up, the browser keeps the app's files for offline
+  // use; earlier, their download would compete with the app's own start.
+  useEffect(() => {
+    registerServiceWorker((error) => platform.console.error(error));
+  }, [platform]);
   // Should the stack itself fail, the whole shell starts again on the calculator.
   const [generation, setGeneration] = useState(0);
   return (

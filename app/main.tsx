@@ -19,7 +19,6 @@ import {
   useAnimationValue,
 } from '../platform/animation';
 import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
-import { registerServiceWorker } from '../platform/service_worker';
 import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
@@ -77,13 +76,19 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
   const loading = useRef<Promise<unknown> | null>(null);
   const shown = useRef(true);
 
+  const frames = useContext(FrameClockContext);
   useEffect(() => {
     shown.current = true;
-    shellSource.prefetch();
+    // The shell's code is fetched once the start screen's first frame is on
+    // screen (the frame after it has begun), so it does not compete with that paint.
+    let frame = frames.requestFrame(() => {
+      frame = frames.requestFrame(() => shellSource.prefetch());
+    });
     return () => {
       shown.current = false;
+      frames.cancelFrame(frame);
     };
-  }, [shellSource]);
+  }, [frames, shellSource]);
 
   const navigator = useMemo<SplashNavigator>(() => {
     const loadShell = () => {
@@ -102,8 +107,7 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
       prepareCalculator: loadShell,
       replaceWithCalculator: () => {
         loadShell();
-        // The shell's first drawing is long: React draws it in slices between frames.
-        startTransition(() => setHandOverRequested(true));
+        setHandOverRequested(true);
       },
     };
   }, [platform, shellSource]);
@@ -121,29 +125,42 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
             </SplashNavigatorContext.Provider>
           </View>
         ) : null}
-        {handOverRequested && shell ? (
-          <IncomingScreen onShown={removeSplash}>{shell}</IncomingScreen>
+        {shell ? (
+          <IncomingScreen active={handOverRequested} onShown={removeSplash}>
+            {shell}
+          </IncomingScreen>
         ) : null}
       </View>
     </PlatformProvider>
   );
 }
 
+interface IncomingScreenProps {
+  /** Whether the hand-over has begun; until then the screen is drawn but not shown. */
+  active: boolean;
+  onShown: () => void;
+  children: ReactNode;
+}
+
 /**
  * The screen that replaces the start screen, brought in over it: its opacity
  * follows the transition linearly from 0 to 1 while it slides up from 30 % of
  * its height below its place, easing out. Only this screen moves.
+ *
+ * It is first drawn as soon as its code has run, during the start screen's
+ * pause, hidden and out of reach: its first drawing is long, and done then it
+ * does not hold up the transition's first frames.
  */
-function IncomingScreen({ children, onShown }: { children: ReactNode; onShown: () => void }) {
+function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
   const frames = useContext(FrameClockContext);
   const [controller] = useState(() => new AnimationController(HAND_OVER_MS, frames));
   const progress = useAnimationValue(controller);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
-    controller.forward().then(onShown);
-    return () => controller.dispose();
-  }, [controller, onShown]);
+    if (active) controller.forward().then(onShown);
+  }, [active, controller, onShown]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   // Once in, the screen carries no transform: one would change how its
   // fixed-position content is placed in the browser.
@@ -155,7 +172,13 @@ function IncomingScreen({ children, onShown }: { children: ReactNode; onShown: (
         }
       : null;
   return (
-    <View testID="incoming-screen" style={[StyleSheet.absoluteFill, moving]}>
+    <View
+      testID="incoming-screen"
+      style={[StyleSheet.absoluteFill, moving]}
+      aria-hidden={!active}
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={active ? 'auto' : 'none'}
+    >
       {children}
     </View>
   );
@@ -179,7 +202,6 @@ export function main(platform: AppPlatform = createSystemPlatform()): Promise<vo
     return ready ? <MyApp platform={platform} /> : null;
   }
   registerRootComponent(Root);
-  registerServiceWorker((error) => platform.console.error(error));
   return initialised;
 }
 

@@ -203,11 +203,13 @@ describe('the hand-over to the calculator', () => {
     expect(clock.waitingFrames).toBe(0);
   });
 
-  it('fetches the shell at once but runs its code only once the animation has played', async () => {
+  it('fetches the shell after the first frame but runs its code only once the animation has played', async () => {
     const clock = new FakeFrameClock();
     const shell = heldShell();
     renderApp(clock, shell);
     await advance(clock, 16);
+    expect(shell.prefetches).toBe(0);
+    await advance(clock, 32);
     expect(shell.prefetches).toBe(1);
     await advance(clock, 1500);
     await advance(clock, 2500);

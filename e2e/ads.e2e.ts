@@ -120,7 +120,8 @@ describe('the ads on the calculator in the browser', () => {
     'the button turns ready and the banner appears at the bottom once loaded (%s)',
     async (mode, storage) => {
       const { page, context, errors } = await openScripted(
-        { bannerDelayMs: 2500, rewardedLoadDelayMs: 2500 },
+        // Long enough to look at the calculator before either ad has arrived.
+        { bannerDelayMs: 6000, rewardedLoadDelayMs: 6000 },
         storage,
       );
       // Still loading: a grey, disabled button and no banner slot.

@@ -17,6 +17,7 @@ import type {
   RewardedAd,
   RewardedLoadCallbacks,
 } from './ads';
+import { ChangeListeners } from './change_listeners';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 type SdkRewardedAd = ReturnType<Sdk['RewardedAd']['createForAdRequest']>;
@@ -90,7 +91,7 @@ function missingSdkClient(): AdsClient {
 class SdkBanner implements BannerAd {
   private requested = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(
     private readonly sdk: Sdk,
@@ -101,28 +102,19 @@ class SdkBanner implements BannerAd {
   load(): void {
     if (this.requested || this.disposed) return;
     this.requested = true;
-    this.notify();
+    this.changes.notify();
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.notify();
+    this.changes.notify();
   }
 
   /** Whether the SDK's element is drawn: from load() until dispose(). */
   readonly isMounted = (): boolean => this.requested && !this.disposed;
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly View = () => createElement(SdkBannerElement, { banner: this });
 

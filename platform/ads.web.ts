@@ -41,6 +41,7 @@ import type {
   RewardedLoadCallbacks,
 } from './ads';
 import { BANNER_SIZE } from './banner_size';
+import { ChangeListeners } from './change_listeners';
 
 export interface AdScript {
   banner?: 'load' | 'fail';
@@ -99,7 +100,7 @@ class StandInBanner implements BannerAd {
   private loaded = false;
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   constructor(
     readonly unitId: string,
@@ -124,7 +125,7 @@ class StandInBanner implements BannerAd {
         }
         this.loaded = true;
         record('banner:loaded');
-        this.notify();
+        this.changes.notify();
         this.listener.onLoaded(this);
       },
       delay(script.bannerDelayMs, DEFAULT_LOAD_DELAY_MS),
@@ -135,22 +136,13 @@ class StandInBanner implements BannerAd {
     if (this.disposed) return;
     this.disposed = true;
     clearTimeout(this.timer);
-    this.notify();
+    this.changes.notify();
   }
 
   /** Whether the placeholder is drawn: once loaded, until disposed. */
   readonly isVisible = (): boolean => this.loaded && !this.disposed;
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly View = () => createElement(StandInBannerView, { banner: this });
 }

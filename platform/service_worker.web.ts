@@ -8,7 +8,6 @@ export function registerServiceWorker(onError: (error: unknown) => void): void {
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(onError);
   };
-  // After the page has loaded, so that it does not compete with the first paint.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }

@@ -4,6 +4,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
 const TYPES = {
@@ -21,11 +22,21 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf']);
 
 /**
- * Serves `root` and resolves with { url, close }. `extraRoutes` maps a path to
+ * Serves `root` and resolves with { url, sent, close }; `sent.bytes` counts the
+ * body bytes sent, compressed where they were. `extraRoutes` maps a path to
  * a fixed HTML body (the e2e tests use a blank page of the same origin).
  */
 export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
   const base = path.resolve(root);
+  // The bytes of response bodies sent so far, as they went over the wire.
+  const sent = { bytes: 0 };
+  const counter = () =>
+    new Transform({
+      transform(chunk, _encoding, done) {
+        sent.bytes += chunk.length;
+        done(null, chunk);
+      },
+    });
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (extraRoutes[url.pathname] !== undefined) {
@@ -55,7 +66,7 @@ export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
       return;
     }
     const stream = createReadStream(file);
-    (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(counter()).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -63,6 +74,7 @@ export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
       const address = server.address();
       resolve({
         url: `http://127.0.0.1:${address.port}`,
+        sent,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

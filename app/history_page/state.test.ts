@@ -1,24 +1,10 @@
-import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
-import { encodeJson } from '../../records/json';
+import type { CalculationFields } from '../../records/calculation_history';
 import { fakePlatform, settle } from '../../test/fake_platform';
+import { calculation, historyText } from '../../test/fixtures';
 import { _HistoryPageState } from './state';
 
-function record(id: string, fields: Partial<CalculationFields> = {}): CalculationHistory {
-  return new CalculationHistory({
-    id,
-    date: `date of ${id}`,
-    amount: 100,
-    rate: 18,
-    isVatIncluded: false,
-    netAmount: 100,
-    vatAmount: 18,
-    totalAmount: 118,
-    ...fields,
-  });
-}
-
-const storedText = (records: readonly CalculationHistory[]) =>
-  encodeJson(records.map((r) => r.toJson()));
+const record = (id: string, fields: Partial<CalculationFields> = {}) =>
+  calculation({ id, date: `date of ${id}`, ...fields });
 
 /** Three saves, stored newest first, plus one written back out of order. */
 const older = record('1700000000000', { amount: 1000, rate: 7.6, totalAmount: 1076 });
@@ -40,7 +26,7 @@ describe('loading the history', () => {
     const platform = fakePlatform({
       storage: {
         darkMode: 'b:true',
-        calculation_history: `s:${storedText([middle, older, newest])}`,
+        calculation_history: `s:${historyText([middle, older, newest])}`,
       },
     });
     const state = new _HistoryPageState(platform);
@@ -63,7 +49,7 @@ describe('loading the history', () => {
   it.each([
     ['text that is not JSON', 's:[{"id":'],
     ['JSON that is not a list', 's:{"id":"1"}'],
-    ['an element that is not an object', `s:[${storedText([older]).slice(1, -1)},7]`],
+    ['an element that is not an object', `s:[${historyText([older]).slice(1, -1)},7]`],
     ['a record without its total', 's:[{"id":"1","date":"d","amount":1.0,"rate":18.0}]'],
     [
       'a member of the wrong kind',
@@ -83,7 +69,7 @@ describe('loading the history', () => {
   it('still reads the history when the stored flag cannot be read', async () => {
     const { platform, state } = await openHistory({
       darkMode: 's:yes',
-      calculation_history: `s:${storedText([older])}`,
+      calculation_history: `s:${historyText([older])}`,
     });
     expect([state._isDarkMode, ids(state)]).toEqual([false, [older.id]]);
     expect(platform.console.errors).toHaveLength(1);
@@ -92,29 +78,29 @@ describe('loading the history', () => {
 
 describe('deleting and clearing', () => {
   // Stored out of order, so a rewrite shows whether it follows the screen.
-  const storage = { calculation_history: `s:${storedText([older, newest, middle])}` };
+  const storage = { calculation_history: `s:${historyText([older, newest, middle])}` };
 
   it('removes a record from the screen at once and rewrites the rest in display order', async () => {
     const { platform, state } = await openHistory(storage);
     const done = state._deleteHistoryItem(middle.id);
     expect(ids(state)).toEqual([newest.id, older.id]);
     await done;
-    expect(platform.backend.raw('calculation_history')).toBe(`s:${storedText([newest, older])}`);
+    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([newest, older])}`);
   });
 
   it('removes every record that shares the id', async () => {
     const twin = record(middle.id, { date: 'twin' });
     const { platform, state } = await openHistory({
-      calculation_history: `s:${storedText([middle, older, twin])}`,
+      calculation_history: `s:${historyText([middle, older, twin])}`,
     });
     await state._deleteHistoryItem(middle.id);
     expect(ids(state)).toEqual([older.id]);
-    expect(platform.backend.raw('calculation_history')).toBe(`s:${storedText([older])}`);
+    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([older])}`);
   });
 
   it('leaves an empty list stored after the last delete', async () => {
     const { platform, state } = await openHistory({
-      calculation_history: `s:${storedText([older])}`,
+      calculation_history: `s:${historyText([older])}`,
     });
     await state._deleteHistoryItem(older.id);
     expect(state._history).toEqual([]);
@@ -130,7 +116,7 @@ describe('deleting and clearing', () => {
     await settle();
     platform.backend.release();
     await settle();
-    expect(platform.backend.raw('calculation_history')).toBe(`s:${storedText([middle])}`);
+    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([middle])}`);
     expect(platform.console.errors).toEqual([]);
   });
 

@@ -1,29 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
-import { encodeJson } from '../../records/json';
+import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
 import { fakePlatform } from '../../test/fake_platform';
+import { calculation, historyText } from '../../test/fixtures';
 import { renderScreen, settleScreen } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
 import { EMPTY_HINT, EMPTY_TITLE } from './view';
 
-function record(id: string, fields: Partial<CalculationFields> = {}): CalculationHistory {
-  return new CalculationHistory({
-    id,
-    date: `10.06.2024 09:${id.slice(-2)}`,
-    amount: 100,
-    rate: 18,
-    isVatIncluded: false,
-    netAmount: 100,
-    vatAmount: 18,
-    totalAmount: 118,
-    ...fields,
-  });
-}
+const record = (id: string, fields: Partial<CalculationFields> = {}) =>
+  calculation({ id, date: `10.06.2024 09:${id.slice(-2)}`, ...fields });
 
-const storedText = (records: readonly CalculationHistory[]) =>
-  `s:${encodeJson(records.map((r) => r.toJson()))}`;
+const storedText = (records: readonly CalculationHistory[]) => `s:${historyText(records)}`;
 
 const first = record('1718000000001', {
   amount: 1000,

@@ -1,4 +1,5 @@
-import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
+import type { CalculationFields } from '../../records/calculation_history';
+import { calculation } from '../../test/fixtures';
 import { moneyText } from '../ui/texts';
 import {
   busiestMonthCount,
@@ -11,20 +12,9 @@ import {
 } from './statistics';
 
 let nextId = 1;
-/** A saved calculation of 100 at 18 % without VAT, with the given changes. */
-function record(fields: Partial<CalculationFields> = {}): CalculationHistory {
-  return new CalculationHistory({
-    id: String(nextId++),
-    date: '05.03.2024 10:15',
-    amount: 100,
-    rate: 18,
-    isVatIncluded: false,
-    netAmount: 100,
-    vatAmount: 18,
-    totalAmount: 118,
-    ...fields,
-  });
-}
+/** A saved calculation of 100 at 18 % without VAT, with the given changes and an id of its own. */
+const record = (fields: Partial<CalculationFields> = {}) =>
+  calculation({ id: String(nextId++), ...fields });
 
 const totals = (...values: number[]) => values.map((totalAmount) => record({ totalAmount }));
 const rates = (...values: number[]) => values.map((rate) => record({ rate }));

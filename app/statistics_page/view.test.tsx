@@ -1,31 +1,18 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
-import { encodeJson } from '../../records/json';
+import type { CalculationHistory } from '../../records/calculation_history';
 import { fakePlatform } from '../../test/fake_platform';
+import { calculation, historyText } from '../../test/fixtures';
 import { renderScreen, settleScreen } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
 import { Icon } from '../ui/icon';
 
-/** A saved calculation of 100 plus 18 % VAT on 05.03.2024 10:15, with the given changes. */
-function record(fields: Partial<CalculationFields> = {}): CalculationHistory {
-  return new CalculationHistory({
-    id: '1709630100000',
-    date: '05.03.2024 10:15',
-    amount: 100,
-    rate: 18,
-    isVatIncluded: false,
-    netAmount: 100,
-    vatAmount: 18,
-    totalAmount: 118,
-    ...fields,
-  });
-}
+const record = calculation;
 
 async function openStatistics(records?: CalculationHistory[], darkMode = false) {
   const storage: Record<string, string> = {};
-  if (records) storage.calculation_history = `s:${encodeJson(records.map((r) => r.toJson()))}`;
+  if (records) storage.calculation_history = `s:${historyText(records)}`;
   if (darkMode) storage.darkMode = 'b:true';
   const platform = fakePlatform({ storage });
   renderScreen('StatisticsPage', platform);

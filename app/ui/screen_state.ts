@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ChangeListeners } from '../../platform/change_listeners';
 
 /**
  * The mutable state of one screen. Operations change fields only inside
@@ -7,7 +8,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * values, as a hook closure would not.
  */
 export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private version = 0;
   protected mounted = true;
 
@@ -15,15 +16,10 @@ export abstract class ScreenState {
   protected setState(change: () => void): void {
     change();
     this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   snapshot = (): number => this.version;
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { ChangeListeners } from '../../platform/change_listeners';
 
 /** How long a message stays, as the Material guidelines suggest for short texts. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -14,11 +15,11 @@ interface QueuedMessage {
 export class SnackBarQueue {
   private queue: QueuedMessage[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
 
   show(message: string): void {
     this.queue = [...this.queue, { id: this.nextId++, message }];
-    this.notify();
+    this.changes.notify();
   }
 
   /** The message on screen now, if any. */
@@ -30,24 +31,15 @@ export class SnackBarQueue {
   dismiss(id: number): void {
     if (this.queue[0]?.id !== id) return;
     this.queue = this.queue.slice(1);
-    this.notify();
+    this.changes.notify();
   }
 
   clear(): void {
     this.queue = [];
-    this.notify();
+    this.changes.notify();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+  readonly subscribe = this.changes.subscribe;
 }
 
 export function SnackBarHost({ queue, background }: { queue: SnackBarQueue; background: string }) {

@@ -1,7 +1,9 @@
+import { ChangeListeners } from '../../platform/change_listeners';
+
 /** The text of one input field, owned by a screen's state. */
 export class TextController {
   private value = '';
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeListeners();
   private disposed = false;
 
   get text(): string {
@@ -11,22 +13,17 @@ export class TextController {
   set text(next: string) {
     if (this.disposed || next === this.value) return;
     this.value = next;
-    for (const listener of this.listeners) listener();
+    this.changes.notify();
   }
 
   clear(): void {
     this.text = '';
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

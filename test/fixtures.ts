@@ -1,0 +1,23 @@
+// Saved calculations for tests.
+import { CalculationHistory, type CalculationFields } from '../records/calculation_history';
+import { encodeJson } from '../records/json';
+
+/** A saved calculation of 100 plus 18 % VAT on 05.03.2024 10:15, with the given changes. */
+export function calculation(fields: Partial<CalculationFields> = {}): CalculationHistory {
+  return new CalculationHistory({
+    id: '1709630100000',
+    date: '05.03.2024 10:15',
+    amount: 100,
+    rate: 18,
+    isVatIncluded: false,
+    netAmount: 100,
+    vatAmount: 18,
+    totalAmount: 118,
+    ...fields,
+  });
+}
+
+/** The stored history text of these records, as the app writes it (without the kind tag). */
+export function historyText(records: readonly CalculationHistory[]): string {
+  return encodeJson(records.map((record) => record.toJson()));
+}
