@@ -180,15 +180,21 @@ async function installPressProbe(page) {
         const stamp = event.timeStamp;
         const sample = {};
         // The work of the press ends when its click and everything the click
-        // queued (the save included) have run: a task posted after the click.
+        // queued (the save included) have run: a task posted as the click
+        // begins runs right after them, unless the browser draws a frame
+        // first, which it does only once that work is done. So the work ends
+        // at whichever comes first: that task or the next frame.
+        let nextFrame;
+        requestAnimationFrame(() => (nextFrame = performance.now()));
         window.addEventListener(
           'click',
           () => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => (sample.work = performance.now() - handled);
+            channel.port1.onmessage = () =>
+              (sample.work = Math.min(performance.now(), nextFrame ?? Infinity) - handled);
             channel.port2.postMessage(null);
           },
-          { once: true },
+          { once: true, capture: true },
         );
         requestAnimationFrame(() =>
           setTimeout(() => {

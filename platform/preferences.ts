@@ -6,8 +6,10 @@
 // later read anywhere sees it, and returns a promise of the durable write.
 // Durable writes of one key are applied in the order they were made; a write
 // always stores the key's latest value, so the last write wins on disk as in
-// memory. If a durable write fails, memory goes back to what storage holds,
-// so the screens never show data that was not saved.
+// memory. Durable writes start in the task after the change, so a change
+// never waits for storage before it is drawn. If a durable write fails,
+// memory goes back to what storage holds, so the screens never show data
+// that was not saved.
 
 import { shortestReal } from '../records/number_text';
 
@@ -69,6 +71,10 @@ export function decodeStoredValue(raw: string): Entry {
     return { kind: 'double', value: Number(body) };
   }
   return { kind: 'unreadable', raw };
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 interface KeyWrites {
@@ -152,8 +158,11 @@ class MemoryFirstStore implements PreferenceStore {
       running.then(settle, settle);
       return running;
     };
-    if (!writes.running) return start();
-    const queued = writes.running.then(start, start);
+    // A durable write waits for the one under way, or else for the next task:
+    // the change that asked for it has then been drawn, and changes made in
+    // the meantime are written together. (In the browser a write of the
+    // history can take a good part of a frame.)
+    const queued = (writes.running ?? nextTask()).then(start, start);
     writes.queued = queued;
     return queued;
   }

@@ -193,7 +193,13 @@ export function fakePlatform(
   };
 }
 
-/** Lets every pending promise callback and timer-free async step run. */
+/**
+ * Lets every pending step run: promise callbacks, and the next task, in which
+ * the preference store starts its durable writes.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
