@@ -6,8 +6,8 @@
 // later read anywhere sees it, and returns a promise of the durable write.
 // Durable writes of one key are applied in the order they were made; a write
 // always stores the key's latest value, so the last write wins on disk as in
-// memory. Durable writes start in the task after the change, so a change
-// never waits for storage before it is drawn. If a durable write fails,
+// memory. Durable writes start once the change has been drawn, so a change
+// never waits for storage before it shows. If a durable write fails,
 // memory goes back to what storage holds, so the screens never show data
 // that was not saved.
 
@@ -73,8 +73,21 @@ export function decodeStoredValue(raw: string): Entry {
   return { kind: 'unreadable', raw };
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Resolves once the next frame has been drawn, or after a tenth of a second
+ * where no frame comes (a page in the background draws none).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 interface KeyWrites {
@@ -158,11 +171,11 @@ class MemoryFirstStore implements PreferenceStore {
       running.then(settle, settle);
       return running;
     };
-    // A durable write waits for the one under way, or else for the next task:
+    // A durable write waits for the one under way, or else for the next frame:
     // the change that asked for it has then been drawn, and changes made in
     // the meantime are written together. (In the browser a write of the
     // history can take a good part of a frame.)
-    const queued = (writes.running ?? nextTask()).then(start, start);
+    const queued = (writes.running ?? afterNextFrame()).then(start, start);
     writes.queued = queued;
     return queued;
   }

@@ -134,6 +134,15 @@ describe('reading, rewriting and clearing', () => {
     expect(() => readStoredHistory(broken.store)).toThrow(TypeError);
   });
 
+  it('hands each reader a list of its own, and reads a changed text anew', async () => {
+    const { store } = await storeWith(`[${element(2)},${element(1)}]`);
+    const first = readStoredHistory(store)!;
+    first.reverse();
+    expect(readStoredHistory(store)!.map((r) => r.id)).toEqual(['2', '1']);
+    await store.setString('calculation_history', `[${element(3)}]`);
+    expect(readStoredHistory(store)!.map((r) => r.id)).toEqual(['3']);
+  });
+
   it('rewrites the given records in order, and an empty list as []', async () => {
     const { backend, store } = await storeWith(`[${element(2)},${element(1)}]`);
     const [newer, older] = readStoredHistory(store)!;

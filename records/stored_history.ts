@@ -88,11 +88,19 @@ function storedListTexts(stored: string): ListTexts {
   return { text: stored, elements: list.map(encodeJson), newestId: records[0]?.id };
 }
 
+/** The records of the text read last: screens opened again read the same list. */
+let lastRead: { text: string; records: readonly CalculationHistory[] } | undefined;
+
 /** Reads every stored record in stored order; any unreadable element throws. */
 export function readStoredHistory(store: PreferenceStore): CalculationHistory[] | undefined {
   const stored = store.getString(PreferenceKeys.history);
   if (stored === undefined) return undefined;
-  return decodeList(stored).map((element) => CalculationHistory.fromJson(element));
+  if (lastRead?.text !== stored) {
+    const records = decodeList(stored).map((element) => CalculationHistory.fromJson(element));
+    lastRead = { text: stored, records };
+  }
+  // Records never change; each caller gets a list of its own to sort or trim.
+  return [...lastRead.records];
 }
 
 /** Replaces the stored list by these records, in this order. */
