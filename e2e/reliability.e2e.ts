@@ -2,6 +2,8 @@
 // faults: nothing a user saved is lost, and no screen goes blank.
 import type { Page } from 'playwright-core';
 
+import type { CalculationFields } from '../records/calculation_history';
+
 import {
   backgroundOf,
   calculate,
@@ -15,16 +17,8 @@ import {
 
 afterAll(closeBrowser);
 
-interface StoredRecord {
-  id: string;
-  date: string;
-  amount: number;
-  rate: number;
-  isVatIncluded: boolean;
-  netAmount: number;
-  vatAmount: number;
-  totalAmount: number;
-}
+/** A stored record as JSON.parse gives it back. */
+type StoredRecord = CalculationFields;
 
 const hesapla = (page: Page) => page.getByRole('button', { name: 'Hesapla', exact: true });
 const amountField = (page: Page) => page.getByLabel('Tutar', { exact: true });

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
-import type { AppNavigation } from '../routes';
+import type { AppNavigation, RootStackParamList } from '../routes';
 import { Card } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
@@ -54,6 +54,18 @@ export function HomePage() {
   );
 }
 
+/** The top bar's actions, left to right: each opens its screen over the calculator. */
+const TOP_BAR_ACTIONS: readonly {
+  icon: IconName;
+  tooltip: string;
+  route: Exclude<keyof RootStackParamList, 'HomePage'>;
+}[] = [
+  { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
+  { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
+  { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
+  { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
+];
+
 const HomeTopBar = memo(function HomeTopBar({ palette }: { palette: ScreenPalette }) {
   const navigation = useNavigation<AppNavigation>();
   const content = palette.topBarContent;
@@ -61,34 +73,15 @@ const HomeTopBar = memo(function HomeTopBar({ palette }: { palette: ScreenPalett
     <TopBar
       title="Tarvola"
       palette={palette}
-      actions={
-        <>
-          <IconAction
-            icon="percent"
-            tooltip="KDV Oranları"
-            color={content}
-            onPress={() => navigation.push('VatRatesPage')}
-          />
-          <IconAction
-            icon="analytics"
-            tooltip="İstatistikler"
-            color={content}
-            onPress={() => navigation.push('StatisticsPage')}
-          />
-          <IconAction
-            icon="history"
-            tooltip="Geçmiş"
-            color={content}
-            onPress={() => navigation.push('HistoryPage')}
-          />
-          <IconAction
-            icon="settings"
-            tooltip="Ayarlar"
-            color={content}
-            onPress={() => navigation.push('SettingsPage')}
-          />
-        </>
-      }
+      actions={TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => (
+        <IconAction
+          key={route}
+          icon={icon}
+          tooltip={tooltip}
+          color={content}
+          onPress={() => navigation.push(route)}
+        />
+      ))}
     />
   );
 });
