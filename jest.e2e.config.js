@@ -17,6 +17,6 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/global_setup.mjs',
   globalTeardown: '<rootDir>/e2e/global_teardown.mjs',
-  testTimeout: 60000,
+  testTimeout: 120000,
   maxWorkers: process.env.E2E_WORKERS ?? '50%',
 };

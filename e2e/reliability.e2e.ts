@@ -17,6 +17,11 @@ import {
 
 afterAll(closeBrowser);
 
+// These journeys make hundreds of browser actions each. They are checked for
+// what they leave stored, not for speed, so a slow machine running the other
+// journeys beside them must not cut them short.
+const LONG_JOURNEY = 300_000;
+
 /** A stored record as JSON.parse gives it back. */
 type StoredRecord = CalculationFields;
 
@@ -93,37 +98,42 @@ describe('load', () => {
       );
       await context.close();
     },
+    LONG_JOURNEY,
   );
 
-  it.concurrent('ends 30 quick deletes with the store holding what the screen shows', async () => {
-    const { page, context, errors } = await openApp({
-      storage: { calculation_history: stored.text(historyOf(40)) },
-    });
-    await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
-    await page.getByText('Toplam Hesaplama', { exact: true }).waitFor();
-    for (let i = 0; i < 30; i++) {
-      await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
-      await page.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
-    }
-    const expected = Array.from({ length: 10 }, (_, i) => 100 + 30 + i);
-    await page.waitForFunction((n) => {
-      const raw = localStorage.getItem('tarvola.calculation_history');
-      return raw !== null && (JSON.parse(raw.slice(2)) as unknown[]).length === n;
-    }, expected.length);
-    expect((await storedRecords(page)).map((r) => r.amount)).toEqual(expected);
-    const shownCount = page
-      .getByText('Toplam Hesaplama', { exact: true })
-      .locator('xpath=preceding-sibling::*[1]');
-    expect(await shownCount.textContent()).toBe('10');
-    const shownAmounts = await page
-      .getByText(/^₺1\d\d\.00$/)
-      .filter({ visible: true })
-      .allTextContents();
-    expect(shownAmounts.slice(0, 2)).toEqual(['₺130.00', '₺148.00']);
-    expect(errors).toEqual([]);
-    console.log('load: 30 quick deletes, store and screen agree on 10 records, 0 lost');
-    await context.close();
-  });
+  it.concurrent(
+    'ends 30 quick deletes with the store holding what the screen shows',
+    async () => {
+      const { page, context, errors } = await openApp({
+        storage: { calculation_history: stored.text(historyOf(40)) },
+      });
+      await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
+      await page.getByText('Toplam Hesaplama', { exact: true }).waitFor();
+      for (let i = 0; i < 30; i++) {
+        await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
+        await page.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
+      }
+      const expected = Array.from({ length: 10 }, (_, i) => 100 + 30 + i);
+      await page.waitForFunction((n) => {
+        const raw = localStorage.getItem('tarvola.calculation_history');
+        return raw !== null && (JSON.parse(raw.slice(2)) as unknown[]).length === n;
+      }, expected.length);
+      expect((await storedRecords(page)).map((r) => r.amount)).toEqual(expected);
+      const shownCount = page
+        .getByText('Toplam Hesaplama', { exact: true })
+        .locator('xpath=preceding-sibling::*[1]');
+      expect(await shownCount.textContent()).toBe('10');
+      const shownAmounts = await page
+        .getByText(/^₺1\d\d\.00$/)
+        .filter({ visible: true })
+        .allTextContents();
+      expect(shownAmounts.slice(0, 2)).toEqual(['₺130.00', '₺148.00']);
+      expect(errors).toEqual([]);
+      console.log('load: 30 quick deletes, store and screen agree on 10 records, 0 lost');
+      await context.close();
+    },
+    LONG_JOURNEY,
+  );
 
   it.concurrent(
     'ends 25 quick dark-mode toggles with the store holding what the screen shows',
@@ -139,69 +149,78 @@ describe('load', () => {
       console.log('load: 25 quick toggles, stored true, screen dark');
       await context.close();
     },
+    LONG_JOURNEY,
   );
 });
 
 describe('crash and reload', () => {
-  it('always leaves a whole, readable list when the page is reloaded during saves', async () => {
-    const { page, context, errors } = await openApp({
-      storage: { calculation_history: stored.text(historyOf(5)) },
-    });
-    let before = 5;
-    for (let round = 0; round < 4; round++) {
-      await amountField(page).fill(String(round + 1));
-      // Presses dispatched in one go, then the page is gone before the saves settle.
-      await page.evaluate(() => {
-        const button = [...document.querySelectorAll('[role="button"]')].find(
-          (element) => element.getAttribute('aria-label') === 'Hesapla',
-        ) as HTMLElement;
-        for (let i = 0; i < 20; i++) button.click();
+  it(
+    'always leaves a whole, readable list when the page is reloaded during saves',
+    async () => {
+      const { page, context, errors } = await openApp({
+        storage: { calculation_history: stored.text(historyOf(5)) },
       });
-      await page.reload();
-      const records = await storedRecords(page);
-      expect(records.length).toBeGreaterThanOrEqual(before);
-      expect(records.length).toBeLessThanOrEqual(100);
-      expect(records.every(isReadable)).toBe(true);
-      before = records.length;
-      await waitForCalculator(page);
-    }
-    for (const [action, title] of [
-      ['Geçmiş', 'Hesaplama Geçmişi'],
-      ['İstatistikler', 'Genel İstatistikler'],
-      ['KDV Oranları', 'Geçerli KDV Oranları'],
-      ['Ayarlar', 'Görünüm'],
-    ] as const) {
-      await page.getByRole('button', { name: action, exact: true }).click();
-      await page.getByText(title, { exact: true }).filter({ visible: true }).waitFor();
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .filter({ visible: true })
-        .click();
-      await hesapla(page).waitFor();
-    }
-    expect(errors).toEqual([]);
-    console.log(`crash: 4 reloads during saves, ${before} records kept, never torn or emptied`);
-    await context.close();
-  });
+      let before = 5;
+      for (let round = 0; round < 4; round++) {
+        await amountField(page).fill(String(round + 1));
+        // Presses dispatched in one go, then the page is gone before the saves settle.
+        await page.evaluate(() => {
+          const button = [...document.querySelectorAll('[role="button"]')].find(
+            (element) => element.getAttribute('aria-label') === 'Hesapla',
+          ) as HTMLElement;
+          for (let i = 0; i < 20; i++) button.click();
+        });
+        await page.reload();
+        const records = await storedRecords(page);
+        expect(records.length).toBeGreaterThanOrEqual(before);
+        expect(records.length).toBeLessThanOrEqual(100);
+        expect(records.every(isReadable)).toBe(true);
+        before = records.length;
+        await waitForCalculator(page);
+      }
+      for (const [action, title] of [
+        ['Geçmiş', 'Hesaplama Geçmişi'],
+        ['İstatistikler', 'Genel İstatistikler'],
+        ['KDV Oranları', 'Geçerli KDV Oranları'],
+        ['Ayarlar', 'Görünüm'],
+      ] as const) {
+        await page.getByRole('button', { name: action, exact: true }).click();
+        await page.getByText(title, { exact: true }).filter({ visible: true }).waitFor();
+        await page
+          .getByRole('button', { name: 'Back', exact: true })
+          .filter({ visible: true })
+          .click();
+        await hesapla(page).waitFor();
+      }
+      expect(errors).toEqual([]);
+      console.log(`crash: 4 reloads during saves, ${before} records kept, never torn or emptied`);
+      await context.close();
+    },
+    LONG_JOURNEY,
+  );
 });
 
 describe('two tabs', () => {
-  it('keeps every calculation made alternately in two tabs', async () => {
-    const { page: first, context } = await openApp();
-    const second = await context.newPage();
-    await second.goto(first.url());
-    await waitForCalculator(second);
-    const amounts = Array.from({ length: 10 }, (_, i) => i + 1);
-    for (const amount of amounts) {
-      const tab = amount % 2 ? first : second;
-      await calculate(tab, String(amount));
-      await waitForStored(tab, amount, amount);
-    }
-    const records = await storedRecords(first);
-    expect(records.map((r) => r.amount)).toEqual([...amounts].reverse());
-    console.log('two tabs: 10 calculations alternately in two tabs, 10 kept, 0 lost');
-    await context.close();
-  });
+  it(
+    'keeps every calculation made alternately in two tabs',
+    async () => {
+      const { page: first, context } = await openApp();
+      const second = await context.newPage();
+      await second.goto(first.url());
+      await waitForCalculator(second);
+      const amounts = Array.from({ length: 10 }, (_, i) => i + 1);
+      for (const amount of amounts) {
+        const tab = amount % 2 ? first : second;
+        await calculate(tab, String(amount));
+        await waitForStored(tab, amount, amount);
+      }
+      const records = await storedRecords(first);
+      expect(records.map((r) => r.amount)).toEqual([...amounts].reverse());
+      console.log('two tabs: 10 calculations alternately in two tabs, 10 kept, 0 lost');
+      await context.close();
+    },
+    LONG_JOURNEY,
+  );
 });
 
 describe('storage faults', () => {
