@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { fakePlatform, type FakePlatform } from '../test/fake_platform';
+import { infoDialogs } from '../test/info_dialogs';
 import { renderScreen, settleScreen } from '../test/render';
 import { appTheme } from './app_shell';
 import { Colors } from './ui/colors';
@@ -80,31 +81,7 @@ describe('the dark-mode card', () => {
   });
 });
 
-const dialogs = [
-  {
-    card: 'Hakkında',
-    lines: [
-      'Tarvola v1.0.1',
-      'Hızlı ve kolay KDV hesaplama uygulaması.',
-      'Geliştirici: Melkaro Software',
-    ],
-  },
-  {
-    card: 'Gizlilik Politikası',
-    lines: [
-      'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
-        'yapılır. Reklamlar için Google AdMob kullanılmaktadır.',
-    ],
-  },
-  {
-    card: 'Destek',
-    lines: [
-      'Sorunlarınız için:',
-      '📧 E-posta: destek@example.com',
-      'Uygulama hakkında geri bildirimlerinizi bekliyoruz!',
-    ],
-  },
-];
+const dialogs = infoDialogs('destek@example.com');
 
 /** Lets the dialog's fade-out finish, after which it is gone from the tree. */
 async function waitForClosing(): Promise<void> {

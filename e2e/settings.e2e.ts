@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { infoDialogs } from '../test/info_dialogs';
 import { closeBrowser, openApp, rawStored, stored, waitForCalculator } from './support';
 
 afterAll(closeBrowser);
@@ -97,31 +98,7 @@ describe('the dark-mode switch in the browser', () => {
   });
 });
 
-const dialogs = [
-  {
-    card: 'Hakkında',
-    lines: [
-      'Tarvola v1.0.1',
-      'Hızlı ve kolay KDV hesaplama uygulaması.',
-      'Geliştirici: Melkaro Software',
-    ],
-  },
-  {
-    card: 'Gizlilik Politikası',
-    lines: [
-      'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
-        'yapılır. Reklamlar için Google AdMob kullanılmaktadır.',
-    ],
-  },
-  {
-    card: 'Destek',
-    lines: [
-      'Sorunlarınız için:',
-      `📧 E-posta: ${SUPPORT_EMAIL}`,
-      'Uygulama hakkında geri bildirimlerinizi bekliyoruz!',
-    ],
-  },
-];
+const dialogs = infoDialogs(SUPPORT_EMAIL);
 
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['"Tamam"', (page) => page.getByRole('button', { name: 'Tamam', exact: true }).click()],
