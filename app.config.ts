@@ -58,6 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: LAUNCH_BLUE, image: './assets/splash-icon.png', imageWidth: 160 },
     ],
     'expo-dev-client',
+    'expo-sharing',
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.androidAdMobAppId, iosAppId: settings.iosAdMobAppId },
