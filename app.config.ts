@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+
 // Build settings. Each can be overridden at build time by the environment
 // variable named beside it; the defaults are Google's published sample app ids
 // and test ad units, which serve test ads only.
@@ -32,7 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvola',
   slug: 'tarvola',
-  version: '1.0.1',
+  // One version for the package, the stores and the settings screen.
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',

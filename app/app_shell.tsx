@@ -18,15 +18,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../platform/platform';
 import { registerServiceWorker } from '../platform/service_worker';
-import { HistoryPage } from './history_page/view';
-import { HomePage } from './home_page/view';
 import type { AppNavigation, RootStackParamList } from './routes';
-import { SettingsPage } from './settings_page';
-import { StatisticsPage } from './statistics_page/view';
+import { SCREENS } from './screens';
 import { ErrorBoundary } from './ui/error_boundary';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
-import { VatRatesPage } from './vat_rates_page';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -94,11 +90,9 @@ function AppStack() {
               screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
               screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
             >
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="VatRatesPage" component={VatRatesPage} />
-              <Stack.Screen name="StatisticsPage" component={StatisticsPage} />
-              <Stack.Screen name="HistoryPage" component={HistoryPage} />
-              <Stack.Screen name="SettingsPage" component={SettingsPage} />
+              {SCREENS.map(({ name, component, title }) => (
+                <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

@@ -9,4 +9,15 @@ export type RootStackParamList = {
   SettingsPage: undefined;
 };
 
+export type RouteName = keyof RootStackParamList;
+
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+/** The title each screen's top bar shows. */
+export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
+  HomePage: 'Tarvola',
+  VatRatesPage: 'KDV Oranları',
+  StatisticsPage: 'İstatistikler',
+  HistoryPage: 'Hesaplama Geçmişi',
+  SettingsPage: 'Ayarlar',
+};

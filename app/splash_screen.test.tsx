@@ -4,6 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { easeOutCubic, FrameClockContext, type FrameClock } from '../platform/animation';
 import { fakePlatform, type FakePlatform } from '../test/fake_platform';
+import { afterLoads } from '../test/render';
 import AppShell from './app_shell';
 import { MyApp, type ShellSource } from './main';
 import { _SplashScreenState, type SplashNavigator } from './splash_screen';
@@ -260,6 +261,7 @@ describe('the hand-over to the calculator', () => {
     renderApp(clock, { prefetch() {}, load: async () => AppShell }, platform);
     await playToHandOver(clock);
     await advance(clock, 5800);
+    await afterLoads(platform);
     expect(screen.getByRole('button', { name: 'Hesapla' })).toBeTruthy();
     expect(screen.queryByText('Yükleniyor...')).toBeNull();
     expect(screen.queryByText('Hızlı ve Kolay Hesaplama')).toBeNull();
@@ -323,6 +325,5 @@ describe('_SplashScreenState', () => {
     }
     state.dispose();
     expect(order).toEqual(['_logoController', '_textController', '_fadeController']);
-    expect(state.isMounted).toBe(false);
   });
 });

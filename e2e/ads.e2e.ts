@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { AdScript } from '../platform/ads.web';
+import type { AdScript } from '../platform/ads_stand_in/script';
 import { closeBrowser, openApp, stored, waitForCalculator, type AppPage } from './support';
 
 afterAll(closeBrowser);

@@ -12,6 +12,8 @@ import { startStaticServer } from '../scripts/static_server.mjs';
 export default async function globalSetup() {
   const executablePath = findChromium();
   const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+  // The journeys script the stand-in ads service, which only such builds carry.
+  process.env.EXPO_PUBLIC_ADS_STAND_IN = '1';
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(path.join(outDir, 'index.html'))) {
     buildWeb(outDir);
   }

@@ -10,6 +10,7 @@ import { createElement, useSyncExternalStore } from 'react';
 import type {
   AdError,
   AdsClient,
+  AdsModule,
   BannerAd,
   BannerListener,
   FullScreenCallbacks,
@@ -17,6 +18,7 @@ import type {
   RewardedAd,
   RewardedLoadCallbacks,
 } from './ads';
+import { adError, later, noAdsServiceClient, refuseShow } from './ads_shared';
 import { ChangeListeners } from './change_listeners';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
@@ -35,54 +37,22 @@ function loadSdk(): Sdk | undefined {
 }
 
 /** The SDK's errors carry their code in the message: "[googleMobileAds/no-fill] ...". */
-function adError(error: unknown): AdError {
-  const text = error instanceof Error ? error.message : String(error);
-  return { toString: () => text };
+function sdkError(error: unknown): AdError {
+  return adError(error instanceof Error ? error.message : String(error));
 }
 
-/** Calls back after the current operation, as the SDK's own events arrive. */
-function later(callback: () => void): void {
-  setTimeout(callback, 0);
-}
-
-export function createAdsClient(): AdsClient {
+export const createAdsClient = ((): AdsClient => {
   const sdk = loadSdk();
-  if (!sdk) return missingSdkClient();
+  if (!sdk) return noAdsServiceClient(SDK_MISSING_TEXT);
   return {
+    available: true,
     initialize: async () => {
       await sdk.default().initialize();
     },
     createBanner: (unitId, listener) => new SdkBanner(sdk, unitId, listener),
     loadRewarded: (unitId, callbacks) => loadSdkRewarded(sdk, unitId, callbacks),
   };
-}
-
-/** Without the SDK: the app runs, and every load reports why there is no ad. */
-function missingSdkClient(): AdsClient {
-  const missing = adError(SDK_MISSING_TEXT);
-  return {
-    initialize: () => Promise.resolve(),
-    createBanner: (_unitId, listener) => {
-      let requested = false;
-      let disposed = false;
-      const banner: BannerAd = {
-        load() {
-          if (requested || disposed) return;
-          requested = true;
-          later(() => {
-            if (!disposed) listener.onFailedToLoad(banner, missing);
-          });
-        },
-        dispose() {
-          disposed = true;
-        },
-        View: () => null,
-      };
-      return banner;
-    },
-    loadRewarded: (_unitId, callbacks) => later(() => callbacks.onFailedToLoad(missing)),
-  };
-}
+}) satisfies AdsModule['createAdsClient'];
 
 /**
  * The SDK's banner is a component that requests its ad when it is mounted, so
@@ -127,7 +97,7 @@ class SdkBanner implements BannerAd {
         if (!this.disposed) this.listener.onLoaded(this);
       },
       onAdFailedToLoad: (error: Error) => {
-        if (!this.disposed) this.listener.onFailedToLoad(this, adError(error));
+        if (!this.disposed) this.listener.onFailedToLoad(this, sdkError(error));
       },
     });
   }
@@ -143,7 +113,7 @@ function loadSdkRewarded(sdk: Sdk, unitId: string, callbacks: RewardedLoadCallba
   try {
     sdkAd = sdk.RewardedAd.createForAdRequest(unitId);
   } catch (error) {
-    later(() => callbacks.onFailedToLoad(adError(error)));
+    later(() => callbacks.onFailedToLoad(sdkError(error)));
     return;
   }
   new SdkRewarded(sdk, sdkAd, callbacks).load();
@@ -205,9 +175,7 @@ class SdkRewarded implements RewardedAd {
 
   show(onEarnedReward: (ad: RewardedAd, reward: Reward) => void): void {
     if (this.disposed || this.phase !== 'loaded') {
-      const reason = this.disposed ? 'The ad has been disposed' : 'The ad cannot be shown again';
-      const callbacks = this.fullScreen;
-      later(() => callbacks?.onFailedToShow(this, adError(reason)));
+      refuseShow(this, this.fullScreen, this.disposed);
       return;
     }
     this.phase = 'showing';
@@ -233,7 +201,7 @@ class SdkRewarded implements RewardedAd {
       // A failed load hands the app no ad, so it is released here.
       this.phase = 'ended';
       this.dispose();
-      this.loadCallbacks.onFailedToLoad(adError(error));
+      this.loadCallbacks.onFailedToLoad(sdkError(error));
     } else if (this.phase === 'showing') {
       this.failShow(error);
     }
@@ -242,6 +210,6 @@ class SdkRewarded implements RewardedAd {
   private failShow(error: unknown): void {
     if (this.disposed || this.phase !== 'showing') return;
     this.phase = 'ended';
-    this.fullScreen?.onFailedToShow(this, adError(error));
+    this.fullScreen?.onFailedToShow(this, sdkError(error));
   }
 }

@@ -53,6 +53,12 @@ export interface RewardedLoadCallbacks {
 
 export interface AdsClient {
   /**
+   * Whether an ads service is there at all. Where there is none (a browser,
+   * Expo Go) the calculator shows no banner slot and no rewarded button, and
+   * asks for no ad.
+   */
+  readonly available: boolean;
+  /**
    * Prepares the SDK once at start-up. Where the SDK is missing (Expo Go) it
    * completes at once and every later load fails; a rejection means the SDK
    * could not start, and the app goes on without ads.
@@ -63,5 +69,10 @@ export interface AdsClient {
   loadRewarded(unitId: string, callbacks: RewardedLoadCallbacks): void;
 }
 
+/** What each platform's file (ads.native.ts, ads.web.ts) offers. */
+export interface AdsModule {
+  createAdsClient(): AdsClient;
+}
+
 /** The platform's client: ads.native.ts on phones, ads.web.ts in the browser. */
-export declare function createAdsClient(): AdsClient;
+export declare const createAdsClient: AdsModule['createAdsClient'];

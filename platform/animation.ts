@@ -22,7 +22,7 @@ function currentTime(): number {
  * The display's frames (requestAnimationFrame). The frame's time is read when
  * the frame arrives, so that it is on the same scale as `now` on every platform.
  */
-export const systemFrameClock: FrameClock = {
+const systemFrameClock: FrameClock = {
   now: currentTime,
   requestFrame: (callback) => requestAnimationFrame(() => callback(currentTime())),
   cancelFrame: (handle) => cancelAnimationFrame(handle),
@@ -56,14 +56,6 @@ export class AnimationController {
   /** The progress, 0 to 1. */
   get value(): number {
     return this.progress;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  get isAnimating(): boolean {
-    return this.running !== undefined;
   }
 
   /** Calls `listener` after every change of the progress; returns its removal. */

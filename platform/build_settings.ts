@@ -6,6 +6,8 @@ export interface BuildSettings {
   bannerAdUnitId: string;
   rewardedAdUnitId: string;
   supportEmail: string;
+  /** The version of the build, as the settings screen shows it ("1.0.1"). */
+  appVersion: string;
 }
 
 type PerPlatform = { android?: string; ios?: string; web?: string };
@@ -23,12 +25,15 @@ function forThisPlatform(ids: PerPlatform | undefined): string {
   return id;
 }
 
-export function readBuildSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+/** The build settings of the running app; a missing one is a fault of the build. */
+export function readBuildSettings(config = Constants.expoConfig): BuildSettings {
+  const extra = (config?.extra ?? {}) as Extra;
   if (!extra.supportEmail) throw new Error('Missing support e-mail in the build settings');
+  if (!config?.version) throw new Error('Missing version in the build settings');
   return {
     bannerAdUnitId: forThisPlatform(extra.bannerAdUnitId),
     rewardedAdUnitId: forThisPlatform(extra.rewardedAdUnitId),
     supportEmail: extra.supportEmail,
+    appVersion: config.version,
   };
 }

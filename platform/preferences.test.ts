@@ -1,4 +1,4 @@
-import { MemoryBackend, settle } from '../test/fake_platform';
+import { MemoryBackend } from '../test/fake_platform';
 import { sharedPreferences } from './platform';
 import { openPreferenceStore, type KeyValueBackend } from './preferences';
 
@@ -56,11 +56,28 @@ describe('the preference store', () => {
     const last = store.setBool('darkMode', false);
     backend.release();
     await Promise.all([...writes, removal, last]);
-    await settle();
+    await store.whenWritten();
     expect(backend.raw('darkMode')).toBe('b:false');
     expect(backend.writes.at(-1)).toEqual(['tarvola.darkMode', 'b:false']);
     // Writes waiting behind one under way are joined into one.
     expect(backend.writes.length).toBeLessThanOrEqual(3);
+  });
+
+  it('tells when every write made so far has reached storage', async () => {
+    const backend = new MemoryBackend();
+    const store = await openPreferenceStore(backend, KEYS);
+    backend.hold();
+    void store.setString('calculation_history', '[1]');
+    void store.setBool('darkMode', true);
+    const idle = store.whenWritten();
+    const early = await Promise.race([idle.then(() => 'written'), Promise.resolve('pending')]);
+    expect(early).toBe('pending');
+    // A write made while others are waiting is waited for too.
+    void store.setString('calculation_history', '[2,1]');
+    backend.release();
+    await idle;
+    expect(backend.raw('calculation_history')).toBe('s:[2,1]');
+    expect(backend.raw('darkMode')).toBe('b:true');
   });
 
   it('goes back to the stored value when a durable write fails', async () => {

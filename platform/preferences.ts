@@ -11,9 +11,11 @@
 // memory goes back to what storage holds, so the screens never show data
 // that was not saved.
 
+import type { SettingsReader } from '../records/keys';
 import { shortestReal } from '../records/number_text';
+import type { HistoryStore } from '../records/stored_history';
 
-export type PreferenceValue =
+type PreferenceValue =
   | { kind: 'string'; value: string }
   | { kind: 'bool'; value: boolean }
   | { kind: 'double'; value: number };
@@ -26,14 +28,15 @@ interface KindValues {
 
 type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
 
-export interface PreferenceStore {
-  /** The text under key, or undefined when none is stored. */
-  getString(key: string): string | undefined;
-  getBool(key: string): boolean | undefined;
-  getDouble(key: string): number | undefined;
-  setString(key: string, value: string): Promise<void>;
+/**
+ * Typed reads answer from memory (undefined when the key is absent; a value
+ * of another kind throws). Writes change memory at once and resolve once the
+ * value is in durable storage.
+ */
+export interface PreferenceStore extends HistoryStore, SettingsReader {
   setBool(key: string, value: boolean): Promise<void>;
-  remove(key: string): Promise<void>;
+  /** Resolves once every write made so far has reached durable storage or failed. */
+  whenWritten(): Promise<void>;
 }
 
 /** What the store needs of durable storage. */
@@ -49,7 +52,7 @@ export interface KeyValueBackend {
 export const STORAGE_PREFIX = 'tarvola.';
 
 /** Values are stored with a kind tag, so a value read back keeps its kind. */
-export function encodeStoredValue(value: PreferenceValue): string {
+function encodeStoredValue(value: PreferenceValue): string {
   switch (value.kind) {
     case 'string':
       return `s:${value.value}`;
@@ -60,7 +63,7 @@ export function encodeStoredValue(value: PreferenceValue): string {
   }
 }
 
-export function decodeStoredValue(raw: string): Entry {
+function decodeStoredValue(raw: string): Entry {
   const tag = raw.slice(0, 2);
   const body = raw.slice(2);
   if (tag === 's:') return { kind: 'string', value: body };
@@ -135,6 +138,16 @@ class MemoryFirstStore implements PreferenceStore {
   }
   remove(key: string): Promise<void> {
     return this.change(key, undefined);
+  }
+
+  async whenWritten(): Promise<void> {
+    // A write that settles may have queued the next one; wait until none is left.
+    while (this.writes.size > 0) {
+      const pending = [...this.writes.values()].flatMap((writes) =>
+        [writes.running, writes.queued].filter((write) => write !== undefined),
+      );
+      await Promise.allSettled(pending);
+    }
   }
 
   private read<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | undefined {

@@ -138,7 +138,3 @@ export function encodeJson(value: JsonValue): string {
   for (const [key, member] of value) members.push(`${JSON.stringify(key)}:${encodeJson(member)}`);
   return `{${members.join(',')}}`;
 }
-
-export function isJsonObject(value: JsonValue): value is JsonObject {
-  return value instanceof Map;
-}

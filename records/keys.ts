@@ -8,9 +8,23 @@ export const PreferenceKeys = {
   defaultRate: 'defaultRate',
 } as const;
 
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];
-
 export const DEFAULT_VAT_RATE = 18;
 
 /** The most calculations the stored history keeps. */
 export const HISTORY_LIMIT = 100;
+
+/** What reading the two settings needs of the preference store. */
+export interface SettingsReader {
+  getBool(key: string): boolean | undefined;
+  getDouble(key: string): number | undefined;
+}
+
+/** The stored dark-mode flag; a missing flag means the light palette. */
+export function readDarkMode(store: SettingsReader): boolean {
+  return store.getBool(PreferenceKeys.darkMode) ?? false;
+}
+
+/** The calculator's starting rate; a missing value means 18. */
+export function readDefaultRate(store: SettingsReader): number {
+  return store.getDouble(PreferenceKeys.defaultRate) ?? DEFAULT_VAT_RATE;
+}

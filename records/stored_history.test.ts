@@ -1,5 +1,5 @@
 import { openPreferenceStore } from '../platform/preferences';
-import { MemoryBackend, settle } from '../test/fake_platform';
+import { MemoryBackend } from '../test/fake_platform';
 import { decodeJson, type JsonValue } from './json';
 import {
   addToStoredHistory,
@@ -109,7 +109,7 @@ describe('adding a record', () => {
   ])('leaves stored text that is %s exactly as it was', async (_, text) => {
     const { backend, store } = await storeWith(text);
     expect(() => addToStoredHistory(store, moment, values)).toThrow();
-    await settle();
+    await store.whenWritten();
     expect(backend.raw('calculation_history')).toBe(`s:${text}`);
     expect(backend.writes).toEqual([]);
   });

@@ -1,10 +1,16 @@
 // The stored history: one JSON array under "calculation_history", newest
 // first, at most HISTORY_LIMIT elements.
 
-import type { PreferenceStore } from '../platform/preferences';
 import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
 import { decodeJson, encodeJson, type JsonValue } from './json';
 import { HISTORY_LIMIT, PreferenceKeys } from './keys';
+
+/** What the stored history needs of the preference store. */
+export interface HistoryStore {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -43,14 +49,15 @@ function decodeList(text: string): JsonValue[] {
 /**
  * Puts a new record first in the stored list and keeps at most
  * HISTORY_LIMIT. The elements already stored are kept exactly as they were
- * read, extra members included, but each must be a readable calculation. Reading, changing and writing happen with no wait in between, so two
+ * read, extra members included, but each must be a readable calculation.
+ * Reading, changing and writing happen with no wait in between, so two
  * saves one right after the other both land. The id and date come from one
  * clock reading, `moment`. Stored text that cannot be read
  * throws before anything is written, leaving it as it was; so does a record
  * whose numbers are not finite. Resolves once the list is in durable storage.
  */
 export function addToStoredHistory(
-  store: PreferenceStore,
+  store: HistoryStore,
   moment: Date,
   values: CalculationValues,
 ): Promise<void> {
@@ -92,7 +99,7 @@ function storedListTexts(stored: string): ListTexts {
 let lastRead: { text: string; records: readonly CalculationHistory[] } | undefined;
 
 /** Reads every stored record in stored order; any unreadable element throws. */
-export function readStoredHistory(store: PreferenceStore): CalculationHistory[] | undefined {
+export function readStoredHistory(store: HistoryStore): CalculationHistory[] | undefined {
   const stored = store.getString(PreferenceKeys.history);
   if (stored === undefined) return undefined;
   if (lastRead?.text !== stored) {
@@ -105,13 +112,13 @@ export function readStoredHistory(store: PreferenceStore): CalculationHistory[] 
 
 /** Replaces the stored list by these records, in this order. */
 export function rewriteStoredHistory(
-  store: PreferenceStore,
+  store: HistoryStore,
   records: readonly CalculationHistory[],
 ): Promise<void> {
   return store.setString(PreferenceKeys.history, encodeJson(records.map((r) => r.toJson())));
 }
 
 /** Removes the stored list; the history then reads as empty. */
-export function clearStoredHistory(store: PreferenceStore): Promise<void> {
+export function clearStoredHistory(store: HistoryStore): Promise<void> {
   return store.remove(PreferenceKeys.history);
 }

@@ -16,17 +16,11 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+/** The one version of the app, which the native projects must carry. */
+const VERSION = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version;
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 /** What the copy leaves out: installed packages, builds, local and generated files. */
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'scratch',
-  'web-build',
-]);
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'web-build']);
 
 const timings = [];
 
@@ -121,9 +115,11 @@ function checkLaunchScreenAndIds(projectDir) {
   const gradle = generated(projectDir, 'android/app/build.gradle');
   if (
     !/applicationId ['"]app\.tarvola\.kdv['"]/.test(gradle) ||
-    !/versionName ['"]1\.0\.1['"]/.test(gradle)
+    !new RegExp(`versionName ['"]${VERSION.replaceAll('.', '\\.')}['"]`).test(gradle)
   ) {
-    throw new Error('android/app/build.gradle lacks the package app.tarvola.kdv or version 1.0.1');
+    throw new Error(
+      `android/app/build.gradle lacks the package app.tarvola.kdv or version ${VERSION}`,
+    );
   }
   const icons = readdirSync(path.join(projectDir, 'android/app/src/main/res/mipmap-xxxhdpi'));
   if (!icons.some((name) => name.startsWith('ic_launcher_foreground'))) {
@@ -136,7 +132,9 @@ function checkLaunchScreenAndIds(projectDir) {
   if (!/PRODUCT_BUNDLE_IDENTIFIER = "?app\.tarvola\.kdv"?;/.test(project)) {
     throw new Error('the iOS project lacks the bundle identifier app.tarvola.kdv');
   }
-  console.log('ok: launch screen #1E88E5, adaptive icon, app.tarvola.kdv 1.0.1 on both platforms');
+  console.log(
+    `ok: launch screen #1E88E5, adaptive icon, app.tarvola.kdv ${VERSION} on both platforms`,
+  );
 }
 
 function main() {

@@ -1,5 +1,7 @@
 // A platform for tests: storage in memory, a fixed clock, an ads client the
 // test drives by hand, and haptics and console that record what they got.
+import { act } from '@testing-library/react-native';
+
 import type {
   AdError,
   AdsClient,
@@ -122,6 +124,7 @@ export interface PendingRewardedLoad {
 }
 
 export class FakeAdsClient implements AdsClient {
+  available = true;
   initializations = 0;
   readonly banners: FakeBanner[] = [];
   readonly rewardedLoads: PendingRewardedLoad[] = [];
@@ -186,6 +189,7 @@ export function fakePlatform(
       bannerAdUnitId: 'test-banner',
       rewardedAdUnitId: 'test-rewarded',
       supportEmail: 'destek@example.com',
+      appVersion: '1.0.1',
     },
     setNow: (moment) => {
       now = moment;
@@ -194,12 +198,77 @@ export function fakePlatform(
 }
 
 /**
- * Lets every pending step run: promise callbacks, and the next task, in which
- * the preference store starts its durable writes.
+ * Resolves once every write made so far through the platform's store has
+ * reached storage or failed. The store writes on the next frame; where the
+ * test runs on a clock of its own, the clock is moved there frame by frame
+ * until the store says it is done.
  */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+export async function written(platform: AppPlatform): Promise<void> {
+  const store = await platform.preferences();
+  if (!usesTestClock()) {
+    await store.whenWritten();
+    return;
   }
+  let done = false;
+  const idle = store.whenWritten().then(() => {
+    done = true;
+  });
+  while (!done) await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
+  await idle;
+}
+
+const FRAME_MS = 16;
+
+/** Whether jest's fake timers stand in for the real ones. */
+function usesTestClock(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+}
+
+/**
+ * Starts a screen's state as the screen does when it opens, and resolves once
+ * the named loads that the opening started have finished (failed loads too).
+ */
+export async function openState<S extends { initState(): void }>(
+  state: S,
+  loads: readonly OperationName<S>[],
+): Promise<void> {
+  const watched = loads.map((name) => watchOperation(state, name));
+  state.initState();
+  for (const operation of watched) await operation.finished();
+}
+
+/** The names of a state's asynchronous operations. */
+type OperationName<S> = {
+  [K in keyof S]: S[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof S];
+
+/**
+ * Follows an asynchronous operation that the state starts by itself (from a
+ * button, from its opening) and waits for nobody: `finished` resolves once
+ * every call made so far has finished, whether it succeeded or failed.
+ */
+export function watchOperation<S>(state: S, name: OperationName<S>) {
+  const spy = jest.spyOn(
+    state as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>,
+    name as string,
+  );
+  return {
+    calls: () => spy.mock.calls.length,
+    finished: async (): Promise<void> => {
+      await Promise.allSettled(spy.mock.results.map((result) => result.value));
+    },
+  };
+}
+
+/**
+ * Resolves once the condition holds, checking after each turn of the event
+ * loop; fails after many turns, so that a condition that never comes fails
+ * the test rather than hanging it.
+ */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let turn = 0; turn < 10_000; turn++) {
+    if (condition()) return;
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`Waited in vain for ${what}`);
 }

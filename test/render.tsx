@@ -1,21 +1,28 @@
 // Renders a screen as the app does: theme, platform and the screen stack.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../app/app_shell';
-import { HistoryPage } from '../app/history_page/view';
-import { HomePage } from '../app/home_page/view';
 import type { RootStackParamList } from '../app/routes';
-import { SettingsPage } from '../app/settings_page';
-import { StatisticsPage } from '../app/statistics_page/view';
-import { VatRatesPage } from '../app/vat_rates_page';
+import { SCREENS } from '../app/screens';
 import { PlatformProvider } from '../platform/platform';
-import { settle, type FakePlatform } from './fake_platform';
+import type { FakePlatform } from './fake_platform';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// Screens run on a clock the test moves: the toolkit's own timers (a text
+// field's hint, a screen's opening) and the store's wait for the next frame
+// fire when the test says so, never on the machine's own time.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 export function renderScreen(initialRoute: keyof RootStackParamList, platform: FakePlatform) {
   return render(
@@ -24,11 +31,9 @@ export function renderScreen(initialRoute: keyof RootStackParamList, platform: F
         <PlatformProvider platform={platform}>
           <NavigationContainer>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="VatRatesPage" component={VatRatesPage} />
-              <Stack.Screen name="StatisticsPage" component={StatisticsPage} />
-              <Stack.Screen name="HistoryPage" component={HistoryPage} />
-              <Stack.Screen name="SettingsPage" component={SettingsPage} />
+              {SCREENS.map(({ name, component, title }) => (
+                <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </PlatformProvider>
@@ -38,12 +43,48 @@ export function renderScreen(initialRoute: keyof RootStackParamList, platform: F
 }
 
 /**
- * Lets the screen's loads finish and draws their results. It also waits out
- * the short timer with which Paper's text field shows its hint.
+ * Lets the loads that the shown screens started when they opened finish, and
+ * draws their results: every load waits for the store first and reads it at
+ * once after that. The clock then moves past the toolkit's short timers (a
+ * screen's opening animation, the moment a text field shows its hint).
  */
-export async function settleScreen(): Promise<void> {
+export async function afterLoads(platform: FakePlatform): Promise<void> {
   await act(async () => {
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await platform.preferences().catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(TOOLKIT_SETTLE_MS);
   });
+}
+
+/** Longer than the toolkit's own short timers: Paper's hint (50 ms), a screen's opening. */
+const TOOLKIT_SETTLE_MS = 1000;
+
+/** Renders the calculator and waits until its settings have been read. */
+export async function renderCalculator(platform: FakePlatform) {
+  const rendered = renderScreen('HomePage', platform);
+  await afterLoads(platform);
+  return rendered;
+}
+
+/** Moves the test's clock past the toolkit's short animations (a dialog closing, a screen opening). */
+export async function afterAnimations(): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(TOOLKIT_SETTLE_MS));
+}
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/**
+ * The value of a style property where the element or the nearest element
+ * around it sets it: the colour a text is drawn in, or the surface behind it.
+ */
+export function styleAround(
+  element: Element,
+  property: 'color' | 'backgroundColor' | 'borderColor',
+) {
+  let node: Element | null = element;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
+    if (style?.[property] !== undefined) return style[property];
+    node = node.parent;
+  }
+  return undefined;
 }

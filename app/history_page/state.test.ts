@@ -1,5 +1,5 @@
 import type { CalculationFields } from '../../records/calculation_history';
-import { fakePlatform, settle } from '../../test/fake_platform';
+import { fakePlatform, openState, watchOperation, written } from '../../test/fake_platform';
 import { calculation, historyText } from '../../test/fixtures';
 import { _HistoryPageState } from './state';
 
@@ -14,8 +14,7 @@ const newest = record('1700000120000', { amount: 200.4, totalAmount: 236.472 });
 async function openHistory(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
   const state = new _HistoryPageState(platform);
-  state.initState();
-  await settle();
+  await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
   return { platform, state };
 }
 
@@ -31,8 +30,7 @@ describe('loading the history', () => {
     });
     const state = new _HistoryPageState(platform);
     expect([state._isDarkMode, state._history]).toEqual([false, []]);
-    state.initState();
-    await settle();
+    await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
     expect(state._isDarkMode).toBe(true);
     expect(ids(state)).toEqual([newest.id, middle.id, older.id]);
     expect(state._history[2]).toEqual(older);
@@ -109,13 +107,12 @@ describe('deleting and clearing', () => {
 
   it('ends rapid deletes with the store holding exactly what the screen shows', async () => {
     const { platform, state } = await openHistory(storage);
-    platform.backend.hold();
+    const deletes = watchOperation(state, '_deleteHistoryItem');
     state._onDeleteConfirmed(newest.id);
     state._onDeleteConfirmed(older.id);
     expect(ids(state)).toEqual([middle.id]);
-    await settle();
-    platform.backend.release();
-    await settle();
+    await deletes.finished();
+    await written(platform);
     expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([middle])}`);
     expect(platform.console.errors).toEqual([]);
   });
@@ -133,8 +130,9 @@ describe('deleting and clearing', () => {
   it('keeps the record off the screen and logs when the write fails', async () => {
     const { platform, state } = await openHistory(storage);
     platform.backend.failWrites = true;
+    const deletes = watchOperation(state, '_deleteHistoryItem');
     state._onDeleteConfirmed(middle.id);
-    await settle();
+    await deletes.finished();
     expect(ids(state)).toEqual([newest.id, older.id]);
     expect(platform.console.errors).toHaveLength(1);
     expect(platform.backend.raw('calculation_history')).toBe(storage.calculation_history);

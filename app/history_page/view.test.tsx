@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
-import { fakePlatform } from '../../test/fake_platform';
+import { fakePlatform, written } from '../../test/fake_platform';
 import { calculation, historyText } from '../../test/fixtures';
-import { renderScreen, settleScreen } from '../../test/render';
+import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
-import { EMPTY_HINT, EMPTY_TITLE } from './view';
+
+const EMPTY_TITLE = 'Henüz hesaplama geçmişi yok';
+const EMPTY_HINT = 'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz';
 
 const record = (id: string, fields: Partial<CalculationFields> = {}) =>
   calculation({ id, date: `10.06.2024 09:${id.slice(-2)}`, ...fields });
@@ -26,20 +28,8 @@ const third = record('1718000000003', { amount: 200.4, rate: 0, totalAmount: 200
 async function openHistory(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
   renderScreen('HistoryPage', platform);
-  await settleScreen();
+  await afterLoads(platform);
   return platform;
-}
-
-/** The nearest style value up the tree from an element. */
-function styleOf(element: ReturnType<typeof screen.getByText>, property: string) {
-  let node: typeof element | null = element;
-  while (node) {
-    const styles = [node.props.style].flat(Infinity) as (Record<string, unknown> | undefined)[];
-    const found = styles.reverse().find((s) => s?.[property] !== undefined);
-    if (found) return found[property];
-    node = node.parent;
-  }
-  return undefined;
 }
 
 /** The Android back action: the newest handler that takes it wins. */
@@ -88,8 +78,7 @@ describe('the history screen', () => {
     expect(screen.getAllByText('Girilen Tutar')).toHaveLength(3);
     expect(screen.getAllByText('KDV Oranı')).toHaveLength(3);
     expect(screen.getAllByText('Toplam')).toHaveLength(3);
-    expect(styleOf(screen.getByText('₺1076.00'), 'color')).toBe(Colors.blue);
-    expect(styleOf(screen.getByText('₺1076.00'), 'fontWeight')).toBe('bold');
+    expect(screen.getByText('₺1076.00')).toHaveStyle({ color: Colors.blue, fontWeight: 'bold' });
     expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
     expect(screen.getByLabelText('Tümünü Temizle')).toBeOnTheScreen();
   });
@@ -100,8 +89,8 @@ describe('the history screen', () => {
   ])('tags a record with VAT included %p as %p', async (isVatIncluded, text, color, background) => {
     await openHistory({ calculation_history: storedText([record('1', { isVatIncluded })]) });
     const tag = screen.getByText(text);
-    expect(styleOf(tag, 'color')).toBe(color);
-    expect(styleOf(tag, 'backgroundColor')).toBe(background);
+    expect(styleAround(tag, 'color')).toBe(color);
+    expect(styleAround(tag, 'backgroundColor')).toBe(background);
   });
 
   it('sums the totals without decimals: 100.4 and 200.4 make 2 and ₺301', async () => {
@@ -125,17 +114,17 @@ describe('the history screen', () => {
     });
     renderScreen('HistoryPage', platform);
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
-    expect(styleOf(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.grey800);
-    await settleScreen();
-    expect(styleOf(screen.getByText('Girilen Tutar'), 'backgroundColor')).toBe(Colors.grey800);
-    expect(styleOf(screen.getByText('Girilen Tutar'), 'color')).toBe(Colors.grey400);
-    expect(styleOf(screen.getByText('₺1000.00'), 'color')).toBe(Colors.white);
+    expect(styleAround(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.grey800);
+    await afterLoads(platform);
+    expect(styleAround(screen.getByText('Girilen Tutar'), 'backgroundColor')).toBe(Colors.grey800);
+    expect(styleAround(screen.getByText('Girilen Tutar'), 'color')).toBe(Colors.grey400);
+    expect(styleAround(screen.getByText('₺1000.00'), 'color')).toBe(Colors.white);
   });
 
   it('draws the empty state in the dark palette', async () => {
     await openHistory({ darkMode: 'b:true' });
-    expect(styleOf(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.white);
-    expect(styleOf(screen.getByText(EMPTY_HINT), 'color')).toBe(Colors.grey400);
+    expect(styleAround(screen.getByText(EMPTY_TITLE), 'color')).toBe(Colors.white);
+    expect(styleAround(screen.getByText(EMPTY_HINT), 'color')).toBe(Colors.grey400);
   });
 
   it('offers no delete or clear-all over stored text it cannot read', async () => {
@@ -168,7 +157,7 @@ describe('the delete confirmation', () => {
       ).toBeOnTheScreen();
       if (way === 'the back action') pressBack();
       else closeWith[way]();
-      await settleScreen();
+      await afterAnimations();
       expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
       expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
       expect(screen.getByText('Hesaplama Geçmişi')).toBeOnTheScreen();
@@ -179,11 +168,12 @@ describe('the delete confirmation', () => {
   it('deletes the card with "Sil" in red and rewrites the rest in display order', async () => {
     const platform = await openHistory(storage);
     fireEvent.press(screen.getAllByLabelText('Sil')[1]!);
-    expect(styleOf(screen.getByText('Sil'), 'color')).toBe(Colors.red);
+    expect(styleAround(screen.getByText('Sil'), 'color')).toBe(Colors.red);
     fireEvent.press(screen.getByText('Sil'));
     expect(shownDates()).toEqual([third.date, first.date]);
     expect(screen.getByText('2')).toBeOnTheScreen();
-    await settleScreen();
+    await written(platform);
+    await afterAnimations();
     expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
     expect(platform.backend.raw('calculation_history')).toBe(storedText([third, first]));
   });
@@ -194,7 +184,7 @@ describe('the delete confirmation', () => {
     fireEvent.press(screen.getByText('Sil'));
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
-    await settleScreen();
+    await written(platform);
     expect(platform.backend.raw('calculation_history')).toBe('s:[]');
   });
 });
@@ -214,7 +204,7 @@ describe('the clear-all confirmation', () => {
       expect(screen.getByText(clearAllText)).toBeOnTheScreen();
       if (way === 'the back action') pressBack();
       else closeWith[way]();
-      await settleScreen();
+      await afterAnimations();
       expect(screen.queryByText('Tüm Geçmişi Temizle')).toBeNull();
       expect(screen.getAllByLabelText('Sil')).toHaveLength(2);
       expect(platform.backend.writes).toEqual([]);
@@ -224,11 +214,11 @@ describe('the clear-all confirmation', () => {
   it('empties the screen with "Tümünü Sil" in red and removes the stored key', async () => {
     const platform = await openHistory(storage);
     fireEvent.press(screen.getByLabelText('Tümünü Temizle'));
-    expect(styleOf(screen.getByText('Tümünü Sil'), 'color')).toBe(Colors.red);
+    expect(styleAround(screen.getByText('Tümünü Sil'), 'color')).toBe(Colors.red);
     fireEvent.press(screen.getByText('Tümünü Sil'));
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
-    await settleScreen();
+    await written(platform);
     expect(platform.backend.raw('calculation_history')).toBeUndefined();
   });
 });

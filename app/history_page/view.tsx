@@ -6,29 +6,25 @@ import type { CalculationHistory } from '../../records/calculation_history';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
-import { Icon } from '../ui/icon';
+import { EmptyState } from '../ui/empty_state';
 import { IconAction } from '../ui/icon_action';
-import { screenPalette, type ScreenPalette } from '../ui/palette';
+import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState } from '../ui/screen_state';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { Radius, Spacing } from '../ui/spacing';
 import { moneyText, wholeRateText } from '../ui/texts';
 import { historySummary } from './history_list';
 import { _HistoryPageState } from './state';
-
-export const EMPTY_TITLE = 'Henüz hesaplama geçmişi yok';
-export const EMPTY_HINT = 'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
 export function HistoryPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _HistoryPageState(platform));
-  const palette = screenPalette(state._isDarkMode);
-  const hasRecords = state._history.length > 0;
-  const pendingId = state._pendingDeleteId;
+  const palette = usePalette(state);
+  const hasRecords = useScreenValue(state, (s) => s._history.length > 0);
 
   return (
     <Screen
-      title="Hesaplama Geçmişi"
       palette={palette}
       actions={
         hasRecords ? (
@@ -41,54 +37,49 @@ export function HistoryPage() {
         ) : null
       }
     >
-      {hasRecords ? _buildHistoryList(state, palette) : _buildEmptyState(state._isDarkMode)}
-      <AlertDialog
-        visible={pendingId !== undefined}
-        title="Hesaplamayı Sil"
-        content="Bu hesaplamayı silmek istediğinizden emin misiniz?"
-        actions={[
-          { label: 'İptal' },
-          {
-            label: 'Sil',
-            color: Colors.red,
-            onPress: () => {
-              if (pendingId !== undefined) state._onDeleteConfirmed(pendingId);
-            },
-          },
-        ]}
-        onClose={() => state._closeDeleteDialog()}
-      />
-      <AlertDialog
-        visible={state._isClearAllDialogOpen}
-        title="Tüm Geçmişi Temizle"
-        content="Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz."
-        actions={[
-          { label: 'İptal' },
-          { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
-        ]}
-        onClose={() => state._closeClearAllDialog()}
-      />
+      {hasRecords ? (
+        <HistoryList state={state} palette={palette} />
+      ) : (
+        <EmptyState
+          icon="history"
+          title="Henüz hesaplama geçmişi yok"
+          hint={'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz'}
+          palette={palette}
+        />
+      )}
+      <DeleteDialog state={state} />
+      <ClearAllDialog state={state} />
     </Screen>
   );
 }
 
+interface PartProps {
+  state: _HistoryPageState;
+  palette: ScreenPalette;
+}
+
 /** The summary card in place, then the cards, built as they scroll into view. */
-function _buildHistoryList(state: _HistoryPageState, palette: ScreenPalette) {
+function HistoryList({ state, palette }: PartProps) {
+  const history = useScreenValue(state, (s) => s._history);
   return (
     <View style={styles.body}>
-      <View style={styles.summary}>{_buildStatsCard(state, palette)}</View>
+      <View style={styles.summary}>
+        <StatsCard history={history} palette={palette} />
+      </View>
       {/* In the browser the stack lets a screen grow with its content; held
           absolutely in the space left, the list keeps its height and scrolls. */}
       <View style={styles.listArea}>
         <FlatList
           style={StyleSheet.absoluteFill}
           contentContainerStyle={styles.listContent}
-          data={state._history}
+          data={history}
+          // The cards follow the palette as well as the records.
+          extraData={palette}
           keyExtractor={recordKey}
           // Cards are built for about two screens either side of the view.
           initialNumToRender={6}
           windowSize={5}
-          renderItem={({ item }) => _buildHistoryCard(item, state, palette)}
+          renderItem={({ item }) => <HistoryCard record={item} state={state} palette={palette} />}
           // A separator, not a gap: the list finds cards by their measured
           // frames, which must meet one another.
           ItemSeparatorComponent={CardGap}
@@ -115,16 +106,22 @@ function recordKey(record: CalculationHistory): string {
   return key;
 }
 
-function _buildStatsCard(state: _HistoryPageState, palette: ScreenPalette) {
-  const { count, total } = historySummary(state._history);
-  const divider = state._isDarkMode ? Colors.grey600 : Colors.grey300;
+/** The count of the listed records and the sum of their totals, without decimals. */
+function StatsCard({
+  history,
+  palette,
+}: {
+  history: readonly CalculationHistory[];
+  palette: ScreenPalette;
+}) {
+  const { count, total } = historySummary(history);
   return (
     <Card palette={palette} style={styles.statsCard}>
       <View style={styles.statsHalf}>
         <Text style={[styles.count, { color: palette.heading }]}>{count}</Text>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Hesaplama</Text>
       </View>
-      <View style={[styles.statsDivider, { backgroundColor: divider }]} />
+      <View style={[styles.statsDivider, { backgroundColor: palette.summaryDivider }]} />
       <View style={styles.statsHalf}>
         <Text style={[styles.sum, { color: palette.heading }]}>{moneyText(total, 0)}</Text>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Tutar</Text>
@@ -133,14 +130,17 @@ function _buildStatsCard(state: _HistoryPageState, palette: ScreenPalette) {
   );
 }
 
-function _buildHistoryCard(
-  record: CalculationHistory,
-  state: _HistoryPageState,
-  palette: ScreenPalette,
-) {
-  const tag = record.isVatIncluded
-    ? { text: 'KDV Dahil', color: Colors.green700, background: withOpacity(Colors.green, 0.1) }
-    : { text: 'KDV Hariç', color: Colors.blue700, background: withOpacity(Colors.blue, 0.1) };
+const TAGS = {
+  included: {
+    text: 'KDV Dahil',
+    color: Colors.green700,
+    background: withOpacity(Colors.green, 0.1),
+  },
+  excluded: { text: 'KDV Hariç', color: Colors.blue700, background: withOpacity(Colors.blue, 0.1) },
+} as const;
+
+function HistoryCard({ record, state, palette }: PartProps & { record: CalculationHistory }) {
+  const tag = record.isVatIncluded ? TAGS.included : TAGS.excluded;
   return (
     <Card palette={palette} style={styles.historyCard}>
       <View style={styles.cardHeader}>
@@ -194,23 +194,47 @@ function Column({
   );
 }
 
-function _buildEmptyState(isDarkMode: boolean) {
+function DeleteDialog({ state }: { state: _HistoryPageState }) {
+  const pendingId = useScreenValue(state, (s) => s._pendingDeleteId);
   return (
-    <View style={styles.empty}>
-      <Icon name="history" size={80} color={isDarkMode ? Colors.grey600 : Colors.grey400} />
-      <Text style={[styles.emptyTitle, { color: isDarkMode ? Colors.white : Colors.grey800 }]}>
-        {EMPTY_TITLE}
-      </Text>
-      <Text style={[styles.emptyHint, { color: isDarkMode ? Colors.grey400 : Colors.grey600 }]}>
-        {EMPTY_HINT}
-      </Text>
-    </View>
+    <AlertDialog
+      visible={pendingId !== undefined}
+      title="Hesaplamayı Sil"
+      content="Bu hesaplamayı silmek istediğinizden emin misiniz?"
+      actions={[
+        { label: 'İptal' },
+        {
+          label: 'Sil',
+          color: Colors.red,
+          onPress: () => {
+            if (pendingId !== undefined) state._onDeleteConfirmed(pendingId);
+          },
+        },
+      ]}
+      onClose={() => state._closeDeleteDialog()}
+    />
+  );
+}
+
+function ClearAllDialog({ state }: { state: _HistoryPageState }) {
+  const open = useScreenValue(state, (s) => s._isClearAllDialogOpen);
+  return (
+    <AlertDialog
+      visible={open}
+      title="Tüm Geçmişi Temizle"
+      content="Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz."
+      actions={[
+        { label: 'İptal' },
+        { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
+      ]}
+      onClose={() => state._closeClearAllDialog()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  summary: { paddingHorizontal: 16, paddingTop: 16, marginBottom: 16 },
+  summary: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, marginBottom: Spacing.l },
   statsCard: { flexDirection: 'row', alignItems: 'center' },
   statsHalf: { flex: 1, alignItems: 'center' },
   statsDivider: { width: 1, height: 40 },
@@ -218,29 +242,26 @@ const styles = StyleSheet.create({
   sum: { fontSize: 20, fontWeight: 'bold' },
   label: { fontSize: 12 },
   listArea: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
-  cardGap: { height: 12 },
-  historyCard: { padding: 16 },
+  listContent: { paddingHorizontal: Spacing.l, paddingBottom: Spacing.l },
+  cardGap: { height: Spacing.m },
+  historyCard: { padding: Spacing.l },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   // The button keeps its 48-unit touch area without making the row as tall.
-  deleteButton: { marginVertical: -12, marginRight: -12 },
-  columns: { flexDirection: 'row', marginTop: 12, gap: 8 },
-  column: { flex: 1, gap: 4 },
+  deleteButton: { marginVertical: -Spacing.m, marginRight: -Spacing.m },
+  columns: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.s },
+  column: { flex: 1, gap: Spacing.xs },
   value: { fontSize: 16, fontWeight: '600' },
   total: { fontSize: 16, fontWeight: 'bold', color: Colors.blue },
   tag: {
     alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
+    marginTop: Spacing.m,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xs,
+    borderRadius: Radius.tag,
   },
   tagText: { fontSize: 10, fontWeight: '600' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 20, textAlign: 'center' },
-  emptyHint: { fontSize: 14, marginTop: 8, textAlign: 'center' },
 });

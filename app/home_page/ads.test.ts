@@ -3,21 +3,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakePlatform, settle, type FakeRewardedAd } from '../../test/fake_platform';
-import { renderScreen, settleScreen } from '../../test/render';
+import { fakePlatform, openState, type FakeRewardedAd } from '../../test/fake_platform';
+import { renderCalculator } from '../../test/render';
 import { Colors } from '../ui/colors';
-import {
-  _HomePageState,
-  AD_FAILED_TO_SHOW_MESSAGE,
-  AD_NOT_READY_MESSAGE,
-  REWARD_EARNED_MESSAGE,
-} from './state';
+import { _HomePageState } from './state';
+
+const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
+const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
+const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 
 async function openCalculator() {
   const platform = fakePlatform();
   const state = new _HomePageState(platform);
-  state.initState();
-  await settle();
+  await openState(state, ['_loadSettings']);
   return { platform, state, ads: platform.ads };
 }
 
@@ -46,7 +44,6 @@ describe('the banner', () => {
     const { state, ads, platform } = await openCalculator();
     const banner = ads.banners[0]!;
     banner.failed('No fill');
-    await settle();
     expect([state._isBannerAdLoaded, banner.disposals, banner.loads]).toEqual([false, 1, 1]);
     expect(ads.banners).toHaveLength(1);
     expect(state._bannerAd).toBe(banner);
@@ -75,7 +72,6 @@ describe('the rewarded ad', () => {
     ads.failRewarded('No fill: scripted');
     expect(adFields(state)).toEqual([false, undefined]);
     expect(platform.console.lines).toEqual(['Rewarded ad failed to load: No fill: scripted']);
-    await settle();
     expect(ads.rewardedLoads).toHaveLength(1);
     state._showRewardedAd();
     expect(message(state)).toBe(AD_NOT_READY_MESSAGE);
@@ -197,8 +193,7 @@ describe('closing the calculator', () => {
 describe('on the calculator screen', () => {
   async function showCalculator(storage: Record<string, string> = {}) {
     const platform = fakePlatform({ storage });
-    renderScreen('HomePage', platform);
-    await settleScreen();
+    await renderCalculator(platform);
     return platform.ads;
   }
 
@@ -223,6 +218,17 @@ describe('on the calculator screen', () => {
     expect(flatStyle(ready)).toMatchObject({ backgroundColor: Colors.orange, borderRadius: 12 });
     fireEvent.press(ready);
     expect(ad!.shows).toBe(1);
+  });
+
+  it('offers no ad at all where no ads service exists', async () => {
+    const platform = fakePlatform();
+    platform.ads.available = false;
+    await renderCalculator(platform);
+    expect(platform.ads.banners).toEqual([]);
+    expect(platform.ads.rewardedLoads).toEqual([]);
+    expect(screen.queryByTestId('banner-slot', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reklam Yükleniyor...' })).toBeNull();
+    expect(screen.getByText('Otomatik Kayıt')).toBeOnTheScreen();
   });
 
   it('the banner takes no room until it has loaded, then a centred 320 x 50 slot', async () => {

@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BannerAd } from '../../platform/ads';
 import { BANNER_SIZE } from '../../platform/banner_size';
 import { Colors } from '../ui/colors';
 import { Icon } from '../ui/icon';
+import { useScreenValue } from '../ui/screen_state';
+import { Radius, Spacing } from '../ui/spacing';
 import type { _HomePageState } from './state';
 
 /**
@@ -12,15 +12,10 @@ import type { _HomePageState } from './state';
  * from the start so that it can load; until it has loaded it takes no room
  * and cannot be seen.
  */
-export const BannerSlot = memo(function BannerSlot({
-  banner,
-  loaded,
-}: {
-  banner: BannerAd | undefined;
-  loaded: boolean;
-}) {
+export function BannerSlot({ state }: { state: _HomePageState }) {
+  const banner = useScreenValue(state, (s) => s._bannerAd);
+  const shown = useScreenValue(state, (s) => s._isBannerAdLoaded);
   if (!banner) return null;
-  const shown = loaded;
   return (
     <View
       style={shown ? styles.slot : styles.hidden}
@@ -31,10 +26,12 @@ export const BannerSlot = memo(function BannerSlot({
       <banner.View />
     </View>
   );
-});
+}
 
 /** The button at the end of the features card that offers the rewarded ad. */
-export function RewardedAdButton({ state, ready }: { state: _HomePageState; ready: boolean }) {
+export function RewardedAdButton({ state }: { state: _HomePageState }) {
+  const ready = useScreenValue(state, (s) => s._isRewardedAdLoaded);
+  if (!state._hasAdsService) return null;
   const label = ready ? '🎁 Ödüllü Reklam İzle' : 'Reklam Yükleniyor...';
   return (
     <Pressable
@@ -70,12 +67,12 @@ const styles = StyleSheet.create({
   },
   button: {
     height: 50,
-    marginTop: 4,
-    borderRadius: 12,
+    marginTop: Spacing.xs,
+    borderRadius: Radius.chip,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
   },
   ready: { backgroundColor: Colors.orange, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
   waiting: { backgroundColor: Colors.grey500 },

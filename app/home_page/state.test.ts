@@ -1,8 +1,11 @@
 import * as fc from 'fast-check';
 
 import { decodeJson, type JsonValue } from '../../records/json';
-import { fakePlatform, settle, type FakePlatform } from '../../test/fake_platform';
-import { _HomePageState, calculateVat, INVALID_AMOUNT_MESSAGE } from './state';
+import { fakePlatform, openState, written, type FakePlatform } from '../../test/fake_platform';
+import { filterDecimalInput } from './decimal_input';
+import { _HomePageState, calculateVat } from './state';
+
+const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
 
 describe('calculateVat', () => {
   it.each([
@@ -26,8 +29,7 @@ describe('calculateVat', () => {
 async function openCalculator(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
   const state = new _HomePageState(platform);
-  state.initState();
-  await settle();
+  await openState(state, ['_loadSettings']);
   return { platform, state };
 }
 
@@ -45,8 +47,7 @@ describe('the calculator state', () => {
       18,
       '',
     ]);
-    state.initState();
-    await settle();
+    await openState(state, ['_loadSettings']);
     expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       false,
       18,
@@ -73,7 +74,7 @@ describe('the calculator state', () => {
       18,
       '',
     ]);
-    expect(platform.console.errors).toHaveLength(1);
+    expect(platform.console.errors).toEqual([expect.any(TypeError)]);
   });
 
   it('computes, saves the exact values and gives a light tick', async () => {
@@ -84,7 +85,7 @@ describe('the calculator state', () => {
     expect([state._netAmount, state._vatAmount, state._totalAmount]).toEqual([
       84.74576271186442, 15.254237288135585, 100,
     ]);
-    await settle();
+    await written(platform);
     const [record] = storedList(platform);
     expect(record!.get('netAmount')).toBe(84.74576271186442);
     expect(record!.get('isVatIncluded')).toBe(true);
@@ -97,8 +98,8 @@ describe('the calculator state', () => {
       const { state, platform } = await openCalculator();
       state._amountController.text = typed;
       state._calculate();
-      await settle();
-      expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+      await written(platform);
+      expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
       expect(state._totalAmount).toBe(0);
       expect(platform.backend.raw('calculation_history')).toBeUndefined();
       expect(platform.haptics.impacts).toEqual([]);
@@ -111,36 +112,10 @@ describe('the calculator state', () => {
     state._calculate();
     state._amountController.text = '9'.repeat(400);
     state._calculate();
-    await settle();
-    expect(state._totalAmount).toBe(50 * 1.18);
-    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+    await written(platform);
+    expect(state._totalAmount).toBe(59);
+    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
     expect(storedList(platform)).toHaveLength(1);
-  });
-
-  it('never saves a number that is not finite, whatever is typed into the fields', async () => {
-    const { state, platform } = await openCalculator();
-    // Plain strings, and digit runs long enough to overflow a double.
-    const typed = fc.oneof(
-      fc.string({ maxLength: 30 }),
-      fc.stringMatching(/^[0-9]{300,330}(\.[0-9]{0,3})?$/),
-    );
-    await fc.assert(
-      fc.asyncProperty(typed, typed, async (a, r) => {
-        state._onAmountChanged(a);
-        state._onRateChanged(r);
-        state._calculate();
-        await settle();
-      }),
-      { numRuns: 300 },
-    );
-    const records = storedList(platform);
-    expect(records.length).toBeGreaterThan(0);
-    for (const record of records) {
-      for (const key of ['amount', 'rate', 'netAmount', 'vatAmount', 'totalAmount']) {
-        expect(Number.isFinite(record.get(key))).toBe(true);
-      }
-    }
-    expect(platform.console.errors).toEqual([]);
   });
 
   it('uses 18 when the rate field is empty, which stays empty', async () => {
@@ -148,7 +123,7 @@ describe('the calculator state', () => {
     state._onRateChanged('');
     state._onAmountChanged('100');
     state._calculate();
-    await settle();
+    await written(platform);
     expect(state._vatRate).toBe(18);
     expect(state._rateController.text).toBe('');
     expect(storedList(platform)[0]!.get('rate')).toBe(18);
@@ -159,7 +134,7 @@ describe('the calculator state', () => {
     state._onAmountChanged('10');
     state._calculate();
     state._calculate();
-    await settle();
+    await written(platform);
     expect(storedList(platform)).toHaveLength(2);
   });
 
@@ -194,8 +169,8 @@ describe('the calculator state', () => {
     expect([state._totalAmount, state._amountController.text]).toEqual([0, '']);
     expect([state._amount, state._vatRate, state._isVatIncluded]).toEqual([100, 18, true]);
     state._calculate();
-    await settle();
-    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT_MESSAGE);
+    await written(platform);
+    expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
     expect(storedList(platform)).toHaveLength(1);
   });
 
@@ -203,7 +178,7 @@ describe('the calculator state', () => {
     const { state, platform } = await openCalculator({ calculation_history: 's:{broken' });
     state._onAmountChanged('100');
     state._calculate();
-    await settle();
+    await written(platform);
     expect(state._totalAmount).toBe(118);
     expect(platform.console.errors).toHaveLength(1);
     expect(platform.backend.raw('calculation_history')).toBe('s:{broken');
@@ -214,8 +189,89 @@ describe('the calculator state', () => {
     state._calculate();
     state._showSnackBar('ikinci');
     const first = state._snackBars.current!;
-    expect(first.message).toBe(INVALID_AMOUNT_MESSAGE);
+    expect(first.message).toBe(INVALID_AMOUNT);
     state._snackBars.dismiss(first.id);
     expect(state._snackBars.current?.message).toBe('ikinci');
   });
+});
+
+/** What users type or paste: any text, digit-heavy text, and digit runs too long for a double. */
+const anyInput = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 30 }),
+  fc.stringMatching(/^[0-9.,\s+-eE]{0,25}$/),
+  fc.stringMatching(/^[0-9]{300,330}([.,][0-9]{0,4})?$/),
+);
+
+/** Types the text key by key: each keystroke appends one character to what the field holds. */
+function typeInto(edit: (text: string) => void, field: () => string, text: string): void {
+  for (const character of text) edit(field() + character);
+}
+
+/** Pastes the text at a caret position in what the field holds. */
+function pasteInto(edit: (text: string) => void, field: () => string, text: string, at: number) {
+  const current = field();
+  const caret = Math.min(at, current.length);
+  edit(current.slice(0, caret) + text + current.slice(caret));
+}
+
+describe('the calculator under any input', () => {
+  const afterTimers: (() => void)[] = [];
+  afterEach(() => afterTimers.splice(0).forEach((restore) => restore()));
+
+  it('keeps both fields in their form, shows only finite results and saves only readable records', async () => {
+    const { state, platform } = await openCalculator();
+    const fields = [
+      { edit: (t: string) => state._onAmountChanged(t), text: () => state._amountController.text },
+      { edit: (t: string) => state._onRateChanged(t), text: () => state._rateController.text },
+    ];
+    // Every save the presses start, so that each run waits for its own. The
+    // store writes to storage on the next frame: the test's clock moves there.
+    jest.useFakeTimers();
+    afterTimers.push(() => jest.useRealTimers());
+    const saves: Promise<void>[] = [];
+    const save = state._saveToHistory.bind(state);
+    jest.spyOn(state, '_saveToHistory').mockImplementation(() => {
+      const saving = save();
+      saves.push(saving);
+      return saving;
+    });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.tuple(anyInput, anyInput, fc.nat(40)),
+        fc.tuple(anyInput, anyInput, fc.nat(40)),
+        async (amount, rate) => {
+          for (const [field, [typed, pasted, caret]] of [
+            [fields[0]!, amount],
+            [fields[1]!, rate],
+          ] as const) {
+            typeInto(field.edit, field.text, typed);
+            pasteInto(field.edit, field.text, pasted, caret);
+            const text = field.text();
+            expect(text === '' || /^\d+\.?\d{0,2}$/.test(text)).toBe(true);
+            expect(filterDecimalInput(text)).toBe(text);
+          }
+          const before = saves.length;
+          state._calculate();
+          expect(
+            [state._netAmount, state._vatAmount, state._totalAmount].every(Number.isFinite),
+          ).toBe(true);
+          await jest.advanceTimersByTimeAsync(20);
+          // A save that cannot write its record rejects, and fails the run.
+          await Promise.all(saves.slice(before));
+        },
+      ),
+      { numRuns: 10_000 },
+    );
+    jest.useRealTimers();
+    await written(platform);
+    expect(saves.length).toBeGreaterThan(1000);
+    const records = storedList(platform);
+    expect(records).toHaveLength(100);
+    for (const record of records) {
+      for (const key of ['amount', 'rate', 'netAmount', 'vatAmount', 'totalAmount']) {
+        expect(Number.isFinite(record.get(key))).toBe(true);
+      }
+    }
+    expect(platform.console.errors).toEqual([]);
+  }, 120_000);
 });

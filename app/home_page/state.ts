@@ -1,5 +1,5 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, PreferenceKeys } from '../../records/keys';
+import { DEFAULT_VAT_RATE, readDarkMode, readDefaultRate } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
@@ -7,10 +7,10 @@ import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { filterDecimalInput } from './decimal_input';
 
-export const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
-export const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
-export const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
-export const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
+const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
+const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
+const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
+const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 
 /** The rates of the quick-rate chips, in order. */
 export const QUICK_RATES = [8, 18, 20] as const;
@@ -37,10 +37,15 @@ export class _HomePageState extends PaletteScreenState {
   readonly _snackBars = new SnackBarQueue();
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
+  /** Whether an ads service exists here; without one no ad is asked for or offered. */
+  readonly _hasAdsService: boolean = this.platform.ads.available;
+
   override initState(): void {
     this.unawaited(this._loadSettings());
-    this._initializeAds();
-    this._loadRewardedAd();
+    if (this._hasAdsService) {
+      this._initializeAds();
+      this._loadRewardedAd();
+    }
   }
 
   override dispose(): void {
@@ -56,8 +61,8 @@ export class _HomePageState extends PaletteScreenState {
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     this.setState(() => {
-      const isDarkMode = store.getBool(PreferenceKeys.darkMode) ?? false;
-      const vatRate = store.getDouble(PreferenceKeys.defaultRate) ?? DEFAULT_VAT_RATE;
+      const isDarkMode = readDarkMode(store);
+      const vatRate = readDefaultRate(store);
       this._isDarkMode = isDarkMode;
       this._vatRate = vatRate;
     });

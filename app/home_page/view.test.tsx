@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fake_platform';
-import { renderScreen, settleScreen } from '../../test/render';
+import { renderCalculator, styleAround } from '../../test/render';
 import { Colors } from '../ui/colors';
 
 async function openCalculator(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
-  renderScreen('HomePage', platform);
-  await settleScreen();
+  await renderCalculator(platform);
   return platform;
 }
 
@@ -55,6 +54,16 @@ describe('the calculator screen', () => {
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
   });
 
+  it.each([
+    ['light', {}, Colors.grey700],
+    ['dark', { darkMode: 'b:true' }, Colors.grey800],
+  ])('floats its message on the %s palette colour', async (_, storage, colour) => {
+    await openCalculator(storage);
+    fireEvent.press(screen.getByText('Hesapla'));
+    const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
+    expect(styleAround(message, 'backgroundColor')).toBe(colour);
+  });
+
   it('marks the chip of the rate in force and writes a tapped rate as a whole number', async () => {
     await openCalculator();
     expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('18.0');
@@ -70,9 +79,11 @@ describe('the calculator screen', () => {
   });
 
   it('draws the dark palette once a stored dark flag has been read', async () => {
-    renderScreen('HomePage', fakePlatform({ storage: { darkMode: 'b:true' } }));
+    const platform = fakePlatform({ storage: { darkMode: 'b:true' } });
+    const shown = renderCalculator(platform);
+    // Drawn at once in the light palette, before the flag has been read.
     expect(backgroundOf(screen.getByText('Tutar'))).toBe(Colors.white);
-    await settleScreen();
+    await shown;
     expect(backgroundOf(screen.getByText('Tutar'))).toBe(Colors.grey800);
   });
 

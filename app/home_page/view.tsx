@@ -1,54 +1,49 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
-import type { AppNavigation, RootStackParamList } from '../routes';
+import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
 import { Card } from '../ui/card';
+import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
+import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
-import { screenPalette, type ScreenPalette } from '../ui/palette';
-import { useScreenState } from '../ui/screen_state';
+import { usePalette, type ScreenPalette } from '../ui/palette';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
+import { Radius, Spacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
 import { TopBar } from '../ui/top_bar';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { _HomePageState, QUICK_RATES } from './state';
 
 /**
- * The calculator screen. Each card is drawn again only when what it shows
- * has changed, so a press of "Hesapla" redraws little more than the results.
+ * The calculator screen. Every card reads what it shows from the state
+ * itself, so a press of "Hesapla" redraws the results and nothing else.
  */
 export function HomePage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
-  const palette = screenPalette(state._isDarkMode);
+  const palette = usePalette(state);
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <HomeTopBar palette={palette} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <WelcomeCard />
-        <AmountCard state={state} palette={palette} />
-        <RateCard state={state} palette={palette} />
-        <CalculationTypeCard state={state} palette={palette} isVatIncluded={state._isVatIncluded} />
+        <GradientCard icon="calculate" title="KDV Hesaplama">
+          <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        </GradientCard>
+        <AmountCard state={state} />
+        <RateCard state={state} />
+        <CalculationTypeCard state={state} />
         <CalculateButton state={state} />
-        {state._totalAmount > 0 ? (
-          <ResultsCard
-            state={state}
-            palette={palette}
-            net={state._netAmount}
-            vat={state._vatAmount}
-            total={state._totalAmount}
-          />
-        ) : null}
-        <QuickRatesCard state={state} palette={palette} vatRate={state._vatRate} />
-        <FeaturesCard state={state} palette={palette} rewardedReady={state._isRewardedAdLoaded} />
+        <ResultsCard state={state} />
+        <QuickRatesCard state={state} />
+        <FeaturesCard state={state} />
       </ScrollView>
-      <BannerSlot banner={state._bannerAd} loaded={state._isBannerAdLoaded} />
+      <BannerSlot state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </View>
   );
@@ -58,7 +53,7 @@ export function HomePage() {
 const TOP_BAR_ACTIONS: readonly {
   icon: IconName;
   tooltip: string;
-  route: Exclude<keyof RootStackParamList, 'HomePage'>;
+  route: Exclude<RouteName, 'HomePage'>;
 }[] = [
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
@@ -66,36 +61,36 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
-const HomeTopBar = memo(function HomeTopBar({ palette }: { palette: ScreenPalette }) {
+function HomeTopBar({ palette }: { palette: ScreenPalette }) {
   const navigation = useNavigation<AppNavigation>();
-  const content = palette.topBarContent;
   return (
     <TopBar
-      title="Tarvola"
+      title={SCREEN_TITLES.HomePage}
       palette={palette}
       actions={TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => (
         <IconAction
           key={route}
           icon={icon}
           tooltip={tooltip}
-          color={content}
+          color={palette.topBarContent}
           onPress={() => navigation.push(route)}
         />
       ))}
     />
   );
-});
-
-interface CardProps {
-  /** The screen's state, for its operations; what a card shows comes in its own props. */
-  state: _HomePageState;
-  palette: ScreenPalette;
 }
 
-const AmountCard = memo(function AmountCard({ state, palette }: CardProps) {
+interface CardProps {
+  state: _HomePageState;
+}
+
+function AmountCard({ state }: CardProps) {
+  const palette = usePalette(state);
   return (
     <Card palette={palette}>
-      <Heading palette={palette}>Tutar</Heading>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Tutar
+      </CardHeading>
       <DecimalField
         controller={state._amountController}
         label="Tutar"
@@ -106,12 +101,15 @@ const AmountCard = memo(function AmountCard({ state, palette }: CardProps) {
       />
     </Card>
   );
-});
+}
 
-const RateCard = memo(function RateCard({ state, palette }: CardProps) {
+function RateCard({ state }: CardProps) {
+  const palette = usePalette(state);
   return (
     <Card palette={palette}>
-      <Heading palette={palette}>KDV Oranı (%)</Heading>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        KDV Oranı (%)
+      </CardHeading>
       <DecimalField
         controller={state._rateController}
         label="KDV Oranı (%)"
@@ -122,41 +120,16 @@ const RateCard = memo(function RateCard({ state, palette }: CardProps) {
       />
     </Card>
   );
-});
-
-function Heading({ palette, children }: { palette: ScreenPalette; children: string }) {
-  return (
-    <Text role="heading" aria-level={2} style={[styles.heading, { color: palette.heading }]}>
-      {children}
-    </Text>
-  );
 }
 
-const WelcomeCard = memo(function WelcomeCard() {
-  return (
-    <LinearGradient
-      colors={[Colors.blue400, Colors.blue600]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.welcome}
-    >
-      <View style={styles.row}>
-        <Icon name="calculate" size={28} color={Colors.white} />
-        <Text style={styles.welcomeTitle}>KDV Hesaplama</Text>
-      </View>
-      <Text style={styles.welcomeText}>Hızlı ve kolay KDV hesaplama yapın</Text>
-    </LinearGradient>
-  );
-});
-
-const CalculationTypeCard = memo(function CalculationTypeCard({
-  state,
-  palette,
-  isVatIncluded,
-}: CardProps & { isVatIncluded: boolean }) {
+function CalculationTypeCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
     <Card palette={palette}>
-      <Heading palette={palette}>Hesaplama Türü</Heading>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Hesaplama Türü
+      </CardHeading>
       <View style={styles.tiles} role="radiogroup">
         <TypeTile
           icon="add_circle_outline"
@@ -175,7 +148,7 @@ const CalculationTypeCard = memo(function CalculationTypeCard({
       </View>
     </Card>
   );
-});
+}
 
 interface TypeTileProps {
   icon: IconName;
@@ -206,7 +179,7 @@ function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
   );
 }
 
-const CalculateButton = memo(function CalculateButton({ state }: { state: _HomePageState }) {
+function CalculateButton({ state }: CardProps) {
   return (
     <Pressable
       role="button"
@@ -218,32 +191,22 @@ const CalculateButton = memo(function CalculateButton({ state }: { state: _HomeP
       <Text style={styles.calculateText}>Hesapla</Text>
     </Pressable>
   );
-});
-
-interface Results {
-  net: number;
-  vat: number;
-  total: number;
 }
 
-const ResultsCard = memo(function ResultsCard({
-  state,
-  palette,
-  net,
-  vat,
-  total,
-}: CardProps & Results) {
+/** Shown only while the total is above 0: after a calculation, until a clear. */
+function ResultsCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const net = useScreenValue(state, (s) => s._netAmount);
+  const vat = useScreenValue(state, (s) => s._vatAmount);
+  const total = useScreenValue(state, (s) => s._totalAmount);
+  if (!(total > 0)) return null;
   return (
     <Card palette={palette}>
       <View aria-live="polite" accessibilityLiveRegion="polite">
         <View style={styles.resultsHeader}>
-          <Text
-            role="heading"
-            aria-level={2}
-            style={[styles.resultsHeading, { color: palette.heading }]}
-          >
+          <CardHeading palette={palette} style={styles.resultsHeading}>
             Hesaplama Sonuçları
-          </Text>
+          </CardHeading>
           <IconAction
             icon="clear"
             tooltip="Temizle"
@@ -258,7 +221,7 @@ const ResultsCard = memo(function ResultsCard({
       </View>
     </Card>
   );
-});
+}
 
 interface ResultRowProps {
   label: string;
@@ -286,14 +249,14 @@ function ResultRow({ label, amount, palette, isTotal = false }: ResultRowProps) 
   );
 }
 
-const QuickRatesCard = memo(function QuickRatesCard({
-  state,
-  palette,
-  vatRate,
-}: CardProps & { vatRate: number }) {
+function QuickRatesCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const vatRate = useScreenValue(state, (s) => s._vatRate);
   return (
     <Card palette={palette}>
-      <Heading palette={palette}>Hızlı KDV Oranları</Heading>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Hızlı KDV Oranları
+      </CardHeading>
       <View style={styles.chips}>
         {QUICK_RATES.map((rate) => {
           const selected = vatRate === rate;
@@ -320,7 +283,7 @@ const QuickRatesCard = memo(function QuickRatesCard({
       </View>
     </Card>
   );
-});
+}
 
 const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
   { icon: 'history', title: 'Hesaplama Geçmişi', line: 'Tüm hesaplamalarınızı görün' },
@@ -329,14 +292,13 @@ const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
   { icon: 'save', title: 'Otomatik Kayıt', line: 'Hesaplamalar otomatik kaydedilir' },
 ];
 
-const FeaturesCard = memo(function FeaturesCard({
-  state,
-  palette,
-  rewardedReady,
-}: CardProps & { rewardedReady: boolean }) {
+function FeaturesCard({ state }: CardProps) {
+  const palette = usePalette(state);
   return (
     <Card palette={palette}>
-      <Heading palette={palette}>Özellikler</Heading>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Özellikler
+      </CardHeading>
       {FEATURES.map(({ icon, title, line }) => (
         <View key={title} style={styles.feature}>
           <Icon name={icon} size={24} color={Colors.blue} />
@@ -346,42 +308,34 @@ const FeaturesCard = memo(function FeaturesCard({
           </View>
         </View>
       ))}
-      <RewardedAdButton state={state} ready={rewardedReady} />
+      <RewardedAdButton state={state} />
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { flex: 1 },
-  content: { padding: 20, gap: 20 },
-  heading: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  welcome: {
-    borderRadius: 16,
-    padding: 20,
-    boxShadow: `0px 4px 12px ${withOpacity(Colors.blue, 0.3)}`,
-  },
-  welcomeTitle: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
-  welcomeText: { color: withOpacity(Colors.white, 0.9), fontSize: 14, marginTop: 8 },
-  tiles: { flexDirection: 'row', gap: 12 },
+  content: { padding: Spacing.xl, gap: Spacing.xl },
+  heading: { marginBottom: Spacing.m },
+  tiles: { flexDirection: 'row', gap: Spacing.m },
   tile: {
     flex: 1,
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 16,
-    borderRadius: 12,
+    gap: Spacing.s,
+    paddingVertical: Spacing.l,
+    borderRadius: Radius.chip,
     borderWidth: 2,
   },
   tileText: { fontSize: 14, fontWeight: '600' },
   calculate: {
     height: 56,
-    borderRadius: 12,
+    borderRadius: Radius.chip,
     backgroundColor: Colors.blue,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.s,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
   calculatePressed: { opacity: 0.85 },
@@ -390,34 +344,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: Spacing.s,
   },
-  resultsHeading: { fontSize: 18, fontWeight: 'bold', flexShrink: 1 },
+  resultsHeading: { flexShrink: 1 },
   resultRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 8,
-    paddingVertical: 8,
+    gap: Spacing.s,
+    paddingVertical: Spacing.s,
   },
   resultLabel: { fontSize: 14, fontWeight: '500' },
   resultAmount: { fontSize: 14, fontWeight: '600' },
   totalLabel: { fontSize: 16, fontWeight: 'bold' },
   totalAmount: { fontSize: 16, fontWeight: 'bold' },
-  divider: { height: 1, marginVertical: 4 },
-  chips: { flexDirection: 'row', gap: 12 },
+  divider: { height: 1, marginVertical: Spacing.xs },
+  chips: { flexDirection: 'row', gap: Spacing.m },
   chip: {
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 20,
+    borderRadius: Radius.pill,
     borderWidth: 1,
   },
   chipText: { fontSize: 14, fontWeight: '600' },
-  feature: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },
-  featureLine: { fontSize: 12, marginTop: 2 },
+  featureLine: { fontSize: 12, marginTop: Spacing.xxs },
 });

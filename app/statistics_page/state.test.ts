@@ -1,4 +1,4 @@
-import { fakePlatform, settle } from '../../test/fake_platform';
+import { fakePlatform, openState } from '../../test/fake_platform';
 import { _StatisticsPageState } from './state';
 
 /** A stored element; the numbers are written into the text as given. */
@@ -9,8 +9,7 @@ const element = (date: string, rate: string, vat: string, total: string, include
 async function openStatistics(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
   const state = new _StatisticsPageState(platform);
-  state.initState();
-  await settle();
+  await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
   return { platform, state };
 }
 
@@ -85,8 +84,7 @@ describe('the statistics state', () => {
     expect([figuresOf(state), state._isDarkMode]).toEqual([EMPTY, false]);
     const seen: [number, number][] = [];
     state.subscribe(() => seen.push([state._history.length, state._totalCalculations]));
-    state.initState();
-    await settle();
+    await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
     // The dark-mode read, then the history with its figures in one redraw.
     expect(seen).toEqual([
       [0, 0],

@@ -5,7 +5,6 @@ import {
   busiestMonthCount,
   calculateStatistics,
   chartMonths,
-  emptyFigures,
   formatMonth,
   monthKey,
   usagePercent,
@@ -22,8 +21,7 @@ const dates = (...values: string[]) => values.map((date) => record({ date }));
 
 describe('calculateStatistics', () => {
   it('gives zeros and empty collections for no records', () => {
-    expect(calculateStatistics([])).toEqual(emptyFigures());
-    expect(emptyFigures()).toEqual({
+    expect(calculateStatistics([])).toEqual({
       totalCalculations: 0,
       totalAmount: 0,
       totalVat: 0,

@@ -27,9 +27,9 @@ export interface StatisticsFigures {
   topCalculations: TopEntry[];
 }
 
-export const TOP_LIMIT = 5;
+const TOP_LIMIT = 5;
 /** How many months the monthly chart shows. */
-export const CHART_MONTHS = 6;
+const CHART_MONTHS = 6;
 
 const MONTH_ABBREVIATIONS = [
   'Oca',
@@ -47,7 +47,7 @@ const MONTH_ABBREVIATIONS = [
 ] as const;
 
 /** The figures of an empty history. */
-export function emptyFigures(): StatisticsFigures {
+function emptyFigures(): StatisticsFigures {
   return {
     totalCalculations: 0,
     totalAmount: 0,

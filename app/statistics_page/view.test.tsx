@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { CalculationHistory } from '../../records/calculation_history';
 import { fakePlatform } from '../../test/fake_platform';
 import { calculation, historyText } from '../../test/fixtures';
-import { renderScreen, settleScreen } from '../../test/render';
+import { afterLoads, renderScreen } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
 import { Icon } from '../ui/icon';
 
@@ -16,7 +16,7 @@ async function openStatistics(records?: CalculationHistory[], darkMode = false) 
   if (darkMode) storage.darkMode = 'b:true';
   const platform = fakePlatform({ storage });
   renderScreen('StatisticsPage', platform);
-  await settleScreen();
+  await afterLoads(platform);
   return platform;
 }
 
@@ -74,7 +74,7 @@ describe('the statistics screen', () => {
   it('shows the empty state for stored text it cannot read, and writes nothing', async () => {
     const platform = fakePlatform({ storage: { calculation_history: 's:[{"id":"1"}]' } });
     renderScreen('StatisticsPage', platform);
-    await settleScreen();
+    await afterLoads(platform);
     expect(screen.getByText('Henüz istatistik yok')).toBeOnTheScreen();
     expect(platform.console.errors).toHaveLength(1);
     expect(platform.backend.raw('calculation_history')).toBe('s:[{"id":"1"}]');

@@ -5,12 +5,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/platform';
 import type { AppNavigation } from '../routes';
 import { Card } from '../ui/card';
+import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
+import { EmptyState } from '../ui/empty_state';
+import { GradientCard } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
-import { screenPalette, type ScreenPalette } from '../ui/palette';
+import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState } from '../ui/screen_state';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { Radius, Spacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
 import { _StatisticsPageState } from './state';
 import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
@@ -20,11 +24,11 @@ export function StatisticsPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _StatisticsPageState(platform));
   const navigation = useNavigation<AppNavigation>();
-  const palette = screenPalette(state._isDarkMode);
+  const palette = usePalette(state);
+  const isEmpty = useScreenValue(state, (s) => s._history.length === 0);
 
   return (
     <Screen
-      title="İstatistikler"
       palette={palette}
       actions={
         <IconAction
@@ -35,10 +39,25 @@ export function StatisticsPage() {
         />
       }
     >
-      {state._history.length === 0 ? (
-        <EmptyState state={state} palette={palette} />
+      {isEmpty ? (
+        <EmptyState
+          icon="analytics_outlined"
+          title="Henüz istatistik yok"
+          hint={'Hesaplama yaparak istatistiklerinizi\ngörebilirsiniz'}
+          palette={palette}
+        />
       ) : (
-        <StatisticsContent state={state} palette={palette} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          // Reachable by keyboard, so that its figures can be scrolled.
+          focusable
+        >
+          <OverviewCard state={state} />
+          <RateUsageCard state={state} palette={palette} />
+          <TopCalculationsCard state={state} palette={palette} />
+          <MonthlyChartCard state={state} palette={palette} />
+        </ScrollView>
       )}
     </Screen>
   );
@@ -49,84 +68,27 @@ interface PartProps {
   palette: ScreenPalette;
 }
 
-/** `_buildEmptyState`: shown while there is no saved calculation. */
-function EmptyState({ state, palette }: PartProps) {
-  return (
-    <View style={styles.empty}>
-      <Icon
-        name="analytics_outlined"
-        size={80}
-        color={state._isDarkMode ? Colors.grey600 : Colors.grey400}
-      />
-      <Text style={[styles.emptyTitle, { color: palette.heading }]}>Henüz istatistik yok</Text>
-      <Text style={[styles.emptyHint, { color: palette.secondary }]}>
-        {'Hesaplama yaparak istatistiklerinizi\ngörebilirsiniz'}
-      </Text>
-    </View>
-  );
-}
-
-/** `_buildStatisticsContent`: the four cards in one scrolling column. */
-function StatisticsContent({ state, palette }: PartProps) {
-  return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      // Reachable by keyboard, so that its figures can be scrolled.
-      focusable
-    >
-      <OverviewCard state={state} />
-      <RateUsageCard state={state} palette={palette} />
-      <TopCalculationsCard state={state} palette={palette} />
-      <MonthlyChartCard state={state} palette={palette} />
-    </ScrollView>
-  );
-}
-
-function CardHeading({ palette, children }: { palette: ScreenPalette; children: string }) {
-  return (
-    <Text role="heading" aria-level={2} style={[styles.cardHeading, { color: palette.heading }]}>
-      {children}
-    </Text>
-  );
-}
-
-/** `_buildOverviewCard`: the same gradient and white texts in both palettes. */
+/** The four figures on the blue card, the same in both palettes. */
 function OverviewCard({ state }: { state: _StatisticsPageState }) {
+  const count = useScreenValue(state, (s) => s._totalCalculations);
+  const total = useScreenValue(state, (s) => s._totalAmount);
+  const vat = useScreenValue(state, (s) => s._totalVat);
+  const average = useScreenValue(state, (s) => s._averageAmount);
   return (
-    <LinearGradient
-      colors={[Colors.blue400, Colors.blue600]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.overview}
-    >
-      <View style={styles.overviewHeader}>
-        <Icon name="analytics" size={28} color={Colors.white} />
-        <Text role="heading" aria-level={2} style={styles.overviewTitle}>
-          Genel İstatistikler
-        </Text>
+    <GradientCard icon="analytics" title="Genel İstatistikler">
+      <View style={styles.tileRow}>
+        <StatItem label="Toplam Hesaplama" value={String(count)} icon="calculate" />
+        <StatItem label="Toplam Tutar" value={moneyText(total, 0)} icon="attach_money" />
       </View>
       <View style={styles.tileRow}>
-        <StatItem
-          label="Toplam Hesaplama"
-          value={String(state._totalCalculations)}
-          icon="calculate"
-        />
-        <StatItem
-          label="Toplam Tutar"
-          value={moneyText(state._totalAmount, 0)}
-          icon="attach_money"
-        />
+        <StatItem label="Toplam KDV" value={moneyText(vat, 0)} icon="receipt" />
+        <StatItem label="Ortalama" value={moneyText(average, 0)} icon="trending_up" />
       </View>
-      <View style={styles.tileRow}>
-        <StatItem label="Toplam KDV" value={moneyText(state._totalVat, 0)} icon="receipt" />
-        <StatItem label="Ortalama" value={moneyText(state._averageAmount, 0)} icon="trending_up" />
-      </View>
-    </LinearGradient>
+    </GradientCard>
   );
 }
 
-/** `_buildStatItem`: one tile of the overview card. */
+/** One tile of the overview card. */
 function StatItem({ label, value, icon }: { label: string; value: string; icon: IconName }) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
@@ -137,18 +99,22 @@ function StatItem({ label, value, icon }: { label: string; value: string; icon: 
   );
 }
 
-/** `_buildRateUsageCard`: one row per rate, in the order each rate is first met. */
+/** One row per rate, in the order each rate is first met. */
 function RateUsageCard({ state, palette }: PartProps) {
+  const rateUsage = useScreenValue(state, (s) => s._rateUsage);
+  const totalCalculations = useScreenValue(state, (s) => s._totalCalculations);
   return (
     <Card palette={palette}>
-      <CardHeading palette={palette}>KDV Oranı Kullanımı</CardHeading>
+      <CardHeading palette={palette} style={styles.cardHeading}>
+        KDV Oranı Kullanımı
+      </CardHeading>
       <View style={styles.rows}>
-        {[...state._rateUsage].map(([key, count]) => (
+        {[...rateUsage].map(([key, count]) => (
           <RateUsageItem
             key={key}
             rateKey={key}
             count={count}
-            percent={usagePercent(count, state._totalCalculations)}
+            percent={usagePercent(count, totalCalculations)}
             palette={palette}
           />
         ))}
@@ -164,7 +130,7 @@ interface RateUsageItemProps {
   palette: ScreenPalette;
 }
 
-/** `_buildRateUsageItem`: the rate, its bar at the rounded percent, and the count. */
+/** The rate, its bar at the rounded percent, and the count. */
 function RateUsageItem({ rateKey: key, count, percent, palette }: RateUsageItemProps) {
   return (
     <View style={styles.rateRow}>
@@ -187,19 +153,21 @@ function RateUsageItem({ rateKey: key, count, percent, palette }: RateUsageItemP
   );
 }
 
-/** `_buildTopCalculationsCard`: the highest totals, rank 1 first. */
+/** The highest totals, rank 1 first. */
 function TopCalculationsCard({ state, palette }: PartProps) {
+  const top = useScreenValue(state, (s) => s._topCalculations);
   return (
     <Card palette={palette}>
-      <CardHeading palette={palette}>En Yüksek Hesaplamalar</CardHeading>
+      <CardHeading palette={palette} style={styles.cardHeading}>
+        En Yüksek Hesaplamalar
+      </CardHeading>
       <View style={styles.rows}>
-        {state._topCalculations.map((entry, index) => (
+        {top.map((entry, index) => (
           <TopCalculationItem
             // The list is fixed while the screen is open.
             key={index}
             rank={index + 1}
             entry={entry}
-            isDarkMode={state._isDarkMode}
             palette={palette}
           />
         ))}
@@ -211,18 +179,17 @@ function TopCalculationsCard({ state, palette }: PartProps) {
 interface TopCalculationItemProps {
   rank: number;
   entry: TopEntry;
-  isDarkMode: boolean;
   palette: ScreenPalette;
 }
 
-/** `_buildTopCalculationItem`: ranks 1 to 3 in amber, 4 and 5 in grey. */
-function TopCalculationItem({ rank, entry, isDarkMode, palette }: TopCalculationItemProps) {
+/** Ranks 1 to 3 in amber, 4 and 5 in grey. */
+function TopCalculationItem({ rank, entry, palette }: TopCalculationItemProps) {
   const isPodium = rank <= 3;
   return (
     <View
       style={[
         styles.topRow,
-        { backgroundColor: isDarkMode ? Colors.grey700 : Colors.grey50 },
+        { backgroundColor: palette.rowPanel },
         // The thinner border gets a wider padding, so every row's content lines up.
         isPodium
           ? { borderWidth: 2, padding: 12, borderColor: Colors.amber }
@@ -255,29 +222,36 @@ function TopCalculationItem({ rank, entry, isDarkMode, palette }: TopCalculation
   );
 }
 
-/** `_buildMonthlyChartCard`: the chart, or a notice while no month is known. */
+/** The chart, or a notice while no month is known. */
 function MonthlyChartCard({ state, palette }: PartProps) {
+  const monthlyCounts = useScreenValue(state, (s) => s._monthlyCounts);
   return (
     <Card palette={palette}>
-      <CardHeading palette={palette}>Aylık Hesaplama Dağılımı</CardHeading>
-      {state._monthlyCounts.size === 0 ? (
+      <CardHeading palette={palette} style={styles.cardHeading}>
+        Aylık Hesaplama Dağılımı
+      </CardHeading>
+      {monthlyCounts.size === 0 ? (
         <Text style={[styles.notice, { color: palette.secondary }]}>Henüz yeterli veri yok</Text>
       ) : (
-        <MonthlyChart state={state} palette={palette} />
+        <MonthlyChart state={state} monthlyCounts={monthlyCounts} palette={palette} />
       )}
     </Card>
   );
 }
 
 /**
- * `_buildMonthlyChart`: the latest months, earliest at the top. Bars are
- * measured against the busiest month of all, shown or not.
+ * The latest months, earliest at the top. Bars are measured against the
+ * busiest month of all, shown or not.
  */
-function MonthlyChart({ state, palette }: PartProps) {
-  const max = busiestMonthCount(state._monthlyCounts);
+function MonthlyChart({
+  state,
+  monthlyCounts,
+  palette,
+}: PartProps & { monthlyCounts: ReadonlyMap<string, number> }) {
+  const max = busiestMonthCount(monthlyCounts);
   return (
     <View style={styles.rows}>
-      {chartMonths(state._monthlyCounts).map(([key, count]) => {
+      {chartMonths(monthlyCounts).map(([key, count]) => {
         const label = state._formatMonth(key);
         return (
           <View key={key} style={styles.monthRow}>
@@ -307,34 +281,23 @@ function MonthlyChart({ state, palette }: PartProps) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyTitle: { fontSize: 18, fontWeight: '600', marginTop: 16, textAlign: 'center' },
-  emptyHint: { fontSize: 14, marginTop: 8, textAlign: 'center', lineHeight: 20 },
   scroll: { flex: 1 },
-  content: { padding: 20, gap: 20 },
-  cardHeading: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
-  overview: {
-    borderRadius: 16,
-    padding: 20,
-    gap: 12,
-    boxShadow: `0px 4px 12px ${withOpacity(Colors.blue, 0.3)}`,
-  },
-  overviewHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  overviewTitle: { color: Colors.white, fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
-  tileRow: { flexDirection: 'row', gap: 12 },
+  content: { padding: Spacing.xl, gap: Spacing.xl },
+  cardHeading: { marginBottom: Spacing.l },
+  tileRow: { flexDirection: 'row', gap: Spacing.m },
   tile: {
     flex: 1,
     flexBasis: 0,
     alignItems: 'center',
     gap: 6,
-    padding: 16,
-    borderRadius: 12,
+    padding: Spacing.l,
+    borderRadius: Radius.chip,
     backgroundColor: withOpacity(Colors.white, 0.1),
   },
   tileValue: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   tileLabel: { color: withOpacity(Colors.white, 0.8), fontSize: 12, textAlign: 'center' },
-  rows: { gap: 12 },
-  rateRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rows: { gap: Spacing.m },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   rateLabel: { width: 60, fontSize: 14, fontWeight: '600' },
   rateTrack: {
     flex: 1,
@@ -363,7 +326,7 @@ const styles = StyleSheet.create({
   topAmount: { fontSize: 16, fontWeight: 'bold' },
   topDetail: { fontSize: 12, marginTop: 2 },
   notice: { fontSize: 14 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   monthLabel: { width: 80, fontSize: 14 },
   monthTrack: {
     flex: 1,

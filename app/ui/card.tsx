@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScreenPalette } from './palette';
+import { Radius, Spacing } from './spacing';
 
 interface CardProps {
   palette: ScreenPalette;
@@ -14,8 +15,10 @@ export function Card({ palette, style, children }: CardProps) {
   return <View style={[styles.card, { backgroundColor: palette.card }, style]}>{children}</View>;
 }
 
-export const cardShadow = '0px 2px 10px rgba(0, 0, 0, 0.05)';
-
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 20, boxShadow: cardShadow },
+  card: {
+    borderRadius: Radius.card,
+    padding: Spacing.xl,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
+  },
 });

@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../../platform/platform';
-import { PreferenceKeys } from '../../records/keys';
+import { readDarkMode } from '../../records/keys';
 import { ScreenState } from './screen_state';
 
 /**
@@ -17,7 +17,7 @@ export abstract class PaletteScreenState extends ScreenState {
   async _loadDarkModeSettings(): Promise<void> {
     const store = await this.platform.preferences();
     this.setState(() => {
-      this._isDarkMode = store.getBool(PreferenceKeys.darkMode) ?? false;
+      this._isDarkMode = readDarkMode(store);
     });
   }
 

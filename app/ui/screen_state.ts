@@ -1,18 +1,18 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeListeners } from '../../platform/change_listeners';
 
 /**
  * The mutable state of one screen. Operations change fields only inside
- * setState, which then asks the screen to draw again; drawing only reads.
- * Fields are read after every wait, so an operation always sees the latest
- * values, as a hook closure would not.
+ * setState, which then tells the screen's parts to read again; drawing only
+ * reads. Fields are read after every wait, so an operation always sees the
+ * latest values, as a hook closure would not.
  */
 export abstract class ScreenState {
   private readonly changes = new ChangeListeners();
   private version = 0;
   protected mounted = true;
 
-  /** Makes a change and asks the screen to draw again from the state. */
+  /** Makes a change and tells every part of the screen that reads the state. */
   protected setState(change: () => void): void {
     change();
     this.version += 1;
@@ -21,12 +21,8 @@ export abstract class ScreenState {
 
   readonly subscribe = this.changes.subscribe;
 
-  snapshot = (): number => this.version;
-
-  /** Whether the screen is still shown. */
-  get isMounted(): boolean {
-    return this.mounted;
-  }
+  /** Grows by one at every change. */
+  readonly snapshot = (): number => this.version;
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -37,13 +33,28 @@ export abstract class ScreenState {
   }
 }
 
-/** Creates a screen's state once, redraws on its changes, disposes it on removal. */
+/**
+ * Creates a screen's state once, starts it when the screen is shown and
+ * disposes it when the screen is removed. The screen itself is not drawn
+ * again on changes: each part reads what it shows with `useScreenValue`.
+ */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   return state;
+}
+
+/**
+ * What one part of a screen reads from its state. The part is drawn again
+ * only when the selected value changes (compared with Object.is), so a
+ * selector must return a field or a value, never a new object each time.
+ */
+export function useScreenValue<S extends ScreenState, T>(state: S, select: (state: S) => T): T {
+  // The selector is usually written inline; reading through the latest one
+  // keeps the subscription itself stable.
+  const read = useCallback(() => select(state), [state, select]);
+  return useSyncExternalStore(state.subscribe, read, read);
 }

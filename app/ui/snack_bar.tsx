@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { ChangeListeners } from '../../platform/change_listeners';
 
 /** How long a message stays, as the Material guidelines suggest for short texts. */
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 interface QueuedMessage {
   id: number;

@@ -1,10 +1,10 @@
-import { fakePlatform, settle } from '../test/fake_platform';
-import { _SettingsPageState } from './settings_page_state';
+import { fakePlatform, openState, until, watchOperation, written } from '../../test/fake_platform';
+import { _SettingsPageState } from './state';
 
-function openSettings(storage: Record<string, string> = {}) {
+async function openSettings(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
   const state = new _SettingsPageState(platform);
-  state.initState();
+  await openState(state, ['_loadSettings']);
   return { platform, state };
 }
 
@@ -14,9 +14,10 @@ describe('loading the stored flag', () => {
     ['true stored', { darkMode: 'b:true' }, true],
     ['false stored', { darkMode: 'b:false' }, false],
   ])('starts light and then shows the flag with %s', async (_, storage, expected) => {
-    const { state, platform } = openSettings(storage);
+    const platform = fakePlatform({ storage });
+    const state = new _SettingsPageState(platform);
     expect(state._isDarkMode).toBe(false);
-    await settle();
+    await openState(state, ['_loadSettings']);
     expect(state._isDarkMode).toBe(expected);
     expect(platform.console.errors).toEqual([]);
     // Opening the screen writes nothing.
@@ -28,27 +29,32 @@ describe('loading the stored flag', () => {
     ['a real', 'd:1.0'],
     ['an unreadable value', 'true'],
   ])('stays light and reports a flag stored as %s, keeping it stored', async (_, raw) => {
-    const { state, platform } = openSettings({ darkMode: raw });
-    await settle();
+    const { state, platform } = await openSettings({ darkMode: raw });
     expect(state._isDarkMode).toBe(false);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.console.errors[0]).toBeInstanceOf(TypeError);
+    expect(platform.console.errors).toEqual([expect.any(TypeError)]);
     expect(platform.backend.raw('darkMode')).toBe(raw);
   });
 
   it('keeps a toggle made before the stored flag arrives, and stores it', async () => {
-    const { state, platform } = openSettings({ darkMode: 'b:true' });
+    const platform = fakePlatform({ storage: { darkMode: 'b:true' } });
+    const state = new _SettingsPageState(platform);
+    const loading = watchOperation(state, '_loadSettings');
+    state.initState();
     state._onDarkModeChanged(false);
-    await settle();
+    await loading.finished();
+    await written(platform);
     expect(state._isDarkMode).toBe(false);
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
   it('lets a flag that arrives after the screen closed change nothing', async () => {
-    const { state, platform } = openSettings({ darkMode: 'b:true' });
+    const platform = fakePlatform({ storage: { darkMode: 'b:true' } });
+    const state = new _SettingsPageState(platform);
+    const loading = watchOperation(state, '_loadSettings');
+    state.initState();
     const drawn = state.snapshot();
     state.dispose();
-    await settle();
+    await loading.finished();
     expect(state.snapshot()).toBe(drawn);
     expect(platform.console.errors).toEqual([]);
   });
@@ -63,19 +69,20 @@ describe('saving the flag', () => {
   ])(
     'ends with the store holding what the screen shows after toggling %s quickly',
     async (_, toggles, expected) => {
-      const { state, platform } = openSettings(toggles[0] === false ? { darkMode: 'b:true' } : {});
-      await settle();
-      // The durable writes are slow: every toggle lands while earlier saves wait.
+      const { state, platform } = await openSettings(
+        toggles[0] === false ? { darkMode: 'b:true' } : {},
+      );
+      const store = await platform.preferences();
+      // Storage is slow: every toggle lands while the earlier saves wait for it.
       platform.backend.hold();
       for (const value of toggles) {
         state._onDarkModeChanged(value);
         expect(state._isDarkMode).toBe(value);
-        await settle();
+        await until(() => store.getBool('darkMode') === value, 'the save of the toggle');
       }
       platform.backend.release();
-      await settle();
-      const shown = toggles.at(-1);
-      expect(state._isDarkMode).toBe(shown);
+      await written(platform);
+      expect(state._isDarkMode).toBe(toggles.at(-1));
       expect(platform.backend.raw('darkMode')).toBe(expected);
       expect(platform.backend.writes.at(-1)).toEqual(['tarvola.darkMode', expected]);
       expect(platform.console.errors).toEqual([]);
@@ -83,35 +90,34 @@ describe('saving the flag', () => {
   );
 
   it('stores the last value when toggles come before any save has reached the store', async () => {
-    const { state, platform } = openSettings();
-    await settle();
+    const { state, platform } = await openSettings();
     state._onDarkModeChanged(true);
     state._onDarkModeChanged(false);
-    await settle();
+    await written(platform);
     expect(state._isDarkMode).toBe(false);
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
   it('keeps showing the toggled value and reports a failed save', async () => {
-    const { state, platform } = openSettings();
-    await settle();
+    const { state, platform } = await openSettings();
     platform.backend.failWrites = true;
+    const saves = watchOperation(state, '_saveSettings');
     state._onDarkModeChanged(true);
-    await settle();
+    await saves.finished();
     expect(state._isDarkMode).toBe(true);
     expect(platform.console.errors).toHaveLength(1);
     expect(platform.backend.raw('darkMode')).toBeUndefined();
   });
 
   it('completes a save still under way when the screen closes', async () => {
-    const { state, platform } = openSettings();
-    await settle();
+    const { state, platform } = await openSettings();
+    const store = await platform.preferences();
     platform.backend.hold();
     state._onDarkModeChanged(true);
-    await settle();
+    await until(() => store.getBool('darkMode') === true, 'the save of the toggle');
     state.dispose();
     platform.backend.release();
-    await settle();
+    await written(platform);
     expect(platform.backend.raw('darkMode')).toBe('b:true');
   });
 });

@@ -1,19 +1,15 @@
 /**
  * @jest-environment jsdom
  */
-// The browser's stand-in, imported by path (jest resolves "./ads" to the phone
-// file). jsdom gives the overlay a document to cover. The automatic cleanup of
-// Testing Library waits on setImmediate, which jsdom lacks, so it runs by hand.
+// The browser's stand-in for the ads service. jsdom gives the overlay a
+// document to cover. The automatic cleanup of Testing Library waits on
+// setImmediate, which jsdom lacks, so it runs by hand.
 import { act, cleanup, render, screen } from '@testing-library/react-native/pure';
 import { StyleSheet } from 'react-native';
 
-import {
-  createAdsClient,
-  DEFAULT_LOAD_DELAY_MS,
-  DEFAULT_REWARD_DELAY_MS,
-  OVERLAY_TEXTS,
-  type AdScript,
-} from './ads.web';
+import { createStandInAdsClient as createAdsClient } from './client';
+import { OVERLAY_TEXTS } from './reward_overlay';
+import { DEFAULT_LOAD_DELAY_MS, DEFAULT_REWARD_DELAY_MS, type AdScript } from './script';
 
 function setScript(script: AdScript | undefined): void {
   globalThis.__TARVOLA_AD_SCRIPT__ = script;

@@ -1,5 +1,5 @@
-import { PreferenceKeys } from '../records/keys';
-import { PaletteScreenState } from './ui/palette_screen_state';
+import { PreferenceKeys, readDarkMode } from '../../records/keys';
+import { PaletteScreenState } from '../ui/palette_screen_state';
 
 /** The information dialogs the settings screen can show over itself. */
 export type SettingsDialog = 'about' | 'privacy' | 'support';
@@ -25,7 +25,7 @@ export class _SettingsPageState extends PaletteScreenState {
     // and its save is about to store it: the old value must not undo it.
     if (this.toggled || !this.mounted) return;
     this.setState(() => {
-      this._isDarkMode = store.getBool(PreferenceKeys.darkMode) ?? false;
+      this._isDarkMode = readDarkMode(store);
     });
   }
 

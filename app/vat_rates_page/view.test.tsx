@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakePlatform, settle } from '../test/fake_platform';
-import { renderScreen, settleScreen } from '../test/render';
-import { Colors, withOpacity } from './ui/colors';
-import { _VatRatesPageState } from './vat_rates_page';
+import { fakePlatform } from '../../test/fake_platform';
+import { afterLoads, renderScreen, styleAround } from '../../test/render';
+import { Colors, withOpacity } from '../ui/colors';
 
 type Element = ReturnType<typeof screen.getByText>;
 
@@ -12,14 +11,13 @@ function styleOf(element: Element) {
   return StyleSheet.flatten(element.props.style) ?? {};
 }
 
-/** The nearest ancestor (or the element itself) whose style has the given property. */
-function styledAncestor(element: Element, property: 'backgroundColor' | 'borderColor') {
-  let node: Element | null = element;
-  while (node) {
-    if (typeof styleOf(node)[property] === 'string') return styleOf(node)[property] as string;
-    node = node.parent;
-  }
-  return undefined;
+const styledAncestor = styleAround;
+
+async function openRates(storage: Record<string, string> = {}) {
+  const platform = fakePlatform({ storage });
+  renderScreen('VatRatesPage', platform);
+  await afterLoads(platform);
+  return platform;
 }
 
 const catalog = [
@@ -65,23 +63,9 @@ const catalog = [
   },
 ];
 
-describe('the rate catalogue', () => {
-  it('holds the five entries in order', () => {
-    const state = new _VatRatesPageState(fakePlatform());
-    expect(
-      state._rateCatalog.map(({ rate, name, description, color, examples }) => ({
-        rate,
-        name,
-        description,
-        color,
-        examples,
-      })),
-    ).toEqual(catalog.map(({ badge: _, ...entry }) => entry));
-  });
-
+describe('the rate cards', () => {
   it('shows the cards from top to bottom with their badges, in the entry colours', async () => {
-    renderScreen('VatRatesPage', fakePlatform());
-    await settleScreen();
+    await openRates();
     const badges = screen.getAllByText(/^%\d+$/);
     expect(badges.map((badge) => badge.props.children)).toEqual(catalog.map((e) => e.badge));
     const names = catalog.map((entry) => screen.getByText(entry.name));
@@ -103,8 +87,7 @@ describe('the rate catalogue', () => {
   it.each(catalog)(
     'shows the description of "$name" and its examples as chips in its colour',
     async (entry) => {
-      renderScreen('VatRatesPage', fakePlatform());
-      await settleScreen();
+      await openRates();
       for (const example of entry.examples) {
         // "Temel ihtiyaçlar" and "Lüks ürünler" are also descriptions.
         const chip = screen
@@ -123,8 +106,7 @@ describe('the rate catalogue', () => {
 
 describe('the rates screen', () => {
   it('shows the info, custom rate and tips cards with their exact texts', async () => {
-    renderScreen('VatRatesPage', fakePlatform());
-    await settleScreen();
+    await openRates();
     for (const text of [
       'KDV Oranları',
       'KDV Oranları Hakkında',
@@ -158,23 +140,22 @@ describe('the rates screen', () => {
   });
 
   it('offers nothing to tap but the back arrow', async () => {
-    const platform = fakePlatform();
-    renderScreen('VatRatesPage', platform);
-    await settleScreen();
+    const platform = await openRates();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
     fireEvent.press(screen.getByText('%18'));
     fireEvent.press(screen.getByText('Elektronik'));
-    await settle();
+    await afterLoads(platform);
     expect(platform.backend.writes).toEqual([]);
     expect(screen.getByText('Geçerli KDV Oranları')).toBeOnTheScreen();
   });
 
   it('opens light and turns dark once a stored true has been read', async () => {
-    renderScreen('VatRatesPage', fakePlatform({ storage: { darkMode: 'b:true' } }));
+    const platform = fakePlatform({ storage: { darkMode: 'b:true' } });
+    renderScreen('VatRatesPage', platform);
     expect(styledAncestor(screen.getByText('Özel KDV Oranı'), 'backgroundColor')).toBe(
       Colors.white,
     );
-    await settleScreen();
+    await afterLoads(platform);
     expect(styledAncestor(screen.getByText('Özel KDV Oranı'), 'backgroundColor')).toBe(
       Colors.grey800,
     );
@@ -189,9 +170,7 @@ describe('the rates screen', () => {
   });
 
   it('stays light when the flag is stored as a text, and reports it', async () => {
-    const platform = fakePlatform({ storage: { darkMode: 's:true' } });
-    renderScreen('VatRatesPage', platform);
-    await settleScreen();
+    const platform = await openRates({ darkMode: 's:true' });
     expect(styledAncestor(screen.getByText('Özel KDV Oranı'), 'backgroundColor')).toBe(
       Colors.white,
     );

@@ -1,32 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler } from 'react-native';
 
-import { fakePlatform, type FakePlatform } from '../test/fake_platform';
-import { infoDialogs } from '../test/info_dialogs';
-import { renderScreen, settleScreen } from '../test/render';
-import { appTheme } from './app_shell';
-import { Colors } from './ui/colors';
+import { fakePlatform, written, type FakePlatform } from '../../test/fake_platform';
+import { infoDialogs } from '../../test/info_dialogs';
+import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
+import { appTheme } from '../app_shell';
+import { Colors } from '../ui/colors';
 
 async function openSettings(storage: Record<string, string> = {}): Promise<FakePlatform> {
   const platform = fakePlatform({ storage });
   renderScreen('SettingsPage', platform);
-  await settleScreen();
+  await afterLoads(platform);
   return platform;
 }
 
-/** The nearest background colour drawn behind an element. */
-function backgroundOf(element: ReturnType<typeof screen.getByText>): string | undefined {
-  let node: typeof element | null = element;
-  while (node) {
-    const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (typeof background === 'string') return background;
-    node = node.parent;
-  }
-  return undefined;
-}
-
-const colorOf = (element: ReturnType<typeof screen.getByText>) =>
-  StyleSheet.flatten(element.props.style)?.color;
+const backgroundOf = (element: ReturnType<typeof screen.getByText>) =>
+  styleAround(element, 'backgroundColor');
+const colorOf = (element: ReturnType<typeof screen.getByText>) => styleAround(element, 'color');
 
 const darkModeSwitch = () => screen.getByRole('switch', { name: 'Karanlık Tema' });
 
@@ -40,9 +30,10 @@ describe('the dark-mode card', () => {
   });
 
   it('opens light and turns dark once a stored true has been read', async () => {
-    renderScreen('SettingsPage', fakePlatform({ storage: { darkMode: 'b:true' } }));
+    const platform = fakePlatform({ storage: { darkMode: 'b:true' } });
+    renderScreen('SettingsPage', platform);
     expect(screen.getByText('Açık tema aktif')).toBeOnTheScreen();
-    await settleScreen();
+    await afterLoads(platform);
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
     expect(darkModeSwitch()).toBeChecked();
     expect(backgroundOf(screen.getByText('Karanlık Tema'))).toBe(Colors.grey800);
@@ -62,11 +53,11 @@ describe('the dark-mode card', () => {
     expect(backgroundOf(screen.getByText('Karanlık Tema'))).toBe(Colors.grey800);
     expect(backgroundOf(screen.getByText('Ayarlar'))).toBe(Colors.grey800);
     expect(colorOf(screen.getByText('Ayarlar'))).toBe(Colors.white);
-    await settleScreen();
+    await written(platform);
     expect(platform.backend.raw('darkMode')).toBe('b:true');
     fireEvent.press(darkModeSwitch());
     expect(screen.getByText('Açık tema aktif')).toBeOnTheScreen();
-    await settleScreen();
+    await written(platform);
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
@@ -75,20 +66,14 @@ describe('the dark-mode card', () => {
     renderScreen('SettingsPage', platform);
     fireEvent.press(darkModeSwitch());
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
-    await settleScreen();
+    await afterLoads(platform);
+    await written(platform);
     expect(screen.getByText('Karanlık tema aktif')).toBeOnTheScreen();
     expect(platform.backend.raw('darkMode')).toBe('b:true');
   });
 });
 
 const dialogs = infoDialogs('destek@example.com');
-
-/** Lets the dialog's fade-out finish, after which it is gone from the tree. */
-async function waitForClosing(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  });
-}
 
 const closings = [
   ['"Tamam"', () => fireEvent.press(screen.getByText('Tamam'))],
@@ -104,17 +89,13 @@ describe('the information dialogs', () => {
       // The title, the lines as plain text and one button "Tamam".
       expect(within(dialog).getByText(card)).toBeOnTheScreen();
       for (const line of lines) expect(within(dialog).getByText(line)).toBeOnTheScreen();
-      for (const line of lines) {
-        const text = within(dialog).getByText(line);
-        expect([text.props.onPress, text.props.role, text.props.accessibilityRole]).toEqual([
-          undefined,
-          undefined,
-          undefined,
-        ]);
-      }
+      // The lines are plain text: none is a link or a button.
+      expect(within(dialog).queryAllByRole('link')).toEqual([]);
+      for (const line of lines)
+        expect(within(dialog).queryByRole('button', { name: line })).toBeNull();
       expect(within(dialog).getByRole('button', { name: 'Tamam' })).toBeOnTheScreen();
       close();
-      await waitForClosing();
+      await afterAnimations();
       expect(screen.queryByTestId('modal')).toBeNull();
       for (const line of lines) expect(screen.queryByText(line)).toBeNull();
       // Closing changes nothing on the screen.
@@ -137,7 +118,7 @@ describe('the information dialogs', () => {
       act(() => {
         handlers.at(-1)?.();
       });
-      await waitForClosing();
+      await afterAnimations();
       expect(screen.queryByText('Sorunlarınız için:')).toBeNull();
       expect(screen.getByText('Ayarlar')).toBeOnTheScreen();
     } finally {

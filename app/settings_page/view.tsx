@@ -1,0 +1,283 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text as DialogText } from 'react-native-paper';
+
+import { usePlatform } from '../../platform/platform';
+import { AlertDialog } from '../ui/alert_dialog';
+import { Card } from '../ui/card';
+import { CardHeading } from '../ui/card_heading';
+import { Colors, withOpacity } from '../ui/colors';
+import { Icon, type IconName } from '../ui/icon';
+import { usePalette, type ScreenPalette } from '../ui/palette';
+import { Screen } from '../ui/screen';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { Spacing } from '../ui/spacing';
+import { _SettingsPageState, type SettingsDialog } from './state';
+
+const PRIVACY_TEXT =
+  'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
+  'yapılır. Reklamlar için Google AdMob kullanılmaktadır.';
+
+interface InfoCardEntry {
+  dialog: SettingsDialog;
+  icon: IconName;
+  color: string;
+  title: string;
+  /** The card's second line, from the build settings. */
+  subtitle?: (version: string) => string;
+  open: (state: _SettingsPageState) => void;
+}
+
+/** The information cards of the "Uygulama" section, top to bottom. */
+const INFO_CARDS: readonly InfoCardEntry[] = [
+  {
+    dialog: 'about',
+    icon: 'info_outline',
+    color: Colors.blue,
+    title: 'Hakkında',
+    subtitle: (version) => `Sürüm ${version}`,
+    open: (state) => state._showAboutDialog(),
+  },
+  {
+    dialog: 'privacy',
+    icon: 'privacy_tip_outlined',
+    color: Colors.red,
+    title: 'Gizlilik Politikası',
+    open: (state) => state._showPrivacyDialog(),
+  },
+  {
+    dialog: 'support',
+    icon: 'support_agent',
+    color: Colors.green,
+    title: 'Destek',
+    open: (state) => state._showSupportDialog(),
+  },
+];
+
+/** The settings screen: the dark-mode switch and the three information dialogs. */
+export function SettingsPage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _SettingsPageState(platform));
+  const palette = usePalette(state);
+  const { appVersion, supportEmail } = platform.settings;
+
+  return (
+    <Screen palette={palette}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <SectionTitle palette={palette}>Görünüm</SectionTitle>
+        <DarkModeCard state={state} palette={palette} />
+        <View style={styles.sectionGap} />
+        <SectionTitle palette={palette}>Uygulama</SectionTitle>
+        <View style={styles.cards}>
+          {INFO_CARDS.map((card) => (
+            <InfoCard
+              key={card.dialog}
+              entry={card}
+              subtitle={card.subtitle?.(appVersion)}
+              palette={palette}
+              onPress={() => card.open(state)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <InfoDialogs state={state} appVersion={appVersion} supportEmail={supportEmail} />
+    </Screen>
+  );
+}
+
+function SectionTitle({ palette, children }: { palette: ScreenPalette; children: string }) {
+  return (
+    <CardHeading palette={palette} style={styles.sectionTitle}>
+      {children}
+    </CardHeading>
+  );
+}
+
+function DarkModeCard({ state, palette }: { state: _SettingsPageState; palette: ScreenPalette }) {
+  const isDarkMode = useScreenValue(state, (s) => s._isDarkMode);
+  return (
+    <Card palette={palette}>
+      <View style={styles.row}>
+        <Icon
+          name={isDarkMode ? 'dark_mode' : 'light_mode'}
+          size={24}
+          color={isDarkMode ? Colors.amber : Colors.orange}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.cardTitle, { color: palette.heading }]}>Karanlık Tema</Text>
+          <Text style={[styles.subtitle, { color: palette.secondary }]}>
+            {isDarkMode ? 'Karanlık tema aktif' : 'Açık tema aktif'}
+          </Text>
+        </View>
+        {/* The switch takes taps in a 48 x 48 area around it and speaks as one control. */}
+        <Pressable
+          role="switch"
+          aria-checked={isDarkMode}
+          accessibilityState={{ checked: isDarkMode }}
+          accessibilityLabel="Karanlık Tema"
+          onPress={() => state._onDarkModeChanged(!isDarkMode)}
+          style={styles.switchArea}
+        >
+          <SwitchTrack on={isDarkMode} />
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+/** The look of a Material switch: a blue track with the thumb at the end when on. */
+function SwitchTrack({ on }: { on: boolean }) {
+  return (
+    <View
+      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+    </View>
+  );
+}
+
+interface InfoCardProps {
+  entry: InfoCardEntry;
+  subtitle: string | undefined;
+  palette: ScreenPalette;
+  onPress: () => void;
+}
+
+/** A tappable row on a card: icon, title (and subtitle), forward arrow. */
+function InfoCard({ entry, subtitle, palette, onPress }: InfoCardProps) {
+  return (
+    <Card palette={palette} style={styles.infoCard}>
+      <Pressable
+        role="button"
+        accessibilityLabel={entry.title}
+        onPress={onPress}
+        android_ripple={{ color: withOpacity(palette.heading, 0.12) }}
+        style={({ pressed }) => [
+          styles.infoRow,
+          pressed && { backgroundColor: withOpacity(palette.heading, 0.08) },
+        ]}
+      >
+        <Icon name={entry.icon} size={24} color={entry.color} />
+        <View style={styles.texts}>
+          <Text style={[styles.cardTitle, { color: palette.heading }]}>{entry.title}</Text>
+          {subtitle ? (
+            <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
+          ) : null}
+        </View>
+        <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const OK: readonly { label: string }[] = [{ label: 'Tamam' }];
+
+/** Plain lines, aligned to the left, 8 units apart; none of them is a link. */
+function Lines({ lines }: { lines: readonly string[] }) {
+  return (
+    <View style={styles.lines}>
+      {lines.map((line) => (
+        <DialogText key={line} variant="bodyMedium">
+          {line}
+        </DialogText>
+      ))}
+    </View>
+  );
+}
+
+function PrivacyParagraph() {
+  // The paragraph scrolls within the dialog when the window is too low for it.
+  const { height } = useWindowDimensions();
+  return (
+    <ScrollView style={{ maxHeight: Math.max(96, height * 0.5) }} focusable>
+      <DialogText variant="bodyMedium">{PRIVACY_TEXT}</DialogText>
+    </ScrollView>
+  );
+}
+
+interface InfoDialogsProps {
+  state: _SettingsPageState;
+  appVersion: string;
+  supportEmail: string;
+}
+
+/** The three information dialogs; at most one is shown, and closing it changes nothing. */
+function InfoDialogs({ state, appVersion, supportEmail }: InfoDialogsProps) {
+  const shown = useScreenValue(state, (s) => s._shownDialog);
+  const contents: Record<SettingsDialog, { title: string; content: ReactNode }> = {
+    about: {
+      title: 'Hakkında',
+      content: (
+        <Lines
+          lines={[
+            `Tarvola v${appVersion}`,
+            'Hızlı ve kolay KDV hesaplama uygulaması.',
+            'Geliştirici: Melkaro Software',
+          ]}
+        />
+      ),
+    },
+    privacy: { title: 'Gizlilik Politikası', content: <PrivacyParagraph /> },
+    support: {
+      title: 'Destek',
+      content: (
+        <Lines
+          lines={[
+            'Sorunlarınız için:',
+            `📧 E-posta: ${supportEmail}`,
+            'Uygulama hakkında geri bildirimlerinizi bekliyoruz!',
+          ]}
+        />
+      ),
+    },
+  };
+  return (
+    <>
+      {INFO_CARDS.map(({ dialog }) => (
+        <AlertDialog
+          key={dialog}
+          visible={shown === dialog}
+          title={contents[dialog].title}
+          content={contents[dialog].content}
+          actions={OK}
+          onClose={() => state._closeDialog()}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: Colors.blue, borderColor: Colors.blue, alignItems: 'flex-end' },
+  trackOff: {
+    backgroundColor: 'transparent',
+    borderColor: Colors.grey500,
+    alignItems: 'flex-start',
+  },
+  thumb: { borderRadius: 12 },
+  thumbOn: { width: 24, height: 24, marginHorizontal: 2, backgroundColor: Colors.white },
+  thumbOff: { width: 16, height: 16, marginHorizontal: 6, backgroundColor: Colors.grey500 },
+  scroll: { flex: 1 },
+  content: { padding: Spacing.xl },
+  sectionTitle: { marginBottom: Spacing.m },
+  sectionGap: { height: Spacing.xxl },
+  cards: { gap: Spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
+  texts: { flex: 1 },
+  cardTitle: { fontSize: 16, fontWeight: '600' },
+  subtitle: { fontSize: 12, marginTop: Spacing.xxs },
+  infoCard: { padding: 0, overflow: 'hidden' },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.l,
+    minHeight: 56,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
+  },
+  lines: { gap: Spacing.s },
+});

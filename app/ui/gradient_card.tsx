@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, withOpacity } from './colors';
+import { Icon, type IconName } from './icon';
+import { Radius, Spacing } from './spacing';
+
+interface GradientCardProps {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+}
+
+/**
+ * The blue card that opens a screen (welcome, rates info, statistics
+ * overview): a diagonal gradient from blue 400 to blue 600 with a blue
+ * shadow and white content, the same in both palettes.
+ */
+export function GradientCard({ icon, title, children }: GradientCardProps) {
+  return (
+    <LinearGradient
+      colors={[Colors.blue400, Colors.blue600]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <Icon name={icon} size={28} color={Colors.white} />
+        <Text role="heading" aria-level={2} style={styles.title}>
+          {title}
+        </Text>
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** The white text under a gradient card's title. */
+export function GradientCardText({ children }: { children: string }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: Radius.card,
+    padding: Spacing.xl,
+    gap: Spacing.m,
+    boxShadow: `0px 4px 12px ${withOpacity(Colors.blue, 0.3)}`,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  title: { flexShrink: 1, color: Colors.white, fontSize: 20, fontWeight: 'bold' },
+  text: { color: withOpacity(Colors.white, 0.9), fontSize: 14 },
+});

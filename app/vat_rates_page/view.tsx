@@ -1,0 +1,156 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../../platform/platform';
+import { Card } from '../ui/card';
+import { CardHeading, TitleRow } from '../ui/card_heading';
+import { Colors, withOpacity } from '../ui/colors';
+import { GradientCard, GradientCardText } from '../ui/gradient_card';
+import { Icon } from '../ui/icon';
+import { usePalette, type ScreenPalette } from '../ui/palette';
+import { Screen } from '../ui/screen';
+import { useScreenState } from '../ui/screen_state';
+import { Radius, Spacing } from '../ui/spacing';
+import { wholeRateText } from '../ui/texts';
+import { TIPS, type RateEntry, type Tip } from './catalogue';
+import { _VatRatesPageState } from './state';
+
+/** The reference screen of VAT rates; nothing on it reacts to a tap. */
+export function VatRatesPage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _VatRatesPageState(platform));
+  const palette = usePalette(state);
+
+  return (
+    <Screen palette={palette}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // Nothing on it is a control: the keyboard reaches it to scroll.
+        focusable
+      >
+        <GradientCard icon="info_outline" title="KDV Oranları Hakkında">
+          <GradientCardText>
+            Türkiye&apos;de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında
+            bilgi alın.
+          </GradientCardText>
+        </GradientCard>
+        <View style={styles.ratesList}>
+          <CardHeading palette={palette}>Geçerli KDV Oranları</CardHeading>
+          {state._rateCatalog.map((entry) => (
+            <RateCard key={entry.name} entry={entry} palette={palette} />
+          ))}
+        </View>
+        <CustomRateCard palette={palette} />
+        <TipsCard palette={palette} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function RateCard({ entry, palette }: { entry: RateEntry; palette: ScreenPalette }) {
+  const tint = withOpacity(entry.color, 0.1);
+  return (
+    <Card
+      palette={palette}
+      style={[styles.rateCard, { borderColor: withOpacity(entry.color, 0.3) }]}
+    >
+      <View style={styles.rateRow}>
+        <View style={[styles.badge, { backgroundColor: tint }]}>
+          <Text style={[styles.badgeText, { color: entry.color }]}>
+            {wholeRateText(entry.rate)}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <CardHeading palette={palette}>{entry.name}</CardHeading>
+        </View>
+      </View>
+      <Text style={[styles.description, { color: palette.secondary }]}>{entry.description}</Text>
+      <View style={styles.chips}>
+        {entry.examples.map((example) => (
+          <View key={example} style={[styles.chip, { backgroundColor: tint }]}>
+            <Text style={[styles.chipText, { color: entry.color }]}>{example}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function CustomRateCard({ palette }: { palette: ScreenPalette }) {
+  return (
+    <Card palette={palette}>
+      <TitleRow icon="edit" iconColor={Colors.orange} palette={palette}>
+        Özel KDV Oranı
+      </TitleRow>
+      <Text style={[styles.description, { color: palette.secondary }]}>
+        İhtiyacınıza göre özel KDV oranları girebilirsiniz. Hesaplama sayfasında manuel olarak
+        herhangi bir oran girebilirsiniz.
+      </Text>
+      <View style={styles.hint}>
+        <Icon name="lightbulb_outline" size={20} color={Colors.orange} />
+        <Text style={styles.hintText}>
+          Özel oranlar için hesaplama sayfasındaki KDV oranı alanını kullanın
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+function TipsCard({ palette }: { palette: ScreenPalette }) {
+  return (
+    <Card palette={palette}>
+      <TitleRow icon="tips_and_updates" iconColor={Colors.amber} palette={palette}>
+        KDV Hesaplama İpuçları
+      </TitleRow>
+      {TIPS.map((tip) => (
+        <TipItem key={tip.title} tip={tip} palette={palette} />
+      ))}
+    </Card>
+  );
+}
+
+function TipItem({ tip, palette }: { tip: Tip; palette: ScreenPalette }) {
+  return (
+    <View style={styles.tip}>
+      <Icon name={tip.icon} size={20} color={Colors.amber} />
+      <View style={styles.grow}>
+        <Text style={[styles.tipTitle, { color: palette.heading }]}>{tip.title}</Text>
+        <Text style={[styles.tipText, { color: palette.secondary }]}>{tip.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: Spacing.xl, gap: Spacing.xl, alignItems: 'stretch' },
+  ratesList: { gap: Spacing.l },
+  rateCard: { borderWidth: 2 },
+  rateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  badge: { borderRadius: Radius.pill, paddingHorizontal: Spacing.m, paddingVertical: 6 },
+  badgeText: { fontSize: 16, fontWeight: 'bold' },
+  grow: { flex: 1 },
+  description: { fontSize: 14, marginTop: Spacing.m },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: Spacing.s,
+    rowGap: Spacing.xs,
+    marginTop: Spacing.m,
+  },
+  chip: { borderRadius: Radius.chip, paddingHorizontal: Spacing.m, paddingVertical: 6 },
+  chipText: { fontSize: 12, fontWeight: '500' },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    marginTop: Spacing.l,
+    padding: Spacing.m,
+    borderRadius: Radius.tag,
+    backgroundColor: withOpacity(Colors.orange, 0.1),
+  },
+  hintText: { flex: 1, fontSize: 12, fontWeight: '500', color: Colors.orange700 },
+  tip: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.m, marginTop: Spacing.l },
+  tipTitle: { fontSize: 14, fontWeight: '600' },
+  tipText: { fontSize: 12, marginTop: Spacing.xxs },
+});
