@@ -349,7 +349,13 @@ describe('computeWithholding: refusals', () => {
         }),
         (input) => {
           const outcome = computeWithholding(input);
-          expect(typeof outcome.ok).toBe('boolean');
+          if (outcome.ok) {
+            // Whatever got through is a real invoice: whole kuruş, owed above zero.
+            expect(Number.isSafeInteger(outcome.totalWithVatKurus)).toBe(true);
+            expect(outcome.payableKurus).toBeGreaterThan(0);
+          } else {
+            expect(['amount', 'rate', 'share', 'date']).toContain(outcome.field);
+          }
         },
       ),
       { numRuns: 3000 },
