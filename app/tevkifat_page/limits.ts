@@ -82,7 +82,7 @@ function dayKey(date: CalendarDate): number {
   return date.year * 10000 + date.month * 100 + date.day;
 }
 
-/** True when the three parts name a day that exists, in years 1 to 9999 (29 February only in leap years). */
+/** True when year, month and day name a day that exists, in years 1 to 9999 (29 February only in leap years). */
 export function isCalendarDate(date: CalendarDate): boolean {
   const { year, month, day } = date;
   if (![year, month, day].every(Number.isSafeInteger)) return false;

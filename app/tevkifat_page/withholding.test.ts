@@ -145,7 +145,7 @@ describe('computeWithholding: the amount limit', () => {
     expect(limitFor(IN_2026)).toMatchObject({ year: 2026, limitLira: 12000, beyondTable: false });
   });
 
-  it('withholds 10/10 under any limit and says the limit took no part', () => {
+  it('withholds 10/10 under any limit and says the limit was not consulted', () => {
     const figures = accepted(computeWithholding(invoice('100', { shareTenths: 10 })));
     expect(lira(figures.withheldKurus)).toBe('20,00');
     expect(figures.limit).toEqual({ kind: 'full' });
@@ -304,7 +304,7 @@ describe('computeWithholding: refusals', () => {
   it.each<[string, Partial<WithholdingInput>, string]>([
     ['an amount of 0', { amountKurus: 0 }, 'amount'],
     ['a negative amount', { amountKurus: -100 }, 'amount'],
-    ['a part of a kuruş', { amountKurus: 1.5 }, 'amount'],
+    ['a fraction of a kuruş', { amountKurus: 1.5 }, 'amount'],
     ['an infinite amount', { amountKurus: Infinity }, 'amount'],
     ['an amount that is not a number', { amountKurus: Number.NaN }, 'amount'],
     ['an amount past exact integers', { amountKurus: Number.MAX_SAFE_INTEGER + 1 }, 'amount'],

@@ -35,7 +35,7 @@ export interface WithholdingRefusal {
   field: RefusedField;
 }
 
-/** How the amount limit took part in the figures. */
+/** How the amount limit weighed in the figures. */
 export type LimitDecision =
   /** 10/10: full withholding knows no limit. */
   | { kind: 'full' }

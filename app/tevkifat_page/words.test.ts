@@ -54,7 +54,7 @@ describe('amountInWords', () => {
   );
 });
 
-// A reader of the words written apart from the writer: it adds up what it
+// A reader of the words written apart from the writer: it sums what it
 // sees, so a wrong word, a missing scale or a swapped group shows as another
 // amount.
 const VALUES: Record<string, number> = {

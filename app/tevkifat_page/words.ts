@@ -52,7 +52,7 @@ function wholeNumberWords(value: number): string {
 
 /**
  * "YALNIZ: <lira> TÜRK LİRASI[ <kuruş> KURUŞ]" for an amount in whole kuruş.
- * The kuruş part is left out when it is zero; an amount below one lira reads
+ * The kuruş are left out when they are zero; an amount below one lira reads
  * "SIFIR TÜRK LİRASI" before its kuruş.
  * @throws RangeError when `kurus` is not a non-negative safe integer.
  */
@@ -62,7 +62,7 @@ export function amountInWords(kurus: number): string {
   }
   const lira = Math.floor(kurus / 100);
   const cents = kurus % 100;
-  const liraPart = `${wholeNumberWords(lira)} TÜRK LİRASI`;
-  const centPart = cents > 0 ? ` ${wholeNumberWords(cents)} KURUŞ` : '';
-  return `YALNIZ: ${liraPart}${centPart}`;
+  const liraWords = `${wholeNumberWords(lira)} TÜRK LİRASI`;
+  const centWords = cents > 0 ? ` ${wholeNumberWords(cents)} KURUŞ` : '';
+  return `YALNIZ: ${liraWords}${centWords}`;
 }
