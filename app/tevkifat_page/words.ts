@@ -1,0 +1,68 @@
+// The amount owed written out in words, as Turkish invoices carry it under
+// the figures ("YALNIZ: ... TÜRK LİRASI ... KURUŞ"). The word tables are
+// written in upper case with Turkish letters, so nothing depends on the
+// device's locale for İ and I.
+
+const ONES = ['', 'BİR', 'İKİ', 'ÜÇ', 'DÖRT', 'BEŞ', 'ALTI', 'YEDİ', 'SEKİZ', 'DOKUZ'] as const;
+const TENS = [
+  '',
+  'ON',
+  'YİRMİ',
+  'OTUZ',
+  'KIRK',
+  'ELLİ',
+  'ALTMIŞ',
+  'YETMİŞ',
+  'SEKSEN',
+  'DOKSAN',
+] as const;
+/** The name of each group of three digits, from the units upward. */
+const SCALES = ['', 'BİN', 'MİLYON', 'MİLYAR', 'TRİLYON', 'KATRİLYON'] as const;
+
+/** The words of 1..999; "YÜZ" alone stands for one hundred. */
+function groupWords(group: number): string[] {
+  const hundreds = Math.floor(group / 100);
+  const tens = Math.floor(group / 10) % 10;
+  const ones = group % 10;
+  const words: string[] = [];
+  if (hundreds > 1) words.push(ONES[hundreds]!);
+  if (hundreds > 0) words.push('YÜZ');
+  if (tens > 0) words.push(TENS[tens]!);
+  if (ones > 0) words.push(ONES[ones]!);
+  return words;
+}
+
+/** The words of a whole number 0 .. Number.MAX_SAFE_INTEGER. */
+function wholeNumberWords(value: number): string {
+  if (value === 0) return 'SIFIR';
+  const words: string[] = [];
+  let rest = value;
+  for (let scale = 0; rest > 0; scale += 1) {
+    const group = rest % 1000;
+    rest = Math.floor(rest / 1000);
+    if (group === 0) continue;
+    // One thousand is "BİN", never "BİR BİN"; every other group keeps its
+    // "BİR" ("BİR MİLYON", "ÜÇ YÜZ BİR BİN").
+    const named = scale === 1 && group === 1 ? [] : groupWords(group);
+    const scaleName = SCALES[scale]!;
+    words.unshift(...named, ...(scaleName ? [scaleName] : []));
+  }
+  return words.join(' ');
+}
+
+/**
+ * "YALNIZ: <lira> TÜRK LİRASI[ <kuruş> KURUŞ]" for an amount in whole kuruş.
+ * The kuruş are left out when they are zero; an amount below one lira reads
+ * "SIFIR TÜRK LİRASI" before its kuruş.
+ * @throws RangeError when `kurus` is not a non-negative safe integer.
+ */
+export function amountInWords(kurus: number): string {
+  if (!Number.isSafeInteger(kurus) || kurus < 0) {
+    throw new RangeError(`amountInWords needs whole non-negative kuruş, got ${kurus}`);
+  }
+  const lira = Math.floor(kurus / 100);
+  const cents = kurus % 100;
+  const liraWords = `${wholeNumberWords(lira)} TÜRK LİRASI`;
+  const centWords = cents > 0 ? ` ${wholeNumberWords(cents)} KURUŞ` : '';
+  return `YALNIZ: ${liraWords}${centWords}`;
+}
