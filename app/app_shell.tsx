@@ -18,6 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../platform/platform';
 import { registerServiceWorker } from '../platform/service_worker';
+import { linking } from './linking';
 import type { AppNavigation, RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { ErrorBoundary } from './ui/error_boundary';
@@ -34,6 +35,12 @@ function paperIcon({ name, size, color }: PaperIconProps) {
   if (!(name in iconPaths)) return null;
   return <Icon name={name as IconName} size={size} color={color ?? appTheme.colors.onSurface} />;
 }
+
+/**
+ * The app starts on the calculator whatever the address: a start on another
+ * screen's path plays the start screen and lands on the calculator too.
+ */
+const START_STATE = { routes: [{ name: 'HomePage' as const }] };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -82,6 +89,8 @@ function AppStack() {
         <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
           <NavigationContainer
             theme={navigationTheme}
+            linking={linking}
+            initialState={START_STATE}
             documentTitle={{ formatter: () => 'Tarvola' }}
           >
             <Stack.Navigator

@@ -18,8 +18,11 @@ import {
   FrameClockContext,
   useAnimationValue,
 } from '../platform/animation';
+import { useInert } from '../platform/inert';
 import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
+import { followTextSizeSetting } from '../platform/text_size';
 import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
+import { ShownContext } from './ui/shown';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
 export interface ShellSource {
@@ -127,7 +130,7 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
         ) : null}
         {shell ? (
           <IncomingScreen active={handOverRequested} onShown={removeSplash}>
-            {shell}
+            <ShownContext.Provider value={handOverRequested}>{shell}</ShownContext.Provider>
           </IncomingScreen>
         ) : null}
       </View>
@@ -153,6 +156,10 @@ interface IncomingScreenProps {
  */
 function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
   const frames = useContext(FrameClockContext);
+  const view = useRef<View>(null);
+  // Until the hand-over the screen takes no input of any kind: not a touch,
+  // not a key, not the focus.
+  useInert(view, !active);
   const [controller] = useState(() => new AnimationController(HAND_OVER_MS, frames));
   const progress = useAnimationValue(controller);
   const { height } = useWindowDimensions();
@@ -173,10 +180,12 @@ function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
       : null;
   return (
     <View
+      ref={view}
       testID="incoming-screen"
       style={[StyleSheet.absoluteFill, moving]}
       aria-hidden={!active}
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!active}
       pointerEvents={active ? 'auto' : 'none'}
     >
       {children}
@@ -190,6 +199,7 @@ function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
  * has reported that its initialisation is complete.
  */
 export function main(platform: AppPlatform = createSystemPlatform()): Promise<void> {
+  followTextSizeSetting();
   const initialised = platform.ads.initialize().catch((error: unknown) => {
     // The app works without ads; a failed start of the ads client only costs them.
     platform.console.error(error);

@@ -1,5 +1,7 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import routePaths from './route_paths.json';
+
 /** The screens of the navigation stack; none takes parameters. */
 export type RootStackParamList = {
   HomePage: undefined;
@@ -20,4 +22,16 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   StatisticsPage: 'İstatistikler',
   HistoryPage: 'Hesaplama Geçmişi',
   SettingsPage: 'Ayarlar',
+};
+
+/**
+ * The path of each screen in the browser's address bar ("" is the calculator).
+ * The service worker of the browser build is told the same paths.
+ */
+export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
+  HomePage: routePaths.HomePage,
+  VatRatesPage: routePaths.VatRatesPage,
+  StatisticsPage: routePaths.StatisticsPage,
+  HistoryPage: routePaths.HistoryPage,
+  SettingsPage: routePaths.SettingsPage,
 };

@@ -7,11 +7,12 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/empty_state';
+import { FitText } from '../ui/fit_text';
 import { IconAction } from '../ui/icon_action';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
-import { Radius, Spacing } from '../ui/spacing';
+import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText, wholeRateText } from '../ui/texts';
 import { historySummary } from './history_list';
 import { _HistoryPageState } from './state';
@@ -27,14 +28,15 @@ export function HistoryPage() {
     <Screen
       palette={palette}
       actions={
-        hasRecords ? (
-          <IconAction
-            icon="delete_sweep"
-            tooltip="Tümünü Temizle"
-            color={palette.topBarContent}
-            onPress={() => state._showClearAllDialog()}
-          />
-        ) : null
+        hasRecords
+          ? [
+              {
+                icon: 'delete_sweep',
+                tooltip: 'Tümünü Temizle',
+                onPress: () => state._showClearAllDialog(),
+              },
+            ]
+          : []
       }
     >
       {hasRecords ? (
@@ -61,9 +63,12 @@ interface PartProps {
 /** The summary card in place, then the cards, built as they scroll into view. */
 function HistoryList({ state, palette }: PartProps) {
   const history = useScreenValue(state, (s) => s._history);
+  const { margin } = useContentSpacing();
   return (
     <View style={styles.body}>
-      <View style={styles.summary}>
+      <View
+        style={[styles.summary, readableColumn, { paddingHorizontal: margin, paddingTop: margin }]}
+      >
         <StatsCard history={history} palette={palette} />
       </View>
       {/* In the browser the stack lets a screen grow with its content; held
@@ -71,7 +76,11 @@ function HistoryList({ state, palette }: PartProps) {
       <View style={styles.listArea}>
         <FlatList
           style={StyleSheet.absoluteFill}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[
+            styles.listContent,
+            readableColumn,
+            { paddingHorizontal: margin, paddingBottom: margin },
+          ]}
           data={history}
           // The cards follow the palette as well as the records.
           extraData={palette}
@@ -118,12 +127,16 @@ function StatsCard({
   return (
     <Card palette={palette} style={styles.statsCard}>
       <View style={styles.statsHalf}>
-        <Text style={[styles.count, { color: palette.heading }]}>{count}</Text>
+        <FitText style={[styles.count, { color: palette.heading }]} fontSize={24}>
+          {String(count)}
+        </FitText>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Hesaplama</Text>
       </View>
       <View style={[styles.statsDivider, { backgroundColor: palette.summaryDivider }]} />
       <View style={styles.statsHalf}>
-        <Text style={[styles.sum, { color: palette.heading }]}>{moneyText(total, 0)}</Text>
+        <FitText style={[styles.sum, { color: palette.heading }]} fontSize={20}>
+          {moneyText(total, 0)}
+        </FitText>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Tutar</Text>
       </View>
     </Card>
@@ -157,17 +170,19 @@ function HistoryCard({ record, state, palette }: PartProps & { record: Calculati
       </View>
       <View style={styles.columns}>
         <Column label="Girilen Tutar" palette={palette}>
-          <Text style={[styles.value, { color: palette.heading }]}>
+          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
             {moneyText(record.amount, 2)}
-          </Text>
+          </FitText>
         </Column>
         <Column label="KDV Oranı" palette={palette}>
-          <Text style={[styles.value, { color: palette.heading }]}>
+          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
             {wholeRateText(record.rate)}
-          </Text>
+          </FitText>
         </Column>
         <Column label="Toplam" palette={palette}>
-          <Text style={styles.total}>{moneyText(record.totalAmount, 2)}</Text>
+          <FitText style={styles.total} fontSize={16} align="start">
+            {moneyText(record.totalAmount, 2)}
+          </FitText>
         </Column>
       </View>
       <View style={[styles.tag, { backgroundColor: tag.background }]}>
@@ -252,8 +267,9 @@ const styles = StyleSheet.create({
   },
   // The button keeps its 48-unit touch area without making the row as tall.
   deleteButton: { marginVertical: -Spacing.m, marginRight: -Spacing.m },
-  columns: { flexDirection: 'row', marginTop: Spacing.m, gap: Spacing.s },
-  column: { flex: 1, gap: Spacing.xs },
+  // Three equal columns; on a narrow window (or with large text) they go onto further lines.
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.m, gap: Spacing.s },
+  column: { flexGrow: 1, flexBasis: 88, gap: Spacing.xs },
   value: { fontSize: 16, fontWeight: '600' },
   total: { fontSize: 16, fontWeight: 'bold', color: Colors.blue },
   tag: {

@@ -12,12 +12,39 @@ const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 
+/** The calculator as the user sees it: opened, its settings read, and shown. */
 async function openCalculator() {
   const platform = fakePlatform();
   const state = new _HomePageState(platform);
   await openState(state, ['_loadSettings']);
+  state._onShown();
   return { platform, state, ads: platform.ads };
 }
+
+// The waits before ads are asked for again run on the test's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('before the calculator can be seen', () => {
+  it('asks for no ad, and asks for both once it is shown, once', async () => {
+    const platform = fakePlatform();
+    const state = new _HomePageState(platform);
+    await openState(state, ['_loadSettings']);
+    expect([platform.ads.banners.length, platform.ads.rewardedLoads.length]).toEqual([0, 0]);
+    state._onShown();
+    state._onShown();
+    expect([platform.ads.banners.length, platform.ads.rewardedLoads.length]).toEqual([1, 1]);
+  });
+
+  it('asks for none when it is closed before it was shown', async () => {
+    const platform = fakePlatform();
+    const state = new _HomePageState(platform);
+    await openState(state, ['_loadSettings']);
+    state.dispose();
+    state._onShown();
+    expect([platform.ads.banners.length, platform.ads.rewardedLoads.length]).toEqual([0, 0]);
+  });
+});
 
 const message = (state: _HomePageState) => state._snackBars.current?.message;
 const adFields = (state: _HomePageState) => [state._isRewardedAdLoaded, state._rewardedAd];
@@ -40,15 +67,21 @@ describe('the banner', () => {
     expect(state.snapshot()).toBeGreaterThan(drawn);
   });
 
-  it('is disposed after a failed load and never asked for again, silently', async () => {
+  it('is disposed after a failed load, silently, and a new one is asked for after a wait', async () => {
     const { state, ads, platform } = await openCalculator();
     const banner = ads.banners[0]!;
     banner.failed('No fill');
     expect([state._isBannerAdLoaded, banner.disposals, banner.loads]).toEqual([false, 1, 1]);
-    expect(ads.banners).toHaveLength(1);
-    expect(state._bannerAd).toBe(banner);
     expect(platform.console.lines).toEqual([]);
     expect(message(state)).toBeUndefined();
+    jest.advanceTimersByTime(29_999);
+    expect(ads.banners).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(ads.banners).toHaveLength(2);
+    expect(ads.banners[1]!.loads).toBe(1);
+    expect(state._bannerAd).toBe(ads.banners[1]);
+    ads.banners[1]!.loaded();
+    expect(state._isBannerAdLoaded).toBe(true);
   });
 });
 
@@ -67,7 +100,7 @@ describe('the rewarded ad', () => {
     expect(adFields(state)).toEqual([true, ad]);
   });
 
-  it('stays disabled after a failed load, logs the error and does not retry', async () => {
+  it('stays disabled after a failed load, logs the error and tries again later', async () => {
     const { state, ads, platform } = await openCalculator();
     ads.failRewarded('No fill: scripted');
     expect(adFields(state)).toEqual([false, undefined]);
@@ -75,6 +108,42 @@ describe('the rewarded ad', () => {
     expect(ads.rewardedLoads).toHaveLength(1);
     state._showRewardedAd();
     expect(message(state)).toBe(AD_NOT_READY_MESSAGE);
+    jest.advanceTimersByTime(30_000);
+    expect(ads.rewardedLoads).toHaveLength(2);
+  });
+
+  it('waits longer after each failure in a row: 30 s, 60 s, 120 s, then every 5 minutes', async () => {
+    const { ads, state } = await openCalculator();
+    const waits: number[] = [];
+    for (let failure = 0; failure < 6; failure++) {
+      const loads = ads.rewardedLoads.length;
+      ads.failRewarded();
+      let waited = 0;
+      while (ads.rewardedLoads.length === loads) {
+        jest.advanceTimersByTime(1000);
+        waited += 1000;
+      }
+      waits.push(waited / 1000);
+    }
+    expect(waits).toEqual([30, 60, 120, 300, 300, 300]);
+    // A load that succeeds starts the waits over.
+    ads.deliverRewarded();
+    state._showRewardedAd();
+    ads.rewardedLoads.at(-1)!.callbacks.onFailedToLoad({ toString: () => 'x' });
+    expect(ads.rewardedLoads).toHaveLength(7);
+    jest.advanceTimersByTime(30_000);
+    expect(ads.rewardedLoads).toHaveLength(8);
+  });
+
+  it('says "not ready" once however often the button is tapped while it shows', async () => {
+    const { state } = await openCalculator();
+    state._showRewardedAd();
+    state._showRewardedAd();
+    state._showRewardedAd();
+    const first = state._snackBars.current!;
+    expect(first.message).toBe(AD_NOT_READY_MESSAGE);
+    state._snackBars.dismiss(first.id);
+    expect(state._snackBars.current).toBeUndefined();
   });
 
   it('shows with its callbacks set, returns at once and leaves the button as it was', async () => {
@@ -157,6 +226,15 @@ describe('closing the calculator', () => {
     expect([ads.banners[0]!.disposals, ad.disposals]).toEqual([1, 1]);
   });
 
+  it('asks for no ad again after it has closed', async () => {
+    const { state, ads } = await openCalculator();
+    ads.banners[0]!.failed();
+    ads.failRewarded();
+    state.dispose();
+    jest.advanceTimersByTime(600_000);
+    expect([ads.banners.length, ads.rewardedLoads.length]).toEqual([1, 1]);
+  });
+
   it('disposes again what was disposed already; the client makes that harmless', async () => {
     const { state, ads } = await openCalculator();
     const banner = ads.banners[0]!;
@@ -207,7 +285,7 @@ describe('on the calculator screen', () => {
     const ads = await showCalculator(storage);
     const waiting = screen.getByRole('button', { name: 'Reklam Yükleniyor...' });
     expect(waiting).toBeDisabled();
-    expect(flatStyle(waiting)).toMatchObject({ backgroundColor: Colors.grey500, height: 50 });
+    expect(flatStyle(waiting)).toMatchObject({ backgroundColor: Colors.grey500, minHeight: 50 });
 
     let ad: FakeRewardedAd | undefined;
     act(() => {

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { BANNER_SIZE } from '../../platform/banner_size';
-import { Colors } from '../ui/colors';
+import { textZoom } from '../../platform/text_size';
+import { Colors, withOpacity } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { useScreenValue } from '../ui/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
@@ -14,7 +16,11 @@ import type { _HomePageState } from './state';
  */
 export function BannerSlot({ state }: { state: _HomePageState }) {
   const banner = useScreenValue(state, (s) => s._bannerAd);
-  const shown = useScreenValue(state, (s) => s._isBannerAdLoaded);
+  const loaded = useScreenValue(state, (s) => s._isBannerAdLoaded);
+  // A banner has a fixed size: where the window is narrower (a phone at 200 %
+  // zoom or text size) it could only be shown cut, so it is not shown.
+  const { width } = useWindowDimensions();
+  const shown = loaded && width / textZoom() >= BANNER_SIZE.width;
   if (!banner) return null;
   return (
     <View
@@ -34,17 +40,20 @@ export function RewardedAdButton({ state }: { state: _HomePageState }) {
   if (!state._hasAdsService) return null;
   const label = ready ? '🎁 Ödüllü Reklam İzle' : 'Reklam Yükleniyor...';
   return (
-    <Pressable
+    <TouchableRipple
       role="button"
       accessibilityLabel={label}
       disabled={!ready}
       aria-disabled={!ready}
       onPress={() => state._showRewardedAd()}
+      rippleColor={withOpacity(Colors.white, 0.3)}
       style={[styles.button, ready ? styles.ready : styles.waiting]}
     >
-      <Icon name={ready ? 'play_circle' : 'hourglass_empty'} size={20} color={Colors.white} />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+      <View style={styles.inside}>
+        <Icon name={ready ? 'play_circle' : 'hourglass_empty'} size={20} color={Colors.white} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -66,13 +75,18 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   button: {
-    height: 50,
+    minHeight: 50,
     marginTop: Spacing.xs,
     borderRadius: Radius.chip,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  inside: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.s,
+    paddingHorizontal: Spacing.s,
   },
   ready: { backgroundColor: Colors.orange, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
   waiting: { backgroundColor: Colors.grey500 },

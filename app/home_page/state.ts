@@ -5,6 +5,7 @@ import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
+import { AdRetry } from './ad_retry';
 import { filterDecimalInput } from './decimal_input';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
@@ -33,19 +34,32 @@ export class _HomePageState extends PaletteScreenState {
   _rewardedAd: RewardedAd | undefined;
   _isRewardedAdLoaded = false;
 
+  /** How many calculations were accepted: each one brings the results into view. */
+  _calculations = 0;
+
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   /** Whether an ads service exists here; without one no ad is asked for or offered. */
   readonly _hasAdsService: boolean = this.platform.ads.available;
+  private readonly bannerRetry = new AdRetry();
+  private readonly rewardedRetry = new AdRetry();
+  private adsStarted = false;
 
   override initState(): void {
     this.unawaited(this._loadSettings());
-    if (this._hasAdsService) {
-      this._initializeAds();
-      this._loadRewardedAd();
-    }
+  }
+
+  /**
+   * The screen can be seen: only now are ads asked for, so that none is
+   * loaded, or counted as seen, behind the start screen.
+   */
+  _onShown(): void {
+    if (this.adsStarted || !this._hasAdsService || !this.mounted) return;
+    this.adsStarted = true;
+    this._initializeAds();
+    this._loadRewardedAd();
   }
 
   override dispose(): void {
@@ -54,6 +68,8 @@ export class _HomePageState extends PaletteScreenState {
     this._rateController.dispose();
     this._bannerAd?.dispose();
     this._rewardedAd?.dispose();
+    this.bannerRetry.dispose();
+    this.rewardedRetry.dispose();
     this._snackBars.clear();
   }
 
@@ -117,6 +133,7 @@ export class _HomePageState extends PaletteScreenState {
       this._netAmount = results.net;
       this._vatAmount = results.vat;
       this._totalAmount = results.total;
+      this._calculations += 1;
     });
     this.unawaited(this._saveToHistory());
     this.platform.haptics.lightImpact();
@@ -149,10 +166,15 @@ export class _HomePageState extends PaletteScreenState {
     this._snackBars.show(message);
   }
 
-  /** Creates the banner and starts loading it; a failed banner is not asked for again. */
+  /**
+   * Creates a banner and starts loading it. A banner that fails is disposed,
+   * its slot stays away, and a new banner is asked for after a wait.
+   */
   _initializeAds(): void {
+    if (!this.mounted) return;
     const banner = this.platform.ads.createBanner(this.platform.settings.bannerAdUnitId, {
       onLoaded: () => {
+        this.bannerRetry.succeeded();
         this.setState(() => {
           this._isBannerAdLoaded = true;
         });
@@ -162,13 +184,16 @@ export class _HomePageState extends PaletteScreenState {
         this.setState(() => {
           this._isBannerAdLoaded = false;
         });
+        this.bannerRetry.failed(() => this._initializeAds());
       },
     });
-    this._bannerAd = banner;
+    this.setState(() => {
+      this._bannerAd = banner;
+    });
     banner.load();
   }
 
-  /** Starts one rewarded load; a failed load is not retried. */
+  /** Starts one rewarded load; a failed one is tried again after a wait. */
   _loadRewardedAd(): void {
     if (!this.mounted) return;
     this.platform.ads.loadRewarded(this.platform.settings.rewardedAdUnitId, {
@@ -177,6 +202,7 @@ export class _HomePageState extends PaletteScreenState {
           ad.dispose();
           return;
         }
+        this.rewardedRetry.succeeded();
         this.setState(() => {
           this._rewardedAd = ad;
           this._isRewardedAdLoaded = true;
@@ -187,6 +213,7 @@ export class _HomePageState extends PaletteScreenState {
           this._isRewardedAdLoaded = false;
         });
         this.platform.console.log(`Rewarded ad failed to load: ${String(error)}`);
+        this.rewardedRetry.failed(() => this._loadRewardedAd());
       },
     });
   }

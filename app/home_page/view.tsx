@@ -1,22 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
 import { usePlatform } from '../../platform/platform';
 import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
-import { DecimalField } from '../ui/decimal_field';
+import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
-import { Radius, Spacing } from '../ui/spacing';
+import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
 import { TopBar } from '../ui/top_bar';
 import { BannerSlot, RewardedAdButton } from './ads_view';
+import { useBringIntoView } from './bring_into_view';
 import { _HomePageState, QUICK_RATES } from './state';
 
 /**
@@ -27,19 +32,38 @@ export function HomePage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
   const palette = usePalette(state);
+  const shown = useShown();
+  useEffect(() => {
+    if (shown) state._onShown();
+  }, [shown, state]);
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const results = useBringIntoView((offset) => setScrolledUnder(offset > 0));
+  const spacing = useContentSpacing();
+  const calculations = useScreenValue(state, (s) => s._calculations);
+  const { request } = results;
+  useEffect(() => {
+    if (calculations > 0) request();
+  }, [calculations, request]);
+  useKeepFocusedFieldInView();
+  const rateField = useRef<DecimalFieldHandle>(null);
 
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <HomeTopBar palette={palette} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <HomeTopBar palette={palette} scrolledUnder={scrolledUnder} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
+        keyboardShouldPersistTaps="handled"
+        {...results.scrollProps}
+      >
         <GradientCard icon="calculate" title="KDV Hesaplama">
           <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
         </GradientCard>
-        <AmountCard state={state} />
-        <RateCard state={state} />
+        <AmountCard state={state} next={rateField} />
+        <RateCard state={state} field={rateField} />
         <CalculationTypeCard state={state} />
         <CalculateButton state={state} />
-        <ResultsCard state={state} />
+        <ResultsCard state={state} onLayout={results.onCardLayout} />
         <QuickRatesCard state={state} />
         <FeaturesCard state={state} />
       </ScrollView>
@@ -61,21 +85,24 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
-function HomeTopBar({ palette }: { palette: ScreenPalette }) {
+function HomeTopBar({
+  palette,
+  scrolledUnder,
+}: {
+  palette: ScreenPalette;
+  scrolledUnder: boolean;
+}) {
   const navigation = useNavigation<AppNavigation>();
   return (
     <TopBar
       title={SCREEN_TITLES.HomePage}
       palette={palette}
-      actions={TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => (
-        <IconAction
-          key={route}
-          icon={icon}
-          tooltip={tooltip}
-          color={palette.topBarContent}
-          onPress={() => navigation.push(route)}
-        />
-      ))}
+      scrolledUnder={scrolledUnder}
+      actions={TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => ({
+        icon,
+        tooltip,
+        onPress: () => navigation.push(route),
+      }))}
     />
   );
 }
@@ -84,7 +111,8 @@ interface CardProps {
   state: _HomePageState;
 }
 
-function AmountCard({ state }: CardProps) {
+/** Enter in the amount field goes on to the rate field. */
+function AmountCard({ state, next }: CardProps & { next: RefObject<DecimalFieldHandle | null> }) {
   const palette = usePalette(state);
   return (
     <Card palette={palette}>
@@ -98,12 +126,15 @@ function AmountCard({ state }: CardProps) {
         prefix="₺ "
         palette={palette}
         onChangeText={(text) => state._onAmountChanged(text)}
+        enterKey="next"
+        onSubmit={() => next.current?.focus()}
       />
     </Card>
   );
 }
 
-function RateCard({ state }: CardProps) {
+/** Enter in the rate field calculates. */
+function RateCard({ state, field }: CardProps & { field: RefObject<DecimalFieldHandle | null> }) {
   const palette = usePalette(state);
   return (
     <Card palette={palette}>
@@ -117,6 +148,9 @@ function RateCard({ state }: CardProps) {
         suffix="%"
         palette={palette}
         onChangeText={(text) => state._onRateChanged(text)}
+        inputRef={field}
+        enterKey="done"
+        onSubmit={() => state._calculate()}
       />
     </Card>
   );
@@ -161,11 +195,12 @@ interface TypeTileProps {
 function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
   const color = chosen ? accent : Colors.grey500;
   return (
-    <Pressable
+    <TouchableRipple
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={text}
       onPress={onPress}
+      rippleColor={withOpacity(accent, 0.2)}
       style={[
         styles.tile,
         chosen
@@ -173,53 +208,64 @@ function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
           : { borderColor: withOpacity(Colors.grey500, 0.3) },
       ]}
     >
-      <Icon name={icon} size={28} color={color} />
-      <Text style={[styles.tileText, { color }]}>{text}</Text>
-    </Pressable>
+      <View style={styles.tileInside}>
+        <Icon name={icon} size={28} color={color} />
+        <Text style={[styles.tileText, { color }]}>{text}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 function CalculateButton({ state }: CardProps) {
   return (
-    <Pressable
+    <TouchableRipple
       role="button"
       accessibilityLabel="Hesapla"
       onPress={() => state._calculate()}
-      style={({ pressed }) => [styles.calculate, pressed && styles.calculatePressed]}
+      rippleColor={withOpacity(Colors.white, 0.3)}
+      style={styles.calculate}
     >
-      <Icon name="calculate" size={24} color={Colors.white} />
-      <Text style={styles.calculateText}>Hesapla</Text>
-    </Pressable>
+      <View style={styles.calculateInside}>
+        <Icon name="calculate" size={24} color={Colors.white} />
+        <Text style={styles.calculateText}>Hesapla</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
 /** Shown only while the total is above 0: after a calculation, until a clear. */
-function ResultsCard({ state }: CardProps) {
+function ResultsCard({
+  state,
+  onLayout,
+}: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
   const palette = usePalette(state);
   const net = useScreenValue(state, (s) => s._netAmount);
   const vat = useScreenValue(state, (s) => s._vatAmount);
   const total = useScreenValue(state, (s) => s._totalAmount);
   if (!(total > 0)) return null;
   return (
-    <Card palette={palette}>
-      <View aria-live="polite" accessibilityLiveRegion="polite">
-        <View style={styles.resultsHeader}>
-          <CardHeading palette={palette} style={styles.resultsHeading}>
-            Hesaplama Sonuçları
-          </CardHeading>
-          <IconAction
-            icon="clear"
-            tooltip="Temizle"
-            color={Colors.red400}
-            onPress={() => state._clearResults()}
-          />
+    // Laid out as a whole, so the column can bring the whole card into view.
+    <View onLayout={onLayout}>
+      <Card palette={palette}>
+        <View aria-live="polite" accessibilityLiveRegion="polite">
+          <View style={styles.resultsHeader}>
+            <CardHeading palette={palette} style={styles.resultsHeading}>
+              Hesaplama Sonuçları
+            </CardHeading>
+            <IconAction
+              icon="clear"
+              tooltip="Temizle"
+              color={Colors.red400}
+              onPress={() => state._clearResults()}
+            />
+          </View>
+          <ResultRow label="Net Tutar" amount={net} palette={palette} />
+          <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
+          <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+          <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
         </View>
-        <ResultRow label="Net Tutar" amount={net} palette={palette} />
-        <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
-        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-        <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
-      </View>
-    </Card>
+      </Card>
+    </View>
   );
 }
 
@@ -261,12 +307,13 @@ function QuickRatesCard({ state }: CardProps) {
         {QUICK_RATES.map((rate) => {
           const selected = vatRate === rate;
           return (
-            <Pressable
+            <TouchableRipple
               key={rate}
               role="button"
               aria-pressed={selected}
               accessibilityLabel={`%${rate}`}
               onPress={() => state._onQuickRateSelected(rate)}
+              rippleColor={withOpacity(Colors.blue, 0.2)}
               style={[
                 styles.chip,
                 selected
@@ -277,7 +324,7 @@ function QuickRatesCard({ state }: CardProps) {
               <Text style={[styles.chipText, { color: selected ? Colors.blue : palette.heading }]}>
                 %{rate}
               </Text>
-            </Pressable>
+            </TouchableRipple>
           );
         })}
       </View>
@@ -321,24 +368,27 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: Spacing.m },
   tile: {
     flex: 1,
-    alignItems: 'center',
-    gap: Spacing.s,
     paddingVertical: Spacing.l,
     borderRadius: Radius.chip,
     borderWidth: 2,
+    overflow: 'hidden',
   },
+  tileInside: { alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600' },
   calculate: {
-    height: 56,
+    minHeight: 56,
     borderRadius: Radius.chip,
     backgroundColor: Colors.blue,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  calculateInside: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: Spacing.s,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
-  calculatePressed: { opacity: 0.85 },
   calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
   resultsHeader: {
     flexDirection: 'row',
@@ -368,6 +418,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radius.pill,
     borderWidth: 1,
+    overflow: 'hidden',
   },
   chipText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },

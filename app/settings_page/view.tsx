@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Text as DialogText } from 'react-native-paper';
+import { Text as DialogText, TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { AlertDialog } from '../ui/alert_dialog';
@@ -11,7 +11,8 @@ import { Icon, type IconName } from '../ui/icon';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
-import { Spacing } from '../ui/spacing';
+import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
+import { useScrollUnderTopBar } from '../ui/scroll_under';
 import { _SettingsPageState, type SettingsDialog } from './state';
 
 const PRIVACY_TEXT =
@@ -60,10 +61,16 @@ export function SettingsPage() {
   const state = useScreenState(() => new _SettingsPageState(platform));
   const palette = usePalette(state);
   const { appVersion, supportEmail } = platform.settings;
+  const scrollUnderBar = useScrollUnderTopBar();
+  const spacing = useContentSpacing();
 
   return (
     <Screen palette={palette}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
+        {...scrollUnderBar}
+      >
         <SectionTitle palette={palette}>Görünüm</SectionTitle>
         <DarkModeCard state={state} palette={palette} />
         <View style={styles.sectionGap} />
@@ -149,25 +156,24 @@ interface InfoCardProps {
 function InfoCard({ entry, subtitle, palette, onPress }: InfoCardProps) {
   return (
     <Card palette={palette} style={styles.infoCard}>
-      <Pressable
+      <TouchableRipple
         role="button"
         accessibilityLabel={entry.title}
         onPress={onPress}
-        android_ripple={{ color: withOpacity(palette.heading, 0.12) }}
-        style={({ pressed }) => [
-          styles.infoRow,
-          pressed && { backgroundColor: withOpacity(palette.heading, 0.08) },
-        ]}
+        rippleColor={withOpacity(palette.heading, 0.12)}
+        style={styles.infoPress}
       >
-        <Icon name={entry.icon} size={24} color={entry.color} />
-        <View style={styles.texts}>
-          <Text style={[styles.cardTitle, { color: palette.heading }]}>{entry.title}</Text>
-          {subtitle ? (
-            <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
-          ) : null}
+        <View style={styles.infoRow}>
+          <Icon name={entry.icon} size={24} color={entry.color} />
+          <View style={styles.texts}>
+            <Text style={[styles.cardTitle, { color: palette.heading }]}>{entry.title}</Text>
+            {subtitle ? (
+              <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
+            ) : null}
+          </View>
+          <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
         </View>
-        <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
-      </Pressable>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -266,11 +272,13 @@ const styles = StyleSheet.create({
   sectionTitle: { marginBottom: Spacing.m },
   sectionGap: { height: Spacing.xxl },
   cards: { gap: Spacing.xl },
-  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l },
-  texts: { flex: 1 },
+  // Icon, texts and switch on one line; the switch goes below where the texts would be squeezed.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.l },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   cardTitle: { fontSize: 16, fontWeight: '600' },
   subtitle: { fontSize: 12, marginTop: Spacing.xxs },
   infoCard: { padding: 0, overflow: 'hidden' },
+  infoPress: { borderRadius: 16 },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,13 +8,14 @@ import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/empty_state';
+import { FitText } from '../ui/fit_text';
 import { GradientCard } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { IconAction } from '../ui/icon_action';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
-import { Radius, Spacing } from '../ui/spacing';
+import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
+import { useScrollUnderTopBar } from '../ui/scroll_under';
 import { moneyText } from '../ui/texts';
 import { _StatisticsPageState } from './state';
 import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
@@ -26,18 +27,15 @@ export function StatisticsPage() {
   const navigation = useNavigation<AppNavigation>();
   const palette = usePalette(state);
   const isEmpty = useScreenValue(state, (s) => s._history.length === 0);
+  const scrollUnderBar = useScrollUnderTopBar();
+  const spacing = useContentSpacing();
 
   return (
     <Screen
       palette={palette}
-      actions={
-        <IconAction
-          icon="history"
-          tooltip="Geçmiş"
-          color={palette.topBarContent}
-          onPress={() => navigation.push('HistoryPage')}
-        />
-      }
+      actions={[
+        { icon: 'history', tooltip: 'Geçmiş', onPress: () => navigation.push('HistoryPage') },
+      ]}
     >
       {isEmpty ? (
         <EmptyState
@@ -49,9 +47,10 @@ export function StatisticsPage() {
       ) : (
         <ScrollView
           style={styles.scroll}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
           // Reachable by keyboard, so that its figures can be scrolled.
           focusable
+          {...scrollUnderBar}
         >
           <OverviewCard state={state} />
           <RateUsageCard state={state} palette={palette} />
@@ -93,7 +92,9 @@ function StatItem({ label, value, icon }: { label: string; value: string; icon: 
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon name={icon} size={24} color={Colors.white} />
-      <Text style={styles.tileValue}>{value}</Text>
+      <FitText style={styles.tileValue} fontSize={18}>
+        {value}
+      </FitText>
       <Text style={styles.tileLabel}>{label}</Text>
     </View>
   );
@@ -284,10 +285,11 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: Spacing.xl, gap: Spacing.xl },
   cardHeading: { marginBottom: Spacing.l },
-  tileRow: { flexDirection: 'row', gap: Spacing.m },
+  // Two tiles of equal width; one above the other where two do not fit.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },
   tile: {
-    flex: 1,
-    flexBasis: 0,
+    flexGrow: 1,
+    flexBasis: 110,
     alignItems: 'center',
     gap: 6,
     padding: Spacing.l,
@@ -297,10 +299,12 @@ const styles = StyleSheet.create({
   tileValue: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   tileLabel: { color: withOpacity(Colors.white, 0.8), fontSize: 12, textAlign: 'center' },
   rows: { gap: Spacing.m },
-  rateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  // Label, bar and count on one line; the bar takes a line of its own where they do not fit.
+  rateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.m },
   rateLabel: { width: 60, fontSize: 14, fontWeight: '600' },
   rateTrack: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 100,
     height: 8,
     borderRadius: 4,
     backgroundColor: Colors.grey300,
@@ -326,10 +330,11 @@ const styles = StyleSheet.create({
   topAmount: { fontSize: 16, fontWeight: 'bold' },
   topDetail: { fontSize: 12, marginTop: 2 },
   notice: { fontSize: 14 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  monthRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.m },
   monthLabel: { width: 80, fontSize: 14 },
   monthTrack: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 100,
     height: 20,
     borderRadius: 10,
     backgroundColor: Colors.grey300,

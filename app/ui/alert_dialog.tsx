@@ -1,6 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useId, useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useModalBehaviour } from '../../platform/modal_behaviour';
+import { textZoom } from '../../platform/text_size';
 
 export interface DialogAction {
   label: string;
@@ -21,55 +24,70 @@ interface AlertDialogProps {
 
 /**
  * A standard alert dialog in the theme's look. Every button closes it first;
- * a tap outside it or the back action closes it with no effect.
+ * a tap outside it, Escape or the back action closes it with no effect. It is
+ * announced as a modal dialog, takes the focus while open and gives it back.
  */
 export function AlertDialog({ visible, title, content, actions, onClose }: AlertDialogProps) {
-  useDismissOnEscape(visible, onClose);
+  const theme = useTheme();
+  const surface = useRef<View>(null);
+  const titleId = useId();
+  const { width } = useWindowDimensions();
+  const narrow = width / textZoom() < 360;
+  const sideMargin = narrow ? 12 : 24;
+  useModalBehaviour({ visible, container: surface, onClose });
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
-        </Dialog.Content>
-        <Dialog.Actions>
-          {actions.map((action) => (
-            <Button
-              key={action.label}
-              textColor={action.color}
-              onPress={() => {
-                onClose();
-                action.onPress?.();
-              }}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
+      <Modal
+        visible={visible}
+        onDismiss={onClose}
+        overlayAccessibilityLabel="Kapat"
+        style={[styles.place, { paddingHorizontal: sideMargin }]}
+        contentContainerStyle={[
+          styles.dialog,
+          {
+            backgroundColor: theme.colors.elevation.level3,
+            borderRadius: 7 * theme.roundness,
+            // On a window narrower than a dialog's least width, it takes what there is.
+            minWidth: Math.min(280, width / textZoom() - 2 * sideMargin),
+          },
+        ]}
+      >
+        <View ref={surface} role="dialog" aria-modal={visible} aria-labelledby={titleId}>
+          <Dialog.Title nativeID={titleId} style={[styles.title, narrow && styles.narrowTitle]}>
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
+          </Dialog.Content>
+          <Dialog.Actions>
+            {actions.map((action) => (
+              <Button
+                key={action.label}
+                textColor={action.color}
+                onPress={() => {
+                  onClose();
+                  action.onPress?.();
+                }}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                {action.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
+      </Modal>
     </Portal>
   );
 }
 
-/**
- * In the browser the Escape key is the back action: it closes the dialog.
- * The dialog itself only listens for the hardware back button.
- */
-function useDismissOnEscape(active: boolean, onDismiss: () => void): void {
-  useEffect(() => {
-    const target = globalThis.document;
-    if (!active || target === undefined) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    target.addEventListener('keydown', onKeyDown);
-    return () => target.removeEventListener('keydown', onKeyDown);
-  }, [active, onDismiss]);
-}
-
 const styles = StyleSheet.create({
+  // Material's dialog width: as wide as the window allows, from 280 to 560.
+  place: { alignItems: 'center' },
+  dialog: { width: '100%', maxWidth: 560 },
+  title: { marginTop: 24 },
+  // A long Turkish word still fits on a narrow window.
+  narrowTitle: { fontSize: 20, lineHeight: 28 },
   button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
   // The whole 48-high area takes the tap, not only the label's line.
   buttonContent: { minWidth: 64, minHeight: 48 },

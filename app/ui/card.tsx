@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScreenPalette } from './palette';
-import { Radius, Spacing } from './spacing';
+import { Radius, useContentSpacing } from './spacing';
 
 interface CardProps {
   palette: ScreenPalette;
@@ -12,13 +12,15 @@ interface CardProps {
 
 /** A rounded panel on the palette's card surface with a faint shadow. */
 export function Card({ palette, style, children }: CardProps) {
-  return <View style={[styles.card, { backgroundColor: palette.card }, style]}>{children}</View>;
+  const { padding } = useContentSpacing();
+  return (
+    <View style={[styles.card, { backgroundColor: palette.card, padding }, style]}>{children}</View>
+  );
 }
 
 const styles = StyleSheet.create({
   card: {
     borderRadius: Radius.card,
-    padding: Spacing.xl,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
   },
 });

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -14,6 +15,15 @@ interface DecimalFieldProps {
   suffix?: string;
   palette: ScreenPalette;
   onChangeText: (text: string) => void;
+  /** What the keyboard's Enter key says and does: go to the next field, or finish. */
+  enterKey?: 'next' | 'done';
+  onSubmit?: () => void;
+  inputRef?: Ref<DecimalFieldHandle>;
+}
+
+/** What a screen can do with a field it holds: move the focus to it. */
+export interface DecimalFieldHandle {
+  focus(): void;
 }
 
 /**
@@ -22,6 +32,9 @@ interface DecimalFieldProps {
  */
 export function DecimalField(props: DecimalFieldProps) {
   const { controller, label, hint, prefix, suffix, palette, onChangeText } = props;
+  const { enterKey = 'done', onSubmit, inputRef } = props;
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
   const text = useSyncExternalStore(
     controller.subscribe,
     () => controller.text,
@@ -40,6 +53,12 @@ export function DecimalField(props: DecimalFieldProps) {
       inputMode="decimal"
       autoComplete="off"
       autoCorrect={false}
+      ref={input}
+      returnKeyType={enterKey}
+      enterKeyHint={enterKey}
+      // Enter moves on or finishes; the keyboard stays up for the next field.
+      submitBehavior={enterKey === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmit}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       left={

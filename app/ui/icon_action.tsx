@@ -1,33 +1,99 @@
-import { StyleSheet } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
+import { Colors, withOpacity } from './colors';
 import { Icon, type IconName } from './icon';
 
 interface IconActionProps {
   icon: IconName;
-  /** Shown on hover or long press, and read out as the button's label. */
+  /** Shown on hover, keyboard focus or long press, and read out as the button's label. */
   tooltip: string;
   color: string;
   size?: number;
+  /** Which edge of the button the tooltip lines up with: its start near a screen's left edge. */
+  tooltipAlign?: 'start' | 'end';
   onPress: () => void;
 }
 
-/** An icon button with its tooltip; its accessibility label is the tooltip text. */
-export function IconAction({ icon, tooltip, color, size = 24, onPress }: IconActionProps) {
+/** How long a tooltip stays after a long press, as on phones. */
+const TOOLTIP_AFTER_TOUCH_MS = 1500;
+
+/**
+ * An icon button with its tooltip: one control, one tab stop, its accessibility
+ * label the tooltip text, a round ripple and a round focus ring.
+ */
+export function IconAction({
+  icon,
+  tooltip,
+  color,
+  size = 24,
+  tooltipAlign = 'end',
+  onPress,
+}: IconActionProps) {
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (!touched) return undefined;
+    const timer = setTimeout(() => setTouched(false), TOOLTIP_AFTER_TOUCH_MS);
+    return () => clearTimeout(timer);
+  }, [touched]);
+  const showTip = hovered || focused || touched;
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        icon={({ size: iconSize }) => <Icon name={icon} size={iconSize} color={color} />}
-        size={size}
+    <View style={styles.wrap}>
+      <TouchableRipple
+        borderless
+        centered
+        role="button"
         accessibilityLabel={tooltip}
         onPress={onPress}
+        onLongPress={() => setTouched(true)}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => setHovered(false)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        rippleColor={withOpacity(color, 0.2)}
         style={styles.button}
-      />
-    </Tooltip>
+      >
+        <Icon name={icon} size={size} color={color} />
+      </TouchableRipple>
+      {showTip ? (
+        <View
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.tip, tooltipAlign === 'start' ? styles.tipStart : styles.tipEnd]}
+        >
+          <Text numberOfLines={1} style={styles.tipText}>
+            {tooltip}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // At least 48 x 48 to touch, whatever the icon's size.
-  button: { margin: 0, minWidth: 48, minHeight: 48 },
+  wrap: { position: 'relative' },
+  // At least 48 x 48 to touch, whatever the icon's size; round, so are its ripple and ring.
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tip: {
+    position: 'absolute',
+    top: 48,
+    zIndex: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: Colors.grey800,
+  },
+  tipStart: { left: 0 },
+  tipEnd: { right: 0 },
+  tipText: { color: Colors.white, fontSize: 12 },
 });

@@ -1,15 +1,16 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
 import type { ScreenPalette } from './palette';
-import { TopBar } from './top_bar';
+import { ScrolledUnderProvider } from './scroll_under';
+import { TopBar, type TopBarAction } from './top_bar';
 
 interface ScreenProps {
   palette: ScreenPalette;
   /** Icon actions at the end of the top bar. */
-  actions?: ReactNode;
+  actions?: readonly TopBarAction[];
   children: ReactNode;
 }
 
@@ -20,6 +21,7 @@ interface ScreenProps {
 export function Screen({ palette, actions, children }: ScreenProps) {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   return (
     <View style={[styles.screen, { backgroundColor: palette.background }]}>
       <TopBar
@@ -27,8 +29,9 @@ export function Screen({ palette, actions, children }: ScreenProps) {
         palette={palette}
         onBack={() => navigation.goBack()}
         actions={actions}
+        scrolledUnder={scrolledUnder}
       />
-      {children}
+      <ScrolledUnderProvider onChange={setScrolledUnder}>{children}</ScrolledUnderProvider>
     </View>
   );
 }

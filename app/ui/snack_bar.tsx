@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { ChangeListeners } from '../../platform/change_listeners';
+import { READABLE_WIDTH } from './spacing';
 
 /** How long a message stays, as the Material guidelines suggest for short texts. */
 const SNACK_BAR_DURATION_MS = 4000;
@@ -11,13 +12,18 @@ interface QueuedMessage {
   message: string;
 }
 
-/** Floating messages of one screen: one at a time, the next waits its turn. */
+/**
+ * Floating messages of one screen: one at a time, the next waits its turn, and
+ * a message already showing or waiting is not queued twice.
+ */
 export class SnackBarQueue {
   private queue: QueuedMessage[] = [];
   private nextId = 1;
   private readonly changes = new ChangeListeners();
 
+  /** Queues a message, unless the same one is showing or waiting already. */
   show(message: string): void {
+    if (this.queue.some((queued) => queued.message === message)) return;
     this.queue = [...this.queue, { id: this.nextId++, message }];
     this.changes.notify();
   }
@@ -66,5 +72,13 @@ export function SnackBarHost({ queue, background }: { queue: SnackBarQueue; back
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 8 },
-  wrapper: { zIndex: 10 },
+  // On a wide window the message keeps the width of the screen's content, centred.
+  wrapper: {
+    zIndex: 10,
+    left: 0,
+    right: 0,
+    width: 'auto',
+    maxWidth: READABLE_WIDTH,
+    marginHorizontal: 'auto',
+  },
 });

@@ -9,7 +9,8 @@ import { Icon } from '../ui/icon';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState } from '../ui/screen_state';
-import { Radius, Spacing } from '../ui/spacing';
+import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
+import { useScrollUnderTopBar } from '../ui/scroll_under';
 import { wholeRateText } from '../ui/texts';
 import { TIPS, type RateEntry, type Tip } from './catalogue';
 import { _VatRatesPageState } from './state';
@@ -19,14 +20,17 @@ export function VatRatesPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _VatRatesPageState(platform));
   const palette = usePalette(state);
+  const scrollUnderBar = useScrollUnderTopBar();
+  const spacing = useContentSpacing();
 
   return (
     <Screen palette={palette}>
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
         // Nothing on it is a control: the keyboard reaches it to scroll.
         focusable
+        {...scrollUnderBar}
       >
         <GradientCard icon="info_outline" title="KDV Oranları Hakkında">
           <GradientCardText>

@@ -1,0 +1,13 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * Whether the screens below can be seen. The calculator is drawn behind the
+ * start screen before the hand-over, hidden; what must wait until the user can
+ * see it (asking for ads) waits for this. Without a provider the screens are
+ * seen at once.
+ */
+export const ShownContext = createContext(true);
+
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}

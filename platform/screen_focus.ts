@@ -1,0 +1,10 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, findNodeHandle, type Text } from 'react-native';
+
+/** A screen reader starts on the title of a screen that has just opened. */
+export function useFocusOnOpen(title: RefObject<Text | null>): void {
+  useEffect(() => {
+    const node = title.current ? findNodeHandle(title.current) : null;
+    if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  }, [title]);
+}
