@@ -2,5 +2,5 @@ export default async function globalTeardown() {
   const state = globalThis.__E2E__;
   if (!state) return;
   await state.browser.close();
-  await state.server.close();
+  for (const server of state.servers) await server.close();
 }

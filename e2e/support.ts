@@ -46,6 +46,12 @@ export interface OpenOptions {
   /** Wait for the calculator to be ready (the default). */
   waitForCalculator?: boolean;
   viewport?: { width: number; height: number };
+  /** Pixels per CSS pixel: 2 on a 412-wide phone at 200 % zoom gives a 206-wide page. */
+  deviceScaleFactor?: number;
+  /** A phone's touch screen. */
+  touch?: boolean;
+  /** The path the app is opened at. */
+  path?: string;
 }
 
 /** Opens the app in a fresh browser context. */
@@ -54,7 +60,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     await sharedBrowser()
   ).newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -69,7 +77,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     uncaught.push(String(error));
   });
   if (options.storage) await seedStorage(page, options.storage);
-  await page.goto(baseUrl);
+  await page.goto(baseUrl + (options.path ?? ''));
   if (options.waitForCalculator !== false) await waitForCalculator(page);
   return { page, context, errors, logs, uncaught };
 }

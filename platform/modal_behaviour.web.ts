@@ -4,6 +4,7 @@
 // opens, keeps Tab inside itself and gives the focus back when it closes.
 import { useEffect, useRef } from 'react';
 
+import { focusWhenPossible } from './dom_focus';
 import type { ModalBehaviour } from './modal_behaviour';
 
 export type { ModalBehaviour } from './modal_behaviour';
@@ -142,17 +143,15 @@ export function useModalBehaviour({ visible, container, onClose }: ModalBehaviou
 
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     document.addEventListener('keydown', onKeyDown, { capture: true });
-    // The dialog is drawn in the same commit; it takes the focus once it is there.
-    const frame = requestAnimationFrame(() => {
+    // The dialog is drawn a moment after it is asked for; it takes the focus once it is there.
+    focusWhenPossible(() => {
       const root = container.current as unknown as HTMLElement | null;
-      if (!root) return;
-      root.setAttribute('tabindex', '-1');
-      root.focus({ preventScroll: true });
+      root?.setAttribute('tabindex', '-1');
+      return open ? root : null;
     });
 
     return () => {
       open = false;
-      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, { capture: true });
       inTurn(() => {
         window.removeEventListener('popstate', onPopState, { capture: true });
@@ -161,7 +160,7 @@ export function useModalBehaviour({ visible, container, onClose }: ModalBehaviou
         if (pushed && !closedByBack) return leaveStep(marker);
         return undefined;
       });
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before && before !== document.body) focusWhenPossible(() => before);
     };
   }, [visible, container]);
 }

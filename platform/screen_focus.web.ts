@@ -1,6 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
+import { focusWhenPossible } from './dom_focus';
+
 /**
  * A screen that opens takes the focus to its title, so that a keyboard or
  * screen reader user starts there; when it closes, the focus goes back to the
@@ -15,7 +17,7 @@ export function useFocusOnOpen(title: RefObject<Text | null>): void {
       heading.focus({ preventScroll: true });
     }
     return () => {
-      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+      if (opener && opener !== document.body) focusWhenPossible(() => opener);
     };
   }, [title]);
 }

@@ -75,7 +75,11 @@ export function TopBar({
     >
       <View
         style={styles.row}
-        onLayout={(event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          // A bar of a screen hidden below another measures nothing: it keeps its actions.
+          const { width } = event.nativeEvent.layout;
+          if (width > 0) setRowWidth(width);
+        }}
       >
         {onBack ? (
           // The toolkit's own back tooltip, as on every screen with a back arrow.
