@@ -8,6 +8,7 @@ import { systemClock, type Clock } from './clock';
 import { systemConsole, type AppConsole } from './console';
 import { systemHaptics, type Haptics } from './haptics';
 import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
+import { systemSharing, type Sharing } from './sharing';
 
 /** Everything the screens need from outside the app. */
 export interface AppPlatform {
@@ -18,6 +19,7 @@ export interface AppPlatform {
   clock: Clock;
   console: AppConsole;
   settings: BuildSettings;
+  sharing: Sharing;
 }
 
 /** Opens the store on first use and hands the same instance to every caller. */
@@ -43,6 +45,7 @@ export function createSystemPlatform(): AppPlatform {
     clock: systemClock,
     console: systemConsole,
     settings: readBuildSettings(),
+    sharing: systemSharing,
   };
 }
 

@@ -15,6 +15,7 @@ import type {
 import type { AppPlatform } from '../platform/platform';
 import { sharedPreferences } from '../platform/platform';
 import type { KeyValueBackend } from '../platform/preferences';
+import type { ShareOutcome, Sharing } from '../platform/sharing';
 import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */
@@ -152,9 +153,33 @@ export class FakeAdsClient implements AdsClient {
   }
 }
 
+/** Sharing that records what it was given; a test sets how a share ends. */
+export class FakeSharing implements Sharing {
+  readonly copied: string[] = [];
+  readonly shared: string[] = [];
+  readonly files: { name: string; mimeType: string; content: string }[] = [];
+  shareOutcome: ShareOutcome = 'shared';
+  fail: Error | undefined;
+
+  async copyText(text: string): Promise<void> {
+    if (this.fail) throw this.fail;
+    this.copied.push(text);
+  }
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (this.fail) throw this.fail;
+    this.shared.push(text);
+    return this.shareOutcome;
+  }
+  async exportFile(name: string, mimeType: string, content: string): Promise<void> {
+    if (this.fail) throw this.fail;
+    this.files.push({ name, mimeType, content });
+  }
+}
+
 export interface FakePlatform extends AppPlatform {
   backend: MemoryBackend;
   ads: FakeAdsClient;
+  sharing: FakeSharing;
   haptics: AppPlatform['haptics'] & { impacts: ('light' | 'medium')[] };
   console: AppPlatform['console'] & { lines: string[]; errors: unknown[] };
   /** Moves the fixed clock. */
@@ -191,6 +216,7 @@ export function fakePlatform(
       supportEmail: 'destek@example.com',
       appVersion: '1.0.1',
     },
+    sharing: new FakeSharing(),
     setNow: (moment) => {
       now = moment;
     },

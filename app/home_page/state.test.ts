@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 
 import { decodeJson, type JsonValue } from '../../records/json';
-import { fakePlatform, openState, written, type FakePlatform } from '../../test/fake_platform';
+import {
+  fakePlatform,
+  openState,
+  until,
+  watchOperation,
+  written,
+  type FakePlatform,
+} from '../../test/fake_platform';
 import { filterDecimalInput } from './decimal_input';
 import { _HomePageState, calculateVat } from './state';
 
@@ -193,6 +200,58 @@ describe('the calculator state', () => {
     state._snackBars.dismiss(first.id);
     expect(state._snackBars.current?.message).toBe('ikinci');
   });
+});
+
+describe('copying and sharing the results', () => {
+  const text =
+    'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺18.00\nToplam Tutar: ₺118.00';
+
+  async function calculated() {
+    const opened = await openCalculator();
+    opened.state._onAmountChanged('100');
+    opened.state._calculate();
+    return opened;
+  }
+
+  it('copies the results as the card shows them and says so', async () => {
+    const { state, platform } = await calculated();
+    // Changed after the calculation: the card, and so the text, keep the results' own.
+    state._onCalculationTypeSelected(true);
+    state._onQuickRateSelected(8);
+    await state._copyResults();
+    expect(platform.sharing.copied).toEqual([text]);
+    expect(state._snackBars.current?.message).toBe('Sonuç kopyalandı');
+  });
+
+  it.each([
+    ['sent', 'shared', undefined],
+    ['closed by the user', 'dismissed', undefined],
+    ['copied where nothing can share', 'copied', 'Sonuç kopyalandı'],
+  ] as const)('says only what it must when the share is %s', async (_, outcome, message) => {
+    const { state, platform } = await calculated();
+    platform.sharing.shareOutcome = outcome;
+    await state._shareResults();
+    expect(platform.sharing.shared).toEqual([text]);
+    expect(state._snackBars.current?.message).toBe(message);
+  });
+
+  it.each([
+    ['copy', '_copyResults', 'Sonuç kopyalanamadı'],
+    ['share', '_shareResults', 'Sonuç paylaşılamadı'],
+  ] as const)(
+    'tells of a %s that failed instead of claiming it worked',
+    async (what, operation, message) => {
+      const { state, platform } = await calculated();
+      platform.sharing.fail = new Error('denied');
+      const runs = watchOperation(state, operation);
+      if (what === 'copy') state._onCopyResults();
+      else state._onShareResults();
+      await runs.finished();
+      await until(() => state._snackBars.current !== undefined, 'the message');
+      expect(state._snackBars.current?.message).toBe(message);
+      expect(platform.console.errors).toEqual([new Error('denied')]);
+    },
+  );
 });
 
 /** What users type or paste: any text, digit-heavy text, and digit runs too long for a double. */

@@ -7,11 +7,15 @@ import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { AdRetry } from './ad_retry';
 import { filterDecimalInput } from './decimal_input';
+import { resultText } from './result_text';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
+const COPIED_MESSAGE = 'Sonuç kopyalandı';
+const COPY_FAILED_MESSAGE = 'Sonuç kopyalanamadı';
+const SHARE_FAILED_MESSAGE = 'Sonuç paylaşılamadı';
 
 /** The rates of the quick-rate chips, in order. */
 export const QUICK_RATES = [8, 18, 20] as const;
@@ -36,6 +40,11 @@ export class _HomePageState extends PaletteScreenState {
 
   /** How many calculations were accepted: each one brings the results into view. */
   _calculations = 0;
+  /**
+   * The rate and type the shown results were computed with: the fields may
+   * have changed since, and the results card keeps the last results.
+   */
+  private resultsBasis = { rate: DEFAULT_VAT_RATE, isVatIncluded: false };
 
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
@@ -135,6 +144,7 @@ export class _HomePageState extends PaletteScreenState {
       this._totalAmount = results.total;
       this._calculations += 1;
     });
+    this.resultsBasis = { rate, isVatIncluded: this._isVatIncluded };
     this.unawaited(this._saveToHistory());
     this.platform.haptics.lightImpact();
   }
@@ -160,6 +170,44 @@ export class _HomePageState extends PaletteScreenState {
       this._totalAmount = 0;
     });
     this._amountController.clear();
+  }
+
+  /** The results as the card shows them, with the rate and type they were computed with. */
+  private shownResultText(): string {
+    return resultText({
+      ...this.resultsBasis,
+      net: this._netAmount,
+      vat: this._vatAmount,
+      total: this._totalAmount,
+    });
+  }
+
+  /** The copy button; a copy that failed is told, not passed over. */
+  _onCopyResults(): void {
+    this._copyResults().catch((error: unknown) => {
+      this.platform.console.error(error);
+      this._showSnackBar(COPY_FAILED_MESSAGE);
+    });
+  }
+
+  /** The share button; a share that failed is told, one closed by the user is not. */
+  _onShareResults(): void {
+    this._shareResults().catch((error: unknown) => {
+      this.platform.console.error(error);
+      this._showSnackBar(SHARE_FAILED_MESSAGE);
+    });
+  }
+
+  /** Copies the results as text. */
+  async _copyResults(): Promise<void> {
+    await this.platform.sharing.copyText(this.shownResultText());
+    this._showSnackBar(COPIED_MESSAGE);
+  }
+
+  /** The share button: the system share sheet, or a copy where there is none. */
+  async _shareResults(): Promise<void> {
+    const outcome = await this.platform.sharing.shareText(this.shownResultText());
+    if (outcome === 'copied') this._showSnackBar(COPIED_MESSAGE);
   }
 
   _showSnackBar(message: string): void {

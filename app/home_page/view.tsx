@@ -252,12 +252,26 @@ function ResultsCard({
             <CardHeading palette={palette} style={styles.resultsHeading}>
               Hesaplama Sonuçları
             </CardHeading>
-            <IconAction
-              icon="clear"
-              tooltip="Temizle"
-              color={Colors.red400}
-              onPress={() => state._clearResults()}
-            />
+            <View style={styles.resultActions}>
+              <IconAction
+                icon="content_copy"
+                tooltip="Kopyala"
+                color={palette.heading}
+                onPress={() => state._onCopyResults()}
+              />
+              <IconAction
+                icon="share"
+                tooltip="Paylaş"
+                color={palette.heading}
+                onPress={() => state._onShareResults()}
+              />
+              <IconAction
+                icon="clear"
+                tooltip="Temizle"
+                color={Colors.red400}
+                onPress={() => state._clearResults()}
+              />
+            </View>
           </View>
           <ResultRow label="Net Tutar" amount={net} palette={palette} />
           <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
@@ -390,13 +404,16 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
   },
   calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  // The heading and its three buttons; on a narrow window the buttons go below it.
   resultsHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: Spacing.s,
   },
-  resultsHeading: { flexShrink: 1 },
+  resultsHeading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  resultActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   resultRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
