@@ -356,12 +356,13 @@ describe('an update of the installed browser app', () => {
         // The host has the new page and entry bundle, not yet the shell chunk,
         // and answers its path with index.html.
         deploy(host, second, second.shell);
-        // A visit now cannot start (the host's fault), and leaves the host's
-        // index.html in the HTTP cache under the chunk's path.
+        // A visit now fails on the missing chunk (unless an HTTP cache gives
+        // it the previous page), leaving the host's index.html in the HTTP
+        // cache under the chunk's path.
         const early = await context.newPage();
-        const failed = new Promise((resolve) => early.once('pageerror', resolve));
+        const failed = new Promise<void>((resolve) => early.once('pageerror', () => resolve()));
         await early.goto(host.url);
-        await failed;
+        await Promise.race([failed, waitForCalculator(early)]);
         await early.close();
         expect(await updateWorker(page)).toBe('redundant');
         expect(await buildOf(page)).toEqual(running(first));
