@@ -165,18 +165,58 @@ function buildOf(page: Page) {
 
 const running = (build: Build) => ({ entry: build.mark, shell: build.mark });
 
+/**
+ * Waits until an asynchronous check made in the page holds. Playwright's own
+ * wait takes a check's result as it is, and a promise is always truthy, so
+ * this one keeps the last result of the check in the page and starts it
+ * again whenever it has finished. `check` must be self-contained.
+ */
+async function waitInPage<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A) {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __journeyCheck?: unknown }).__journeyCheck = undefined;
+  });
+  await page.waitForFunction(
+    ({ source, arg: argument }) => {
+      const scope = globalThis as unknown as {
+        __journeyCheck?: { running: boolean; held: boolean };
+      };
+      const state = (scope.__journeyCheck ??= { running: false, held: false });
+      if (!state.held && !state.running) {
+        state.running = true;
+        // The check arrives as source text; (0, eval) runs it in the page's global scope.
+        const run = (0, eval)(`(${source})`) as (value: unknown) => Promise<boolean>;
+        run(argument).then(
+          (held) => Object.assign(state, { held, running: false }),
+          () => Object.assign(state, { running: false }),
+        );
+      }
+      return state.held;
+    },
+    { source: check.toString(), arg },
+  );
+}
+
 /** Waits until the worker of `build` is the page's, with nothing newer on its way. */
 async function waitForWorkerOf(page: Page, build: Build): Promise<void> {
-  await page.waitForFunction(async (cache) => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return (
-      registration?.active?.state === 'activated' &&
-      !registration.installing &&
-      !registration.waiting &&
-      navigator.serviceWorker.controller !== null &&
-      (await caches.has(cache))
-    );
-  }, build.cache);
+  await waitInPage(
+    page,
+    async (cache: string) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (
+        registration?.active?.state === 'activated' &&
+        !registration.installing &&
+        !registration.waiting &&
+        navigator.serviceWorker.controller !== null &&
+        (await caches.has(cache))
+      );
+    },
+    build.cache,
+  );
+}
+
+/** Waits until the cache of `build` is gone from the page's origin. */
+async function waitForCacheDropped(page: Page, build: Build): Promise<void> {
+  await waitInPage(page, async (cache: string) => !(await caches.has(cache)), build.cache);
 }
 
 /**
@@ -314,7 +354,7 @@ describe('an update of the installed browser app', () => {
         expect(await buildOf(page)).toEqual(running(second));
         expect(await storedTotals(page)).toEqual([110, 300]);
         // No page of the first build is left, so its files go.
-        await page.waitForFunction(async (cache) => !(await caches.has(cache)), first.cache);
+        await waitForCacheDropped(page, first);
 
         expect(await reloadOffline(context, page)).toEqual([]);
         expect(await buildOf(page)).toEqual(running(second));
@@ -419,7 +459,7 @@ describe('an update of the installed browser app', () => {
         await next.goto(host.url);
         await waitForCalculator(next);
         expect(await buildOf(next)).toEqual(running(second));
-        await next.waitForFunction(async (cache) => !(await caches.has(cache)), first.cache);
+        await waitForCacheDropped(next, first);
         expect(await storedTotals(next)).toEqual([300]);
       } finally {
         await context.close();
