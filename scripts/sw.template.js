@@ -130,7 +130,8 @@ async function install() {
     // to the server and leave the later files waiting for one.
     await Promise.all(FILES.map(async (file) => cache.put(file, await fetchBuildFile(file))));
   } catch (error) {
-    // Nothing of a build that failed to install is kept.
+    // Nothing of a build that failed to install is kept (a cache of the
+    // same name that was there before is this very build's, and stays).
     if (!existed) await caches.delete(CACHE);
     throw error;
   }
