@@ -250,7 +250,7 @@ function updateWorker(page: Page): Promise<string> {
   });
 }
 
-/** The amounts of the stored calculations, newest first. */
+/** The totals of the stored calculations, newest first. */
 async function storedTotals(page: Page): Promise<number[]> {
   const text = await storedHistoryText(page);
   return text === null
