@@ -22,19 +22,55 @@ function filesOf(dir) {
   return out;
 }
 
-/** Writes sw.js into an export folder: the list of its files under a cache name of their hash. */
+// A stand-in origin for the page's script addresses: those that stay on it are the export's own.
+const PAGE_ORIGIN = 'http://export.invalid';
+
+/** The scripts of the export that its index.html starts, as absolute paths. */
+function entryScriptsOf(html) {
+  const scripts = [];
+  for (const match of html.matchAll(/<script\b[^>]*?\bsrc\s*=\s*["']?([^"'\s>]+)/gi)) {
+    const url = new URL(match[1], `${PAGE_ORIGIN}/`);
+    if (url.origin === PAGE_ORIGIN) scripts.push(url.pathname);
+  }
+  return scripts;
+}
+
+/**
+ * Writes sw.js into an export folder: the list of its files under a cache
+ * name of their hash, the scripts its index.html starts, and the paths of the
+ * app's screens. Run it again after changing an export's files by hand.
+ */
 export function writeServiceWorker(outDir) {
   const files = filesOf(outDir)
     .map((file) => path.relative(outDir, file).split(path.sep).join('/'))
     .filter((file) => file !== 'sw.js' && file !== 'metadata.json' && !file.endsWith('.map'))
     .sort();
-  const hash = createHash('sha256');
+  const entryScripts = entryScriptsOf(readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  // The worker tells its build's page by these, so they must be there.
+  if (entryScripts.length === 0) throw new Error(`index.html of ${outDir} starts no script`);
+  const missing = entryScripts.filter((script) => !files.includes(script.slice(1)));
+  if (missing.length > 0) {
+    throw new Error(`index.html of ${outDir} starts scripts it lacks: ${missing.join(', ')}`);
+  }
+  const routes = JSON.parse(readFileSync(path.join(root, 'app', 'route_paths.json'), 'utf8'));
+  const pagePaths = [...new Set(Object.values(routes).map((route) => `/${route}`))];
+  const template = readFileSync(path.join(root, 'scripts', 'sw.template.js'), 'utf8');
+  // The worker's own code and pages count too: a changed worker gets a cache
+  // of its own rather than refilling the one the running worker serves from.
+  const hash = createHash('sha256').update(template).update(JSON.stringify(pagePaths));
   for (const file of files) hash.update(file).update(readFileSync(path.join(outDir, file)));
   const version = hash.digest('hex').slice(0, 16);
-  const template = readFileSync(path.join(root, 'scripts', 'sw.template.js'), 'utf8');
-  const source = template
-    .replace('= __CACHE_NAME__;', `= ${JSON.stringify(`tarvola-${version}`)};`)
-    .replace('= __FILES__;', `= ${JSON.stringify(['/', ...files.map((f) => `/${f}`)])};`);
+  const fill = {
+    __CACHE_NAME__: `tarvola-${version}`,
+    __FILES__: ['/', ...files.map((f) => `/${f}`)],
+    __ENTRY_SCRIPTS__: entryScripts,
+    __PAGE_PATHS__: pagePaths,
+  };
+  let source = template;
+  for (const [name, value] of Object.entries(fill)) {
+    if (!source.includes(`= ${name};`)) throw new Error(`sw.template.js lost its ${name}`);
+    source = source.replace(`= ${name};`, `= ${JSON.stringify(value)};`);
+  }
   writeFileSync(path.join(outDir, 'sw.js'), source);
   return { files: files.length, version };
 }
@@ -67,8 +103,14 @@ export function buildWeb(outDir) {
   return writeServiceWorker(path.resolve(root, outDir));
 }
 
+// node scripts/build-web.mjs [outDir]: the whole build (into dist by default).
+// node scripts/build-web.mjs --service-worker-only <dir>: only the worker of
+// an export whose files were changed since it was built.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const outDir = process.argv[2] ?? 'dist';
-  const { files, version } = buildWeb(outDir);
+  const workerOnly = process.argv[2] === '--service-worker-only';
+  const outDir = (workerOnly ? process.argv[3] : process.argv[2]) ?? 'dist';
+  const { files, version } = workerOnly
+    ? writeServiceWorker(path.resolve(outDir))
+    : buildWeb(outDir);
   console.log(`Service worker caches ${files} files (version ${version})`);
 }

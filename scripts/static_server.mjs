@@ -1,10 +1,16 @@
 // A small static file server for the exported browser build, on 127.0.0.1
 // only. It compresses text with gzip as a production static host would, and
 // answers unknown paths with index.html so that a reload on any screen works.
+//
+// Run on its own it serves a folder until stopped, and can play a common
+// static host's caching (the journeys of updates deploy builds into it):
+//   node scripts/static_server.mjs <dir> [--port=8080] [--cache-control=max-age=600|no-cache|none]
+// Started by a parent process over IPC, it sends the parent { url } when listening.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { Transform } from 'node:stream';
+import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
 
 const TYPES = {
@@ -25,8 +31,15 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '
  * Serves `root` and resolves with { url, sent, close }; `sent.bytes` counts the
  * body bytes sent, compressed where they were. `extraRoutes` maps a path to
  * a fixed HTML body (the e2e tests use a blank page of the same origin).
+ *
+ * Caching is by default that of a host tuned for this app: the hashed files
+ * under /_expo/ for a year, everything else revalidated on each use. With
+ * `cacheControl` it is that of a plain static host instead: every file with
+ * that Cache-Control value ('none': no Cache-Control at all, leaving the
+ * browser to guess from Last-Modified), a Last-Modified of the file's time,
+ * and 304 answers to requests that already have that version.
  */
-export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
+export function startStaticServer(root, { port = 0, extraRoutes = {}, cacheControl } = {}) {
   const base = path.resolve(root);
   // The bytes of response bodies sent so far, as they went over the wire.
   const sent = { bytes: 0 };
@@ -54,10 +67,22 @@ export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
       file = existsSync(index) ? index : path.join(base, 'index.html');
     }
     const ext = path.extname(file);
-    const headers = {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': url.pathname.startsWith('/_expo/') ? 'public, max-age=31536000' : 'no-cache',
-    };
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
+    if (cacheControl === undefined) {
+      headers['cache-control'] = url.pathname.startsWith('/_expo/')
+        ? 'public, max-age=31536000'
+        : 'no-cache';
+    } else {
+      if (cacheControl !== 'none') headers['cache-control'] = cacheControl;
+      // HTTP dates count whole seconds.
+      const modified = Math.floor(statSync(file).mtimeMs / 1000) * 1000;
+      headers['last-modified'] = new Date(modified).toUTCString();
+      const since = Date.parse(request.headers['if-modified-since'] ?? '');
+      if (since >= modified) {
+        response.writeHead(304, headers).end();
+        return;
+      }
+    }
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (gzip) headers['content-encoding'] = 'gzip';
     response.writeHead(200, headers);
@@ -78,5 +103,26 @@ export function startStaticServer(root, { port = 0, extraRoutes = {} } = {}) {
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
+  });
+}
+
+// No top-level await here: the journeys' setup loads this module with require().
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [dir, ...flags] = process.argv.slice(2);
+  const flag = (name) => flags.find((f) => f.startsWith(`--${name}=`))?.slice(name.length + 3);
+  if (!dir) {
+    throw new Error('Usage: node scripts/static_server.mjs <dir> [--port=N] [--cache-control=V]');
+  }
+  startStaticServer(dir, {
+    port: Number(flag('port') ?? 0),
+    cacheControl: flag('cache-control'),
+  }).then(({ url }) => {
+    if (!process.send) {
+      console.log(`Serving ${dir} at ${url} (Ctrl+C stops it)`);
+      return;
+    }
+    process.send({ url });
+    // A parent that is gone takes its server with it.
+    process.on('disconnect', () => process.exit(0));
   });
 }
