@@ -22,6 +22,7 @@ import { linking } from './linking';
 import type { AppNavigation, RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { ErrorBoundary } from './ui/error_boundary';
+import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
 
@@ -65,11 +66,12 @@ function ScreenErrorBoundary({ children }: { children: ReactNode }) {
 
 export default function AppShell() {
   const platform = usePlatform();
-  // Once the calculator is up, the browser keeps the app's files for offline
-  // use; earlier, their download would compete with the app's own start.
+  // Once the calculator is fully in, the browser keeps the app's files for
+  // offline use; earlier, their download would compete with the app's start.
+  const settled = useSettled();
   useEffect(() => {
-    registerServiceWorker((error) => platform.console.error(error));
-  }, [platform]);
+    if (settled) registerServiceWorker((error) => platform.console.error(error));
+  }, [platform, settled]);
   // Should the stack itself fail, the whole shell starts again on the calculator.
   const [generation, setGeneration] = useState(0);
   return (

@@ -22,7 +22,7 @@ import { useInert } from '../platform/inert';
 import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
 import { followTextSizeSetting } from '../platform/text_size';
 import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
-import { ShownContext } from './ui/shown';
+import { SettledContext, ShownContext } from './ui/shown';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
 export interface ShellSource {
@@ -130,7 +130,9 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
         ) : null}
         {shell ? (
           <IncomingScreen active={handOverRequested} onShown={removeSplash}>
-            <ShownContext.Provider value={handOverRequested}>{shell}</ShownContext.Provider>
+            <ShownContext.Provider value={handOverRequested}>
+              <SettledContext.Provider value={!splashShown}>{shell}</SettledContext.Provider>
+            </ShownContext.Provider>
           </IncomingScreen>
         ) : null}
       </View>

@@ -11,3 +11,14 @@ export const ShownContext = createContext(true);
 export function useShown(): boolean {
   return useContext(ShownContext);
 }
+
+/**
+ * Whether the start screen has gone and the calculator is fully in: work that
+ * would compete with the hand-over for the network or the processor (keeping
+ * the app's files for offline use) waits for this.
+ */
+export const SettledContext = createContext(true);
+
+export function useSettled(): boolean {
+  return useContext(SettledContext);
+}
