@@ -35,6 +35,11 @@ class FakeFrameClock implements FrameClock {
     return this.frames.size;
   }
 
+  /** The page is busy: time passes with no frame and no timer until `until`. */
+  stallUntil(until: number): void {
+    this.time = until;
+  }
+
   async advanceTo(until: number): Promise<void> {
     await flushPromises();
     while (this.time < until) {
@@ -281,6 +286,19 @@ describe('_SplashScreenState', () => {
     state.initState();
     return { clock, navigator, state, platform };
   }
+
+  it('takes up in the pause a step that ended late, and asks for the calculator at 5 s', async () => {
+    const { clock, navigator } = openState();
+    await clock.advanceTo(2900);
+    // A long task holds the frames back: the fade ends 200 ms late.
+    clock.stallUntil(3200);
+    await clock.advanceTo(3216);
+    expect(navigator.prepareCalculator).toHaveBeenCalledTimes(1);
+    await clock.advanceTo(4999);
+    expect(navigator.replaceWithCalculator).not.toHaveBeenCalled();
+    await clock.advanceTo(5000);
+    expect(navigator.replaceWithCalculator).toHaveBeenCalledTimes(1);
+  });
 
   it('opens nothing when removed during the pause', async () => {
     const { clock, navigator, state } = openState();

@@ -37,6 +37,8 @@ export const SplashNavigatorContext = createContext<SplashNavigator | null>(null
 
 /** How long the finished animation stays on screen before the calculator comes in. */
 const PAUSE_MS = 2000;
+/** When the calculator starts to come in, from the opening: 1.5 + 1 + 0.5 + 2 seconds. */
+const HAND_OVER_AT_MS = 5000;
 
 export class _SplashScreenState extends ScreenState {
   readonly _logoController: AnimationController;
@@ -76,11 +78,16 @@ export class _SplashScreenState extends ScreenState {
    * was; a removal during the pause is caught by the check before the hand-over.
    */
   async _startAnimations(): Promise<void> {
+    const openedAt = this.frames.now();
     await this._logoController.forward();
     await this._textController.forward();
     await this._fadeController.forward();
     this.navigator.prepareCalculator();
-    await this.frames.delay(PAUSE_MS);
+    // Each step ends on the first frame after its time, and a busy frame makes
+    // a step end later still; the pause takes up the lateness, so that the
+    // calculator comes in on time.
+    const pause = Math.min(PAUSE_MS, Math.max(0, openedAt + HAND_OVER_AT_MS - this.frames.now()));
+    await this.frames.delay(pause);
     if (!this.mounted) return;
     this.navigator.replaceWithCalculator();
   }
