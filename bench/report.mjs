@@ -86,6 +86,7 @@ export function formatReport(sections, meta) {
     for (const r of cells[i]) out.push(line(r));
     out.push('');
   });
+  if (meta.failed?.length) out.push(`Probes that failed, left out: ${meta.failed.join(', ')}`, '');
   return out.join('\n');
 }
 

@@ -65,35 +65,49 @@ async function main() {
   const servers = { app: await serve(PROJECTS.app.web), hello: await serve(PROJECTS.hello.web) };
   const browser = await launchBrowser();
   const sections = [];
+  const failed = [];
+  /** Runs one probe; one that fails is reported, and the others still run. */
+  const probe = async (name, run) => {
+    step(name);
+    try {
+      return await run();
+    } catch (error) {
+      console.error(`The ${name} probe failed: ${error.stack ?? error}`);
+      failed.push(name);
+      // A page it left open would go on using the CPU under the next probe.
+      for (const context of browser.contexts()) await context.close();
+      return undefined;
+    }
+  };
   try {
     const context = { browser, servers, runs: RUNS, presses: PRESSES };
-    step('start screen');
-    sections.push(...(await probeStartScreen(context)));
-    step('cold loads');
-    const cold = await probeColdLoad(context);
-    sections.push(cold.section);
-    sections.push(probeBundleSizes({ fetchedBeforePaint: cold.scriptsBeforePaint }));
-    sections.push(native);
-    step('"Hesapla" presses');
-    sections.push(await probePress(context));
-    step('opening screens');
-    sections.push(await probeOpenScreens(context));
-    step('heap over a long session');
-    sections.push(await probeHeap(context));
-    step('Lighthouse');
-    sections.push(await probeLighthouse(context));
+    sections.push(...((await probe('start screen', () => probeStartScreen(context))) ?? []));
+    const cold = await probe('cold loads', () => probeColdLoad(context));
+    if (cold) sections.push(cold.section);
+    sections.push(probeBundleSizes({ fetchedBeforePaint: cold?.scriptsBeforePaint }), native);
+    for (const [name, run] of [
+      ['"Hesapla" presses', probePress],
+      ['opening screens', probeOpenScreens],
+      ['heap over a long session', probeHeap],
+      ['Lighthouse', probeLighthouse],
+    ]) {
+      const section = await probe(name, () => run(context));
+      if (section) sections.push(section);
+    }
   } finally {
     await browser.close();
     await servers.app.close();
     await servers.hello.close();
   }
 
+  meta.failed = failed;
   meta.machine.loadAfter = load();
   meta.seconds = Math.round((Date.now() - started) / 1000);
   const text = formatReport(sections, meta);
   console.log(`\n${text}`);
   const files = writeResults(path.join(ROOT, 'bench', 'results'), sections, meta, text);
   console.log(`Written to ${path.relative(ROOT, files.table)} and ${path.basename(files.json)}`);
+  if (failed.length) console.log(`Probes that failed, left out of the table: ${failed.join(', ')}`);
 }
 
 await main();

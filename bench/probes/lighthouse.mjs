@@ -52,6 +52,8 @@ async function lighthouse(url) {
     lcp: metric('largest-contentful-paint'),
     tti: metric('interactive'),
     fcp: metric('first-contentful-paint'),
+    // When Lighthouse stopped watching: what the page does later is in none of its figures.
+    traceEnd: report.audits.metrics?.details?.items?.[0]?.observedTraceEnd ?? null,
   };
 }
 
@@ -80,7 +82,10 @@ export async function probeLighthouse({ servers }) {
       `${LIGHTHOUSE_RUNS} runs of each, alternating, through Lighthouse's command line with its ` +
       'default mobile settings (simulated throttling: the page loads at full speed and the ' +
       'metrics are estimated for slow 4G and a 4× slower CPU), performance category only, a ' +
-      'fresh Chromium profile per run.',
+      'fresh Chromium profile per run. Lighthouse stops watching once the network and the main ' +
+      'thread have been quiet for a while (the last row, in real time from navigation): what ' +
+      "the page does after that, such as running the calculator's code and handing over to it, " +
+      'is in none of its figures.',
     rows: [
       row('Performance score', 'score', 'median 100, ≥ hello-world'),
       row('Total blocking time (ms)', 'tbt', '≤ 1.2 × hello-world'),
@@ -89,6 +94,7 @@ export async function probeLighthouse({ servers }) {
       ratio('Largest contentful paint, Tarvola / hello-world (×)', 'lcp', '≤ 1.2'),
       row('Time to interactive (ms)', 'tti'),
       row('First contentful paint (ms)', 'fcp'),
+      row('End of what Lighthouse watched, observed (ms)', 'traceEnd'),
     ],
   };
 }

@@ -55,7 +55,7 @@ async function openingTimes(browser, url, rate, rounds) {
 }
 
 export async function probeOpenScreens({ browser, servers, runs }) {
-  const rounds = Math.max(8, runs);
+  const rounds = Math.max(15, runs);
   const rows = [];
   for (const speed of SPEEDS) {
     const times = await openingTimes(browser, servers.app.url, speed.rate, rounds);

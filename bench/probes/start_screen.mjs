@@ -78,15 +78,19 @@ function watchStart() {
 /** One load, watched until the hand-over has ended (the app) or over the same span (hello-world). */
 async function watchOneLoad(browser, url, { rate, waitForHandOver }) {
   const { context, page } = await openPage(browser, url, { throttle: rate, init: [watchStart] });
-  await page.waitForFunction(
-    ([app, span]) => {
-      const { marks, paints } = window.__benchStart;
-      if (app) return marks.handOverEnd !== null;
-      return paints.firstPaint !== null && performance.now() > paints.firstPaint + span;
-    },
-    [waitForHandOver, NOMINAL_END_MS],
-    { timeout: 60_000, polling: 'raf' },
-  );
+  // Over the nominal span at least; for the app, until the hand-over has ended. Should the
+  // start screen ever lose its test ids, the marks stay empty rather than stop the bench.
+  await page
+    .waitForFunction(
+      ([app, span]) => {
+        const { marks, paints } = window.__benchStart;
+        const spanOver = paints.firstPaint !== null && performance.now() > paints.firstPaint + span;
+        return app ? marks.handOverEnd !== null || performance.now() > 30_000 : spanOver;
+      },
+      [waitForHandOver, NOMINAL_END_MS],
+      { timeout: 60_000, polling: 'raf' },
+    )
+    .catch((error) => console.warn(`The start screen was not seen to its end: ${error.message}`));
   const seen = await page.evaluate(() => {
     window.__benchStart.stop();
     const { marks, paints, frames, longTasks } = window.__benchStart;
@@ -97,7 +101,7 @@ async function watchOneLoad(browser, url, { rate, waitForHandOver }) {
 
   const { marks } = seen;
   const from = seen.paints.firstPaint;
-  const until = waitForHandOver ? marks.handOverEnd : from + NOMINAL_END_MS;
+  const until = (waitForHandOver && marks.handOverEnd) || from + NOMINAL_END_MS;
   const inSpan = seen.frames
     .filter(([end]) => end >= from && end <= until)
     .map(([, length]) => length);
