@@ -68,20 +68,24 @@ export function formatReport(sections, meta) {
     [r[0].padEnd(widths[0]), ...r.slice(1, 6).map((c, i) => c.padStart(widths[i + 1])), r[6]].join(
       '  ',
     );
-  const out = [
+  const intro = [
     `Tarvola benchmark, ${meta.date}`,
-    `Machine: ${meta.machine.cpus} × ${meta.machine.cpuModel}, Node ${meta.machine.node}, ` +
+    `Machine: ${meta.machine.cpus} × ${meta.machine.cpuModel}, ${meta.machine.memoryGB} GB, ` +
+      `Node ${meta.machine.node}, ` +
       `${meta.machine.chromium}; load average ${meta.machine.loadBefore} before, ` +
       `${meta.machine.loadAfter} after (1, 5, 15 min)`,
+    `Load average over 1 min as each step began: ${meta.machine.loadAtSteps
+      .map(([step, load]) => `${step} ${load.toFixed(1)}`)
+      .join(', ')}; ${meta.seconds} s in all.`,
     `Runs: ${meta.runs} per page probe (BENCH_RUNS), ${meta.presses} presses (BENCH_PRESSES), ` +
       `median, min and max over runs; n is the number of samples.`,
-    '',
   ];
   const header = line(['metric', ...COLUMNS]);
+  const width = Math.max(60, header.length - 2);
+  const out = [...intro.flatMap((text) => wrap(text, width)), ''];
   sections.forEach((section, i) => {
     out.push(`== ${section.title} ==`);
-    for (const text of wrap(section.measures, Math.max(60, header.length - 2)))
-      out.push(`  ${text}`);
+    for (const text of wrap(section.measures, width)) out.push(`  ${text}`);
     out.push(header);
     for (const r of cells[i]) out.push(line(r));
     out.push('');

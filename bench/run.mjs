@@ -55,7 +55,12 @@ function machine() {
 async function main() {
   const started = Date.now();
   const meta = { date: new Date().toISOString(), runs: RUNS, presses: PRESSES, machine: machine() };
-  const step = (name) => console.log(`… ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+  // The load of the machine at each step: other work on it shows in the figures.
+  meta.machine.loadAtSteps = [];
+  const step = (name) => {
+    meta.machine.loadAtSteps.push([name, os.loadavg()[0]]);
+    console.log(`… ${name} (${Math.round((Date.now() - started) / 1000)} s)`);
+  };
 
   step(reuse ? 'reusing the browser exports' : 'building the browser exports');
   buildWebExports({ reuse });
