@@ -35,13 +35,18 @@ function exportSizes(dir) {
   };
 }
 
-/** `fetchedBeforePaint`: the paths of the scripts the app's cold load fetched before its first paint. */
-export function probeBundleSizes({ fetchedBeforePaint = [] } = {}) {
+/**
+ * `fetchedBeforePaint`: of the app's cold loads, how many fetched each script
+ * (by path) before their first paint.
+ */
+export function probeBundleSizes({ fetchedBeforePaint = { loads: 0, counts: {} } } = {}) {
   const app = exportSizes(PROJECTS.app.web);
   const hello = exportSizes(PROJECTS.hello.web);
-  const early = new Set(fetchedBeforePaint);
   const bundleRows = app.bundles.flatMap((bundle) => {
-    const tag = early.has(bundle.path) ? ', before first paint' : '';
+    const early = fetchedBeforePaint.counts[bundle.path] ?? 0;
+    const tag = early
+      ? `, before first paint in ${early} of ${fetchedBeforePaint.loads} loads`
+      : '';
     return [
       { metric: `${bundle.name}${tag}, raw (KB)`, values: kb(bundle.raw) },
       { metric: `${bundle.name}${tag}, gzip (KB)`, values: kb(bundle.gzip) },
@@ -54,7 +59,7 @@ export function probeBundleSizes({ fetchedBeforePaint = [] } = {}) {
       'Files of the production exports (dist-bench/), source maps left out. Gzip is what the ' +
       "static server's default gzip level makes of each bundle. The whole export counts every " +
       'file raw: bundles, fonts, icons, the HTML, the manifest and the service worker. A bundle ' +
-      'marked "before first paint" was fetched before it in the first cold load.',
+      'marked "before first paint" was fetched before it in that many of the cold loads.',
     rows: [
       {
         metric: `Whole export (KB, ${app.files} files)`,

@@ -76,6 +76,15 @@ export async function probeColdLoad({ browser, servers, runs }) {
         },
       ],
     },
-    scriptsBeforePaint: app[0]?.scripts ?? [],
+    // How many of the loads fetched each script before their first paint.
+    scriptsBeforePaint: {
+      loads: app.length,
+      counts: Object.fromEntries(
+        [...new Set(app.flatMap((l) => l.scripts))].map((script) => [
+          script,
+          app.filter((l) => l.scripts.includes(script)).length,
+        ]),
+      ),
+    },
   };
 }
