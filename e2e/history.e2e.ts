@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { seededHistory, seededRecordDate } from '../scripts/stored_history.cjs';
 import {
   calculate,
   closeBrowser,
@@ -33,24 +34,8 @@ const cardAmounts = (page: Page) => visible(page, /^₺\d+\.\d\d$/).allTextConte
 /** The open confirmation dialog. */
 const dialog = (page: Page) => page.getByTestId('modal');
 
-/** The date text of the record saved `index` minutes before 10.06.2024 23:59. */
-function dateOf(index: number): string {
-  const minutes = 23 * 60 + 59 - index;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `10.06.2024 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
-}
-
-/** A stored list of `count` records, newest first, in the stored form. */
-const seededHistory = (count: number) =>
-  stored.text(
-    `[${Array.from(
-      { length: count },
-      (_, i) =>
-        `{"id":"${1718063940000 - i * 60000}","date":"${dateOf(i)}","amount":${100 + i}.0,` +
-        `"rate":18.0,"isVatIncluded":false,"netAmount":${100 + i}.0,"vatAmount":1.0,` +
-        `"totalAmount":${118 + i}.0}`,
-    ).join(',')}]`,
-  );
+/** The date text of the seeded record saved `index` minutes before 10.06.2024 23:59. */
+const dateOf = (index: number) => seededRecordDate(index);
 
 async function storedCount(page: Page): Promise<number> {
   const text = await storedHistoryText(page);

@@ -1,0 +1,90 @@
+// Cold loads in fresh contexts: the first contentful paint of the app and of
+// the hello-world, the JavaScript they fetched before it, and the bytes the
+// app's page fetched until its calculator could be used.
+import { calculatorButton, openPage } from '../harness.mjs';
+
+/** The first paint and the gzipped script bytes whose response ended before it. */
+function paintFigures(page) {
+  return page.evaluate(async () => {
+    const paint = await new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    });
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' && r.responseEnd <= paint);
+    return {
+      paint,
+      scriptBytes: scripts.reduce((sum, r) => sum + r.encodedBodySize, 0),
+      scripts: scripts.map((r) => new URL(r.name).pathname),
+    };
+  });
+}
+
+async function coldLoad(browser, server, { waitForCalculator }) {
+  server.sent.bytes = 0;
+  const { context, page } = await openPage(browser, server.url);
+  const figures = await paintFigures(page);
+  let usableBytes = null;
+  if (waitForCalculator) {
+    await calculatorButton(page).waitFor({ timeout: 60_000 });
+    // Counted by the server: everything the browser fetched, the service worker's too.
+    usableBytes = server.sent.bytes;
+  }
+  await context.close();
+  return { ...figures, usableBytes };
+}
+
+export async function probeColdLoad({ browser, servers, runs }) {
+  const app = [];
+  const hello = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await coldLoad(browser, servers.app, { waitForCalculator: true }));
+    hello.push(await coldLoad(browser, servers.hello, { waitForCalculator: false }));
+  }
+  const kb = (bytes) => bytes / 1024;
+  return {
+    section: {
+      title: 'Cold load, full speed',
+      measures:
+        `${runs} loads of each in a fresh context. First contentful paint is the browser's paint ` +
+        'timing from navigation. JavaScript before the first paint is the gzipped size, as sent, ' +
+        'of the scripts whose responses ended before it (Resource Timing). Bytes until usable ' +
+        'are all response bodies the server sent, gzipped where they were, from navigation until ' +
+        'the "Hesapla" button is in the page (the service worker\'s fetches included).',
+      rows: [
+        {
+          metric: 'First contentful paint (ms)',
+          values: app.map((l) => l.paint),
+          hello: hello.map((l) => l.paint),
+        },
+        {
+          metric: 'First paint, Tarvola / hello-world (×)',
+          values: app.map((l, i) => l.paint / hello[i].paint),
+        },
+        {
+          metric: 'JavaScript before the first paint, gzipped (KB)',
+          values: app.map((l) => kb(l.scriptBytes)),
+          hello: hello.map((l) => kb(l.scriptBytes)),
+          goal: '≤ 100',
+        },
+        {
+          metric: 'Bytes until the calculator is usable (KB)',
+          values: app.map((l) => kb(l.usableBytes)),
+        },
+      ],
+    },
+    // How many of the loads fetched each script before their first paint.
+    scriptsBeforePaint: {
+      loads: app.length,
+      counts: Object.fromEntries(
+        [...new Set(app.flatMap((l) => l.scripts))].map((script) => [
+          script,
+          app.filter((l) => l.scripts.includes(script)).length,
+        ]),
+      ),
+    },
+  };
+}
