@@ -107,13 +107,19 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
       );
     };
     return {
-      prepareCalculator: loadShell,
+      // The start screen's last animation frame is painted first: the shell's
+      // code, a long piece of work, runs in the task after that frame.
+      prepareCalculator: () => {
+        frames.requestFrame(() => {
+          void frames.delay(0).then(loadShell);
+        });
+      },
       replaceWithCalculator: () => {
         loadShell();
         setHandOverRequested(true);
       },
     };
-  }, [platform, shellSource]);
+  }, [frames, platform, shellSource]);
   const removeSplash = useCallback(() => setSplashShown(false), []);
   // Made once, so that the shell is not drawn again at each frame of its transition.
   const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);

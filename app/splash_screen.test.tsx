@@ -157,7 +157,9 @@ describe('the start screen', () => {
     expect(drawn().loadingOpacity).toBeLessThan(1);
     await advance(clock, 3000);
     expect(drawn()).toEqual({ scale: 1, rotation: 0.1, titleBelow: 0, loadingOpacity: 1 });
-    // The animation is over: nothing asks for frames during the pause.
+    // The animation is over: nothing asks for frames during the pause, once the
+    // frame after it (when the shell's code runs) has come.
+    await advance(clock, 3016);
     expect(clock.waitingFrames).toBe(0);
 
     await advance(clock, 4999);
@@ -219,9 +221,10 @@ describe('the hand-over to the calculator', () => {
     expect(shell.prefetches).toBe(1);
     await advance(clock, 1500);
     await advance(clock, 2500);
-    await advance(clock, 2999);
-    expect(shell.loads).toBe(0);
     await advance(clock, 3000);
+    // The last frame of the animation is painted before the shell's code runs.
+    expect(shell.loads).toBe(0);
+    await advance(clock, 3016);
     expect(shell.loads).toBe(1);
   });
 
@@ -247,7 +250,7 @@ describe('the hand-over to the calculator', () => {
     const shell = heldShell();
     const platform = fakePlatform();
     renderApp(clock, shell, platform);
-    for (const time of [1500, 2500, 3000]) await advance(clock, time);
+    for (const time of [1500, 2500, 3000, 3016]) await advance(clock, time);
     await act(async () => shell.fail(new Error('chunk failed')));
     expect(platform.console.errors).toEqual([new Error('chunk failed')]);
     expect(screen.getByText('Yükleniyor...')).toBeTruthy();

@@ -63,7 +63,7 @@ function encodeStoredValue(value: PreferenceValue): string {
   }
 }
 
-function decodeStoredValue(raw: string): Entry {
+export function decodeStoredValue(raw: string): Entry {
   const tag = raw.slice(0, 2);
   const body = raw.slice(2);
   if (tag === 's:') return { kind: 'string', value: body };
