@@ -12,7 +12,6 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/results/*',
       'e2e/artifacts/*',
-      'bench/baseline/dist/*',
     ],
   },
   {
