@@ -68,7 +68,7 @@ async function untilAdEvent(page: Page, event: string, times = 1): Promise<void>
   await advanceUntil(
     page,
     async () => (await adEvents(page)).filter((e) => e === event).length >= times,
-    { step: 100, what: `ad event ${event} × ${times}` },
+    { step: 500, what: `ad event ${event} × ${times}` },
   );
 }
 
@@ -115,7 +115,7 @@ async function untilMessageShown(page: Page, text: string): Promise<void> {
         }
         return strength === 1;
       })),
-    { step: 16, limit: 2000, what: `the message "${text}" at full strength` },
+    { step: 50, limit: 2000, what: `the message "${text}" at full strength` },
   );
 }
 

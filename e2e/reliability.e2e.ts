@@ -209,9 +209,9 @@ async function deleteTwiceOn(
   const cardSil = page.getByRole('button', { name: 'Sil', exact: true });
   // A dialog fades in within a fraction of a second; a second of page time is ample.
   const untilDialogShown = (what: string) =>
-    advanceUntil(page, () => dialogFullyShown(page), { step: 16, limit: 1000, what });
+    advanceUntil(page, () => dialogFullyShown(page), { step: 50, limit: 1000, what });
   const untilDialogGone = () =>
-    advanceUntil(page, async () => (await dialog.count()) === 0, { step: 16, what: 'no dialog' });
+    advanceUntil(page, async () => (await dialog.count()) === 0, { step: 50, what: 'no dialog' });
 
   // Where the dialog's card sits, from a dialog opened and cancelled first.
   await tap(page, cardSil.first());

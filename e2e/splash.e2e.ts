@@ -82,7 +82,7 @@ describe('the start screen in the browser', () => {
       await page.screenshot({ path: path.join(SHOTS, 'splash-2s.png') });
 
       await advanceUntil(page, async () => (await opacity('splash-loading')) === '1', {
-        step: 16,
+        step: 50,
         what: 'the loading block at full opacity',
       });
       const settled = await page.evaluate(() => {
@@ -105,7 +105,7 @@ describe('the start screen in the browser', () => {
       // Still the pause: the calculator has not come in yet.
       expect(await hesapla.count()).toBe(0);
 
-      await advanceUntil(page, () => isShown(hesapla), { step: 16, what: 'the calculator' });
+      await advanceUntil(page, () => isShown(hesapla), { step: 50, what: 'the calculator' });
       const arrivedAt = await pageTime(page);
       expect(arrivedAt).toBeGreaterThan(4900);
       // From here on the page keeps time by itself again.

@@ -178,7 +178,7 @@ export async function runClockTo(page: Page, ms: number): Promise<void> {
 export async function advanceUntil(
   page: Page,
   done: () => Promise<boolean>,
-  { step = 50, limit = 120_000, what = 'the condition' } = {},
+  { step = 100, limit = 120_000, what = 'the condition' } = {},
 ): Promise<number> {
   for (let spent = 0; ; spent += step) {
     if (await done()) return spent;
@@ -198,28 +198,31 @@ export async function advanceUntilCalculator(page: Page): Promise<void> {
   const hesapla = page.getByRole('button', { name: 'Hesapla', exact: true });
   const splash = page.getByText('Yükleniyor...', { exact: true });
   await advanceUntil(page, async () => (await isShown(hesapla)) && (await splash.count()) === 0, {
+    step: 250,
     what: 'the calculator',
   });
 }
 
 /**
- * With a paused clock: moves it on a frame at a time until the element has
- * kept its place for `frames` frames in a row.
+ * With a paused clock: moves it on until the element has kept its place over
+ * `frames` frames, looked at every few frames (each look is a round trip to
+ * the browser, which a slow machine makes dear).
  */
 export async function advanceUntilStill(locator: Locator, frames = 10): Promise<void> {
   const page = locator.page();
-  let last = '';
-  let still = 0;
+  const frame = 16;
+  const looks: unknown[] = [];
   await advanceUntil(
     page,
     async () => {
-      const box = await locator.boundingBox();
-      const now = JSON.stringify(box);
-      still = now === last ? still + 1 : 0;
-      last = now;
-      return still >= frames;
+      looks.push(await locator.boundingBox());
+      const recent = looks.slice(-3);
+      return (
+        recent.length === 3 &&
+        recent.every((box) => JSON.stringify(box) === JSON.stringify(recent[0]))
+      );
     },
-    { step: 16, limit: 30_000, what: 'a still element' },
+    { step: Math.ceil(frames / 2) * frame, limit: 30_000, what: 'a still element' },
   );
 }
 
