@@ -284,11 +284,12 @@ export async function waitForStillLayout(page: Page, frames = 10): Promise<void>
 /** Whether every open dialog has faded fully in (Paper's dialog card and its dimmed backdrop). */
 export function dialogFullyShown(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const parts = document.querySelectorAll(
+    const layers = document.querySelectorAll(
       '[data-testid="modal-surface"], [data-testid="modal-backdrop"]',
     );
     return (
-      parts.length > 0 && Array.from(parts).every((part) => getComputedStyle(part).opacity === '1')
+      layers.length > 0 &&
+      Array.from(layers).every((layer) => getComputedStyle(layer).opacity === '1')
     );
   });
 }
@@ -297,10 +298,10 @@ export function dialogFullyShown(page: Page): Promise<boolean> {
 export async function waitForDialogShown(page: Page): Promise<void> {
   await page.getByTestId('modal-surface').waitFor();
   await page.waitForFunction(() => {
-    const parts = document.querySelectorAll(
+    const layers = document.querySelectorAll(
       '[data-testid="modal-surface"], [data-testid="modal-backdrop"]',
     );
-    return Array.from(parts).every((part) => getComputedStyle(part).opacity === '1');
+    return Array.from(layers).every((layer) => getComputedStyle(layer).opacity === '1');
   });
 }
 
