@@ -4,7 +4,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { calculate, closeBrowser, openApp, stored, type AppPage } from './support';
+import {
+  calculate,
+  closeBrowser,
+  openApp,
+  stored,
+  waitForDialogShown,
+  waitForStill,
+  waitForStillLayout,
+  type AppPage,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -22,9 +31,8 @@ interface ScreenCase {
 
 const topBar = (label: string, ready: string) => async (page: Page) => {
   await page.getByRole('button', { name: label, exact: true }).click();
-  await page.getByText(ready, { exact: true }).filter({ visible: true }).first().waitFor();
-  // The push transition has ended.
-  await page.waitForTimeout(600);
+  // The new screen is in place: whatever brought it in has ended.
+  await waitForStill(page.getByText(ready, { exact: true }).filter({ visible: true }).first());
 };
 
 const SCREENS: ScreenCase[] = [
@@ -43,7 +51,7 @@ const SCREENS: ScreenCase[] = [
       await topBar('Geçmiş', 'Toplam Hesaplama')(page);
       await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
       await page.getByText('Hesaplamayı Sil', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await waitForDialogShown(page);
     },
   },
   { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
@@ -55,18 +63,35 @@ const SCREENS: ScreenCase[] = [
       await topBar('Ayarlar', 'Görünüm')(page);
       await page.getByRole('button', { name: 'Hakkında', exact: true }).click();
       await page.getByText('Tarvola v1.0.1').waitFor();
-      await page.waitForTimeout(400);
+      await waitForDialogShown(page);
     },
   },
 ];
+
+/**
+ * Waits until the screen on top has drawn itself in the stored palette: each
+ * screen opens light and reads the flag, and a look before that would audit
+ * the wrong colours.
+ */
+async function waitForPalette(page: Page, dark: boolean): Promise<void> {
+  await page.waitForFunction(
+    (background) => {
+      const bars = Array.from(document.querySelectorAll('[role="banner"]')).filter((bar) =>
+        bar.checkVisibility(),
+      );
+      return bars.length > 0 && getComputedStyle(bars.at(-1)!).backgroundColor === background;
+    },
+    dark ? 'rgb(66, 66, 66)' : 'rgb(255, 255, 255)',
+  );
+}
 
 async function openAt(screen: ScreenCase, dark: boolean): Promise<AppPage> {
   const app = await openApp({
     storage: { calculation_history: HISTORY, darkMode: stored.bool(dark) },
   });
-  // Let the stored palette arrive before the first look.
-  await app.page.waitForTimeout(300);
+  await waitForPalette(app.page, dark);
   await screen.open(app.page);
+  await waitForPalette(app.page, dark);
   return app;
 }
 
@@ -166,7 +191,7 @@ describe('text at 200 %', () => {
     await page.addStyleTag({
       content: '[dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: 2; }',
     });
-    await page.waitForTimeout(300);
+    await waitForStillLayout(page);
   }
 
   /**
@@ -253,7 +278,7 @@ describe('text at 200 %', () => {
           return true;
         });
         if (!more) break;
-        await page.waitForTimeout(150);
+        await waitForStillLayout(page);
       }
       expect([...new Set(faults)]).toEqual([]);
       await context.close();

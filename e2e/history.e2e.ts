@@ -205,12 +205,27 @@ describe('the history screen in the browser', () => {
     await visible(page, '100').waitFor();
     const summary = visible(page, 'Toplam Hesaplama');
     const summaryBefore = (await summary.boundingBox())!;
-    await page.mouse.move(200, 600);
+    // The wheel turns over the list, on the third card.
+    const third = (await visible(page, dateOf(2)).boundingBox())!;
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
     await page.mouse.wheel(0, 1200);
+    // The list has scrolled until the eleventh card is in view below the summary card.
     await page.waitForFunction((text) => {
-      const label = [...document.querySelectorAll('div')].find((d) => d.textContent === text);
-      const box = label?.getBoundingClientRect();
-      return box !== undefined && box.top > 300 && box.bottom < innerHeight;
+      const byText = (wanted: string) =>
+        [...document.querySelectorAll('div')].find(
+          (d) => d.textContent === wanted && d.checkVisibility(),
+        );
+      let card = byText('Toplam Hesaplama')?.parentElement ?? null;
+      while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        card = card.parentElement;
+      }
+      const box = byText(text)?.getBoundingClientRect();
+      return (
+        card !== null &&
+        box !== undefined &&
+        box.top > card.getBoundingClientRect().bottom &&
+        box.bottom < innerHeight
+      );
     }, dateOf(10));
     expect((await summary.boundingBox())!.y).toBe(summaryBefore.y);
     const firstCard = await visible(page, dateOf(0)).boundingBox();

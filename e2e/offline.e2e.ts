@@ -1,6 +1,13 @@
 // The installable browser app: after one visit it opens, calculates and saves
 // with no network at all.
-import { calculate, closeBrowser, openApp, storedHistoryText, waitForCalculator } from './support';
+import {
+  calculate,
+  closeBrowser,
+  openApp,
+  storedHistoryText,
+  waitForCalculator,
+  waitForConsoleLine,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -38,10 +45,10 @@ describe('the browser app offline', () => {
     expect(fromNetwork).toEqual([]);
     expect(JSON.parse((await storedHistoryText(page))!)[0].totalAmount).toBe(300);
     // Without a network the stand-in ads fail to load, as real ones would.
-    await page.getByRole('button', { name: 'Reklam Yükleniyor...' }).waitFor();
-    expect(logs.some((line) => line.startsWith('Rewarded ad failed to load: Network error'))).toBe(
-      true,
+    await waitForConsoleLine(page, logs, (line) =>
+      line.startsWith('Rewarded ad failed to load: Network error'),
     );
+    await page.getByRole('button', { name: 'Reklam Yükleniyor...' }).waitFor();
     // Every other screen opens too.
     for (const [action, title] of [
       ['Geçmiş', 'Toplam Hesaplama'],

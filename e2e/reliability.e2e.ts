@@ -1,14 +1,19 @@
 // The app under load, crashes, a second tab, storage faults and drawing
 // faults: nothing a user saved is lost, and no screen goes blank.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { CalculationFields } from '../records/calculation_history';
 
 import {
+  advanceUntil,
+  advanceUntilStill,
   backgroundOf,
   calculate,
   closeBrowser,
+  dialogFullyShown,
+  isShown,
   openApp,
+  runClock,
   rawStored,
   stored,
   storedHistoryText,
@@ -109,9 +114,14 @@ describe('load', () => {
       });
       await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
       await page.getByText('Toplam Hesaplama', { exact: true }).waitFor();
+      const dialog = page.getByTestId('modal');
       for (let i = 0; i < 30; i++) {
         await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
-        await page.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
+        await dialog.getByRole('button', { name: 'Sil', exact: true }).click();
+        // Each confirm is seen through: the next tap goes to a screen with no
+        // dialog on it. A tap into a dialog that is still fading out is a
+        // journey of its own below.
+        await dialog.waitFor({ state: 'detached' });
       }
       const expected = Array.from({ length: 10 }, (_, i) => 100 + 30 + i);
       await page.waitForFunction((n) => {
@@ -151,6 +161,108 @@ describe('load', () => {
     },
     LONG_JOURNEY,
   );
+});
+
+/** The centre of the element's box, where a finger lands on it. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tap(page: Page, locator: Locator): Promise<void> {
+  const { x, y } = await centreOf(locator);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * A user who deletes two records in quick succession: "Sil" on a card, "Sil"
+ * in its dialog, then at once "Sil" on the card that has moved up into the
+ * same place, while the first dialog is still fading out. The page clock is
+ * paused, so the second tap lands at a known moment of the fade, on any
+ * machine. `slot` picks the card: one above the dialog's card, or one that
+ * the dialog's card covers while it fades.
+ */
+async function deleteTwiceInQuickSuccession(slot: 'above the dialog' | 'under the dialog') {
+  const { page, context, errors } = await openApp({
+    storage: { calculation_history: stored.text(historyOf(6)) },
+    pausedClock: true,
+  });
+  try {
+    await deleteTwiceOn(page, errors, slot);
+  } finally {
+    await context.close();
+  }
+}
+
+async function deleteTwiceOn(
+  page: Page,
+  errors: string[],
+  slot: 'above the dialog' | 'under the dialog',
+): Promise<void> {
+  await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
+  const summary = page.getByText('Toplam Hesaplama', { exact: true });
+  await advanceUntil(page, () => isShown(summary), { what: 'the history' });
+  await advanceUntilStill(summary);
+  const dialog = page.getByTestId('modal');
+  const dialogSil = dialog.getByRole('button', { name: 'Sil', exact: true });
+  const cardSil = page.getByRole('button', { name: 'Sil', exact: true });
+  // A dialog fades in within a fraction of a second; a second of page time is ample.
+  const untilDialogShown = (what: string) =>
+    advanceUntil(page, () => dialogFullyShown(page), { step: 50, limit: 1000, what });
+  const untilDialogGone = () =>
+    advanceUntil(page, async () => (await dialog.count()) === 0, { step: 50, what: 'no dialog' });
+
+  // Where the dialog's card sits, from a dialog opened and cancelled first.
+  await tap(page, cardSil.first());
+  await untilDialogShown('the dialog of the first card');
+  const surface = page.getByTestId('modal-surface');
+  const card = (await surface.boundingBox())!;
+  // Its rounded corners take no taps; a covered card lies clear of them.
+  const corner = await surface.evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius));
+  await tap(page, dialog.getByRole('button', { name: 'İptal', exact: true }));
+  await untilDialogGone();
+  const centres = await Promise.all((await cardSil.all()).map(centreOf));
+  const index = centres.findIndex(({ x, y }) =>
+    slot === 'above the dialog'
+      ? y < card.y
+      : x > card.x &&
+        x < card.x + card.width &&
+        y > card.y + corner &&
+        y < card.y + card.height - corner,
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+
+  await tap(page, cardSil.nth(index));
+  await untilDialogShown('the first dialog');
+  await tap(page, dialogSil);
+  // A frame later, when a dialog's fade-out would still be under way.
+  await runClock(page, 16);
+  // The next card has moved up into the place of the deleted one.
+  expect(await centreOf(cardSil.nth(index))).toEqual(centres[index]);
+  await tap(page, cardSil.nth(index));
+
+  // The second dialog opens, and its "Sil" deletes the second record.
+  await untilDialogShown('the second dialog, after the tap during the fade');
+  await page.getByText('Hesaplamayı Sil', { exact: true }).waitFor();
+  await tap(page, dialogSil);
+  await untilDialogGone();
+  const kept = Array.from({ length: 6 }, (_, i) => 100 + i).filter(
+    (amount) => amount !== 100 + index && amount !== 101 + index,
+  );
+  await advanceUntil(page, async () => (await storedRecords(page)).length === kept.length, {
+    what: 'the second delete stored',
+  });
+  expect((await storedRecords(page)).map((r) => r.amount)).toEqual(kept);
+  expect(errors).toEqual([]);
+}
+
+describe('quick taps on a closing dialog', () => {
+  it('a tap on the next card above the fading dialog opens its dialog, and its "Sil" deletes', () =>
+    deleteTwiceInQuickSuccession('above the dialog'));
+
+  it('a tap on the next card under the closing dialog opens its dialog, and its "Sil" deletes', () =>
+    deleteTwiceInQuickSuccession('under the dialog'));
 });
 
 describe('crash and reload', () => {

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { infoDialogs } from '../test/info_dialogs';
-import { closeBrowser, openApp, rawStored, stored, waitForCalculator } from './support';
+import {
+  closeBrowser,
+  openApp,
+  rawStored,
+  stored,
+  tapOutsideDialog,
+  waitForCalculator,
+} from './support';
 
 afterAll(closeBrowser);
 
@@ -103,8 +110,8 @@ const dialogs = infoDialogs(SUPPORT_EMAIL);
 const closings: [string, (page: Page) => Promise<void>][] = [
   ['"Tamam"', (page) => page.getByRole('button', { name: 'Tamam', exact: true }).click()],
   ['Escape', (page) => page.keyboard.press('Escape')],
-  // Below the dialog, on the dimmed screen.
-  ['a tap outside', (page) => page.mouse.click(200, 880)],
+  // Beside the dialog, on the dimmed screen.
+  ['a tap outside', tapOutsideDialog],
 ];
 
 describe('the information dialogs in the browser', () => {
@@ -155,11 +162,14 @@ describe('the information dialogs in the browser', () => {
 
   it('looks the same over the light and the dark screen', async () => {
     const looks: string[] = [];
-    for (const storage of [{}, { darkMode: stored.bool(true) }] as Record<string, string>[]) {
-      const { page, context } = await openApp({ storage });
+    for (const dark of [false, true]) {
+      const { page, context } = await openApp({
+        storage: dark ? { darkMode: stored.bool(true) } : {},
+      });
       await openSettings(page);
-      await page.getByText(/^(Açık|Karanlık) tema aktif$/).waitFor();
-      await page.waitForTimeout(300);
+      await page.getByText(dark ? 'Karanlık tema aktif' : 'Açık tema aktif').waitFor();
+      // The screen has drawn itself in the stored palette before the dialog opens over it.
+      await waitForBar(page, 'Ayarlar', dark ? DARK_BAR : LIGHT_BAR);
       await page.getByRole('button', { name: 'Hakkında', exact: true }).click();
       const title = page.getByText('Tarvola v1.0.1', { exact: true });
       await title.waitFor();

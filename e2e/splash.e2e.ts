@@ -3,9 +3,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
+  advanceUntil,
   calculate,
   closeBrowser,
+  isShown,
   openApp,
+  pageTime,
+  runClockTo,
   stored,
   storedHistoryText,
   waitForCalculator,
@@ -20,14 +24,6 @@ beforeAll(async () => {
 afterAll(closeBrowser);
 
 const SHOTS = path.join(__dirname, 'artifacts');
-
-/** Milliseconds since the page started loading, by the page's own clock. */
-const pageTime = (page: Page) => page.evaluate(() => performance.now());
-
-/** Waits until the page has been loading for `ms` milliseconds. */
-async function untilPageTime(page: Page, ms: number): Promise<void> {
-  await page.waitForFunction((at) => performance.now() >= at, ms, { polling: 'raf' });
-}
 
 /** The computed styles of the start screen's blocks that carry its look and motion. */
 function splashLook(page: Page) {
@@ -60,25 +56,35 @@ describe('the start screen in the browser', () => {
   it.concurrent(
     'plays logo, title and loading block, then hands over to the calculator',
     async () => {
-      const { page, context, errors } = await openApp({ waitForCalculator: false });
+      // The schedule is the behaviour here: the page clock stands still and
+      // the journey moves it to each moment it looks at.
+      const { page, context, errors } = await openApp({
+        waitForCalculator: false,
+        pausedClock: true,
+      });
       await page.getByText('Tarvola', { exact: true }).waitFor();
       await page.getByText('Hızlı ve Kolay Hesaplama', { exact: true }).waitFor();
       await page.getByText('Yükleniyor...', { exact: true }).waitFor();
       const opacity = (testId: string) =>
         page.getByTestId(testId).evaluate((element) => getComputedStyle(element).opacity);
+      const hesapla = page.getByRole('button', { name: 'Hesapla', exact: true });
 
-      await untilPageTime(page, 300);
+      await runClockTo(page, 300);
       await page.screenshot({ path: path.join(SHOTS, 'splash-0.3s.png') });
-      // The loading block fades in only after the logo and the title have moved.
+      // The logo is on its way in; the loading block fades in only after the
+      // logo and the title have moved.
+      const early = await page
+        .getByTestId('splash-logo')
+        .evaluate((element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).a);
+      expect(early).toBeGreaterThan(0);
       expect(await opacity('splash-loading')).toBe('0');
-      await untilPageTime(page, 2000);
+      await runClockTo(page, 2000);
       await page.screenshot({ path: path.join(SHOTS, 'splash-2s.png') });
 
-      await page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="splash-loading"]')!).opacity ===
-          '1',
-      );
+      await advanceUntil(page, async () => (await opacity('splash-loading')) === '1', {
+        step: 50,
+        what: 'the loading block at full opacity',
+      });
       const settled = await page.evaluate(() => {
         const transform = (testId: string) =>
           getComputedStyle(document.querySelector(`[data-testid="${testId}"]`)!).transform;
@@ -94,14 +100,16 @@ describe('the start screen in the browser', () => {
       );
       expect(settled.title).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 
-      await untilPageTime(page, 4000);
+      await runClockTo(page, 4000);
       await page.screenshot({ path: path.join(SHOTS, 'splash-4s.png') });
       // Still the pause: the calculator has not come in yet.
-      expect(await page.getByRole('button', { name: 'Hesapla', exact: true }).count()).toBe(0);
+      expect(await hesapla.count()).toBe(0);
 
-      await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout: 10000 });
+      await advanceUntil(page, () => isShown(hesapla), { step: 50, what: 'the calculator' });
       const arrivedAt = await pageTime(page);
       expect(arrivedAt).toBeGreaterThan(4900);
+      // From here on the page keeps time by itself again.
+      await page.clock.resume();
       await calculate(page, '100');
       await page.getByText('₺118.00', { exact: true }).waitFor();
       // The start screen is gone once the calculator is in.

@@ -9,6 +9,7 @@ import {
   rawStored,
   stored,
   storedHistoryText,
+  waitForConsoleLine,
 } from './support';
 
 afterAll(closeBrowser);
@@ -41,11 +42,9 @@ async function openStatistics(page: Page): Promise<Locator> {
 /** An overview tile, labelled with its label and value. */
 const tile = (screen: Locator, label: string) => screen.getByLabel(new RegExp(`^${label}: `));
 
-/** Waits until the page has reported an error on its console. */
-async function firstError(errors: string[]): Promise<string> {
-  for (let tries = 0; tries < 50 && errors.length === 0; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The first error the page has reported, once it has reported one on its console. */
+async function firstError(page: Page, errors: string[]): Promise<string> {
+  await waitForConsoleLine(page, errors, () => true, 'error');
   expect(errors).not.toEqual([]);
   return errors[0]!;
 }
@@ -159,7 +158,7 @@ describe('the statistics screen in the browser', () => {
     const { page, context, errors } = await openApp({ storage: { calculation_history: raw } });
     const screen = await openStatistics(page);
     await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
-    expect(await firstError(errors)).toMatch(error);
+    expect(await firstError(page, errors)).toMatch(error);
     await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
     expect(await screen.getByText('Genel İstatistikler').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBe(raw);

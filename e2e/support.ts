@@ -1,6 +1,13 @@
 // What every browser journey needs: a page of the app in a fresh context,
 // stored data seeded before the app starts, and reads of what it stored.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
 const STORAGE_PREFIX = 'tarvola.';
@@ -52,7 +59,18 @@ export interface OpenOptions {
   touch?: boolean;
   /** The path the app is opened at. */
   path?: string;
+  /**
+   * Installs a page clock that stands still until the journey moves it
+   * (`runClock`, `advanceUntil`), so that timers and animation frames run only
+   * when the journey says. Without it the page keeps the real clock.
+   */
+  pausedClock?: boolean;
+  /** Runs on the fresh context before the app's first page loads (init scripts). */
+  beforeStart?: (context: BrowserContext) => Promise<unknown>;
 }
+
+/** Where a paused page clock stands when the app starts. */
+export const PAUSED_CLOCK_START = new Date('2024-06-11T09:00:00');
 
 /** Opens the app in a fresh browser context. */
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
@@ -64,6 +82,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
   });
+  if (options.pausedClock) {
+    // Installed before the first page, so the app never sees the real clock.
+    await context.clock.install({ time: PAUSED_CLOCK_START });
+    await context.clock.pauseAt(PAUSED_CLOCK_START);
+  }
+  await options.beforeStart?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
@@ -78,7 +102,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   });
   if (options.storage) await seedStorage(page, options.storage);
   await page.goto(baseUrl + (options.path ?? ''));
-  if (options.waitForCalculator !== false) await waitForCalculator(page);
+  if (options.waitForCalculator !== false) {
+    if (options.pausedClock) await advanceUntilCalculator(page);
+    else await waitForCalculator(page);
+  }
   return { page, context, errors, logs, uncaught };
 }
 
@@ -133,4 +160,190 @@ export function backgroundOf(page: Page, selector: string): Promise<string> {
     .locator(selector)
     .first()
     .evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** The page's own time: milliseconds since it started loading, on its clock. */
+export function pageTime(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** Moves a paused page clock on by `ms`, firing every timer and frame on the way. */
+export function runClock(page: Page, ms: number): Promise<void> {
+  return page.clock.runFor(ms);
+}
+
+/** Moves a paused page clock on until the page's own time reads at least `ms`. */
+export async function runClockTo(page: Page, ms: number): Promise<void> {
+  const now = await pageTime(page);
+  if (ms > now) await runClock(page, Math.ceil(ms - now));
+}
+
+/**
+ * Moves a paused page clock on, `step` ms at a time, until `done` holds. It
+ * gives up after `limit` ms of page time, so a condition that never comes
+ * fails here and not at the test's timeout. Resolves with the page time spent.
+ */
+export async function advanceUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { step = 100, limit = 120_000, what = 'the condition' } = {},
+): Promise<number> {
+  for (let spent = 0; ; spent += step) {
+    if (await done()) return spent;
+    if (spent >= limit) throw new Error(`${what} did not come within ${limit} ms of page time`);
+    await runClock(page, step);
+  }
+}
+
+/** Whether an element of the locator is shown (attached, with a box, not hidden). */
+export const isShown = (locator: Locator) => locator.first().isVisible();
+
+/**
+ * With a paused clock: moves it on until the calculator is in and the start
+ * screen gone, so nothing of the hand-over still moves.
+ */
+export async function advanceUntilCalculator(page: Page): Promise<void> {
+  const hesapla = page.getByRole('button', { name: 'Hesapla', exact: true });
+  const splash = page.getByText('Yükleniyor...', { exact: true });
+  await advanceUntil(page, async () => (await isShown(hesapla)) && (await splash.count()) === 0, {
+    step: 250,
+    what: 'the calculator',
+  });
+}
+
+/**
+ * With a paused clock: moves it on until the element has kept its place over
+ * `frames` frames, looked at every few frames (each look is a round trip to
+ * the browser, which a slow machine makes dear).
+ */
+export async function advanceUntilStill(locator: Locator, frames = 10): Promise<void> {
+  const page = locator.page();
+  const frame = 16;
+  const looks: unknown[] = [];
+  await advanceUntil(
+    page,
+    async () => {
+      looks.push(await locator.boundingBox());
+      const recent = looks.slice(-3);
+      return (
+        recent.length === 3 &&
+        recent.every((box) => JSON.stringify(box) === JSON.stringify(recent[0]))
+      );
+    },
+    { step: Math.ceil(frames / 2) * frame, limit: 30_000, what: 'a still element' },
+  );
+}
+
+/**
+ * With the real clock: waits until the element has kept its place for
+ * `frames` displayed frames in a row, so whatever moved it has ended.
+ */
+export async function waitForStill(locator: Locator, frames = 10): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element, count) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const check = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x},${y},${width},${height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= count) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
+}
+
+/**
+ * With the real clock: waits until no text of the page has moved or changed
+ * size for `frames` displayed frames in a row: a relayout (a style added, a
+ * scroll, a list building more rows) has settled.
+ */
+export async function waitForStillLayout(page: Page, frames = 10): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve, reject) => {
+        let last = '';
+        let still = 0;
+        let seen = 0;
+        const check = () => {
+          const now = Array.from(document.querySelectorAll('[dir="auto"]'), (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return `${x},${y},${width},${height}`;
+          }).join(';');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          seen++;
+          if (still >= count) resolve();
+          else if (seen > 600) reject(new Error('the layout kept changing for 600 frames'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    frames,
+  );
+}
+
+/** Whether every open dialog has faded fully in (Paper's dialog card and its dimmed backdrop). */
+export function dialogFullyShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll(
+      '[data-testid="modal-surface"], [data-testid="modal-backdrop"]',
+    );
+    return (
+      layers.length > 0 &&
+      Array.from(layers).every((layer) => getComputedStyle(layer).opacity === '1')
+    );
+  });
+}
+
+/** With the real clock: waits until the dialog that is opening has faded fully in. */
+export async function waitForDialogShown(page: Page): Promise<void> {
+  await page.getByTestId('modal-surface').waitFor();
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll(
+      '[data-testid="modal-surface"], [data-testid="modal-backdrop"]',
+    );
+    return Array.from(layers).every((layer) => getComputedStyle(layer).opacity === '1');
+  });
+}
+
+/** Taps the dimmed screen around the open dialog, in the widest strip above or below its card. */
+export async function tapOutsideDialog(page: Page): Promise<void> {
+  const card = await page.getByTestId('modal-surface').boundingBox();
+  const viewport = page.viewportSize();
+  if (!card || !viewport) throw new Error('no open dialog to tap around');
+  const below = viewport.height - (card.y + card.height);
+  const y = below >= card.y ? card.y + card.height + below / 2 : card.y / 2;
+  await page.mouse.click(viewport.width / 2, y);
+}
+
+/**
+ * Waits until the page has written a console line that `matches` (of the
+ * given type, if one is given), counting the lines in `written` that came
+ * before. Resolves with the line.
+ */
+export async function waitForConsoleLine(
+  page: Page,
+  written: readonly string[],
+  matches: (text: string) => boolean,
+  type?: ReturnType<ConsoleMessage['type']>,
+): Promise<string> {
+  // Listening starts before the earlier lines are looked at, so no line falls in between.
+  const next = page.waitForEvent('console', {
+    predicate: (message) =>
+      (type === undefined || message.type() === type) && matches(message.text()),
+    timeout: 15_000,
+  });
+  const earlier = written.find(matches);
+  if (earlier !== undefined) {
+    next.catch(() => {});
+    return earlier;
+  }
+  return (await next).text();
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { calculate, closeBrowser, openApp, stored } from './support';
+import { calculate, closeBrowser, openApp, stored, waitForStillLayout } from './support';
 
 afterAll(closeBrowser);
 
@@ -43,6 +43,87 @@ const ENTRIES = [
   ['%20', 'Yüksek Oran', 'Lüks ürünler', 'Lüks ürünler Özel hizmetler'],
 ];
 
+/** The example chips of the 18 % card, in their order. */
+const STANDARD_CHIPS = ['Elektronik', 'Giyim', 'Hizmetler', 'Genel ürünler'];
+
+/**
+ * The chips of every rate card as the lines they are drawn on, and every
+ * break of the rule a wrapping row follows: each chip lies within its card,
+ * chips on a line follow one another a gap apart, and a chip that starts a
+ * line would not have fitted at the end of the line above.
+ */
+function chipLayout(page: Page): Promise<{ rows: string[][]; faults: string[] }> {
+  return page.evaluate(() => {
+    const rows: string[][] = [];
+    const faults: string[] = [];
+    const containers = Array.from(document.querySelectorAll('div')).filter(
+      (element) =>
+        element.checkVisibility() &&
+        getComputedStyle(element).flexWrap === 'wrap' &&
+        element.childElementCount > 0,
+    );
+    for (const row of containers) {
+      const card = row.parentElement!;
+      const style = getComputedStyle(card);
+      const box = card.getBoundingClientRect();
+      const inner = {
+        left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+        right: box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+      };
+      const gap = parseFloat(getComputedStyle(row).columnGap) || 0;
+      const chips = Array.from(row.children, (chip) => ({
+        text: chip.textContent ?? '',
+        box: chip.getBoundingClientRect(),
+      }));
+      let line: string[] = [];
+      chips.forEach(({ text, box: chip }, i) => {
+        if (chip.left < inner.left - 0.5 || chip.right > inner.right + 0.5) {
+          faults.push(`${text} reaches past its card`);
+        }
+        const before = chips[i - 1];
+        if (before && Math.abs(chip.top - before.box.top) < 0.5) {
+          if (Math.abs(chip.left - (before.box.right + gap)) > 0.5) {
+            faults.push(`${text} is not a gap after ${before.text}`);
+          }
+          line.push(text);
+          return;
+        }
+        if (before) {
+          if (chip.top <= before.box.top) faults.push(`${text} starts a line above ${before.text}`);
+          // Layout works in 1/64 px: a chip short of room by a hair did not fit.
+          if (before.box.right + gap + chip.width <= inner.right + 1 / 128) {
+            faults.push(`${text} starts a new line but fitted after ${before.text}`);
+          }
+          rows.push(line);
+        }
+        line = [text];
+      });
+      rows.push(line);
+    }
+    return { rows, faults };
+  });
+}
+
+/** The widths of the given chips, the gap between chips, and the width their row has. */
+function chipWidths(page: Page, texts: string[]) {
+  return page.evaluate((wanted) => {
+    const chips = wanted.map((text) =>
+      Array.from(document.querySelectorAll('div')).find(
+        (element) =>
+          element.checkVisibility() &&
+          element.textContent === text &&
+          getComputedStyle(element.parentElement!).flexWrap === 'wrap',
+      )!,
+    );
+    const row = chips[0]!.parentElement!;
+    return {
+      widths: chips.map((chip) => chip.getBoundingClientRect().width),
+      gap: parseFloat(getComputedStyle(row).columnGap) || 0,
+      rowWidth: row.getBoundingClientRect().width,
+    };
+  }, texts);
+}
+
 describe('the VAT rates screen in the browser', () => {
   it('shows the catalogue in order, the note and the tips', async () => {
     const { page, context, errors } = await openApp();
@@ -72,14 +153,26 @@ describe('the VAT rates screen in the browser', () => {
   it('lets the example chips of a card flow onto a second line', async () => {
     const { page, context } = await openApp();
     await openRates(page);
-    const top = (text: string) =>
-      page
-        .getByText(text, { exact: true })
-        .last()
-        .evaluate((element) => element.getBoundingClientRect().top);
-    // "Genel ürünler" does not fit beside the other three chips at this width.
-    expect(await top('Hizmetler')).toBe(await top('Elektronik'));
-    expect(await top('Genel ürünler')).toBeGreaterThan(await top('Elektronik'));
+    await waitForStillLayout(page);
+    // The rule holds at the usual width, whatever the font makes of the chips.
+    const usual = await chipLayout(page);
+    expect(usual.faults).toEqual([]);
+    // Every card's chips were looked at, in the catalogue's order.
+    expect(usual.rows.flat().join(' ')).toBe(ENTRIES.map((entry) => entry[3]).join(' '));
+
+    // A width at which the first three chips of the 18 % card fit on a line
+    // and the fourth does not: learned from the chips' own widths, so it is
+    // such a width with any font.
+    const { width, height } = page.viewportSize()!;
+    const chips = await chipWidths(page, STANDARD_CHIPS);
+    const three = chips.widths.slice(0, 3).reduce((sum, w) => sum + w, 0) + 2 * chips.gap;
+    const narrow = Math.round(width - chips.rowWidth + three + (chips.gap + chips.widths[3]!) / 2);
+    await page.setViewportSize({ width: narrow, height });
+    await waitForStillLayout(page);
+    const narrowed = await chipLayout(page);
+    expect(narrowed.faults).toEqual([]);
+    expect(narrowed.rows).toContainEqual(STANDARD_CHIPS.slice(0, 3));
+    expect(narrowed.rows).toContainEqual(STANDARD_CHIPS.slice(3));
     await context.close();
   });
 

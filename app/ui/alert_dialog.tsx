@@ -35,6 +35,9 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
   const narrow = width / textZoom() < 360;
   const sideMargin = narrow ? 12 : 24;
   useModalBehaviour({ visible, container: surface, onClose });
+  // A closed dialog goes at once: fading out, it would still take the taps
+  // meant for what lies under it (the next card's delete button).
+  if (!visible) return null;
   return (
     <Portal>
       <Modal
@@ -52,7 +55,7 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
           },
         ]}
       >
-        <View ref={surface} role="dialog" aria-modal={visible} aria-labelledby={titleId}>
+        <View ref={surface} role="dialog" aria-modal aria-labelledby={titleId}>
           <Dialog.Title nativeID={titleId} style={[styles.title, narrow && styles.narrowTitle]}>
             {title}
           </Dialog.Title>
