@@ -136,6 +136,11 @@ describe('the statistics screen in the browser', () => {
 
     await page.getByRole('heading', { name: 'İstatistikler', exact: true }).waitFor();
     expect(await tileTexts(screen)).toEqual(before);
+    // The focus came back to the "Geçmiş" button and the pointer rests on the
+    // back arrow: their tooltips are not part of the screen's figures.
+    await page.mouse.move(0, 800);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.getByText('Geçmiş', { exact: true }).waitFor({ state: 'detached' });
     expect(await screen.innerText()).toBe(content);
     for (const label of ['Mar 2024', 'Haz 2024', '%20.0', '%18.0']) {
       await screen.getByRole('progressbar', { name: label, exact: true }).waitFor();

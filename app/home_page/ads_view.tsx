@@ -5,6 +5,7 @@ import { BANNER_SIZE } from '../../platform/banner_size';
 import { textZoom } from '../../platform/text_size';
 import { Colors, withOpacity } from '../ui/colors';
 import { Icon } from '../ui/icon';
+import { fill, usePalette } from '../ui/palette';
 import { useScreenValue } from '../ui/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
 import type { _HomePageState } from './state';
@@ -37,6 +38,7 @@ export function BannerSlot({ state }: { state: _HomePageState }) {
 /** The button at the end of the features card that offers the rewarded ad. */
 export function RewardedAdButton({ state }: { state: _HomePageState }) {
   const ready = useScreenValue(state, (s) => s._isRewardedAdLoaded);
+  const palette = usePalette(state);
   if (!state._hasAdsService) return null;
   const label = ready ? '🎁 Ödüllü Reklam İzle' : 'Reklam Yükleniyor...';
   return (
@@ -47,7 +49,11 @@ export function RewardedAdButton({ state }: { state: _HomePageState }) {
       aria-disabled={!ready}
       onPress={() => state._showRewardedAd()}
       rippleColor={withOpacity(Colors.white, 0.3)}
-      style={[styles.button, ready ? styles.ready : styles.waiting]}
+      style={[
+        styles.button,
+        ready && styles.ready,
+        { backgroundColor: fill(palette, ready ? Colors.orange : Colors.grey500) },
+      ]}
     >
       <View style={styles.inside}>
         <Icon name={ready ? 'play_circle' : 'hourglass_empty'} size={20} color={Colors.white} />
@@ -88,7 +94,6 @@ const styles = StyleSheet.create({
     gap: Spacing.s,
     paddingHorizontal: Spacing.s,
   },
-  ready: { backgroundColor: Colors.orange, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
-  waiting: { backgroundColor: Colors.grey500 },
+  ready: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
   label: { color: Colors.white, fontSize: 14, fontWeight: '600' },
 });

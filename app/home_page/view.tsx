@@ -13,7 +13,7 @@ import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { fill, ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
@@ -56,7 +56,7 @@ export function HomePage() {
         keyboardShouldPersistTaps="handled"
         {...results.scrollProps}
       >
-        <GradientCard icon="calculate" title="KDV Hesaplama">
+        <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
           <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
         </GradientCard>
         <AmountCard state={state} next={rateField} />
@@ -166,6 +166,7 @@ function CalculationTypeCard({ state }: CardProps) {
       </CardHeading>
       <View style={styles.tiles} role="radiogroup">
         <TypeTile
+          palette={palette}
           icon="add_circle_outline"
           text="KDV Hariç"
           accent={Colors.blue}
@@ -173,6 +174,7 @@ function CalculationTypeCard({ state }: CardProps) {
           onPress={() => state._onCalculationTypeSelected(false)}
         />
         <TypeTile
+          palette={palette}
           icon="check_circle_outline"
           text="KDV Dahil"
           accent={Colors.green}
@@ -185,6 +187,7 @@ function CalculationTypeCard({ state }: CardProps) {
 }
 
 interface TypeTileProps {
+  palette: ScreenPalette;
   icon: IconName;
   text: string;
   accent: string;
@@ -192,8 +195,9 @@ interface TypeTileProps {
   onPress: () => void;
 }
 
-function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
-  const color = chosen ? accent : Colors.grey500;
+function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProps) {
+  const tint = withOpacity(accent, 0.1);
+  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
   return (
     <TouchableRipple
       role="radio"
@@ -204,7 +208,7 @@ function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
       style={[
         styles.tile,
         chosen
-          ? { backgroundColor: withOpacity(accent, 0.1), borderColor: accent }
+          ? { backgroundColor: tint, borderColor: color }
           : { borderColor: withOpacity(Colors.grey500, 0.3) },
       ]}
     >
@@ -217,13 +221,14 @@ function TypeTile({ icon, text, accent, chosen, onPress }: TypeTileProps) {
 }
 
 function CalculateButton({ state }: CardProps) {
+  const palette = usePalette(state);
   return (
     <TouchableRipple
       role="button"
       accessibilityLabel="Hesapla"
       onPress={() => state._calculate()}
       rippleColor={withOpacity(Colors.white, 0.3)}
-      style={styles.calculate}
+      style={[styles.calculate, { backgroundColor: fill(palette, Colors.blue) }]}
     >
       <View style={styles.calculateInside}>
         <Icon name="calculate" size={24} color={Colors.white} />
@@ -300,7 +305,7 @@ function ResultRow({ label, amount, palette, isTotal = false }: ResultRowProps) 
       <Text
         style={[
           isTotal ? styles.totalAmount : styles.resultAmount,
-          { color: isTotal ? Colors.blue : palette.heading },
+          { color: isTotal ? ink(palette, Colors.blue) : palette.heading },
         ]}
       >
         {moneyText(amount, 2)}
@@ -320,6 +325,8 @@ function QuickRatesCard({ state }: CardProps) {
       <View style={styles.chips}>
         {QUICK_RATES.map((rate) => {
           const selected = vatRate === rate;
+          const tint = withOpacity(Colors.blue, 0.1);
+          const accent = ink(palette, Colors.blue, tint);
           return (
             <TouchableRipple
               key={rate}
@@ -331,11 +338,11 @@ function QuickRatesCard({ state }: CardProps) {
               style={[
                 styles.chip,
                 selected
-                  ? { backgroundColor: withOpacity(Colors.blue, 0.1), borderColor: Colors.blue }
+                  ? { backgroundColor: tint, borderColor: accent }
                   : { borderColor: withOpacity(Colors.grey500, 0.3) },
               ]}
             >
-              <Text style={[styles.chipText, { color: selected ? Colors.blue : palette.heading }]}>
+              <Text style={[styles.chipText, { color: selected ? accent : palette.heading }]}>
                 %{rate}
               </Text>
             </TouchableRipple>
@@ -392,7 +399,6 @@ const styles = StyleSheet.create({
   calculate: {
     minHeight: 56,
     borderRadius: Radius.chip,
-    backgroundColor: Colors.blue,
     justifyContent: 'center',
     overflow: 'hidden',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',

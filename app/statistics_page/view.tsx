@@ -73,8 +73,9 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
   const total = useScreenValue(state, (s) => s._totalAmount);
   const vat = useScreenValue(state, (s) => s._totalVat);
   const average = useScreenValue(state, (s) => s._averageAmount);
+  const palette = usePalette(state);
   return (
-    <GradientCard icon="analytics" title="Genel İstatistikler">
+    <GradientCard icon="analytics" title="Genel İstatistikler" palette={palette}>
       <View style={styles.tileRow}>
         <StatItem label="Toplam Hesaplama" value={String(count)} icon="calculate" />
         <StatItem label="Toplam Tutar" value={moneyText(total, 0)} icon="attach_money" />

@@ -2,8 +2,10 @@ import { useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import { usePrefersMoreContrast } from '../../platform/contrast';
 import { useModalBehaviour } from '../../platform/modal_behaviour';
 import { textZoom } from '../../platform/text_size';
+import { shadeFor } from './contrast';
 
 export interface DialogAction {
   label: string;
@@ -32,6 +34,11 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
   const surface = useRef<View>(null);
   const titleId = useId();
   const { width } = useWindowDimensions();
+  const moreContrast = usePrefersMoreContrast();
+  const surfaceColour = theme.colors.elevation.level3;
+  // A button of its own colour (a red "Sil") reaches AA on the dialog where more contrast is asked for.
+  const buttonColour = (color: string | undefined) =>
+    color !== undefined && moreContrast ? shadeFor(color, surfaceColour) : color;
   const narrow = width / textZoom() < 360;
   const sideMargin = narrow ? 12 : 24;
   useModalBehaviour({ visible, container: surface, onClose });
@@ -48,7 +55,7 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
         contentContainerStyle={[
           styles.dialog,
           {
-            backgroundColor: theme.colors.elevation.level3,
+            backgroundColor: surfaceColour,
             borderRadius: 7 * theme.roundness,
             // On a window narrower than a dialog's least width, it takes what there is.
             minWidth: Math.min(280, width / textZoom() - 2 * sideMargin),
@@ -66,7 +73,7 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
             {actions.map((action) => (
               <Button
                 key={action.label}
-                textColor={action.color}
+                textColor={buttonColour(action.color)}
                 onPress={() => {
                   onClose();
                   action.onPress?.();

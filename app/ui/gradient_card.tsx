@@ -4,11 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors, withOpacity } from './colors';
 import { Icon, type IconName } from './icon';
+import { fill, type ScreenPalette } from './palette';
 import { Radius, Spacing } from './spacing';
 
 interface GradientCardProps {
   icon: IconName;
   title: string;
+  /** The screen's palette: where more contrast is asked for, the blues darken. */
+  palette: ScreenPalette;
   children: ReactNode;
 }
 
@@ -17,10 +20,13 @@ interface GradientCardProps {
  * overview): a diagonal gradient from blue 400 to blue 600 with a blue
  * shadow and white content, the same in both palettes.
  */
-export function GradientCard({ icon, title, children }: GradientCardProps) {
+export function GradientCard({ icon, title, palette, children }: GradientCardProps) {
   return (
     <LinearGradient
-      colors={[Colors.blue400, Colors.blue600]}
+      colors={[
+        fill(palette, Colors.blue400, Colors.white, TEXT_UNDER_TITLE_AA),
+        fill(palette, Colors.blue600, Colors.white, TEXT_UNDER_TITLE_AA),
+      ]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -40,6 +46,13 @@ export function GradientCard({ icon, title, children }: GradientCardProps) {
 export function GradientCardText({ children }: { children: string }) {
   return <Text style={styles.text}>{children}</Text>;
 }
+
+/**
+ * Where more contrast is asked for, the fill is darkened until white stands
+ * out by this much: then white at 90 %, the text under the title, still
+ * reaches AA on it.
+ */
+const TEXT_UNDER_TITLE_AA = 5.6;
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,8 @@
-import { useScreenValue } from './screen_state';
-import type { PaletteScreenState } from './palette_screen_state';
+import { usePrefersMoreContrast } from '../../platform/contrast';
 import { Colors } from './colors';
+import { AA_NORMAL, over, shadeFor } from './contrast';
+import type { PaletteScreenState } from './palette_screen_state';
+import { useScreenValue } from './screen_state';
 
 /**
  * Every colour that follows a screen's dark-mode flag. Colours that stay the
@@ -23,6 +25,8 @@ export interface ScreenPalette {
   summaryDivider: string;
   /** A row panel inside a card (the ranked calculations). */
   rowPanel: string;
+  /** The device asks for more contrast: every text reaches WCAG AA on what it is drawn on. */
+  highContrast: boolean;
 }
 
 const light: ScreenPalette = {
@@ -36,6 +40,7 @@ const light: ScreenPalette = {
   emptyIcon: Colors.grey400,
   summaryDivider: Colors.grey300,
   rowPanel: Colors.grey50,
+  highContrast: false,
 };
 
 const dark: ScreenPalette = {
@@ -49,13 +54,76 @@ const dark: ScreenPalette = {
   emptyIcon: Colors.grey600,
   summaryDivider: Colors.grey600,
   rowPanel: Colors.grey700,
+  highContrast: false,
 };
 
-function screenPalette(isDarkMode: boolean): ScreenPalette {
-  return isDarkMode ? dark : light;
+/** A palette whose texts are brought to AA on its surfaces. */
+function withMoreContrast(palette: ScreenPalette): ScreenPalette {
+  return {
+    ...palette,
+    heading: shadeFor(palette.heading, palette.card),
+    secondary: shadeFor(shadeFor(palette.secondary, palette.card), palette.background),
+    highContrast: true,
+  };
 }
 
-/** The palette a screen's parts draw with; it changes when the screen's flag does. */
+const palettes = {
+  light,
+  dark,
+  lightMore: withMoreContrast(light),
+  darkMore: withMoreContrast(dark),
+};
+
+function screenPalette(isDarkMode: boolean, moreContrast: boolean): ScreenPalette {
+  if (moreContrast) return isDarkMode ? palettes.darkMore : palettes.lightMore;
+  return isDarkMode ? palettes.dark : palettes.light;
+}
+
+/**
+ * The palette a screen's parts draw with: it follows the screen's dark-mode
+ * flag and the device's wish for more contrast.
+ */
 export function usePalette(state: PaletteScreenState): ScreenPalette {
-  return screenPalette(useScreenValue(state, (s) => s._isDarkMode));
+  return screenPalette(
+    useScreenValue(state, (s) => s._isDarkMode),
+    usePrefersMoreContrast(),
+  );
+}
+
+const shades = new Map<string, string>();
+
+/**
+ * A text colour as drawn on `background` (the card's surface unless said;
+ * a colour with opacity is drawn over the card): as given, or, where more
+ * contrast is asked for, its nearest shade that reaches AA there.
+ */
+export function ink(
+  palette: ScreenPalette,
+  color: string,
+  background: string = palette.card,
+  minimum: number = AA_NORMAL,
+): string {
+  if (!palette.highContrast) return color;
+  const opaque = over(background, palette.card);
+  const key = `${color}|${opaque}|${minimum}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = shadeFor(color, opaque, minimum);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+/**
+ * A fill that carries text (white unless said): as given, or, where more
+ * contrast is asked for, its nearest shade under which the text reaches AA.
+ */
+export function fill(
+  palette: ScreenPalette,
+  color: string,
+  text: string = Colors.white,
+  minimum: number = AA_NORMAL,
+): string {
+  if (!palette.highContrast) return color;
+  return ink({ ...palette, card: text }, color, text, minimum);
 }

@@ -6,7 +6,7 @@ import { CardHeading, TitleRow } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon } from '../ui/icon';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState } from '../ui/screen_state';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
@@ -32,7 +32,7 @@ export function VatRatesPage() {
         focusable
         {...scrollUnderBar}
       >
-        <GradientCard icon="info_outline" title="KDV Oranları Hakkında">
+        <GradientCard icon="info_outline" title="KDV Oranları Hakkında" palette={palette}>
           <GradientCardText>
             Türkiye&apos;de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında
             bilgi alın.
@@ -53,6 +53,7 @@ export function VatRatesPage() {
 
 function RateCard({ entry, palette }: { entry: RateEntry; palette: ScreenPalette }) {
   const tint = withOpacity(entry.color, 0.1);
+  const accent = ink(palette, entry.color, tint);
   return (
     <Card
       palette={palette}
@@ -60,9 +61,7 @@ function RateCard({ entry, palette }: { entry: RateEntry; palette: ScreenPalette
     >
       <View style={styles.rateRow}>
         <View style={[styles.badge, { backgroundColor: tint }]}>
-          <Text style={[styles.badgeText, { color: entry.color }]}>
-            {wholeRateText(entry.rate)}
-          </Text>
+          <Text style={[styles.badgeText, { color: accent }]}>{wholeRateText(entry.rate)}</Text>
         </View>
         <View style={styles.grow}>
           <CardHeading palette={palette}>{entry.name}</CardHeading>
@@ -72,7 +71,7 @@ function RateCard({ entry, palette }: { entry: RateEntry; palette: ScreenPalette
       <View style={styles.chips}>
         {entry.examples.map((example) => (
           <View key={example} style={[styles.chip, { backgroundColor: tint }]}>
-            <Text style={[styles.chipText, { color: entry.color }]}>{example}</Text>
+            <Text style={[styles.chipText, { color: accent }]}>{example}</Text>
           </View>
         ))}
       </View>
@@ -92,7 +91,7 @@ function CustomRateCard({ palette }: { palette: ScreenPalette }) {
       </Text>
       <View style={styles.hint}>
         <Icon name="lightbulb_outline" size={20} color={Colors.orange} />
-        <Text style={styles.hintText}>
+        <Text style={[styles.hintText, { color: ink(palette, Colors.orange700, HINT_TINT) }]}>
           Özel oranlar için hesaplama sayfasındaki KDV oranı alanını kullanın
         </Text>
       </View>
@@ -125,6 +124,9 @@ function TipItem({ tip, palette }: { tip: Tip; palette: ScreenPalette }) {
   );
 }
 
+/** The hint box's patch, the same in both palettes. */
+const HINT_TINT = withOpacity(Colors.orange, 0.1);
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: Spacing.xl, gap: Spacing.xl, alignItems: 'stretch' },
@@ -151,9 +153,9 @@ const styles = StyleSheet.create({
     marginTop: Spacing.l,
     padding: Spacing.m,
     borderRadius: Radius.tag,
-    backgroundColor: withOpacity(Colors.orange, 0.1),
+    backgroundColor: HINT_TINT,
   },
-  hintText: { flex: 1, fontSize: 12, fontWeight: '500', color: Colors.orange700 },
+  hintText: { flex: 1, fontSize: 12, fontWeight: '500' },
   tip: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.m, marginTop: Spacing.l },
   tipTitle: { fontSize: 14, fontWeight: '600' },
   tipText: { fontSize: 12, marginTop: Spacing.xxs },

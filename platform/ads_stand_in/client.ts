@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#BDBDBD',
   },
-  bannerLabel: { color: '#757575', fontSize: 11, letterSpacing: 1 },
+  bannerLabel: { color: '#616161', fontSize: 11, letterSpacing: 1 },
 });
 
 function loadStandInRewarded(unitId: string, callbacks: RewardedLoadCallbacks): void {
