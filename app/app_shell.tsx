@@ -16,11 +16,12 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { usePlatform } from '../platform/platform';
+import { createSystemPlatform, PlatformProvider, usePlatform } from '../platform/platform';
 import { registerServiceWorker } from '../platform/service_worker';
 import { linking } from './linking';
 import type { AppNavigation, RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { useStartServices } from './start_services';
 import { ErrorBoundary } from './ui/error_boundary';
 import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
@@ -64,7 +65,18 @@ function ScreenErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
+/** The shell: the whole platform (made here, with the shell's code), then the screens. */
 export default function AppShell() {
+  const { platform: given, ads } = useStartServices();
+  const [platform] = useState(() => given ?? createSystemPlatform(ads));
+  return (
+    <PlatformProvider platform={platform}>
+      <Shell />
+    </PlatformProvider>
+  );
+}
+
+function Shell() {
   const platform = usePlatform();
   // Once the calculator is fully in, the browser keeps the app's files for
   // offline use; earlier, their download would compete with the app's start.

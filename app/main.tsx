@@ -18,10 +18,13 @@ import {
   FrameClockContext,
   useAnimationValue,
 } from '../platform/animation';
+import { createAdsClient } from '../platform/ads';
+import { systemConsole } from '../platform/console';
 import { useInert } from '../platform/inert';
-import { createSystemPlatform, PlatformProvider, type AppPlatform } from '../platform/platform';
+import type { AppPlatform } from '../platform/platform';
 import { followTextSizeSetting } from '../platform/text_size';
 import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
+import { StartServicesContext, type StartServices } from './start_services';
 import { SettledContext, ShownContext } from './ui/shown';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
@@ -53,7 +56,7 @@ const appShellSource: ShellSource = {
 const HAND_OVER_MS = 800;
 
 interface MyAppProps {
-  platform: AppPlatform;
+  services: StartServices;
   /** The shell's code; the app's own chunk unless a test hands in another. */
   shellSource?: ShellSource;
 }
@@ -72,7 +75,7 @@ interface MyAppProps {
  * the calculator to go back to. The hand-over waits for the shell's code if
  * that has not arrived yet.
  */
-export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
+export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
   const [Shell, setShell] = useState<ComponentType | null>(null);
   const [handOverRequested, setHandOverRequested] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
@@ -102,7 +105,7 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
         (error: unknown) => {
           // The next request tries again.
           loading.current = null;
-          platform.console.error(error);
+          services.console.error(error);
         },
       );
     };
@@ -119,13 +122,13 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
         setHandOverRequested(true);
       },
     };
-  }, [frames, platform, shellSource]);
+  }, [frames, services, shellSource]);
   const removeSplash = useCallback(() => setSplashShown(false), []);
   // Made once, so that the shell is not drawn again at each frame of its transition.
   const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
 
   return (
-    <PlatformProvider platform={platform}>
+    <StartServicesContext.Provider value={services}>
       <View style={styles.root}>
         {splashShown ? (
           <View style={StyleSheet.absoluteFill}>
@@ -142,7 +145,7 @@ export function MyApp({ platform, shellSource = appShellSource }: MyAppProps) {
           </IncomingScreen>
         ) : null}
       </View>
-    </PlatformProvider>
+    </StartServicesContext.Provider>
   );
 }
 
@@ -206,18 +209,23 @@ function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
  * requires it before the first frame), but draws nothing until the ads client
  * has reported that its initialisation is complete.
  */
-export function main(platform: AppPlatform = createSystemPlatform()): Promise<void> {
+export function main(platform?: AppPlatform): Promise<void> {
   followTextSizeSetting();
-  const initialised = platform.ads.initialize().catch((error: unknown) => {
+  const services: StartServices = {
+    ads: platform?.ads ?? createAdsClient(),
+    console: platform?.console ?? systemConsole,
+    platform,
+  };
+  const initialised = services.ads.initialize().catch((error: unknown) => {
     // The app works without ads; a failed start of the ads client only costs them.
-    platform.console.error(error);
+    services.console.error(error);
   });
   function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       initialised.then(() => setReady(true));
     }, []);
-    return ready ? <MyApp platform={platform} /> : null;
+    return ready ? <MyApp services={services} /> : null;
   }
   registerRootComponent(Root);
   return initialised;

@@ -8,6 +8,7 @@ import { afterLoads } from '../test/render';
 import AppShell from './app_shell';
 import { MyApp, type ShellSource } from './main';
 import { _SplashScreenState, type SplashNavigator } from './splash_screen';
+import { startServicesOf } from './start_services';
 
 /**
  * Frames and timers on a clock the test moves: a frame every 16 ms, and one
@@ -96,7 +97,7 @@ function renderApp(
 ) {
   return render(
     <FrameClockContext.Provider value={clock}>
-      <MyApp platform={platform} shellSource={shellSource} />
+      <MyApp services={startServicesOf(platform)} shellSource={shellSource} />
     </FrameClockContext.Provider>,
   );
 }

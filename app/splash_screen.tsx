@@ -17,9 +17,10 @@ import {
   type FrameClock,
 } from '../platform/animation';
 import type { AppConsole } from '../platform/console';
-import { usePlatform } from '../platform/platform';
+import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
-import { Icon } from './ui/icon';
+import { Glyph } from './ui/glyph';
+import { LOGO_GLYPH } from './ui/logo_glyph';
 import { ScreenState, useScreenState } from './ui/screen_state';
 
 /** What the start screen asks of the root once it has played. */
@@ -106,11 +107,11 @@ export class _SplashScreenState extends ScreenState {
  * so a frame redraws only the block that moves.
  */
 export function SplashScreen() {
-  const platform = usePlatform();
+  const services = useStartServices();
   const frames = useContext(FrameClockContext);
   const navigator = useContext(SplashNavigatorContext);
   if (!navigator) throw new Error('SplashScreen needs a SplashNavigatorContext above it');
-  const state = useScreenState(() => new _SplashScreenState(frames, navigator, platform.console));
+  const state = useScreenState(() => new _SplashScreenState(frames, navigator, services.console));
 
   return (
     <LinearGradient
@@ -144,7 +145,7 @@ function LogoBlock({ state }: { state: _SplashScreenState }) {
       testID="splash-logo"
       style={[styles.logo, { transform: [{ scale }, { rotate: `${turn}rad` }] }]}
     >
-      <Icon name="calculate" size={60} color={Colors.blue} />
+      <Glyph paths={LOGO_GLYPH} size={60} color={Colors.blue} />
     </View>
   );
 }

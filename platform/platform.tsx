@@ -37,10 +37,11 @@ export function sharedPreferences(backend: KeyValueBackend): () => Promise<Prefe
   };
 }
 
-export function createSystemPlatform(): AppPlatform {
+/** The platform of the running app, around the ads client it started with. */
+export function createSystemPlatform(ads: AdsClient = createAdsClient()): AppPlatform {
   return {
     preferences: sharedPreferences(asyncStorageBackend),
-    ads: createAdsClient(),
+    ads,
     haptics: systemHaptics,
     clock: systemClock,
     console: systemConsole,

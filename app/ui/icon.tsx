@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Glyph } from './glyph';
 import { iconPaths, type IconName } from './icon_paths';
 
 export type { IconName };
@@ -10,19 +9,7 @@ export interface IconProps {
   color: string;
 }
 
-/** A Material icon drawn from its path data; decorative, hidden from screen readers. */
+/** A Material icon by name; decorative, hidden from screen readers. */
 export function Icon({ name, size, color }: IconProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {iconPaths[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
+  return <Glyph paths={iconPaths[name]} size={size} color={color} />;
 }

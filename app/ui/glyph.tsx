@@ -1,0 +1,25 @@
+import Svg, { Path } from 'react-native-svg';
+
+export interface GlyphProps {
+  /** The path data of a Material icon on its 24 × 24 grid. */
+  paths: readonly string[];
+  size: number;
+  color: string;
+}
+
+/** An icon drawn from its path data; decorative, hidden from screen readers. */
+export function Glyph({ paths, size, color }: GlyphProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {paths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+}
