@@ -10,6 +10,7 @@ import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { Deferred } from '../ui/deferred';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
@@ -64,8 +65,10 @@ export function HomePage() {
         <CalculationTypeCard state={state} />
         <CalculateButton state={state} />
         <ResultsCard state={state} onLayout={results.onCardLayout} />
-        <QuickRatesCard state={state} />
-        <FeaturesCard state={state} />
+        <Deferred>
+          <QuickRatesCard state={state} />
+          <FeaturesCard state={state} />
+        </Deferred>
       </ScrollView>
       <BannerSlot state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
