@@ -334,18 +334,16 @@ function ResultLine({ line, palette }: { line: InvoiceLine; palette: ScreenPalet
         {label}
       </Text>
       <View style={styles.resultValue}>
-        <View style={styles.resultValueBox}>
-          <FitText
-            style={[
-              isPayable ? styles.payableValue : styles.resultAmount,
-              { color: isPayable ? Colors.blue : palette.heading },
-            ]}
-            fontSize={isPayable ? 16 : 14}
-            align="start"
-          >
-            {value}
-          </FitText>
-        </View>
+        <FitText
+          style={[
+            isPayable ? styles.payableValue : styles.resultAmount,
+            { color: isPayable ? Colors.blue : palette.heading },
+          ]}
+          fontSize={isPayable ? 16 : 14}
+          align="start"
+        >
+          {value}
+        </FitText>
       </View>
     </View>
   );
@@ -482,7 +480,6 @@ function CategoryDialog({ state }: CardProps) {
                   aria-checked={selected}
                   accessibilityLabel={text}
                   onPress={() => state._onCategoryChosen(category)}
-                  rippleColor={withOpacity(theme.colors.primary, 0.12)}
                   style={styles.pickerRow}
                 >
                   <View style={styles.pickerInside}>
@@ -544,7 +541,14 @@ const styles = StyleSheet.create({
   },
   categoryText: { flex: 1, fontSize: 14 },
   categoryChosen: { fontWeight: '600' },
-  switchRow: { minHeight: 48, justifyContent: 'center', borderRadius: Radius.tag },
+  // The pressed and hovered row reaches a little past its text on both sides.
+  switchRow: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: Radius.tag,
+    marginHorizontal: -Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
   switchInside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   switchLabel: { flex: 1, fontSize: 14, fontWeight: '500' },
   track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
@@ -592,8 +596,8 @@ const styles = StyleSheet.create({
   // A label keeps some room beside its figure before the figure goes below it.
   resultLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 14, fontWeight: '500' },
   payableLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 16, fontWeight: 'bold' },
-  resultValue: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  resultValueBox: { flexShrink: 1, minWidth: 0 },
+  // At the right end of its line, also when it has gone below its label; no wider than the card.
+  resultValue: { marginLeft: 'auto', flexShrink: 1, minWidth: 0 },
   resultAmount: { fontSize: 14, fontWeight: '600' },
   payableValue: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: 1, marginVertical: Spacing.xs },
