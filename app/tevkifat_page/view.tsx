@@ -8,6 +8,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -37,7 +39,7 @@ const RECEIVABLE_LABEL = 'Tahsil Edilecek Tutar';
 const PICK_CATEGORY = 'İş türü seçin';
 
 /** "612 · Temizlik · 9/10": a category as the picker and its row name it. */
-export function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
+function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
   return `${code} · ${name} · ${shareTenths}/10`;
 }
 
@@ -353,7 +355,7 @@ interface ChipProps {
   text: string;
   selected: boolean;
   palette: ScreenPalette;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
   onPress: () => void;
 }
 
