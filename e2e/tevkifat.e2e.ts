@@ -112,6 +112,16 @@ describe('the withheld-VAT invoice screen in the browser', () => {
   it('withholds nothing from 9.000 at 5/10 in 2026, and says why', async () => {
     const { page, errors } = await openScreen();
     await calculate(page, '9000', '5/10');
+    // Below the inputs, the card is brought into view down to its last note.
+    await page.waitForFunction(() => {
+      const note = [...document.querySelectorAll('div')].find(
+        (element) =>
+          element.children.length === 0 &&
+          element.textContent?.startsWith('Tutar sınırı aşmadığı için'),
+      );
+      const bottom = note?.getBoundingClientRect().bottom;
+      return bottom !== undefined && bottom <= window.innerHeight;
+    });
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
       'İşlem Bedeli',
@@ -132,6 +142,40 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
     ]);
     expect(errors).toEqual([]);
+  });
+
+  it('keeps every figure of a large invoice inside the window at 200 %', async () => {
+    const app = await openApp({
+      viewport: { width: 206, height: 457 },
+      deviceScaleFactor: 2,
+      touch: true,
+    });
+    pages.push(app);
+    const { page } = app;
+    await button(page, 'Diğer seçenekler').click();
+    await page.getByRole('menuitem', { name: 'Tevkifat' }).click();
+    await title(page).waitFor();
+    await calculate(page, '38361166527671.84', '9/10');
+    const owed = page.getByText('₺39128389858225.28', { exact: true });
+    await owed.scrollIntoViewIfNeeded();
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#root *')]
+        .filter((element) => {
+          const rect = element.getBoundingClientRect();
+          // A press's ripple spreads past its button, which clips it.
+          const shown =
+            element.closest('[inert], [aria-hidden="true"], [data-paper-ripple]') === null &&
+            getComputedStyle(element).visibility !== 'hidden';
+          return shown && rect.width > 0 && (rect.left < -1 || rect.right > window.innerWidth + 1);
+        })
+        .map((element) => element.outerHTML.slice(0, 160)),
+    );
+    expect(outside).toEqual([]);
+    // The figure fits its card rather than being cut at the card's edge.
+    const figure = await owed.boundingBox();
+    const card = await resultsCard(page).boundingBox();
+    expect(figure!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
   });
 
   it('closes the picker with Back, and only then the screen', async () => {
