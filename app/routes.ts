@@ -9,6 +9,7 @@ export type RootStackParamList = {
   StatisticsPage: undefined;
   HistoryPage: undefined;
   SettingsPage: undefined;
+  TevkifatPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -22,6 +23,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   StatisticsPage: 'İstatistikler',
   HistoryPage: 'Hesaplama Geçmişi',
   SettingsPage: 'Ayarlar',
+  TevkifatPage: 'Tevkifatlı Fatura',
 };
 
 /**
@@ -34,4 +36,5 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   StatisticsPage: routePaths.StatisticsPage,
   HistoryPage: routePaths.HistoryPage,
   SettingsPage: routePaths.SettingsPage,
+  TevkifatPage: routePaths.TevkifatPage,
 };

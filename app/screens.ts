@@ -7,6 +7,7 @@ import { HomePage } from './home_page/view';
 import { SCREEN_TITLES, type RouteName } from './routes';
 import { SettingsPage } from './settings_page/view';
 import { StatisticsPage } from './statistics_page/view';
+import { TevkifatPage } from './tevkifat_page/view';
 import { VatRatesPage } from './vat_rates_page/view';
 
 export interface ScreenEntry {
@@ -21,6 +22,7 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   StatisticsPage,
   HistoryPage,
   SettingsPage,
+  TevkifatPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

@@ -1,0 +1,351 @@
+import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
+import { categoryByCode } from './codes';
+import { invoiceText } from './invoice_text';
+import { _TevkifatPageState } from './state';
+
+const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
+const NO_SHARE = 'Lütfen tevkifat oranını seçiniz';
+const INVALID_DATE = 'Lütfen geçerli bir tarih giriniz';
+
+/** A day in 2026, the year of the worked invoices. */
+const IN_2026 = new Date(2026, 4, 15, 10, 30);
+
+async function openScreen(
+  options: { now?: Date; storage?: Record<string, string> } = {},
+): Promise<{ state: _TevkifatPageState; platform: FakePlatform }> {
+  const platform = fakePlatform({ now: options.now ?? IN_2026, storage: options.storage });
+  const state = new _TevkifatPageState(platform);
+  await openState(state, ['_loadDarkModeSettings']);
+  return { state, platform };
+}
+
+interface Typed {
+  amount?: string;
+  receivable?: boolean;
+  rate?: string;
+  share?: number;
+  category?: string;
+  date?: string;
+  applyLimit?: boolean;
+}
+
+/** Fills the screen as a user would, top to bottom, and presses "Hesapla". */
+function calculate(state: _TevkifatPageState, typed: Typed): void {
+  if (typed.amount !== undefined) state._onAmountChanged(typed.amount);
+  if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
+  if (typed.rate !== undefined) state._onRateChanged(typed.rate);
+  if (typed.share !== undefined) state._onShareSelected(typed.share);
+  if (typed.category !== undefined) {
+    state._showCategoryDialog();
+    state._onCategoryChosen(categoryByCode(typed.category)!);
+  }
+  if (typed.date !== undefined) state._onDateChanged(typed.date);
+  if (typed.applyLimit !== undefined) state._onApplyLimitChanged(typed.applyLimit);
+  state._calculate();
+}
+
+/** M, K, a/10, T, K − T, M + K, M + K − T as the card writes them. */
+function shownLines(state: _TevkifatPageState): string[] {
+  const figures = state._figures;
+  if (!figures) throw new Error('no figures shown');
+  return invoiceText(figures)
+    .split('\n')
+    .slice(1, 8)
+    .map((line) => line.slice(line.lastIndexOf(': ') + 2));
+}
+
+const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
+
+describe('the worked invoices, typed into the screen', () => {
+  it.each<[string, Typed, string[], string]>([
+    [
+      'cleaning (612) for 20.000',
+      { amount: '20000', category: '612' },
+      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
+      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
+    ],
+    [
+      '100.000 at 9/10',
+      { amount: '100000', share: 9 },
+      ['₺100000.00', '₺20000.00', '9/10', '₺18000.00', '₺2000.00', '₺120000.00', '₺102000.00'],
+      'YALNIZ: YÜZ İKİ BİN TÜRK LİRASI',
+    ],
+    [
+      '9.000 at 5/10, within the 12.000 limit',
+      { amount: '9000', share: 5 },
+      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
+      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+    ],
+    [
+      '1.000 at 10/10',
+      { amount: '1000', share: 10 },
+      ['₺1000.00', '₺200.00', '10/10', '₺200.00', '₺0.00', '₺1200.00', '₺1000.00'],
+      'YALNIZ: BİN TÜRK LİRASI',
+    ],
+    [
+      '3.000 at 18 %, 5/10, dated 2022',
+      { amount: '3000', rate: '18', share: 5, date: '01.09.2022' },
+      ['₺3000.00', '₺540.00', '5/10', '₺270.00', '₺270.00', '₺3540.00', '₺3270.00'],
+      'YALNIZ: ÜÇ BİN İKİ YÜZ YETMİŞ TÜRK LİRASI',
+    ],
+    [
+      '20.400 to receive, worked back',
+      { amount: '20400', receivable: true, share: 9 },
+      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
+      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
+    ],
+  ])('%s', async (_, typed, lines, words) => {
+    const { state } = await openScreen();
+    calculate(state, typed);
+    expect(shownMessage(state)).toBeUndefined();
+    expect(shownLines(state)).toEqual(lines);
+    expect(state._figures?.payableWords).toBe(words);
+  });
+
+  it('takes the typed amount to the kuruş, without a double in between', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000.5', share: 10 });
+    expect(state._figures).toMatchObject({ transactionKurus: 2000050, vatKurus: 400010 });
+    // A double and a rounding would give 3836116652767185.
+    calculate(state, { amount: '38361166527671.84' });
+    expect(state._figures?.transactionKurus).toBe(3836116652767184);
+  });
+
+  it('says on the card that it worked back, and from what', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20400', receivable: true, share: 9 });
+    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
+      'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
+    ]);
+  });
+
+  it('keeps the last figures until "Hesapla" is pressed again', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '9000', share: 5 });
+    const shown = state._figures;
+    state._onReceivableChanged(true);
+    state._onRateSelected(10);
+    state._onShareSelected(9);
+    state._onApplyLimitChanged(false);
+    expect(state._figures).toBe(shown);
+    state._calculate();
+    // 9.000 to receive at 10 % and 9/10, withheld whatever the total.
+    expect(shownLines(state)).toEqual([
+      '₺8910.89',
+      '₺891.09',
+      '9/10',
+      '₺801.98',
+      '₺89.11',
+      '₺9801.98',
+      '₺9000.00',
+    ]);
+    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
+      'Tahsil edilecek tutar ₺9000.00 üzerinden hesaplandı.',
+      'Tutar sınırı uygulanmadı.',
+    ]);
+  });
+
+  it('gives the light haptic tick and stores nothing', async () => {
+    const { state, platform } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    calculate(state, { amount: '100000' });
+    expect(platform.haptics.impacts).toEqual(['light', 'light']);
+    expect(platform.backend.writes).toEqual([]);
+    expect(platform.backend.data.size).toBe(0);
+  });
+});
+
+describe('refusals: a message and no change', () => {
+  it.each<[string, Typed, string]>([
+    ['no amount', { amount: '', share: 9 }, INVALID_AMOUNT],
+    ['an amount of 0', { amount: '0.00', share: 9 }, INVALID_AMOUNT],
+    ['an amount too long to count exactly', { amount: '9'.repeat(20), share: 9 }, INVALID_AMOUNT],
+    ['a total too large to count exactly', { amount: '90071992547409', share: 9 }, INVALID_AMOUNT],
+    ['no rate', { amount: '100', rate: '', share: 9 }, INVALID_AMOUNT],
+    [
+      'a rate too long to be a number',
+      { amount: '100', rate: '9'.repeat(400), share: 9 },
+      INVALID_AMOUNT,
+    ],
+    ['no share chosen', { amount: '100' }, NO_SHARE],
+    ['a day that does not exist', { amount: '100', share: 9, date: '29.02.2026' }, INVALID_DATE],
+    ['a thirteenth month', { amount: '100', share: 9, date: '01.13.2026' }, INVALID_DATE],
+    ['a date without its year', { amount: '100', share: 9, date: '15.05.' }, INVALID_DATE],
+    ['no date', { amount: '100', share: 9, date: '' }, INVALID_DATE],
+  ])('%s', async (_, typed, message) => {
+    const { state, platform } = await openScreen();
+    expect(state._figures).toBeNull();
+    calculate(state, typed);
+    expect(shownMessage(state)).toBe(message);
+    expect(state._figures).toBeNull();
+    expect(state._calculations).toBe(0);
+    expect(platform.haptics.impacts).toEqual([]);
+  });
+
+  it('answers the first wrong field from the top: the amount before the share', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '', date: '31.02.2026' });
+    expect(shownMessage(state)).toBe(INVALID_AMOUNT);
+  });
+
+  it('leaves the figures of the last accepted calculation on the card', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    const shown = state._figures;
+    calculate(state, { amount: '0' });
+    expect(shownMessage(state)).toBe(INVALID_AMOUNT);
+    expect(state._figures).toBe(shown);
+    expect(state._calculations).toBe(1);
+  });
+});
+
+describe('the rate and the share', () => {
+  it('starts at 20 % with no share, and the rate chips follow the field', async () => {
+    const { state } = await openScreen();
+    expect([state._rateController.text, state._vatRate, state._shareTenths]).toEqual([
+      '20',
+      20,
+      null,
+    ]);
+    state._onRateChanged('18,5');
+    expect([state._rateController.text, state._vatRate]).toEqual(['18.5', 18.5]);
+    state._onRateChanged('');
+    expect(state._vatRate).toBeNull();
+    state._onRateSelected(10);
+    expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
+  });
+
+  it('filters the amount as the calculator does', async () => {
+    const { state } = await openScreen();
+    state._onAmountChanged('12,345');
+    expect(state._amountController.text).toBe('12.34');
+    state._onAmountChanged('.5');
+    expect(state._amountController.text).toBe('');
+  });
+});
+
+describe('the category picker', () => {
+  it('chooses 612: closes, selects 9/10 and names the category', async () => {
+    const { state } = await openScreen();
+    state._showCategoryDialog();
+    expect(state._isCategoryDialogShown).toBe(true);
+    state._onCategoryChosen(categoryByCode('612')!);
+    expect(state._isCategoryDialogShown).toBe(false);
+    expect(state._shareTenths).toBe(9);
+    expect(state._category?.code).toBe('612');
+  });
+
+  it('keeps the category for a chip of its share and drops it for another', async () => {
+    const { state } = await openScreen();
+    state._onCategoryChosen(categoryByCode('612')!);
+    state._onShareSelected(9);
+    expect(state._category?.code).toBe('612');
+    state._onShareSelected(5);
+    expect([state._category, state._shareTenths]).toEqual([null, 5]);
+  });
+
+  it('changes nothing when closed without a choice', async () => {
+    const { state } = await openScreen();
+    state._onCategoryChosen(categoryByCode('624')!);
+    state._showCategoryDialog();
+    state._closeCategoryDialog();
+    expect([state._isCategoryDialogShown, state._category?.code, state._shareTenths]).toEqual([
+      false,
+      '624',
+      2,
+    ]);
+  });
+});
+
+describe('the invoice date', () => {
+  it.each([
+    [new Date(2026, 4, 15, 10, 30), '15.05.2026'],
+    // Local midnight is already the new day, whatever the hour in UTC.
+    [new Date(2027, 0, 1, 0, 5), '01.01.2027'],
+  ])('starts on the local day of the clock: %p', async (now, text) => {
+    const { state } = await openScreen({ now });
+    expect(state._dateController.text).toBe(text);
+  });
+
+  it('picks the limit of the year of the typed date', async () => {
+    const { state } = await openScreen({ now: new Date(2025, 6, 1) });
+    // 9.000 + 1.800 = 10.800: above 2025's 9.900, within 2026's 12.000.
+    calculate(state, { amount: '9000', share: 5 });
+    expect(state._figures?.withheldKurus).toBe(90000);
+    calculate(state, { date: '2.1.2026' });
+    expect(state._figures?.withheldKurus).toBe(0);
+  });
+
+  it('keeps digits and dots only', async () => {
+    const { state } = await openScreen();
+    state._onDateChanged('3/4,2026x');
+    expect(state._dateController.text).toBe('34.2026');
+  });
+});
+
+describe('copy and share', () => {
+  const FIRST_EXAMPLE = [
+    'Fatura Tutarları',
+    'İşlem Bedeli: ₺20000.00',
+    'Hesaplanan KDV (%20): ₺4000.00',
+    'Tevkifat Oranı: 9/10',
+    'Tevkif Edilen KDV: ₺3600.00',
+    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'Tevkifat Dahil Toplam: ₺24000.00',
+    'Ödenecek Tutar: ₺20400.00',
+    'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
+  ].join('\n');
+
+  async function withFirstExample() {
+    const opened = await openScreen();
+    calculate(opened.state, { amount: '20000', category: '612' });
+    return opened;
+  }
+
+  it('copies the lines as the card shows them, and says so', async () => {
+    const { state, platform } = await withFirstExample();
+    // Changed after the calculation: the text keeps the figures shown.
+    state._onAmountChanged('5');
+    state._onRateSelected(1);
+    await state._copyResults();
+    expect(platform.sharing.copied).toEqual([FIRST_EXAMPLE]);
+    expect(shownMessage(state)).toBe('Sonuç kopyalandı');
+  });
+
+  it.each([
+    ['sent somewhere', 'shared' as const, undefined],
+    ['closed by the user', 'dismissed' as const, undefined],
+    ['copied where there is no share sheet', 'copied' as const, 'Sonuç kopyalandı'],
+  ])('shares the same text; a share %s says %p', async (_, outcome, message) => {
+    const { state, platform } = await withFirstExample();
+    platform.sharing.shareOutcome = outcome;
+    await state._shareResults();
+    expect(platform.sharing.shared).toEqual([FIRST_EXAMPLE]);
+    expect(shownMessage(state)).toBe(message);
+  });
+
+  it.each([
+    ['copy', (state: _TevkifatPageState) => state._onCopyResults(), 'Sonuç kopyalanamadı'],
+    ['share', (state: _TevkifatPageState) => state._onShareResults(), 'Sonuç paylaşılamadı'],
+  ])('tells a %s that failed and reports it', async (_, press, message) => {
+    const { state, platform } = await withFirstExample();
+    platform.sharing.fail = new Error('NotAllowedError');
+    press(state);
+    await until(() => shownMessage(state) !== undefined, 'the message');
+    expect(shownMessage(state)).toBe(message);
+    expect(platform.console.errors).toEqual([platform.sharing.fail]);
+  });
+});
+
+describe('the palette', () => {
+  it.each([
+    [{}, false],
+    [{ darkMode: 'b:true' }, true],
+  ])('reads the stored flag %p when the screen opens', async (storage, isDarkMode) => {
+    const platform = fakePlatform({ storage });
+    const state = new _TevkifatPageState(platform);
+    expect(state._isDarkMode).toBe(false);
+    await openState(state, ['_loadDarkModeSettings']);
+    expect(state._isDarkMode).toBe(isDarkMode);
+  });
+});

@@ -1,0 +1,361 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
+import { Colors } from '../ui/colors';
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** A day in 2026, the year of the worked invoices. */
+const IN_2026 = new Date(2026, 4, 15, 10, 30);
+
+async function openScreen(storage: Record<string, string> = {}): Promise<FakePlatform> {
+  const platform = fakePlatform({ storage, now: IN_2026 });
+  renderScreen('TevkifatPage', platform);
+  await afterLoads(platform);
+  return platform;
+}
+
+const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
+const RECEIVABLE = 'Tahsil Edilecek Tutar';
+const LINE_LABELS: (string | RegExp)[] = [
+  'İşlem Bedeli',
+  /^Hesaplanan KDV \(%[\d.]+\)$/,
+  'Tevkifat Oranı',
+  'Tevkif Edilen KDV',
+  'Satıcının Tahsil Edeceği KDV',
+  'Tevkifat Dahil Toplam',
+  'Ödenecek Tutar',
+];
+/** What a line of the results card shows at its right. */
+const LINE_VALUE = /^(₺\d+\.\d\d|\d+\/10)$/;
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
+
+/** The results card, found from its heading. */
+function resultsCard(): Element {
+  let node: Element | null = screen.getByText('Fatura Tutarları');
+  while (node && node.props['aria-live'] !== 'polite') node = node.parent;
+  if (!node) throw new Error('the results card has no live region');
+  return node;
+}
+
+/** The figure the card shows beside a label: the one figure of the nearest row around it. */
+function figureBeside(label: string | RegExp): Element {
+  let node: Element | null = within(resultsCard()).getByText(label, { exact: true });
+  while (node) {
+    const values = within(node).queryAllByText(LINE_VALUE);
+    if (values.length === 1) return values[0]!;
+    node = node.parent;
+  }
+  throw new Error(`no figure beside ${label}`);
+}
+
+const valueBeside = (label: string | RegExp) => String(figureBeside(label).props.children);
+
+/** The figures of the seven lines, top to bottom. */
+function shownValues(): string[] {
+  return LINE_LABELS.map(valueBeside);
+}
+
+/** The texts of the results card below its lines: the words, then the notes. */
+function textsBelowLines(): string[] {
+  const texts = within(resultsCard())
+    .getAllByText(/./)
+    .map((element) => String(element.props.children));
+  return texts.slice(texts.indexOf('Ödenecek Tutar') + 2);
+}
+
+describe('the screen as it opens', () => {
+  it('shows its inputs with their starting values and no results', async () => {
+    await openScreen();
+    expect(screen.getByRole('heading', { name: 'Tevkifatlı Fatura' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
+    expect(screen.getByLabelText(AMOUNT).props.value).toBe('');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
+    for (const share of ['2/10', '3/10', '4/10', '5/10', '7/10', '9/10', '10/10']) {
+      expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
+    }
+    expect(screen.getByLabelText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('15.05.2026');
+    expect(screen.getByRole('switch', { name: 'Tutar sınırını uygula' })).toBeChecked();
+    expect(
+      screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' }),
+    ).not.toBeChecked();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+});
+
+describe('the worked invoices on the card', () => {
+  it('chooses cleaning (612) in the picker and shows the first invoice with its words', async () => {
+    await openScreen();
+    type(AMOUNT, '20000');
+    press('İş türü seçin');
+    await afterAnimations();
+    // The dialog's title over the picker's row, and every category by code, name and share.
+    expect(screen.getAllByText('İş türü seçin')).toHaveLength(2);
+    expect(screen.getByText('601 · Yapım işleri · 4/10')).toBeOnTheScreen();
+    expect(screen.getByText('627 · Demir-çelik ürünleri · 5/10')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('612 · Temizlik · 9/10'));
+    await afterAnimations();
+    expect(screen.queryByText('601 · Yapım işleri · 4/10')).toBeNull();
+    expect(screen.getByText('612 · Temizlik · 9/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
+
+    calculate();
+    expect(within(resultsCard()).getByText('Hesaplanan KDV (%20)')).toBeOnTheScreen();
+    expect(shownValues()).toEqual([
+      '₺20000.00',
+      '₺4000.00',
+      '9/10',
+      '₺3600.00',
+      '₺400.00',
+      '₺24000.00',
+      '₺20400.00',
+    ]);
+    expect(textsBelowLines()).toEqual(['YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI']);
+  });
+
+  it.each<[string, () => void, string[], string[]]>([
+    [
+      '9.000 at 5/10 in 2026, within the limit',
+      () => {
+        type(AMOUNT, '9000');
+        press('5/10');
+      },
+      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
+      [
+        'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+      ],
+    ],
+    [
+      '9.000 at 5/10 in 2027, after the table',
+      () => {
+        type(AMOUNT, '9000');
+        press('5/10');
+        type('Fatura Tarihi', '04.02.2027');
+      },
+      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
+      [
+        'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2027 sınırı: ₺12000)',
+        '2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.',
+      ],
+    ],
+    [
+      '9.000 at 5/10 with the limit switched off',
+      () => {
+        type(AMOUNT, '9000');
+        press('5/10');
+        press('Tutar sınırını uygula');
+      },
+      ['₺9000.00', '₺1800.00', '5/10', '₺900.00', '₺900.00', '₺10800.00', '₺9900.00'],
+      ['YALNIZ: DOKUZ BİN DOKUZ YÜZ TÜRK LİRASI', 'Tutar sınırı uygulanmadı.'],
+    ],
+    [
+      '20.400 to receive, worked back',
+      () => {
+        press('Tahsil edilecek tutardan hesapla');
+        type(RECEIVABLE, '20400');
+        press('9/10');
+      },
+      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
+      [
+        'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
+        'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
+      ],
+    ],
+    [
+      '1250.75 at 10/10 and 1 %',
+      () => {
+        type(AMOUNT, '1250.75');
+        press('%1');
+        press('10/10');
+      },
+      ['₺1250.75', '₺12.51', '10/10', '₺12.51', '₺0.00', '₺1263.26', '₺1250.75'],
+      ['YALNIZ: BİN İKİ YÜZ ELLİ TÜRK LİRASI YETMİŞ BEŞ KURUŞ'],
+    ],
+  ])('%s', async (_, fill, values, below) => {
+    await openScreen();
+    fill();
+    calculate();
+    expect(shownValues()).toEqual(values);
+    expect(textsBelowLines()).toEqual(below);
+  });
+
+  it('names the rate of the figures in its shortest form', async () => {
+    await openScreen();
+    type(AMOUNT, '1000');
+    type('KDV Oranı (%)', '18.50');
+    press('10/10');
+    calculate();
+    expect(within(resultsCard()).getByText('Hesaplanan KDV (%18.5)')).toBeOnTheScreen();
+    expect(valueBeside('Hesaplanan KDV (%18.5)')).toBe('₺185.00');
+  });
+
+  it('draws the amount owed in bold blue, the other figures in the heading colour', async () => {
+    await openScreen();
+    type(AMOUNT, '20000');
+    press('9/10');
+    calculate();
+    const owed = figureBeside('Ödenecek Tutar');
+    expect(styleAround(owed, 'color')).toBe(Colors.blue);
+    expect(owed).toHaveStyle({ fontWeight: 'bold' });
+    expect(within(resultsCard()).getByText('Ödenecek Tutar')).toHaveStyle({ fontWeight: 'bold' });
+    expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(Colors.grey800);
+    expect(figureBeside('Hesaplanan KDV (%20)')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+});
+
+describe('the inputs', () => {
+  it('turns the amount into the amount to be received and back', async () => {
+    await openScreen();
+    press('Tahsil edilecek tutardan hesapla');
+    expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
+    expect(screen.getByRole('heading', { name: RECEIVABLE })).toBeOnTheScreen();
+    expect(screen.getByLabelText(RECEIVABLE)).toBeOnTheScreen();
+    expect(screen.queryByText(AMOUNT)).toBeNull();
+    press('Tahsil edilecek tutardan hesapla');
+    expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
+    expect(screen.queryByText(RECEIVABLE)).toBeNull();
+  });
+
+  it('follows the rate field with the rate chips and writes a tapped rate', async () => {
+    await openScreen();
+    type('KDV Oranı (%)', '10.5');
+    for (const chip of ['%1', '%10', '%20']) {
+      expect(screen.getByLabelText(chip).props['aria-pressed']).toBe(false);
+    }
+    press('%10');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('10');
+    expect(screen.getByLabelText('%10').props['aria-pressed']).toBe(true);
+  });
+
+  it('drops the chosen category when a chip of another share is tapped', async () => {
+    await openScreen();
+    press('İş türü seçin');
+    await afterAnimations();
+    fireEvent.press(screen.getByText('624 · Yük taşımacılığı · 2/10'));
+    await afterAnimations();
+    expect(screen.getByLabelText('2/10').props['aria-pressed']).toBe(true);
+    press('2/10');
+    expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
+    press('3/10');
+    expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
+    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
+  });
+
+  it('closes the picker with "İptal", choosing nothing', async () => {
+    await openScreen();
+    press('İş türü seçin');
+    await afterAnimations();
+    fireEvent.press(screen.getByText('İptal'));
+    await afterAnimations();
+    expect(screen.queryByText('İptal')).toBeNull();
+    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    for (const share of ['2/10', '9/10']) {
+      expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
+    }
+  });
+
+  it('keeps digits and dots in the date field', async () => {
+    await openScreen();
+    type('Fatura Tarihi', '01/02,2026');
+    expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('0102.2026');
+  });
+});
+
+describe('refusals', () => {
+  it.each<[string, () => void, string]>([
+    ['no share chosen', () => type(AMOUNT, '100'), 'Lütfen tevkifat oranını seçiniz'],
+    ['no amount', () => press('9/10'), 'Lütfen geçerli bir tutar giriniz'],
+    [
+      'a day that does not exist',
+      () => {
+        type(AMOUNT, '100');
+        press('9/10');
+        type('Fatura Tarihi', '31.04.2026');
+      },
+      'Lütfen geçerli bir tarih giriniz',
+    ],
+  ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
+    await openScreen();
+    fill();
+    calculate();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+});
+
+describe('copy and share', () => {
+  async function withFirstInvoice() {
+    const platform = await openScreen();
+    type(AMOUNT, '20000');
+    press('9/10');
+    calculate();
+    return platform;
+  }
+
+  const TEXT = [
+    'Fatura Tutarları',
+    'İşlem Bedeli: ₺20000.00',
+    'Hesaplanan KDV (%20): ₺4000.00',
+    'Tevkifat Oranı: 9/10',
+    'Tevkif Edilen KDV: ₺3600.00',
+    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'Tevkifat Dahil Toplam: ₺24000.00',
+    'Ödenecek Tutar: ₺20400.00',
+    'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
+  ].join('\n');
+
+  it('copies the lines of the card and says so', async () => {
+    const platform = await withFirstInvoice();
+    press('Kopyala');
+    expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
+    expect(platform.sharing.copied).toEqual([TEXT]);
+  });
+
+  it('shares the same lines, saying nothing', async () => {
+    const platform = await withFirstInvoice();
+    press('Paylaş');
+    await afterAnimations();
+    expect(platform.sharing.shared).toEqual([TEXT]);
+    expect(screen.queryByText('Sonuç kopyalandı')).toBeNull();
+  });
+});
+
+describe('the palette', () => {
+  it.each([
+    ['light', {}, Colors.white, Colors.grey800, Colors.grey600, Colors.grey700],
+    ['dark', { darkMode: 'b:true' }, Colors.grey800, Colors.white, Colors.grey400, Colors.grey800],
+  ])(
+    'draws cards, figures, notes and messages in the %s palette',
+    async (_, storage, card, heading, secondary, snackBar) => {
+      await openScreen(storage);
+      expect(styleAround(screen.getByText('Fatura Tarihi'), 'backgroundColor')).toBe(card);
+      expect(styleAround(screen.getByRole('heading', { name: AMOUNT }), 'color')).toBe(heading);
+      calculate();
+      const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
+      expect(styleAround(message, 'backgroundColor')).toBe(snackBar);
+      type(AMOUNT, '9000');
+      press('5/10');
+      calculate();
+      const results = within(resultsCard());
+      expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('Tevkif Edilen KDV'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'), 'color')).toBe(
+        heading,
+      );
+      expect(styleAround(results.getByText(/^Tutar sınırı aşmadığı/), 'color')).toBe(secondary);
+      // The amount owed is blue in both palettes.
+      expect(styleAround(figureBeside('Ödenecek Tutar'), 'color')).toBe(Colors.blue);
+      expect(styleAround(screen.getByText('Fatura Tutarları'), 'backgroundColor')).toBe(card);
+    },
+  );
+});

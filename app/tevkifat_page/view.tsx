@@ -1,0 +1,619 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
+import { usePlatform } from '../../platform/platform';
+import { useBringIntoView } from '../home_page/bring_into_view';
+import { AlertDialog } from '../ui/alert_dialog';
+import { Card } from '../ui/card';
+import { CardHeading } from '../ui/card_heading';
+import { Colors, withOpacity } from '../ui/colors';
+import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { FitText } from '../ui/fit_text';
+import { Icon } from '../ui/icon';
+import { IconAction } from '../ui/icon_action';
+import { usePalette, type ScreenPalette } from '../ui/palette';
+import { Screen } from '../ui/screen';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { SnackBarHost } from '../ui/snack_bar';
+import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
+import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from './codes';
+import { invoiceLines, invoiceNotes, RESULTS_HEADING, type InvoiceLine } from './invoice_text';
+import { _TevkifatPageState, RATE_CHOICES } from './state';
+
+const TRANSACTION_LABEL = 'İşlem Bedeli (KDV Hariç)';
+const RECEIVABLE_LABEL = 'Tahsil Edilecek Tutar';
+const PICK_CATEGORY = 'İş türü seçin';
+
+/** "612 · Temizlik · 9/10": a category as the picker and its row name it. */
+function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
+  return `${code} · ${name} · ${shareTenths}/10`;
+}
+
+/**
+ * The screen for invoices with withheld VAT: the inputs top to bottom, each
+ * in its card, then "Hesapla" and the invoice's figures. Every card reads
+ * what it shows from the state itself.
+ */
+export function TevkifatPage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _TevkifatPageState(platform));
+  const palette = usePalette(state);
+  const spacing = useContentSpacing();
+  const scrollUnderBar = useScrollUnderTopBar();
+  const results = useBringIntoView();
+  const calculations = useScreenValue(state, (s) => s._calculations);
+  const { request } = results;
+  useEffect(() => {
+    if (calculations > 0) request();
+  }, [calculations, request]);
+  useKeepFocusedFieldInView();
+  const rateField = useRef<DecimalFieldHandle>(null);
+  const dateField = useRef<DecimalFieldHandle>(null);
+  const { scrollProps } = results;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollProps.onScroll(event);
+    scrollUnderBar.onScroll(event);
+  };
+
+  return (
+    <Screen palette={palette}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
+        keyboardShouldPersistTaps="handled"
+        {...scrollProps}
+        onScroll={onScroll}
+      >
+        <AmountCard state={state} next={rateField} />
+        <RateCard state={state} field={rateField} next={dateField} />
+        <ShareCard state={state} />
+        <DateCard state={state} field={dateField} />
+        <CalculateButton state={state} />
+        <ResultsCard state={state} onLayout={results.onCardLayout} />
+      </ScrollView>
+      <CategoryDialog state={state} />
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
+    </Screen>
+  );
+}
+
+interface CardProps {
+  state: _TevkifatPageState;
+}
+
+type FieldRef = RefObject<DecimalFieldHandle | null>;
+
+/** The amount, either before VAT or, switched, what the seller is to receive. */
+function AmountCard({ state, next }: CardProps & { next: FieldRef }) {
+  const palette = usePalette(state);
+  const isReceivable = useScreenValue(state, (s) => s._isReceivable);
+  const label = isReceivable ? RECEIVABLE_LABEL : TRANSACTION_LABEL;
+  return (
+    <Card palette={palette}>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        {label}
+      </CardHeading>
+      <DecimalField
+        controller={state._amountController}
+        label={label}
+        hint="Tutarı giriniz"
+        prefix="₺ "
+        palette={palette}
+        onChangeText={(text) => state._onAmountChanged(text)}
+        enterKey="next"
+        onSubmit={() => next.current?.focus()}
+      />
+      <SwitchRow
+        label="Tahsil edilecek tutardan hesapla"
+        on={isReceivable}
+        palette={palette}
+        onChange={(on) => state._onReceivableChanged(on)}
+      />
+    </Card>
+  );
+}
+
+function RateCard({ state, field, next }: CardProps & { field: FieldRef; next: FieldRef }) {
+  const palette = usePalette(state);
+  const vatRate = useScreenValue(state, (s) => s._vatRate);
+  return (
+    <Card palette={palette}>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        KDV Oranı (%)
+      </CardHeading>
+      <DecimalField
+        controller={state._rateController}
+        label="KDV Oranı (%)"
+        hint="KDV oranını giriniz"
+        suffix="%"
+        palette={palette}
+        onChangeText={(text) => state._onRateChanged(text)}
+        inputRef={field}
+        enterKey="next"
+        onSubmit={() => next.current?.focus()}
+      />
+      <View style={[styles.rateChips, styles.belowField]}>
+        {RATE_CHOICES.map((rate) => (
+          <Chip
+            key={rate}
+            text={`%${rate}`}
+            selected={vatRate === rate}
+            palette={palette}
+            style={styles.rateChip}
+            onPress={() => state._onRateSelected(rate)}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function ShareCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const shareTenths = useScreenValue(state, (s) => s._shareTenths);
+  return (
+    <Card palette={palette}>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Tevkifat Oranı
+      </CardHeading>
+      <ChipGrid
+        items={SHARE_CHOICES.map((share) => ({
+          key: String(share),
+          text: `${share}/10`,
+          selected: shareTenths === share,
+          onPress: () => state._onShareSelected(share),
+        }))}
+        palette={palette}
+      />
+      <CategoryRow state={state} palette={palette} />
+    </Card>
+  );
+}
+
+/** The row that opens the picker and names the chosen category. */
+function CategoryRow({ state, palette }: CardProps & { palette: ScreenPalette }) {
+  const category = useScreenValue(state, (s) => s._category);
+  const text = category ? categoryText(category) : PICK_CATEGORY;
+  return (
+    <TouchableRipple
+      role="button"
+      aria-haspopup="dialog"
+      accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
+      onPress={() => state._showCategoryDialog()}
+      rippleColor={withOpacity(palette.heading, 0.12)}
+      style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
+    >
+      <View style={styles.categoryInside}>
+        <Icon name="receipt_long" size={20} color={palette.secondary} />
+        <Text
+          style={[
+            styles.categoryText,
+            { color: category ? palette.heading : palette.secondary },
+            category && styles.categoryChosen,
+          ]}
+        >
+          {text}
+        </Text>
+        <Icon name="arrow_drop_down" size={24} color={palette.secondary} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The invoice's date, which picks the year's limit, and the switch of that limit. */
+function DateCard({ state, field }: CardProps & { field: FieldRef }) {
+  const palette = usePalette(state);
+  const applyLimit = useScreenValue(state, (s) => s._applyLimit);
+  return (
+    <Card palette={palette}>
+      <CardHeading palette={palette} size="medium" style={styles.heading}>
+        Fatura Tarihi
+      </CardHeading>
+      <DecimalField
+        controller={state._dateController}
+        label="Fatura Tarihi"
+        hint="gg.aa.yyyy"
+        palette={palette}
+        onChangeText={(text) => state._onDateChanged(text)}
+        inputRef={field}
+        enterKey="done"
+        onSubmit={() => state._calculate()}
+      />
+      <SwitchRow
+        label="Tutar sınırını uygula"
+        on={applyLimit}
+        palette={palette}
+        onChange={(on) => state._onApplyLimitChanged(on)}
+      />
+    </Card>
+  );
+}
+
+function CalculateButton({ state }: CardProps) {
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel="Hesapla"
+      onPress={() => state._calculate()}
+      rippleColor={withOpacity(Colors.white, 0.3)}
+      style={styles.calculate}
+    >
+      <View style={styles.calculateInside}>
+        <Icon name="calculate" size={24} color={Colors.white} />
+        <Text style={styles.calculateText}>Hesapla</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** Shown from the first accepted calculation on, with the figures of the last one. */
+function ResultsCard({
+  state,
+  onLayout,
+}: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
+  const palette = usePalette(state);
+  const figures = useScreenValue(state, (s) => s._figures);
+  if (!figures) return null;
+  const lines = invoiceLines(figures);
+  const notes = invoiceNotes(figures);
+  return (
+    // Laid out as a whole, so the column can bring the whole card into view.
+    <View onLayout={onLayout}>
+      <Card palette={palette}>
+        <View aria-live="polite" accessibilityLiveRegion="polite">
+          <View style={styles.resultsHeader}>
+            <CardHeading palette={palette} style={styles.resultsHeading}>
+              {RESULTS_HEADING}
+            </CardHeading>
+            <View style={styles.resultActions}>
+              <IconAction
+                icon="content_copy"
+                tooltip="Kopyala"
+                color={palette.heading}
+                onPress={() => state._onCopyResults()}
+              />
+              <IconAction
+                icon="share"
+                tooltip="Paylaş"
+                color={palette.heading}
+                onPress={() => state._onShareResults()}
+              />
+            </View>
+          </View>
+          {lines.map((line) => (
+            <View key={line.label}>
+              {line.isPayable ? <Divider /> : null}
+              <ResultLine line={line} palette={palette} />
+            </View>
+          ))}
+          <Text style={[styles.words, { color: palette.heading }]}>{figures.payableWords}</Text>
+          {notes.length > 0 ? (
+            <View style={styles.notes}>
+              {notes.map((note) => (
+                <View key={note} style={styles.note}>
+                  <Icon name="info_outline" size={16} color={palette.secondary} />
+                  <Text style={[styles.noteText, { color: palette.secondary }]}>{note}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />;
+}
+
+/**
+ * The label at the left, the figure at the right. On a narrow window the
+ * figure goes below its label, still at the right, and a figure wider than
+ * the card shrinks rather than being cut.
+ */
+function ResultLine({ line, palette }: { line: InvoiceLine; palette: ScreenPalette }) {
+  const { label, value, isPayable } = line;
+  return (
+    <View style={styles.resultRow}>
+      <Text
+        style={[isPayable ? styles.payableLabel : styles.resultLabel, { color: palette.heading }]}
+      >
+        {label}
+      </Text>
+      <View style={styles.resultValue}>
+        <FitText
+          style={[
+            isPayable ? styles.payableValue : styles.resultAmount,
+            { color: isPayable ? Colors.blue : palette.heading },
+          ]}
+          fontSize={isPayable ? 16 : 14}
+          align="start"
+        >
+          {value}
+        </FitText>
+      </View>
+    </View>
+  );
+}
+
+interface ChipProps {
+  text: string;
+  selected: boolean;
+  palette: ScreenPalette;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+}
+
+/** A chip as the calculator's quick rates draw it: blue when selected. */
+function Chip({ text, selected, palette, style, onPress }: ChipProps) {
+  return (
+    <TouchableRipple
+      role="button"
+      aria-pressed={selected}
+      accessibilityLabel={text}
+      onPress={onPress}
+      rippleColor={withOpacity(Colors.blue, 0.2)}
+      style={[
+        styles.chip,
+        selected
+          ? { backgroundColor: withOpacity(Colors.blue, 0.1), borderColor: Colors.blue }
+          : { borderColor: withOpacity(Colors.grey500, 0.3) },
+        style,
+      ]}
+    >
+      <Text style={[styles.chipText, { color: selected ? Colors.blue : palette.heading }]}>
+        {text}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+/** The narrowest a share chip gets; "10/10" fits in it at any window size. */
+const SHARE_CHIP_MIN_WIDTH = 64;
+
+interface ChipGridProps {
+  items: readonly { key: string; text: string; selected: boolean; onPress: () => void }[];
+  palette: ScreenPalette;
+}
+
+/**
+ * Chips of equal width in as many columns as the card's width allows, so
+ * that the seven shares wrap into even rows (4 and 3 on a phone) instead of
+ * rows of chips of different widths.
+ */
+function ChipGrid({ items, palette }: ChipGridProps) {
+  const [width, setWidth] = useState(0);
+  const gap = Spacing.s;
+  const columns = Math.max(
+    1,
+    Math.min(items.length, Math.floor((width + gap) / (SHARE_CHIP_MIN_WIDTH + gap))),
+  );
+  const chipWidth = width > 0 ? (width - gap * (columns - 1)) / columns : undefined;
+  return (
+    <View
+      style={styles.chipGrid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      role="group"
+      aria-label="Tevkifat Oranı"
+    >
+      {items.map((item) => (
+        <Chip
+          key={item.key}
+          text={item.text}
+          selected={item.selected}
+          palette={palette}
+          style={chipWidth ? { width: chipWidth } : styles.chipBeforeLayout}
+          onPress={item.onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface SwitchRowProps {
+  label: string;
+  on: boolean;
+  palette: ScreenPalette;
+  onChange: (on: boolean) => void;
+}
+
+/** A labelled switch as the settings screen draws one; the whole row takes the tap. */
+function SwitchRow({ label, on, palette, onChange }: SwitchRowProps) {
+  return (
+    <TouchableRipple
+      role="switch"
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={label}
+      onPress={() => onChange(!on)}
+      rippleColor={withOpacity(palette.heading, 0.12)}
+      style={[styles.switchRow, styles.belowField]}
+    >
+      <View style={styles.switchInside}>
+        <Text style={[styles.switchLabel, { color: palette.heading }]}>{label}</Text>
+        <View
+          style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** The work categories by code; choosing one closes the dialog. */
+function CategoryDialog({ state }: CardProps) {
+  const shown = useScreenValue(state, (s) => s._isCategoryDialogShown);
+  const chosen = useScreenValue(state, (s) => s._category);
+  const theme = useTheme();
+  // The list scrolls within the dialog, which keeps its title and button in view.
+  const { height } = useWindowDimensions();
+  return (
+    <AlertDialog
+      visible={shown}
+      title={PICK_CATEGORY}
+      content={
+        <ScrollView style={{ maxHeight: Math.max(120, height * 0.5) }}>
+          <View role="radiogroup" aria-label={PICK_CATEGORY}>
+            {WITHHOLDING_CATEGORIES.map((category) => {
+              const text = categoryText(category);
+              const selected = chosen?.code === category.code;
+              return (
+                <TouchableRipple
+                  key={category.code}
+                  role="radio"
+                  aria-checked={selected}
+                  accessibilityLabel={text}
+                  onPress={() => state._onCategoryChosen(category)}
+                  style={styles.pickerRow}
+                >
+                  <View style={styles.pickerInside}>
+                    <DialogText
+                      variant="bodyLarge"
+                      style={[styles.pickerText, selected && { color: theme.colors.primary }]}
+                    >
+                      {text}
+                    </DialogText>
+                    {selected ? <Icon name="check" size={20} color={theme.colors.primary} /> : null}
+                  </View>
+                </TouchableRipple>
+              );
+            })}
+          </View>
+        </ScrollView>
+      }
+      actions={[{ label: 'İptal' }]}
+      onClose={() => state._closeCategoryDialog()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: Spacing.xl, gap: Spacing.xl },
+  heading: { marginBottom: Spacing.m },
+  belowField: { marginTop: Spacing.m },
+  rateChips: { flexDirection: 'row', gap: Spacing.m },
+  rateChip: { flex: 1 },
+  chipGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
+  // Before the grid knows its width (the first frame, tests), the chips share the rows.
+  chipBeforeLayout: { flexGrow: 1, flexBasis: SHARE_CHIP_MIN_WIDTH },
+  chip: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.xs,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  categoryRow: {
+    marginTop: Spacing.m,
+    minHeight: 48,
+    borderRadius: Radius.chip,
+    borderWidth: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  categoryInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    paddingVertical: Spacing.s,
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.xs,
+  },
+  categoryText: { flex: 1, fontSize: 14 },
+  categoryChosen: { fontWeight: '600' },
+  // The pressed and hovered row reaches a little past its text on both sides.
+  switchRow: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: Radius.tag,
+    marginHorizontal: -Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
+  switchInside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  switchLabel: { flex: 1, fontSize: 14, fontWeight: '500' },
+  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
+  trackOn: { backgroundColor: Colors.blue, borderColor: Colors.blue, alignItems: 'flex-end' },
+  trackOff: {
+    backgroundColor: 'transparent',
+    borderColor: Colors.grey500,
+    alignItems: 'flex-start',
+  },
+  thumb: { borderRadius: 12 },
+  thumbOn: { width: 24, height: 24, marginHorizontal: 2, backgroundColor: Colors.white },
+  thumbOff: { width: 16, height: 16, marginHorizontal: 6, backgroundColor: Colors.grey500 },
+  calculate: {
+    minHeight: 56,
+    borderRadius: Radius.chip,
+    backgroundColor: Colors.blue,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  calculateInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+  },
+  calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  // The heading and its buttons; on a narrow window the buttons go below it.
+  resultsHeader: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.s,
+  },
+  resultsHeading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  resultActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  resultRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.s,
+    paddingVertical: Spacing.s,
+  },
+  // A label keeps some room beside its figure before the figure goes below it.
+  resultLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 14, fontWeight: '500' },
+  payableLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 16, fontWeight: 'bold' },
+  // At the right end of its line, also when it has gone below its label; no wider than the card.
+  resultValue: { marginLeft: 'auto', flexShrink: 1, minWidth: 0 },
+  resultAmount: { fontSize: 14, fontWeight: '600' },
+  payableValue: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, marginVertical: Spacing.xs },
+  words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
+  notes: { marginTop: Spacing.m, gap: Spacing.s },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
+  noteText: { flex: 1, fontSize: 12, lineHeight: 16 },
+  pickerRow: { minHeight: 48, justifyContent: 'center', borderRadius: Radius.tag },
+  pickerInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
+  pickerText: { flex: 1 },
+});

@@ -1,0 +1,240 @@
+// The screen for invoices with withheld VAT in the browser: opened from the
+// calculator's top bar, worked through to the invoice's figures, copied, in
+// the dark palette, and closed with Back.
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, stored, type AppPage } from './support';
+
+const pages: AppPage[] = [];
+afterEach(async () => {
+  for (const app of pages.splice(0)) await app.context.close();
+});
+afterAll(closeBrowser);
+
+const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
+const TITLE = 'Tevkifatlı Fatura';
+/** A day of 2026, the year of the worked invoices, whatever the machine's date. */
+const DATE_2026 = '15.05.2026';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const title = (page: Page) => page.getByRole('heading', { name: TITLE, exact: true, level: 1 });
+const path = (page: Page) => page.evaluate(() => location.pathname);
+
+/** Opens the app and the screen from the calculator's top bar. */
+async function openScreen(storage: Record<string, string> = {}): Promise<AppPage> {
+  const app = await openApp({ storage });
+  pages.push(app);
+  await button(app.page, 'Tevkifat').click();
+  await title(app.page).waitFor();
+  return app;
+}
+
+/** Types the amount, selects a share chip, dates the invoice and presses "Hesapla". */
+async function calculate(page: Page, amount: string, share?: string): Promise<void> {
+  await page.getByLabel(AMOUNT, { exact: true }).fill(amount);
+  if (share) await button(page, share).click();
+  await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
+  await button(page, 'Hesapla').click();
+  await page.getByText('Fatura Tutarları', { exact: true }).waitFor();
+}
+
+const resultsCard = (page: Page) =>
+  page.locator('[aria-live="polite"]', { hasText: 'Fatura Tutarları' });
+
+/** The card's texts as a reader sees them, top to bottom: each label followed by its figure. */
+async function cardTexts(page: Page): Promise<string[]> {
+  const text = await resultsCard(page).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+const FIRST_INVOICE = [
+  ['İşlem Bedeli', '₺20000.00'],
+  ['Hesaplanan KDV (%20)', '₺4000.00'],
+  ['Tevkifat Oranı', '9/10'],
+  ['Tevkif Edilen KDV', '₺3600.00'],
+  ['Satıcının Tahsil Edeceği KDV', '₺400.00'],
+  ['Tevkifat Dahil Toplam', '₺24000.00'],
+  ['Ödenecek Tutar', '₺20400.00'],
+];
+const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+
+describe('the withheld-VAT invoice screen in the browser', () => {
+  it('opens from the top bar, works the cleaning invoice picked as 612, copies it, and goes back', async () => {
+    const { page, context, errors } = await openScreen();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    expect(await path(page)).toBe('/tevkifat');
+
+    await page.getByLabel(AMOUNT, { exact: true }).fill('20000');
+    await button(page, 'İş türü seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await dialog.waitFor();
+    // The list scrolls inside the dialog: the last code is reached by scrolling.
+    const last = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' });
+    await last.scrollIntoViewIfNeeded();
+    await dialog.getByRole('radio', { name: '612 · Temizlik · 9/10' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'İş türü seçin: 612 · Temizlik · 9/10').waitFor();
+    expect(await button(page, '9/10').getAttribute('aria-pressed')).toBe('true');
+
+    await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
+    await button(page, 'Hesapla').click();
+    await page.getByText(FIRST_WORDS, { exact: true }).waitFor();
+    expect(await cardTexts(page)).toEqual([
+      'Fatura Tutarları',
+      ...FIRST_INVOICE.flat(),
+      FIRST_WORDS,
+    ]);
+
+    await button(page, 'Kopyala').click();
+    await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Fatura Tutarları',
+        ...FIRST_INVOICE.map(([label, value]) => `${label}: ${value}`),
+        FIRST_WORDS,
+      ].join('\n'),
+    );
+
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/');
+    await button(page, 'Hesapla').waitFor();
+    await title(page).waitFor({ state: 'detached' });
+    // Nothing of the invoice reached the history.
+    expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
+      null,
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('withholds nothing from 9.000 at 5/10 in 2026, and says why', async () => {
+    const { page, errors } = await openScreen();
+    await calculate(page, '9000', '5/10');
+    // Below the inputs, the card is brought into view down to its last note.
+    await page.waitForFunction(() => {
+      const note = [...document.querySelectorAll('div')].find(
+        (element) =>
+          element.children.length === 0 &&
+          element.textContent?.startsWith('Tutar sınırı aşmadığı için'),
+      );
+      const bottom = note?.getBoundingClientRect().bottom;
+      return bottom !== undefined && bottom <= window.innerHeight;
+    });
+    expect(await cardTexts(page)).toEqual([
+      'Fatura Tutarları',
+      'İşlem Bedeli',
+      '₺9000.00',
+      'Hesaplanan KDV (%20)',
+      '₺1800.00',
+      'Tevkifat Oranı',
+      '5/10',
+      'Tevkif Edilen KDV',
+      '₺0.00',
+      'Satıcının Tahsil Edeceği KDV',
+      '₺1800.00',
+      'Tevkifat Dahil Toplam',
+      '₺10800.00',
+      'Ödenecek Tutar',
+      '₺10800.00',
+      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps every figure of a large invoice inside the window at 200 %', async () => {
+    const app = await openApp({
+      viewport: { width: 206, height: 457 },
+      deviceScaleFactor: 2,
+      touch: true,
+    });
+    pages.push(app);
+    const { page } = app;
+    await button(page, 'Diğer seçenekler').click();
+    await page.getByRole('menuitem', { name: 'Tevkifat' }).click();
+    await title(page).waitFor();
+    await calculate(page, '38361166527671.84', '9/10');
+    const owed = page.getByText('₺39128389858225.28', { exact: true });
+    await owed.scrollIntoViewIfNeeded();
+    const outside = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#root *')]
+        .filter((element) => {
+          const rect = element.getBoundingClientRect();
+          // A press's ripple spreads past its button, which clips it.
+          const shown =
+            element.closest('[inert], [aria-hidden="true"], [data-paper-ripple]') === null &&
+            getComputedStyle(element).visibility !== 'hidden';
+          return shown && rect.width > 0 && (rect.left < -1 || rect.right > window.innerWidth + 1);
+        })
+        .map((element) => element.outerHTML.slice(0, 160)),
+    );
+    expect(outside).toEqual([]);
+    // The figure fits its card rather than being cut at the card's edge.
+    const figure = await owed.boundingBox();
+    const card = await resultsCard(page).boundingBox();
+    expect(figure!.x).toBeGreaterThanOrEqual(card!.x);
+    expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
+  });
+
+  it('closes the picker with Back, and only then the screen', async () => {
+    const { page } = await openScreen();
+    await button(page, 'İş türü seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await path(page)).toBe('/tevkifat');
+    await title(page).waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/');
+  });
+
+  it('draws the stored dark palette, the amount owed still blue', async () => {
+    const { page, errors } = await openScreen({ darkMode: stored.bool(true) });
+    await page.waitForFunction(
+      (name) =>
+        [...document.querySelectorAll('[role="banner"]')].some(
+          (bar) =>
+            bar.textContent?.includes(name) &&
+            getComputedStyle(bar).backgroundColor === 'rgb(66, 66, 66)',
+        ),
+      TITLE,
+    );
+    await calculate(page, '20000', '9/10');
+    const colours = await resultsCard(page).evaluate((card) => {
+      const leaf = (text: string) =>
+        [...card.querySelectorAll('div')].find(
+          (element) => element.textContent === text && element.children.length === 0,
+        )!;
+      /** The nearest element around, itself included, that paints a background. */
+      const painted = (element: Element | null): Element | null => {
+        for (let node = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)') return node;
+        }
+        return null;
+      };
+      const surface = painted(card);
+      const colour = (element: Element | null) =>
+        element ? getComputedStyle(element).backgroundColor : 'none';
+      return {
+        card: colour(surface),
+        screen: colour(painted(surface?.parentElement ?? null)),
+        label: getComputedStyle(leaf('Tevkif Edilen KDV')).color,
+        figure: getComputedStyle(leaf('₺3600.00')).color,
+        owed: getComputedStyle(leaf('₺20400.00')).color,
+        words: getComputedStyle(leaf('YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI')).color,
+      };
+    });
+    expect(colours).toEqual({
+      card: 'rgb(66, 66, 66)',
+      screen: 'rgb(33, 33, 33)',
+      label: 'rgb(255, 255, 255)',
+      figure: 'rgb(255, 255, 255)',
+      owed: 'rgb(33, 150, 243)',
+      words: 'rgb(255, 255, 255)',
+    });
+    expect(errors).toEqual([]);
+  });
+});
