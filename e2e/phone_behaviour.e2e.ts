@@ -52,6 +52,7 @@ describe('Back does what a phone back action does', () => {
     ['KDV Oranları', '/kdv-oranlari', 'KDV Oranları'],
     ['İstatistikler', '/istatistikler', 'İstatistikler'],
     ['Geçmiş', '/gecmis', 'Hesaplama Geçmişi'],
+    ['Tevkifat', '/tevkifat', 'Tevkifatlı Fatura'],
     ['Ayarlar', '/ayarlar', 'Ayarlar'],
   ] as const;
 
@@ -150,12 +151,18 @@ describe('the keyboard and the focus', () => {
   it('gives each top-bar icon one tab stop, labelled', async () => {
     const { page } = await open();
     const stops: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    expect(stops.slice(0, 4)).toEqual(['KDV Oranları', 'İstatistikler', 'Geçmiş', 'Ayarlar']);
-    expect(stops[4]).toBe('Tutar');
+    expect(stops.slice(0, 5)).toEqual([
+      'KDV Oranları',
+      'İstatistikler',
+      'Geçmiş',
+      'Tevkifat',
+      'Ayarlar',
+    ]);
+    expect(stops[5]).toBe('Tutar');
   });
 
   it('moves the focus to an opened screen’s title and back to the button that opened it', async () => {
@@ -366,6 +373,7 @@ describe('large text', () => {
       ['KDV Oranları', 'KDV Oranları'],
       ['İstatistikler', 'İstatistikler'],
       ['Geçmiş', 'Hesaplama Geçmişi'],
+      ['Tevkifat', 'Tevkifatlı Fatura'],
       ['Ayarlar', 'Ayarlar'],
     ] as const) {
       await button(page, 'Diğer seçenekler').click();
