@@ -11,9 +11,11 @@ import { IconAction } from '../ui/icon_action';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { moneyText, wholeRateText } from '../ui/texts';
-import { historySummary } from './history_list';
+import { DamagedHistoryCard } from './damaged_history_card';
+import { historySummary, sumText } from './history_list';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -22,6 +24,7 @@ export function HistoryPage() {
   const state = useScreenState(() => new _HistoryPageState(platform));
   const palette = usePalette(state);
   const hasRecords = useScreenValue(state, (s) => s._history.length > 0);
+  const isDamaged = useScreenValue(state, (s) => s._damage !== undefined);
 
   return (
     <Screen
@@ -37,7 +40,9 @@ export function HistoryPage() {
         ) : null
       }
     >
-      {hasRecords ? (
+      {isDamaged ? (
+        <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+      ) : hasRecords ? (
         <HistoryList state={state} palette={palette} />
       ) : (
         <EmptyState
@@ -47,8 +52,10 @@ export function HistoryPage() {
           palette={palette}
         />
       )}
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
       <DeleteDialog state={state} />
       <ClearAllDialog state={state} />
+      <RepairDialog state={state} />
     </Screen>
   );
 }
@@ -123,7 +130,7 @@ function StatsCard({
       </View>
       <View style={[styles.statsDivider, { backgroundColor: palette.summaryDivider }]} />
       <View style={styles.statsHalf}>
-        <Text style={[styles.sum, { color: palette.heading }]}>{moneyText(total, 0)}</Text>
+        <Text style={[styles.sum, { color: palette.heading }]}>{sumText(total)}</Text>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Tutar</Text>
       </View>
     </Card>
@@ -228,6 +235,20 @@ function ClearAllDialog({ state }: { state: _HistoryPageState }) {
         { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
       ]}
       onClose={() => state._closeClearAllDialog()}
+    />
+  );
+}
+
+function RepairDialog({ state }: { state: _HistoryPageState }) {
+  const open = useScreenValue(state, (s) => s._isRepairDialogOpen);
+  const damage = useScreenValue(state, (s) => s._damage);
+  return (
+    <AlertDialog
+      visible={open && damage !== undefined}
+      title="Geçmişi Onar"
+      content={`${damage?.kept ?? 0} kayıt korunacak, ${damage?.dropped ?? 0} kayıt silinecek.`}
+      actions={[{ label: 'İptal' }, { label: 'Onar', onPress: () => state._onRepairConfirmed() }]}
+      onClose={() => state._closeRepairDialog()}
     />
   );
 }

@@ -1,16 +1,18 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, readDarkMode, readDefaultRate } from '../../records/keys';
+import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
-import { filterDecimalInput } from './decimal_input';
+import { editDecimalField } from './decimal_input';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
+const PASTE_REFUSED_MESSAGE = 'Yapıştırılan metin tutar olarak okunamadı';
+const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
 
 /** The rates of the quick-rate chips, in order. */
 export const QUICK_RATES = [8, 18, 20] as const;
@@ -60,27 +62,39 @@ export class _HomePageState extends PaletteScreenState {
   /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
+    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
     this.setState(() => {
-      const isDarkMode = readDarkMode(store);
-      const vatRate = readDefaultRate(store);
-      this._isDarkMode = isDarkMode;
-      this._vatRate = vatRate;
+      this._isDarkMode = settings.isDarkMode;
+      this._vatRate = settings.vatRate;
     });
     this._rateController.text = shortestReal(this._vatRate);
   }
 
-  /** The user edited the amount field. */
+  /** The user edited the amount field: typed or pasted. */
   _onAmountChanged(text: string): void {
-    this._amountController.text = filterDecimalInput(text);
+    this.editField(this._amountController, text);
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
   _onRateChanged(text: string): void {
-    const filtered = filterDecimalInput(text);
-    this._rateController.text = filtered;
+    if (!this.editField(this._rateController, text)) return;
     this.setState(() => {
-      this._vatRate = parseDecimal(filtered, DEFAULT_VAT_RATE);
+      this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
     });
+  }
+
+  /**
+   * Takes an edit into a field. A paste that cannot be read as an amount
+   * leaves the field as it was and says so: false then.
+   */
+  private editField(field: TextController, text: string): boolean {
+    const edited = editDecimalField(field.text, text);
+    if (edited === undefined) {
+      this._showSnackBar(PASTE_REFUSED_MESSAGE);
+      return false;
+    }
+    field.text = edited;
+    return true;
   }
 
   _onQuickRateSelected(rate: number): void {
@@ -122,17 +136,26 @@ export class _HomePageState extends PaletteScreenState {
     this.platform.haptics.lightImpact();
   }
 
-  /** Adds the current calculation to the stored history. */
+  /**
+   * Adds the current calculation to the stored history. A save that fails
+   * (no store, storage full or refused, a stored history that is no list) is
+   * told; the results stay on the screen.
+   */
   async _saveToHistory(): Promise<void> {
-    const store = await this.platform.preferences();
-    await addToStoredHistory(store, this.platform.clock.now(), {
-      amount: this._amount,
-      rate: this._vatRate,
-      isVatIncluded: this._isVatIncluded,
-      netAmount: this._netAmount,
-      vatAmount: this._vatAmount,
-      totalAmount: this._totalAmount,
-    });
+    try {
+      const store = await this.platform.preferences();
+      await addToStoredHistory(store, this.platform.clock.now(), {
+        amount: this._amount,
+        rate: this._vatRate,
+        isVatIncluded: this._isVatIncluded,
+        netAmount: this._netAmount,
+        vatAmount: this._vatAmount,
+        totalAmount: this._totalAmount,
+      });
+    } catch (error) {
+      if (this.mounted) this._showSnackBar(SAVE_FAILED_MESSAGE);
+      throw error;
+    }
   }
 
   /** The clear button of the results card. */
