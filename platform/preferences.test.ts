@@ -1,6 +1,5 @@
-import { MemoryBackend, SharedStorage } from '../test/fake_platform';
+import { MemoryBackend, SharedStorage, until } from '../test/fake_platform';
 import { sharedPreferences } from './platform';
-import { until } from '../test/fake_platform';
 import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
 
 const KEYS = ['calculation_history', 'darkMode', 'defaultRate'];
@@ -160,7 +159,7 @@ describe('the preference store', () => {
   });
 
   it('follows changes that another tab made to its keys', async () => {
-    let notify: (key: string, value: string | null) => void = () => {};
+    let notify: (key: string | null, value: string | null) => void = () => {};
     const backend: KeyValueBackend = {
       multiGet: async (keys) => keys.map((k) => [k, null] as const),
       setItem: async () => {},

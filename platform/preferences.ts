@@ -327,10 +327,8 @@ class MemoryFirstStore implements PreferenceStore {
       let next = stored;
       for (const pending of state.writing) next = pending.change(next);
       try {
-        if (!sameEntry(next, stored)) {
-          if (next === undefined) await this.backend.removeItem(storageKey);
-          else await this.backend.setItem(storageKey, encodeStoredValue(next));
-        }
+        if (next !== undefined) await this.backend.setItem(storageKey, encodeStoredValue(next));
+        else if (stored !== undefined) await this.backend.removeItem(storageKey);
         state.stored = next;
       } catch (error) {
         outcome = { error };

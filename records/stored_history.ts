@@ -128,7 +128,7 @@ export function addToStoredHistory(
   return store.updateString(PreferenceKeys.history, (stored) => {
     const current = stored === undefined ? EMPTY_LIST : listTexts(stored);
     const id = newRecordId(moment.getTime(), current.ids);
-    const added = encodeJson(calculationJson({ id, date, ...values }));
+    const added = encodeJson(calculationJson({ ...values, id, date }));
     const kept = HISTORY_LIMIT - 1;
     return remember(
       listOf([added, ...current.elements.slice(0, kept)], [id, ...current.ids.slice(0, kept)]),
