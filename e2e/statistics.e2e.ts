@@ -42,14 +42,6 @@ async function openStatistics(page: Page): Promise<Locator> {
 const tile = (screen: Locator, label: string) => screen.getByLabel(new RegExp(`^${label}: `));
 
 /** Waits until the page has reported an error on its console. */
-async function firstError(errors: string[]): Promise<string> {
-  for (let tries = 0; tries < 50 && errors.length === 0; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(errors).not.toEqual([]);
-  return errors[0]!;
-}
-
 async function tileTexts(screen: Locator): Promise<(string | null)[]> {
   const labels = ['Toplam Hesaplama', 'Toplam Tutar', 'Toplam KDV', 'Ortalama'];
   return Promise.all(labels.map((label) => tile(screen, label).getAttribute('aria-label')));
@@ -147,20 +139,18 @@ describe('the statistics screen in the browser', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"id":', /SyntaxError/],
-    ['JSON that is not a list', '{"id":"1"}', /not a JSON array/],
+    ['text that is not JSON', '[{"id":'],
+    ['JSON that is not a list', '{"id":"1"}'],
     [
       'an incomplete record',
       `[${element('05.03.2024 10:15', '18.0', '18.0', '118.0')},{"id":"2"}]`,
-      /no "date"/,
     ],
-  ])('shows the empty state for %s and leaves it as it was', async (_, text, error) => {
+  ])('says the history cannot be read for %s and leaves it as it was', async (_, text) => {
     const raw = stored.text(text);
-    const { page, context, errors } = await openApp({ storage: { calculation_history: raw } });
+    const { page, context } = await openApp({ storage: { calculation_history: raw } });
     const screen = await openStatistics(page);
-    await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
-    expect(await firstError(errors)).toMatch(error);
-    await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
+    await screen.getByText('Geçmiş okunamadı', { exact: true }).waitFor();
+    expect(await screen.getByText('Henüz istatistik yok').count()).toBe(0);
     expect(await screen.getByText('Genel İstatistikler').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBe(raw);
     await context.close();
