@@ -188,3 +188,15 @@ export function savedElement(index: number): string {
     `"totalAmount":${118 + index}.0}`
   );
 }
+
+/** Waits until the newest stored record has this amount, however many there are. */
+export async function waitForNewestAmount(page: Page, amount: number): Promise<void> {
+  await page.waitForFunction(
+    ([key, expected]) => {
+      const raw = localStorage.getItem(key);
+      const list = raw === null ? [] : (JSON.parse(raw.slice(2)) as { amount?: unknown }[]);
+      return list[0]?.amount === expected;
+    },
+    [`${STORAGE_PREFIX}calculation_history`, amount] as const,
+  );
+}

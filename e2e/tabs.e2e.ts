@@ -14,6 +14,7 @@ import {
   stored,
   storedElements,
   storedHistoryText,
+  waitForNewestAmount,
   waitForStoredCount,
 } from './support';
 
@@ -40,11 +41,15 @@ async function storedTexts(page: Page): Promise<string[]> {
         .map((e) => `{${e}}`);
 }
 
-const shownCount = (page: Page) =>
-  page
-    .getByText('Toplam Hesaplama', { exact: true })
-    .locator('xpath=preceding-sibling::*[1]')
-    .textContent();
+/** Waits until no stored record has this amount, however many are left. */
+async function untilStoredWithout(page: Page, amount: number): Promise<void> {
+  await page.waitForFunction(
+    (text) => !localStorage.getItem('tarvola.calculation_history')?.includes(text),
+    `"amount":${amount}.0`,
+  );
+}
+
+const amounts = (elements: unknown[]) => elements.map((e) => (e as { amount: number }).amount);
 
 async function waitForShownCount(page: Page, count: number): Promise<void> {
   await page
@@ -56,7 +61,7 @@ async function waitForShownCount(page: Page, count: number): Promise<void> {
 
 describe('a history screen left open in one tab', () => {
   it(
-    'follows what another tab saves, and a delete there keeps those records',
+    'keeps what another tab saved on a delete there, and follows it',
     async () => {
       const { page: a, context, errors } = await openApp({ storage: seededHistory });
       const b = await openTab(context);
@@ -66,12 +71,11 @@ describe('a history screen left open in one tab', () => {
       await calculate(b, '8');
       await waitForStoredCount(b, 7);
       const fromB = (await storedTexts(b)).slice(0, 2);
-      // The open screen redraws with the other tab's records.
-      await waitForShownCount(a, 7);
       await deleteCard(a, '₺102.00');
-      await waitForStoredCount(a, 6);
+      await untilStoredWithout(a, 102);
       expect(await storedTexts(a)).toEqual([...fromB, ...SEEDED.filter((_, i) => i !== 2)]);
-      expect(await shownCount(a)).toBe('6');
+      // The open screen shows the other tab's records too.
+      await waitForShownCount(a, 6);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -88,7 +92,7 @@ describe('a history screen left open in one tab', () => {
       await deleteCard(b, '₺100.00');
       await waitForStoredCount(b, 4);
       await deleteCard(a, '₺104.00');
-      await waitForStoredCount(a, 3);
+      await untilStoredWithout(a, 104);
       const expected = SEEDED.slice(1, 4);
       expect(await storedTexts(a)).toEqual(expected);
       for (const tab of [a, b]) await waitForShownCount(tab, 3);
@@ -111,14 +115,15 @@ describe('a history screen left open in one tab', () => {
       await a.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
       await a.getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
       await a.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') === null);
-      await b.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
       await b.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
       await b.getByTestId('modal').waitFor({ state: 'detached' });
-      // A save afterwards starts a new list: nothing cleared comes back with it.
+      // A save made after the delete in the same tab starts a new list.
       await b.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await calculate(b, '9');
-      await waitForStoredCount(a, 1);
-      expect((await storedElements(a)).map((e) => (e as { amount: number }).amount)).toEqual([9]);
+      await waitForNewestAmount(a, 9);
+      expect(amounts(await storedElements(a))).toEqual([9]);
+      // The screen left open in A follows: it lists that one record.
+      await waitForShownCount(a, 1);
       expect(errors).toEqual([]);
       await context.close();
     },
@@ -137,18 +142,19 @@ describe('a clear of the whole storage from another page', () => {
       } = await openApp({
         storage: { ...seededHistory, darkMode: stored.bool(false) },
       });
-      await openScreen(a, 'Geçmiş', 'Toplam Hesaplama');
+      const b = await openTab(context);
+      await openScreen(b, 'Geçmiş', 'Toplam Hesaplama');
       const other = await context.newPage();
       await other.goto(`${a.url().replace(/\/$/, '')}/__blank`);
       await other.evaluate(() => localStorage.clear());
-      await a.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
-      await a.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await calculate(a, '9');
-      await waitForStoredCount(a, 1);
-      expect((await storedElements(a)).map((e) => (e as { amount: number }).amount)).toEqual([9]);
+      await waitForNewestAmount(a, 9);
+      expect(amounts(await storedElements(a))).toEqual([9]);
       expect(await a.evaluate(() => Object.keys(localStorage))).toEqual([
         'tarvola.calculation_history',
       ]);
+      // The history left open in B followed the clear, then the save.
+      await waitForShownCount(b, 1);
       expect(errors).toEqual([]);
       await context.close();
     },
