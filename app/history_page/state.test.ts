@@ -162,6 +162,21 @@ describe('deleting and clearing', () => {
     expect(platform.backend.raw('calculation_history')).toBe(storage.calculation_history);
   });
 
+  it('keeps the record off the screen while its removal is written, and brings it back when that fails', async () => {
+    const { platform, state } = await openHistory(storage);
+    platform.backend.hold();
+    platform.backend.failWrites = true;
+    const deletes = watchOperation(state, '_deleteHistoryItem');
+    state._onDeleteConfirmed(middle.id);
+    await until(() => platform.backend.heldWrites > 0, 'the held write');
+    expect(ids(state)).toEqual([newest.id, older.id]);
+    expect(state._snackBars.current).toBeUndefined();
+    platform.backend.release();
+    await deletes.finished();
+    expect(ids(state)).toEqual([newest.id, middle.id, older.id]);
+    expect(state._snackBars.current?.message).toBe('Silme işlemi kaydedilemedi');
+  });
+
   it('tells of a delete made while the store cannot be obtained', async () => {
     const { platform, state } = await openHistory(storage);
     platform.preferences = () => Promise.reject(new Error('storage gone'));

@@ -4,6 +4,7 @@ import { decodeJson, type JsonValue } from '../../records/json';
 import {
   fakePlatform,
   openState,
+  until,
   watchOperation,
   written,
   type FakePlatform,
@@ -217,6 +218,22 @@ describe('the calculator state', () => {
     expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
     expect({ ...platform.backend.data }).toEqual(before);
     expect(platform.console.errors).toHaveLength(1);
+  });
+
+  it('tells of a failed save only once its write has failed', async () => {
+    const { state, platform } = await openCalculator();
+    platform.backend.hold();
+    platform.backend.failWrites = true;
+    const saves = watchOperation(state, '_saveToHistory');
+    state._onAmountChanged('100');
+    state._calculate();
+    await until(() => platform.backend.heldWrites > 0, 'the held write');
+    expect(state._snackBars.current).toBeUndefined();
+    platform.backend.release();
+    await saves.finished();
+    expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
+    expect(state._totalAmount).toBe(118);
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
   });
 
   it('tells when the store cannot be obtained for the save', async () => {
