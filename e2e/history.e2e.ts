@@ -236,15 +236,16 @@ describe('the history screen in the browser', () => {
     await context.close();
   });
 
-  it('shows the empty state over unreadable stored text and leaves it as it was', async () => {
+  it('offers the repair over unreadable stored text and leaves it as it was', async () => {
     const corrupt = stored.text('[{"id":"1","date":"x"}]');
     const { page, context, errors } = await openApp({
       storage: { calculation_history: corrupt },
     });
-    await openHistory(page);
-    await visible(page, EMPTY_TITLE).waitFor();
+    await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
+    await visible(page, 'Geçmiş okunamadı').waitFor();
+    expect(await page.getByRole('button', { name: 'Geçmişi Onar' }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Tümünü Temizle' }).count()).toBe(0);
-    expect(errors.join('\n')).toMatch(/amount/);
+    expect(errors).toEqual([]);
     await page.reload();
     await waitForCalculator(page);
     expect(await rawStored(page, 'calculation_history')).toBe(corrupt);

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { CalculationFields } from '../records/calculation_history';
+import { splitJsonArray } from '../records/json_array';
 
 import {
   advanceUntil,
@@ -76,6 +77,15 @@ function recordText(index: number): string {
     `"totalAmount":${118 + index}.0}`
   );
 }
+/** The elements of a stored list, each as it stands; undefined for anything else. */
+function elementsOf(raw: string): string[] | undefined {
+  try {
+    return raw.startsWith('s:') ? splitJsonArray(raw.slice(2)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const historyOf = (count: number) =>
   `[${Array.from({ length: count }, (_, i) => recordText(i)).join(',')}]`;
 
@@ -416,12 +426,10 @@ describe('storage faults', () => {
       await calculate(page, '100');
       // The default rate of 18 is used, whatever was stored.
       await page.getByText('₺118.00', { exact: true }).waitFor();
+      const isHistory = key === 'calculation_history';
       const screens: [string, string][] = [
-        ['Geçmiş', key === 'calculation_history' ? 'Henüz hesaplama geçmişi yok' : 'Toplam Tutar'],
-        [
-          'İstatistikler',
-          key === 'calculation_history' ? 'Henüz istatistik yok' : 'Genel İstatistikler',
-        ],
+        ['Geçmiş', isHistory ? 'Geçmiş okunamadı' : 'Toplam Tutar'],
+        ['İstatistikler', isHistory ? 'Geçmiş okunamadı' : 'Genel İstatistikler'],
         ['KDV Oranları', 'Geçerli KDV Oranları'],
         ['Ayarlar', 'Açık tema aktif'],
       ];
@@ -436,10 +444,20 @@ describe('storage faults', () => {
           .click();
         await hesapla(page).waitFor();
       }
-      expect(await rawStored(page, key)).toBe(value);
+      // A stored list with unreadable elements still takes the save in front of
+      // them, each kept as it was; any other unreadable value stays as it is,
+      // and is reported on the console by the screen that read it.
+      const storedList = elementsOf(value);
+      const after = await rawStored(page, key);
+      if (storedList === undefined) {
+        expect(after).toBe(value);
+        expect(errors.length).toBeGreaterThan(0);
+      } else {
+        const elements = splitJsonArray(after!.slice(2))!;
+        expect(elements[0]).toMatch(/^\{"id":"\d+",.*"totalAmount":118\.0\}$/);
+        expect(elements.slice(1)).toEqual(storedList.slice(0, 99));
+      }
       expect(await page.getByText('Bir sorun oluştu').count()).toBe(0);
-      // Each unreadable value is reported on the console by the screen that read it.
-      expect(errors.length).toBeGreaterThan(0);
       expect(uncaught).toEqual([]);
       await context.close();
     },

@@ -9,7 +9,6 @@ import {
   rawStored,
   stored,
   storedHistoryText,
-  waitForConsoleLine,
 } from './support';
 
 afterAll(closeBrowser);
@@ -41,13 +40,6 @@ async function openStatistics(page: Page): Promise<Locator> {
 
 /** An overview tile, labelled with its label and value. */
 const tile = (screen: Locator, label: string) => screen.getByLabel(new RegExp(`^${label}: `));
-
-/** The first error the page has reported, once it has reported one on its console. */
-async function firstError(page: Page, errors: string[]): Promise<string> {
-  await waitForConsoleLine(page, errors, () => true, 'error');
-  expect(errors).not.toEqual([]);
-  return errors[0]!;
-}
 
 async function tileTexts(screen: Locator): Promise<(string | null)[]> {
   const labels = ['Toplam Hesaplama', 'Toplam Tutar', 'Toplam KDV', 'Ortalama'];
@@ -151,20 +143,18 @@ describe('the statistics screen in the browser', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"id":', /SyntaxError/],
-    ['JSON that is not a list', '{"id":"1"}', /not a JSON array/],
+    ['text that is not JSON', '[{"id":'],
+    ['JSON that is not a list', '{"id":"1"}'],
     [
       'an incomplete record',
       `[${element('05.03.2024 10:15', '18.0', '18.0', '118.0')},{"id":"2"}]`,
-      /no "date"/,
     ],
-  ])('shows the empty state for %s and leaves it as it was', async (_, text, error) => {
+  ])('says the history cannot be read for %s and leaves it as it was', async (_, text) => {
     const raw = stored.text(text);
-    const { page, context, errors } = await openApp({ storage: { calculation_history: raw } });
+    const { page, context } = await openApp({ storage: { calculation_history: raw } });
     const screen = await openStatistics(page);
-    await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
-    expect(await firstError(page, errors)).toMatch(error);
-    await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
+    await screen.getByText('Geçmiş okunamadı', { exact: true }).waitFor();
+    expect(await screen.getByText('Henüz istatistik yok').count()).toBe(0);
     expect(await screen.getByText('Genel İstatistikler').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBe(raw);
     await context.close();

@@ -9,6 +9,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { shortestReal } from '../records/number_text';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? '';
 const STORAGE_PREFIX = 'tarvola.';
 
@@ -33,7 +35,7 @@ export async function closeBrowser(): Promise<void> {
 export const stored = {
   text: (value: string) => `s:${value}`,
   bool: (value: boolean) => `b:${value}`,
-  real: (value: number) => `d:${value}`,
+  real: (value: number) => `d:${shortestReal(value)}`,
 };
 
 export interface AppPage {
@@ -346,4 +348,76 @@ export async function waitForConsoleLine(
     return earlier;
   }
   return (await next).text();
+}
+
+/** Opens one more tab of the app in the page's context: it shares that context's storage. */
+export async function openTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  await waitForCalculator(page);
+  return page;
+}
+
+/** The stored history's elements as JSON.parse gives them back (empty when none is stored). */
+export async function storedElements(page: Page): Promise<unknown[]> {
+  const text = await storedHistoryText(page);
+  return text === null ? [] : (JSON.parse(text) as unknown[]);
+}
+
+/** Waits until the stored history holds exactly `count` elements. */
+export async function waitForStoredCount(page: Page, count: number, timeout = 30000) {
+  await page.waitForFunction(
+    ([key, n]) => {
+      const raw = localStorage.getItem(key);
+      return (raw === null ? 0 : (JSON.parse(raw.slice(2)) as unknown[]).length) === n;
+    },
+    [`${STORAGE_PREFIX}calculation_history`, count] as const,
+    { timeout },
+  );
+}
+
+/** Opens a screen from the calculator's top bar and waits for a text of it. */
+export async function openScreen(page: Page, action: string, shown: string): Promise<void> {
+  await page.getByRole('button', { name: action, exact: true }).click();
+  await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+/** The "Sil" button on the history card that shows this text (an amount, a date). */
+export function deleteButtonOfCard(page: Page, text: string) {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .locator('xpath=ancestor::*[.//*[@aria-label="Sil"]][1]')
+    .getByRole('button', { name: 'Sil', exact: true });
+}
+
+/** Deletes the history card that shows this text, confirming in the dialog. */
+export async function deleteCard(page: Page, text: string): Promise<void> {
+  await deleteButtonOfCard(page, text).click();
+  await page.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
+}
+
+/** A stored history element as the calculator writes it, amount `100 + index`. */
+export function savedElement(index: number): string {
+  const id = 1718063940000 - index * 60000;
+  const minutes = 23 * 60 + 59 - index;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const date = `10.06.2024 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return (
+    `{"id":"${id}","date":"${date}","amount":${100 + index}.0,"rate":18.0,` +
+    `"isVatIncluded":false,"netAmount":${100 + index}.0,"vatAmount":18.0,` +
+    `"totalAmount":${118 + index}.0}`
+  );
+}
+
+/** Waits until the newest stored record has this amount, however many there are. */
+export async function waitForNewestAmount(page: Page, amount: number): Promise<void> {
+  await page.waitForFunction(
+    ([key, expected]) => {
+      const raw = localStorage.getItem(key);
+      const list = raw === null ? [] : (JSON.parse(raw.slice(2)) as { amount?: unknown }[]);
+      return list[0]?.amount === expected;
+    },
+    [`${STORAGE_PREFIX}calculation_history`, amount] as const,
+  );
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './preferences';
-import { subscribeToOutsideChanges } from './storage_sync';
+import { subscribeToOutsideChanges, withStorageLock } from './storage_sync';
 
 /**
  * Durable storage through AsyncStorage. Only single keys are set and removed:
@@ -12,4 +12,5 @@ export const asyncStorageBackend: KeyValueBackend = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   subscribe: subscribeToOutsideChanges,
+  exclusive: withStorageLock,
 };

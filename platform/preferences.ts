@@ -2,14 +2,20 @@
 // to a durable key-value backend (AsyncStorage, which is localStorage in the
 // browser).
 //
-// Reads answer at once from memory. A write changes memory at once, so every
-// later read anywhere sees it, and returns a promise of the durable write.
-// Durable writes of one key are applied in the order they were made; a write
-// always stores the key's latest value, so the last write wins on disk as in
-// memory. Durable writes start once the change has been drawn, so a change
-// never waits for storage before it shows. If a durable write fails,
-// memory goes back to what storage holds, so the screens never show data
-// that was not saved.
+// Reads answer at once from memory. A change is a function of the value the
+// key holds: it is applied to memory at once, so every later read anywhere
+// sees it, and returns a promise of the durable write. Until that write, the
+// change is kept; when another window of the app writes the key first, memory
+// becomes that value with the kept changes applied to it again, and the
+// durable write reads what storage holds and applies them there, holding the
+// backend's lock on the key so that no other window writes in between. So
+// nothing one window changes is lost by another one writing at the same time.
+//
+// Durable writes start once the change has been drawn, so a change never
+// waits for storage before it shows; changes made in the meantime are written
+// together. If a durable write fails, its changes are dropped and memory goes
+// back to what storage holds, so the screens never show data that was not
+// saved.
 
 import type { SettingsReader } from '../records/keys';
 import { shortestReal } from '../records/number_text';
@@ -34,7 +40,10 @@ type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
  * value is in durable storage.
  */
 export interface PreferenceStore extends HistoryStore, SettingsReader {
+  setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Calls the listener whenever the key's value in memory changes, from here or elsewhere. */
+  watch(key: string, listener: () => void): () => void;
   /** Resolves once every write made so far has reached durable storage or failed. */
   whenWritten(): Promise<void>;
 }
@@ -44,25 +53,42 @@ export interface KeyValueBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Reports changes made by someone else (another browser tab). */
-  subscribe?(listener: (key: string, value: string | null) => void): () => void;
+  /**
+   * Reports changes made by someone else (another browser tab) with the
+   * value the key holds now; a null key means every key was removed.
+   */
+  subscribe?(listener: (key: string | null, value: string | null) => void): () => void;
+  /**
+   * Runs a read and write of one key with no other writer of the same
+   * storage in between, its read seeing every write made before. Without
+   * it, the app is taken to be the only writer.
+   */
+  exclusive?<T>(key: string, task: () => Promise<T>): Promise<T>;
 }
 
 /** Storage keys carry the app's prefix, so nothing else in the origin is touched. */
 export const STORAGE_PREFIX = 'tarvola.';
 
 /** Values are stored with a kind tag, so a value read back keeps its kind. */
-function encodeStoredValue(value: PreferenceValue): string {
+function encodeStoredValue(value: Entry): string {
   switch (value.kind) {
     case 'string':
       return `s:${value.value}`;
     case 'bool':
       return `b:${value.value}`;
     case 'double':
-      return `d:${shortestReal(value.value)}`;
+      // A negative zero is written as the zero it equals.
+      return `d:${shortestReal(value.value === 0 ? 0 : value.value)}`;
+    case 'unreadable':
+      return value.raw;
   }
 }
 
+/**
+ * Reads a stored value in exactly the forms that encodeStoredValue writes.
+ * Anything else (a real as "0x14", " 20 ", "2e1" or "-0.0", an unknown tag)
+ * is kept as unreadable: reading it is an error, and it stays as it is.
+ */
 export function decodeStoredValue(raw: string): Entry {
   const tag = raw.slice(0, 2);
   const body = raw.slice(2);
@@ -70,10 +96,20 @@ export function decodeStoredValue(raw: string): Entry {
   if (tag === 'b:' && (body === 'true' || body === 'false')) {
     return { kind: 'bool', value: body === 'true' };
   }
-  if (tag === 'd:' && body.trim() !== '' && Number.isFinite(Number(body))) {
-    return { kind: 'double', value: Number(body) };
+  if (tag === 'd:') {
+    const value = Number(body);
+    if (Number.isFinite(value) && encodeStoredValue({ kind: 'double', value }) === raw) {
+      return { kind: 'double', value };
+    }
   }
   return { kind: 'unreadable', raw };
+}
+
+function sameEntry(a: Entry | undefined, b: Entry | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.kind !== b.kind) return false;
+  if (a.kind === 'unreadable') return a.raw === (b as typeof a).raw;
+  return a.value === (b as typeof a).value;
 }
 
 /**
@@ -93,29 +129,48 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
-interface KeyWrites {
-  /** The durable write under way, if any. */
-  running?: Promise<void>;
-  /** A write waiting for the running one; it will store the latest value. */
-  queued?: Promise<void>;
+type Change = (current: Entry | undefined) => Entry | undefined;
+
+/** A change made here that has not reached durable storage yet. */
+interface PendingChange {
+  change: Change;
+  resolve(): void;
+  reject(error: unknown): void;
 }
 
+interface KeyState {
+  /** What durable storage is known to hold. */
+  stored: Entry | undefined;
+  /** The value every read sees: `stored` with the pending changes applied. */
+  value: Entry | undefined;
+  /** Changes being written now, in the order they were made. */
+  writing: PendingChange[];
+  /** Changes made since, waiting for the next write. */
+  waiting: PendingChange[];
+  /** The durable write under way, if any. */
+  running?: Promise<void>;
+  /** The next durable write, once it has been asked for. */
+  queued?: Promise<void>;
+  readonly listeners: Set<() => void>;
+}
+
+const runAlone = <T>(_key: string, task: () => Promise<T>): Promise<T> => task();
+
 class MemoryFirstStore implements PreferenceStore {
-  private readonly memory = new Map<string, Entry>();
-  /** What durable storage is known to hold, to fall back on a failed write. */
-  private readonly durable = new Map<string, Entry>();
-  private readonly writes = new Map<string, KeyWrites>();
+  private readonly keys = new Map<string, KeyState>();
+  private readonly exclusive: <T>(key: string, task: () => Promise<T>) => Promise<T>;
 
   constructor(
     private readonly backend: KeyValueBackend,
     loaded: readonly (readonly [string, string | null])[],
   ) {
+    this.exclusive = backend.exclusive?.bind(backend) ?? runAlone;
     for (const [storageKey, raw] of loaded) {
       if (raw === null) continue;
       const entry = decodeStoredValue(raw);
-      const key = storageKey.slice(STORAGE_PREFIX.length);
-      this.memory.set(key, entry);
-      this.durable.set(key, entry);
+      const state = this.state(storageKey.slice(STORAGE_PREFIX.length));
+      state.stored = entry;
+      state.value = entry;
     }
     backend.subscribe?.((storageKey, raw) => this.applyOutsideChange(storageKey, raw));
   }
@@ -131,101 +186,190 @@ class MemoryFirstStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.change(key, { kind: 'string', value });
+    return this.change(key, () => ({ kind: 'string', value }));
   }
   setBool(key: string, value: boolean): Promise<void> {
-    return this.change(key, { kind: 'bool', value });
+    return this.change(key, () => ({ kind: 'bool', value }));
   }
   remove(key: string): Promise<void> {
-    return this.change(key, undefined);
+    return this.change(key, () => undefined);
+  }
+
+  updateString(
+    key: string,
+    change: (current: string | undefined) => string | undefined,
+  ): Promise<void> {
+    return this.change(key, (entry) => {
+      const next = change(entry === undefined ? undefined : kindValue(key, entry, 'string'));
+      return next === undefined ? undefined : { kind: 'string', value: next };
+    });
+  }
+
+  watch(key: string, listener: () => void): () => void {
+    const { listeners } = this.state(key);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
 
   async whenWritten(): Promise<void> {
     // A write that settles may have queued the next one; wait until none is left.
-    while (this.writes.size > 0) {
-      const pending = [...this.writes.values()].flatMap((writes) =>
-        [writes.running, writes.queued].filter((write) => write !== undefined),
+    for (;;) {
+      const pending = [...this.keys.values()].flatMap((state) =>
+        [state.running, state.queued].filter((write) => write !== undefined),
       );
+      if (pending.length === 0) return;
       await Promise.allSettled(pending);
     }
   }
 
-  private read<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | undefined {
-    const entry = this.memory.get(key);
-    if (entry === undefined) return undefined;
-    if (entry.kind !== kind) {
-      throw new TypeError(
-        entry.kind === 'unreadable'
-          ? `Preference "${key}" holds a value that cannot be read`
-          : `Preference "${key}" holds a ${entry.kind}, not a ${kind}`,
-      );
-    }
-    return entry.value as KindValues[K];
-  }
-
-  private change(key: string, entry: PreferenceValue | undefined): Promise<void> {
-    if (entry === undefined) this.memory.delete(key);
-    else this.memory.set(key, entry);
-    return this.scheduleWrite(key);
-  }
-
-  private scheduleWrite(key: string): Promise<void> {
-    const writes = this.writes.get(key) ?? {};
-    this.writes.set(key, writes);
-    if (writes.queued) return writes.queued;
-    const start = (): Promise<void> => {
-      writes.queued = undefined;
-      const running = this.flush(key);
-      writes.running = running;
-      const settle = () => {
-        if (writes.running === running) writes.running = undefined;
-        if (!writes.running && !writes.queued) this.writes.delete(key);
+  private state(key: string): KeyState {
+    let state = this.keys.get(key);
+    if (!state) {
+      state = {
+        stored: undefined,
+        value: undefined,
+        writing: [],
+        waiting: [],
+        listeners: new Set(),
       };
-      running.then(settle, settle);
+      this.keys.set(key, state);
+    }
+    return state;
+  }
+
+  private read<K extends keyof KindValues>(key: string, kind: K): KindValues[K] | undefined {
+    const entry = this.keys.get(key)?.value;
+    return entry === undefined ? undefined : kindValue(key, entry, kind);
+  }
+
+  /** Applies a change to memory now (a change that throws changes nothing) and writes it later. */
+  private change(key: string, change: Change): Promise<void> {
+    const state = this.state(key);
+    const value = change(state.value);
+    let pending: PendingChange | undefined;
+    const written = new Promise<void>((resolve, reject) => {
+      pending = { change, resolve, reject };
+    });
+    state.waiting.push(pending!);
+    this.show(key, state, value);
+    this.scheduleWrite(key, state);
+    return written;
+  }
+
+  /** Makes `value` what reads see, and tells the key's listeners when it changed. */
+  private show(key: string, state: KeyState, value: Entry | undefined): void {
+    const changed = !sameEntry(state.value, value);
+    state.value = value;
+    if (changed) for (const listener of [...state.listeners]) listener();
+  }
+
+  /**
+   * Applies the changes not yet durable to what storage holds. A change that
+   * no longer applies (the list it changes is gone or damaged) is dropped
+   * and its caller told.
+   */
+  private replay(key: string, state: KeyState): void {
+    let value = state.stored;
+    for (const list of [state.writing, state.waiting]) {
+      for (const pending of [...list]) {
+        try {
+          value = pending.change(value);
+        } catch (error) {
+          list.splice(list.indexOf(pending), 1);
+          pending.reject(error);
+        }
+      }
+    }
+    this.show(key, state, value);
+  }
+
+  private scheduleWrite(key: string, state: KeyState): void {
+    if (state.queued) return;
+    const start = (): Promise<void> => {
+      state.queued = undefined;
+      const running = this.flush(key, state).finally(() => {
+        if (state.running === running) state.running = undefined;
+      });
+      state.running = running;
       return running;
     };
     // A durable write waits for the one under way, or else for the next frame:
     // the change that asked for it has then been drawn, and changes made in
     // the meantime are written together. (In the browser a write of the
     // history can take a good part of a frame.)
-    const queued = (writes.running ?? afterNextFrame()).then(start, start);
-    writes.queued = queued;
-    return queued;
+    state.queued = (state.running ?? afterNextFrame()).then(start, start);
   }
 
-  /** Writes the key's latest value to durable storage. */
-  private async flush(key: string): Promise<void> {
-    const entry = this.memory.get(key);
+  /**
+   * Writes the waiting changes, applied to what storage holds now. Each
+   * change's caller learns the outcome; the write itself never rejects.
+   */
+  private async flush(key: string, state: KeyState): Promise<void> {
+    if (state.waiting.length === 0) return;
+    state.writing = state.waiting;
+    state.waiting = [];
     const storageKey = STORAGE_PREFIX + key;
-    try {
-      if (entry === undefined) await this.backend.removeItem(storageKey);
-      else if (entry.kind === 'unreadable') await this.backend.setItem(storageKey, entry.raw);
-      else await this.backend.setItem(storageKey, encodeStoredValue(entry));
-    } catch (error) {
-      // Only undo if nothing newer was written in the meantime.
-      if (this.memory.get(key) === entry) {
-        const stored = this.durable.get(key);
-        if (stored === undefined) this.memory.delete(key);
-        else this.memory.set(key, stored);
+    let outcome: { error: unknown } | undefined;
+    await this.exclusive(storageKey, async () => {
+      let stored: Entry | undefined;
+      try {
+        const [[, raw] = [storageKey, null]] = await this.backend.multiGet([storageKey]);
+        stored = raw === null ? undefined : decodeStoredValue(raw);
+      } catch (error) {
+        outcome = { error };
+        return;
       }
-      throw error;
+      state.stored = stored;
+      // Changes that no longer apply to what is stored are dropped here.
+      this.replay(key, state);
+      let next = stored;
+      for (const pending of state.writing) next = pending.change(next);
+      try {
+        if (next !== undefined) await this.backend.setItem(storageKey, encodeStoredValue(next));
+        else if (stored !== undefined) await this.backend.removeItem(storageKey);
+        state.stored = next;
+      } catch (error) {
+        outcome = { error };
+      }
+    });
+    const written = state.writing;
+    state.writing = [];
+    // Memory shows what storage holds, with the changes that still wait.
+    this.replay(key, state);
+    for (const pending of written) {
+      if (outcome) pending.reject(outcome.error);
+      else pending.resolve();
     }
-    if (entry === undefined) this.durable.delete(key);
-    else this.durable.set(key, entry);
   }
 
-  private applyOutsideChange(storageKey: string, raw: string | null): void {
+  private applyOutsideChange(storageKey: string | null, raw: string | null): void {
+    if (storageKey === null) {
+      // The whole storage was cleared.
+      for (const [key, state] of this.keys) {
+        state.stored = undefined;
+        this.replay(key, state);
+      }
+      return;
+    }
     if (!storageKey.startsWith(STORAGE_PREFIX)) return;
     const key = storageKey.slice(STORAGE_PREFIX.length);
-    if (raw === null) {
-      this.memory.delete(key);
-      this.durable.delete(key);
-    } else {
-      const entry = decodeStoredValue(raw);
-      this.memory.set(key, entry);
-      this.durable.set(key, entry);
-    }
+    const state = this.state(key);
+    state.stored = raw === null ? undefined : decodeStoredValue(raw);
+    this.replay(key, state);
   }
+}
+
+function kindValue<K extends keyof KindValues>(key: string, entry: Entry, kind: K): KindValues[K] {
+  if (entry.kind !== kind) {
+    throw new TypeError(
+      entry.kind === 'unreadable'
+        ? `Preference "${key}" holds a value that cannot be read`
+        : `Preference "${key}" holds a ${entry.kind}, not a ${kind}`,
+    );
+  }
+  return entry.value as KindValues[K];
 }
 
 /** Opens the store over a backend, loading the given keys into memory. */

@@ -28,3 +28,32 @@ export function readDarkMode(store: SettingsReader): boolean {
 export function readDefaultRate(store: SettingsReader): number {
   return store.getDouble(PreferenceKeys.defaultRate) ?? DEFAULT_VAT_RATE;
 }
+
+/** The calculator's two stored settings. */
+export interface CalculatorSettings {
+  isDarkMode: boolean;
+  vatRate: number;
+}
+
+/**
+ * Reads the calculator's settings, each key on its own: a value that cannot
+ * be read is reported and gives that setting's default, and the other
+ * setting still applies.
+ */
+export function readCalculatorSettings(
+  store: SettingsReader,
+  report: (error: unknown) => void,
+): CalculatorSettings {
+  const orDefault = <T>(read: () => T, fallback: T): T => {
+    try {
+      return read();
+    } catch (error) {
+      report(error);
+      return fallback;
+    }
+  };
+  return {
+    isDarkMode: orDefault(() => readDarkMode(store), false),
+    vatRate: orDefault(() => readDefaultRate(store), DEFAULT_VAT_RATE),
+  };
+}

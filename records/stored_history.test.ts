@@ -6,7 +6,8 @@ import {
   clearStoredHistory,
   dateText,
   readStoredHistory,
-  rewriteStoredHistory,
+  removeFromStoredHistory,
+  repairStoredHistory,
 } from './stored_history';
 
 const values = {
@@ -27,9 +28,27 @@ async function storeWith(history?: string) {
 }
 
 /** A stored element as the app writes it, with the given id. */
-const element = (id: number) =>
+const element = (id: number | string) =>
   `{"id":"${id}","date":"01.01.2024 10:00","amount":1.0,"rate":18.0,"isVatIncluded":true,` +
   `"netAmount":0.8474576271186441,"vatAmount":0.15254237288135597,"totalAmount":1.0}`;
+
+/** Readable elements that a writer other than the app could have stored. */
+const foreign = {
+  integers: element(11).replace('"amount":1.0', '"amount":1').replace('"rate":18.0', '"rate":18'),
+  extraMembers: element(12).replace('{', '{"note":"fiş \\u00e7",').replace('}', ',"tags":[1,{}]}'),
+  spaced: `{ "id" : "13", ${element(13).slice('{"id":"13",'.length, -1).replace(/,/g, ', ')} }`,
+};
+
+/** Elements that are not readable records. */
+const unreadable = {
+  number: '7',
+  incomplete: '{"id":"21","date":"01.01.2024 10:00"}',
+  rateAsText: element(22).replace('"rate":18.0', '"rate":"18"'),
+};
+
+const storedText = (backend: MemoryBackend) => backend.raw('calculation_history')?.slice(2);
+const storedIds = (text: string) =>
+  (decodeJson(text) as Map<string, JsonValue>[]).map((e) => (e instanceof Map ? e.get('id') : e));
 
 describe('dateText', () => {
   it.each([
@@ -43,35 +62,33 @@ describe('dateText', () => {
 
 describe('adding a record', () => {
   const moment = new Date(2024, 5, 10, 9, 13, 27);
+  const added =
+    `{"id":"${moment.getTime()}","date":"10.06.2024 09:13","amount":100.0,"rate":18.0,` +
+    '"isVatIncluded":false,"netAmount":100.0,"vatAmount":18.0,"totalAmount":118.0}';
 
   it('starts a list of one element in the stored form', async () => {
     const { backend, store } = await storeWith();
     await addToStoredHistory(store, moment, values);
-    expect(backend.raw('calculation_history')).toBe(
-      `s:[{"id":"${moment.getTime()}","date":"10.06.2024 09:13","amount":100.0,"rate":18.0,` +
-        '"isVatIncluded":false,"netAmount":100.0,"vatAmount":18.0,"totalAmount":118.0}]',
+    expect(backend.raw('calculation_history')).toBe(`s:[${added}]`);
+  });
+
+  it.each([
+    ['readable elements of every stored form', Object.values(foreign)],
+    ['elements that cannot be read', Object.values(unreadable)],
+    ['both, mixed', [element(5), unreadable.incomplete, foreign.spaced, unreadable.number]],
+  ])('puts it first and keeps %s byte for byte behind it', async (_, elements) => {
+    const { backend, store } = await storeWith(`[ ${elements.join(' ,\n ')} ]`);
+    await addToStoredHistory(store, moment, values);
+    expect(storedText(backend)).toBe(`[${[added, ...elements].join(',')}]`);
+  });
+
+  it('keeps 100: the new one and the former elements 0 to 98, readable or not', async () => {
+    const elements = Array.from({ length: 100 }, (_, i) =>
+      i % 10 === 3 ? unreadable.incomplete : element(1000 - i),
     );
-  });
-
-  it('puts it first and keeps the stored elements exactly as they were', async () => {
-    const old =
-      '{"id":"5","date":"01.01.2024 10:00","amount":100,"extra":[1,{"a":null}],"rate":18,' +
-      '"isVatIncluded":false,"netAmount":100,"vatAmount":18,"totalAmount":118}';
-    const { store } = await storeWith(`[${old}]`);
+    const { backend, store } = await storeWith(`[${elements.join(',')}]`);
     await addToStoredHistory(store, moment, values);
-    const text = store.getString('calculation_history')!;
-    expect(text.endsWith(`,${old}]`)).toBe(true);
-    expect(text.startsWith(`[{"id":"${moment.getTime()}"`)).toBe(true);
-  });
-
-  it('keeps 100: the new one and the former elements 0 to 98', async () => {
-    const ids = Array.from({ length: 100 }, (_, i) => 1000 - i);
-    const { store } = await storeWith(`[${ids.map(element).join(',')}]`);
-    await addToStoredHistory(store, moment, values);
-    const list = decodeJson(store.getString('calculation_history')!) as Map<string, JsonValue>[];
-    expect(list).toHaveLength(100);
-    expect(list[0]!.get('id')).toBe(String(moment.getTime()));
-    expect(list.slice(1).map((e) => e.get('id'))).toEqual(ids.slice(0, 99).map(String));
+    expect(storedText(backend)).toBe(`[${[added, ...elements.slice(0, 99)].join(',')}]`);
   });
 
   it('lets two saves started back to back both land', async () => {
@@ -82,30 +99,30 @@ describe('adding a record', () => {
       amount: 200,
     });
     await Promise.all([first, second]);
-    const list = decodeJson(backend.raw('calculation_history')!.slice(2)) as Map<
-      string,
-      JsonValue
-    >[];
+    const list = decodeJson(storedText(backend)!) as Map<string, JsonValue>[];
     expect(list.map((e) => e.get('amount'))).toEqual([200, 100]);
   });
 
-  it('gives a save in the same millisecond as the newest record the next id', async () => {
-    const { store } = await storeWith(`[${element(moment.getTime())}]`);
+  const now = moment.getTime();
+  it.each([
+    ['the newest record', [now], String(now + 1)],
+    ['a record behind the newest, the clock set back', [now + 60000, now], String(now + 1)],
+    ['several records in a row', [now + 5, now + 2, now + 1, now], String(now + 6)],
+    ['an unreadable element', [now + 9000, `{"id":"${now}"}`, now + 1], String(now + 2)],
+    ['nothing but its moment is free', [now - 5000, now + 1], String(now)],
+  ])('gives a save at the millisecond of %s an id no stored element has', async (_, ids, id) => {
+    const elements = ids.map((i) => (typeof i === 'number' ? element(i) : i));
+    const { backend, store } = await storeWith(`[${elements.join(',')}]`);
     await addToStoredHistory(store, moment, values);
-    const ids = readStoredHistory(store)!.map((r) => r.id);
-    expect(ids).toEqual([String(moment.getTime() + 1), String(moment.getTime())]);
+    const stored = storedIds(storedText(backend)!);
+    expect(stored[0]).toBe(id);
+    expect(new Set(stored).size).toBe(stored.length);
   });
 
   it.each([
     ['not JSON', '[{"id":'],
     ['not an array', '{"id":"1"}'],
     ['a text', '"[]"'],
-    ['a list with a number in it', `[${element(2)},1]`],
-    ['a list with an incomplete record', `[${element(2)},{"id":"1"}]`],
-    [
-      'a list with a number written as text',
-      `[${element(2).replace('"rate":18.0', '"rate":"18"')}]`,
-    ],
   ])('leaves stored text that is %s exactly as it was', async (_, text) => {
     const { backend, store } = await storeWith(text);
     expect(() => addToStoredHistory(store, moment, values)).toThrow();
@@ -121,41 +138,124 @@ describe('adding a record', () => {
   });
 });
 
-describe('reading, rewriting and clearing', () => {
+describe('reading', () => {
   it('reads nothing when no history is stored', async () => {
     const { store } = await storeWith();
     expect(readStoredHistory(store)).toBeUndefined();
   });
 
-  it('reads every record or fails as a whole', async () => {
-    const { store } = await storeWith(`[${element(2)},${element(1)}]`);
-    expect(readStoredHistory(store)!.map((r) => r.id)).toEqual(['2', '1']);
-    const broken = await storeWith(`[${element(2)},{"id":"1"}]`);
-    expect(() => readStoredHistory(broken.store)).toThrow(TypeError);
+  it('reads the readable records in stored order and counts the others', async () => {
+    const { store } = await storeWith(
+      `[${[element(2), unreadable.number, foreign.integers, unreadable.rateAsText, element(1)]}]`,
+    );
+    const reading = readStoredHistory(store)!;
+    expect(reading.records.map((r) => r.id)).toEqual(['2', '11', '1']);
+    expect(reading.records[1]!.amount).toBe(1);
+    expect(reading.unreadable).toBe(2);
+  });
+
+  it.each([
+    ['not JSON', 's:[{"id":'],
+    ['JSON that is not a list', 's:{"id":"1"}'],
+    ['a value that is not text', 'b:true'],
+    ['a value of no known kind', 'x:[]'],
+  ])('counts a stored value that is %s as one unreadable element', async (_, raw) => {
+    const store = await openPreferenceStore(new MemoryBackend({ calculation_history: raw }), [
+      'calculation_history',
+    ]);
+    expect(readStoredHistory(store)).toEqual({ records: [], unreadable: 1 });
   });
 
   it('hands each reader a list of its own, and reads a changed text anew', async () => {
     const { store } = await storeWith(`[${element(2)},${element(1)}]`);
-    const first = readStoredHistory(store)!;
-    first.reverse();
-    expect(readStoredHistory(store)!.map((r) => r.id)).toEqual(['2', '1']);
+    readStoredHistory(store)!.records.reverse();
+    expect(readStoredHistory(store)!.records.map((r) => r.id)).toEqual(['2', '1']);
     await store.setString('calculation_history', `[${element(3)}]`);
-    expect(readStoredHistory(store)!.map((r) => r.id)).toEqual(['3']);
+    expect(readStoredHistory(store)!.records.map((r) => r.id)).toEqual(['3']);
+  });
+});
+
+describe('removing one record', () => {
+  it('takes out every element with the id and keeps the others byte for byte, in stored order', async () => {
+    const elements = [element(3), foreign.extraMembers, element(2), unreadable.number, element(3)];
+    const { backend, store } = await storeWith(`[${elements.join(', ')}]`);
+    await removeFromStoredHistory(store, '3');
+    expect(storedText(backend)).toBe(`[${[foreign.extraMembers, element(2), '7'].join(',')}]`);
   });
 
-  it('rewrites the given records in order, and an empty list as []', async () => {
-    const { backend, store } = await storeWith(`[${element(2)},${element(1)}]`);
-    const [newer, older] = readStoredHistory(store)!;
-    await rewriteStoredHistory(store, [older!, newer!]);
-    expect(backend.raw('calculation_history')).toBe(`s:[${element(1)},${element(2)}]`);
-    await rewriteStoredHistory(store, []);
-    expect(backend.raw('calculation_history')).toBe('s:[]');
-  });
-
-  it('clears by removing the key', async () => {
+  it('leaves [] after the last one, and nothing when nothing is stored', async () => {
     const { backend, store } = await storeWith(`[${element(1)}]`);
+    await removeFromStoredHistory(store, '1');
+    expect(storedText(backend)).toBe('[]');
+    const empty = await storeWith();
+    await removeFromStoredHistory(empty.store, '1');
+    expect(empty.backend.writes).toEqual([]);
+  });
+
+  it('removes from the list as it is when the removal is made, not as it was read', async () => {
+    const { backend, store } = await storeWith(`[${element(2)},${element(1)}]`);
+    const seen = readStoredHistory(store)!;
+    await addToStoredHistory(store, new Date(5000), values);
+    await removeFromStoredHistory(store, seen.records[1]!.id);
+    expect(storedIds(storedText(backend)!)).toEqual(['5000', '2']);
+  });
+});
+
+describe('clearing', () => {
+  it('removes the key', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},${unreadable.number}]`);
     await clearStoredHistory(store);
     expect(backend.raw('calculation_history')).toBeUndefined();
     expect(readStoredHistory(store)).toBeUndefined();
+  });
+
+  it('removes only what was stored when it was made', async () => {
+    const { backend, store } = await storeWith(`[${element(2)},${element(1)}]`);
+    const clearing = clearStoredHistory(store);
+    // Another window saves a record before the clear reaches storage.
+    const later = `[${element(9)},${element(2)},${element(1)}]`;
+    backend.data.set('tarvola.calculation_history', `s:${later}`);
+    await clearing;
+    expect(storedText(backend)).toBe(`[${element(9)}]`);
+  });
+});
+
+describe('repairing', () => {
+  it('keeps exactly the readable elements, byte for byte and in stored order', async () => {
+    const elements = [
+      unreadable.incomplete,
+      foreign.spaced,
+      element(5),
+      unreadable.number,
+      foreign.extraMembers,
+      unreadable.rateAsText,
+      foreign.integers,
+    ];
+    const { backend, store } = await storeWith(`[\n  ${elements.join(',\n  ')}\n]`);
+    expect(readStoredHistory(store)).toMatchObject({ unreadable: 3 });
+    expect(readStoredHistory(store)!.records).toHaveLength(4);
+    await repairStoredHistory(store);
+    expect(storedText(backend)).toBe(
+      `[${[foreign.spaced, element(5), foreign.extraMembers, foreign.integers].join(',')}]`,
+    );
+    expect(readStoredHistory(store)).toMatchObject({ unreadable: 0 });
+  });
+
+  it('leaves [] when nothing can be read', async () => {
+    const { backend, store } = await storeWith(`[${unreadable.number},${unreadable.incomplete}]`);
+    await repairStoredHistory(store);
+    expect(storedText(backend)).toBe('[]');
+  });
+
+  it.each([
+    ['not JSON', 's:[{"id":'],
+    ['JSON that is not a list', 's:{"id":"1"}'],
+    ['a value that is not text', 'b:true'],
+  ])('removes the key when what is stored is %s', async (_, raw) => {
+    const backend = new MemoryBackend({ calculation_history: raw });
+    const store = await openPreferenceStore(backend, ['calculation_history']);
+    await repairStoredHistory(store);
+    expect(backend.raw('calculation_history')).toBeUndefined();
+    expect(backend.writes).toEqual([['tarvola.calculation_history', null]]);
   });
 });

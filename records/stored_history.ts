@@ -1,14 +1,30 @@
 // The stored history: one JSON array under "calculation_history", newest
 // first, at most HISTORY_LIMIT elements.
-
+//
+// Every change is a function of the list as it is when the change lands, not
+// of a list some screen read earlier: the store may apply it again to a list
+// that another window of the app has written in the meantime. Elements are
+// carried as the texts they were stored as, so a change keeps every element it
+// does not remove byte for byte, readable or not.
 import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
-import { decodeJson, encodeJson, type JsonValue } from './json';
+import { decodeJson, encodeJson } from './json';
+import { splitJsonArray } from './json_array';
 import { HISTORY_LIMIT, PreferenceKeys } from './keys';
 
-/** What the stored history needs of the preference store. */
+/**
+ * What the stored history needs of the preference store. A change passed to
+ * `updateString` is called with the text the key holds (undefined: none) and
+ * returns the new text (undefined: remove the key). It may be called again,
+ * with whatever the key holds when the change reaches storage, so it must
+ * depend on nothing else. A change that throws at once changes nothing; one
+ * that throws later, or a write that fails, rejects the returned promise.
+ */
 export interface HistoryStore {
   getString(key: string): string | undefined;
-  setString(key: string, value: string): Promise<void>;
+  updateString(
+    key: string,
+    change: (current: string | undefined) => string | undefined,
+  ): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
@@ -25,100 +41,224 @@ export function dateText(moment: Date): string {
 /** What the calculator hands over to be saved: all but the id and date. */
 export type CalculationValues = Omit<CalculationFields, 'id' | 'date'>;
 
-/**
- * The id of a record saved at `millis`: the milliseconds since 1970. Two saves
- * within one millisecond would share an id, and a delete removes every record
- * with the id it is given, so a save in the same millisecond as the newest
- * stored record (or a moment before it, within a second) takes the next free
- * millisecond instead.
- */
-function newRecordId(millis: number, newestId: string | undefined): string {
-  const newest = newestId !== undefined && /^\d+$/.test(newestId) ? Number(newestId) : Number.NaN;
-  if (Number.isSafeInteger(newest) && millis <= newest && newest - millis < 1000) {
-    return String(newest + 1);
-  }
-  return String(millis);
+/** A stored list as the texts of its elements, with the id each one carries. */
+interface ListTexts {
+  text: string;
+  elements: readonly string[];
+  /** The "id" text of each element; undefined where it has none. */
+  ids: readonly (string | undefined)[];
 }
 
-function decodeList(text: string): JsonValue[] {
-  const decoded = decodeJson(text);
-  if (!Array.isArray(decoded)) throw new TypeError('The stored history is not a JSON array');
-  return decoded;
+const EMPTY_LIST: ListTexts = { text: '[]', elements: [], ids: [] };
+
+/**
+ * The id of a record saved at `millis`: the milliseconds since 1970, unless
+ * the stored list already holds that id (a delete removes every record with
+ * the id it is given). A moment at or shortly before the newest stored id (a
+ * clock set back a little) takes the next millisecond after it, so that the
+ * list stays newest first; any id still taken moves on to the next free one.
+ */
+function newRecordId(millis: number, ids: readonly (string | undefined)[]): string {
+  const newestId = ids[0];
+  const newest = newestId !== undefined && /^\d+$/.test(newestId) ? Number(newestId) : Number.NaN;
+  let candidate = millis;
+  if (Number.isSafeInteger(newest) && millis <= newest && newest - millis < 1000) {
+    candidate = newest + 1;
+  }
+  const taken = new Set(ids);
+  while (taken.has(String(candidate))) candidate++;
+  return String(candidate);
+}
+
+/**
+ * Recently seen lists by text. A save finds the list the previous save wrote,
+ * and the store applies each change twice (at once, then on what storage
+ * holds), so a few entries spare nearly every decoding.
+ */
+const recentLists: ListTexts[] = [];
+const RECENT_LISTS = 4;
+
+function remember(list: ListTexts): ListTexts {
+  recentLists.unshift(list);
+  recentLists.length = Math.min(recentLists.length, RECENT_LISTS);
+  return list;
+}
+
+/** An element as the app writes it starts with its id; others are decoded to find it. */
+const LEADING_ID = /^\{"id":"(\d*)"[,}]/;
+
+function idOf(element: string): string | undefined {
+  const leading = LEADING_ID.exec(element);
+  if (leading) return leading[1];
+  const decoded = decodeJson(element);
+  const id = decoded instanceof Map ? decoded.get('id') : undefined;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * The elements of a stored text. Text that is not JSON, or JSON that is not
+ * an array, throws: such a list cannot be added to or changed, only repaired.
+ */
+function listTexts(text: string): ListTexts {
+  const known = recentLists.find((list) => list.text === text);
+  if (known) return known;
+  const elements = splitJsonArray(text);
+  if (elements === undefined) throw new TypeError('The stored history is not a JSON array');
+  return remember({ text, elements, ids: elements.map(idOf) });
+}
+
+function listOf(elements: readonly string[], ids: readonly (string | undefined)[]): ListTexts {
+  return { text: `[${elements.join(',')}]`, elements, ids };
 }
 
 /**
  * Puts a new record first in the stored list and keeps at most
- * HISTORY_LIMIT. The elements already stored are kept exactly as they were
- * read, extra members included, but each must be a readable calculation.
- * Reading, changing and writing happen with no wait in between, so two
- * saves one right after the other both land. The id and date come from one
- * clock reading, `moment`. Stored text that cannot be read
- * throws before anything is written, leaving it as it was; so does a record
- * whose numbers are not finite. Resolves once the list is in durable storage.
+ * HISTORY_LIMIT. The elements already stored are taken over unread, each
+ * exactly as it was stored, so one that cannot be read stops nothing. The id
+ * and date come from one clock reading, `moment`. Stored text that is not a
+ * JSON array, and a record whose numbers are not finite, throw before
+ * anything is written. Resolves once the list is in durable storage.
  */
 export function addToStoredHistory(
   store: HistoryStore,
   moment: Date,
   values: CalculationValues,
 ): Promise<void> {
-  const stored = store.getString(PreferenceKeys.history);
-  const current = stored === undefined ? EMPTY_LIST : storedListTexts(stored);
-  const id = newRecordId(moment.getTime(), current.newestId);
-  const added = encodeJson(calculationJson({ id, date: dateText(moment), ...values }));
-  const elements = [added, ...current.elements.slice(0, HISTORY_LIMIT - 1)];
-  const text = `[${elements.join(',')}]`;
-  lastWritten = { text, elements, newestId: id };
-  return store.setString(PreferenceKeys.history, text);
+  const date = dateText(moment);
+  return store.updateString(PreferenceKeys.history, (stored) => {
+    const current = stored === undefined ? EMPTY_LIST : listTexts(stored);
+    const id = newRecordId(moment.getTime(), current.ids);
+    const added = encodeJson(calculationJson({ ...values, id, date }));
+    const kept = HISTORY_LIMIT - 1;
+    return remember(
+      listOf([added, ...current.elements.slice(0, kept)], [id, ...current.ids.slice(0, kept)]),
+    ).text;
+  });
 }
-
-/** A stored list as the texts of its elements, each written as it was read. */
-interface ListTexts {
-  text: string;
-  elements: readonly string[];
-  newestId: string | undefined;
-}
-
-const EMPTY_LIST: ListTexts = { text: '[]', elements: [], newestId: undefined };
 
 /**
- * The list the last save wrote. Saves come one after another, so the next
- * one usually finds exactly this text and need not read it again.
+ * Removes every element with this id from the list as it is stored then; the
+ * others stay as they were, in their order. The last delete leaves "[]"; with
+ * nothing stored (another window cleared it), nothing is written.
  */
-let lastWritten: ListTexts | undefined;
-
-function storedListTexts(stored: string): ListTexts {
-  if (lastWritten?.text === stored) return lastWritten;
-  const list = decodeList(stored);
-  // A list holding something other than saved calculations is damaged: it is
-  // left as it is rather than written over. Readable elements are kept as read.
-  const records = list.map((element) => CalculationHistory.fromJson(element));
-  return { text: stored, elements: list.map(encodeJson), newestId: records[0]?.id };
+export function removeFromStoredHistory(store: HistoryStore, id: string): Promise<void> {
+  return store.updateString(PreferenceKeys.history, (stored) => {
+    if (stored === undefined) return undefined;
+    const current = listTexts(stored);
+    if (!current.ids.includes(id)) return stored;
+    const keep = current.ids.map((elementId) => elementId !== id);
+    return listOf(
+      current.elements.filter((_, i) => keep[i]),
+      current.ids.filter((_, i) => keep[i]),
+    ).text;
+  });
 }
 
-/** The records of the text read last: screens opened again read the same list. */
-let lastRead: { text: string; records: readonly CalculationHistory[] } | undefined;
+/**
+ * Removes what is stored now. Records that another window saves before the
+ * removal reaches storage were never seen here and stay; when nothing else
+ * is left, the key itself is removed.
+ */
+export function clearStoredHistory(store: HistoryStore): Promise<void> {
+  const cleared = clearedElements(store);
+  if (cleared === undefined) return store.remove(PreferenceKeys.history);
+  return store.updateString(PreferenceKeys.history, (stored) => {
+    if (stored === undefined) return undefined;
+    const current = listTexts(stored);
+    const keep = current.elements.map((element) => !cleared.has(element));
+    if (!keep.includes(true)) return undefined;
+    return listOf(
+      current.elements.filter((_, i) => keep[i]),
+      current.ids.filter((_, i) => keep[i]),
+    ).text;
+  });
+}
 
-/** Reads every stored record in stored order; any unreadable element throws. */
-export function readStoredHistory(store: HistoryStore): CalculationHistory[] | undefined {
-  const stored = store.getString(PreferenceKeys.history);
+/** The elements stored now; undefined when what is stored is no list at all. */
+function clearedElements(store: HistoryStore): Set<string> | undefined {
+  try {
+    const stored = store.getString(PreferenceKeys.history);
+    return new Set(stored === undefined ? [] : listTexts(stored).elements);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The readable records of a stored history, and how much of it cannot be read. */
+export interface HistoryReading {
+  /** Every readable record, in stored order. */
+  records: CalculationHistory[];
+  /**
+   * How many stored elements are not readable records. A stored value that
+   * is not a JSON list at all counts as one.
+   */
+  unreadable: number;
+}
+
+function readElement(element: string): CalculationHistory | undefined {
+  try {
+    return CalculationHistory.fromJson(decodeJson(element));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored value that is not a JSON list: nothing of it can be read. */
+const noList = (): HistoryReading => ({ records: [], unreadable: 1 });
+
+/** The reading of the text read last: screens opened again read the same list. */
+let lastRead:
+  { text: string; records: readonly CalculationHistory[]; unreadable: number } | undefined;
+
+/**
+ * Reads the stored records in stored order, leaving out the elements that
+ * cannot be read and counting them. Undefined when no history is stored.
+ */
+export function readStoredHistory(store: HistoryStore): HistoryReading | undefined {
+  let stored: string | undefined;
+  try {
+    stored = store.getString(PreferenceKeys.history);
+  } catch (error) {
+    // A value of another kind under the key: nothing of it can be read.
+    if (error instanceof TypeError) return noList();
+    throw error;
+  }
   if (stored === undefined) return undefined;
   if (lastRead?.text !== stored) {
-    const records = decodeList(stored).map((element) => CalculationHistory.fromJson(element));
-    lastRead = { text: stored, records };
+    let elements: string[] | undefined;
+    try {
+      elements = splitJsonArray(stored);
+    } catch {
+      elements = undefined;
+    }
+    if (elements === undefined) return noList();
+    const read = elements.map(readElement);
+    const records = read.filter((record) => record !== undefined);
+    lastRead = { text: stored, records, unreadable: read.length - records.length };
   }
   // Records never change; each caller gets a list of its own to sort or trim.
-  return [...lastRead.records];
+  return { records: [...lastRead.records], unreadable: lastRead.unreadable };
 }
 
-/** Replaces the stored list by these records, in this order. */
-export function rewriteStoredHistory(
-  store: HistoryStore,
-  records: readonly CalculationHistory[],
-): Promise<void> {
-  return store.setString(PreferenceKeys.history, encodeJson(records.map((r) => r.toJson())));
-}
-
-/** Removes the stored list; the history then reads as empty. */
-export function clearStoredHistory(store: HistoryStore): Promise<void> {
-  return store.remove(PreferenceKeys.history);
+/**
+ * Keeps exactly the readable elements, byte for byte and in stored order.
+ * A stored value that is not a JSON list keeps nothing: the key is removed.
+ */
+export function repairStoredHistory(store: HistoryStore): Promise<void> {
+  try {
+    store.getString(PreferenceKeys.history);
+  } catch {
+    return store.remove(PreferenceKeys.history);
+  }
+  return store.updateString(PreferenceKeys.history, (stored) => {
+    if (stored === undefined) return undefined;
+    let elements: string[] | undefined;
+    try {
+      elements = splitJsonArray(stored);
+    } catch {
+      return undefined;
+    }
+    if (elements === undefined) return undefined;
+    return `[${elements.filter((element) => readElement(element) !== undefined).join(',')}]`;
+  });
 }

@@ -20,14 +20,30 @@ import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */
 export class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, string>();
+  readonly data: Map<string, string>;
   /** Every durable write in the order it reached storage. */
   readonly writes: [string, string | null][] = [];
   failWrites = false;
   private held: (() => void)[] | undefined;
+  private listener: ((key: string | null, value: string | null) => void) | undefined;
 
-  constructor(initial: Record<string, string> = {}) {
+  /** With `shared`, this is one window's view of a storage that other windows write too. */
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly shared?: SharedStorage,
+  ) {
+    this.data = shared?.data ?? new Map();
     for (const [key, value] of Object.entries(initial)) this.data.set(STORAGE_PREFIX + key, value);
+    if (shared) {
+      shared.windows.push(this);
+      this.subscribe = (listener) => {
+        this.listener = listener;
+        return () => {
+          this.listener = undefined;
+        };
+      };
+      this.exclusive = (_key, task) => shared.exclusive(task);
+    }
   }
 
   /** The raw stored value of an app key. */
@@ -38,6 +54,11 @@ export class MemoryBackend implements KeyValueBackend {
   /** Holds durable writes until release() is called. */
   hold(): void {
     this.held = [];
+  }
+
+  /** How many writes wait for release(). */
+  get heldWrites(): number {
+    return this.held?.length ?? 0;
   }
 
   release(): void {
@@ -58,6 +79,14 @@ export class MemoryBackend implements KeyValueBackend {
     return this.apply(key, null);
   }
 
+  subscribe?: KeyValueBackend['subscribe'];
+  exclusive?: KeyValueBackend['exclusive'];
+
+  /** Hears of a change another window made, as a browser tab hears its "storage" event. */
+  heard(key: string | null): void {
+    this.listener?.(key, key === null ? null : (this.data.get(key) ?? null));
+  }
+
   private apply(key: string, value: string | null): Promise<void> {
     return new Promise((resolve, reject) => {
       const run = () => {
@@ -68,11 +97,64 @@ export class MemoryBackend implements KeyValueBackend {
         if (value === null) this.data.delete(key);
         else this.data.set(key, value);
         this.writes.push([key, value]);
+        this.shared?.announce(this, key);
         resolve();
       };
       if (this.held) this.held.push(run);
       else queueMicrotask(run);
     });
+  }
+}
+
+/**
+ * One storage that several windows of the app write, as browser tabs share
+ * localStorage: each window hears of the others' writes a moment later (or
+ * when the test delivers them), and a read-and-write holds the storage's lock.
+ */
+export class SharedStorage {
+  readonly data = new Map<string, string>();
+  readonly windows: MemoryBackend[] = [];
+  /** While set, other windows hear of writes only when deliver() is called. */
+  holdEvents = false;
+  private readonly events: (() => void)[] = [];
+  private lock: Promise<void> = Promise.resolve();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(STORAGE_PREFIX + key, value);
+  }
+
+  /** A new window's backend. */
+  window(): MemoryBackend {
+    return new MemoryBackend({}, this);
+  }
+
+  announce(writer: MemoryBackend | undefined, key: string | null): void {
+    for (const window of this.windows) {
+      if (window === writer) continue;
+      const event = () => window.heard(key);
+      if (this.holdEvents) this.events.push(event);
+      else setTimeout(event, 0);
+    }
+  }
+
+  /** Delivers the held events, in the order the writes were made. */
+  deliver(): void {
+    for (const event of this.events.splice(0)) event();
+  }
+
+  /** Clears the whole storage from outside the app, as localStorage.clear() does. */
+  clearAll(): void {
+    this.data.clear();
+    this.announce(undefined, null);
+  }
+
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.lock.then(task);
+    this.lock = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 }
 
@@ -187,9 +269,9 @@ export interface FakePlatform extends AppPlatform {
 }
 
 export function fakePlatform(
-  options: { storage?: Record<string, string>; now?: Date } = {},
+  options: { storage?: Record<string, string>; now?: Date; backend?: MemoryBackend } = {},
 ): FakePlatform {
-  const backend = new MemoryBackend(options.storage);
+  const backend = options.backend ?? new MemoryBackend(options.storage);
   let now = options.now ?? new Date(2024, 5, 10, 9, 13, 0);
   const impacts: ('light' | 'medium')[] = [];
   const lines: string[] = [];

@@ -1,5 +1,17 @@
-import type { CalculationFields } from '../../records/calculation_history';
-import { fakePlatform, openState, watchOperation, written } from '../../test/fake_platform';
+import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
+import {
+  addToStoredHistory,
+  clearStoredHistory,
+  readStoredHistory,
+} from '../../records/stored_history';
+import {
+  fakePlatform,
+  openState,
+  SharedStorage,
+  until,
+  watchOperation,
+  written,
+} from '../../test/fake_platform';
 import { calculation, historyText } from '../../test/fixtures';
 import { _HistoryPageState } from './state';
 
@@ -45,24 +57,29 @@ describe('loading the history', () => {
   });
 
   it.each([
-    ['text that is not JSON', 's:[{"id":'],
-    ['JSON that is not a list', 's:{"id":"1"}'],
-    ['an element that is not an object', `s:[${historyText([older]).slice(1, -1)},7]`],
-    ['a record without its total', 's:[{"id":"1","date":"d","amount":1.0,"rate":18.0}]'],
+    ['text that is not JSON', 's:[{"id":', 0, 1],
+    ['JSON that is not a list', 's:{"id":"1"}', 0, 1],
+    ['an element that is not an object', `s:[${historyText([older]).slice(1, -1)},7]`, 1, 1],
+    ['a record without its total', 's:[{"id":"1","date":"d","amount":1.0,"rate":18.0}]', 0, 1],
     [
-      'a member of the wrong kind',
-      's:[{"id":1,"date":"d","amount":1.0,"rate":18.0,"isVatIncluded":false,' +
-        '"netAmount":1.0,"vatAmount":0.0,"totalAmount":1.0}]',
+      'a member of the wrong kind among two readable records',
+      `s:[${historyText([older, newest]).slice(1, -1)},{"id":1,"date":"d","amount":1.0,` +
+        '"rate":18.0,"isVatIncluded":false,"netAmount":1.0,"vatAmount":0.0,"totalAmount":1.0}]',
+      2,
+      1,
     ],
-    ['a value that is not text', 'b:true'],
-    ['a value of no known kind', 'x:[]'],
-  ])('shows nothing, logs, and leaves %s exactly as stored', async (_, raw) => {
-    const { platform, state } = await openHistory({ calculation_history: raw });
-    expect(state._history).toEqual([]);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('calculation_history')).toBe(raw);
-    expect(platform.backend.writes).toEqual([]);
-  });
+    ['a value that is not text', 'b:true', 0, 1],
+    ['a value of no known kind', 'x:[]', 0, 1],
+  ])(
+    'lists nothing and offers the repair for %s, leaving it as stored',
+    async (_, raw, kept, dropped) => {
+      const { platform, state } = await openHistory({ calculation_history: raw });
+      expect(state._history).toEqual([]);
+      expect(state._damage).toEqual({ kept, dropped });
+      expect(platform.backend.raw('calculation_history')).toBe(raw);
+      expect(platform.backend.writes).toEqual([]);
+    },
+  );
 
   it('still reads the history when the stored flag cannot be read', async () => {
     const { platform, state } = await openHistory({
@@ -78,12 +95,12 @@ describe('deleting and clearing', () => {
   // Stored out of order, so a rewrite shows whether it follows the screen.
   const storage = { calculation_history: `s:${historyText([older, newest, middle])}` };
 
-  it('removes a record from the screen at once and rewrites the rest in display order', async () => {
+  it('removes a record from the screen at once and from the stored list, in stored order', async () => {
     const { platform, state } = await openHistory(storage);
     const done = state._deleteHistoryItem(middle.id);
     expect(ids(state)).toEqual([newest.id, older.id]);
     await done;
-    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([newest, older])}`);
+    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText([older, newest])}`);
   });
 
   it('removes every record that shares the id', async () => {
@@ -127,14 +144,123 @@ describe('deleting and clearing', () => {
     expect(platform.backend.raw('darkMode')).toBe('b:true');
   });
 
-  it('keeps the record off the screen and logs when the write fails', async () => {
+  it.each([
+    ['delete', (state: _HistoryPageState) => state._onDeleteConfirmed(middle.id)],
+    ['clear-all', (state: _HistoryPageState) => state._onClearAllConfirmed()],
+  ])('shows the stored list again and tells when the %s cannot be written', async (_, act) => {
     const { platform, state } = await openHistory(storage);
     platform.backend.failWrites = true;
     const deletes = watchOperation(state, '_deleteHistoryItem');
-    state._onDeleteConfirmed(middle.id);
+    const clears = watchOperation(state, '_clearAllHistory');
+    act(state);
+    expect(ids(state).length).toBeLessThan(3);
     await deletes.finished();
-    expect(ids(state)).toEqual([newest.id, older.id]);
+    await clears.finished();
+    expect(ids(state)).toEqual([newest.id, middle.id, older.id]);
+    expect(state._snackBars.current?.message).toBe('Silme işlemi kaydedilemedi');
     expect(platform.console.errors).toHaveLength(1);
     expect(platform.backend.raw('calculation_history')).toBe(storage.calculation_history);
+  });
+
+  it('keeps the record off the screen while its removal is written, and brings it back when that fails', async () => {
+    const { platform, state } = await openHistory(storage);
+    platform.backend.hold();
+    platform.backend.failWrites = true;
+    const deletes = watchOperation(state, '_deleteHistoryItem');
+    state._onDeleteConfirmed(middle.id);
+    await until(() => platform.backend.heldWrites > 0, 'the held write');
+    expect(ids(state)).toEqual([newest.id, older.id]);
+    expect(state._snackBars.current).toBeUndefined();
+    platform.backend.release();
+    await deletes.finished();
+    expect(ids(state)).toEqual([newest.id, middle.id, older.id]);
+    expect(state._snackBars.current?.message).toBe('Silme işlemi kaydedilemedi');
+  });
+
+  it('tells of a delete made while the store cannot be obtained', async () => {
+    const { platform, state } = await openHistory(storage);
+    platform.preferences = () => Promise.reject(new Error('storage gone'));
+    await expect(state._deleteHistoryItem(middle.id)).rejects.toThrow('storage gone');
+    expect(state._snackBars.current?.message).toBe('Silme işlemi kaydedilemedi');
+  });
+});
+
+describe('repairing', () => {
+  const unreadable = '{"id":"9","date":"x"}';
+  const readable = historyText([newest, older]).slice(1, -1);
+
+  it('keeps the readable records byte for byte, then lists them', async () => {
+    const raw = `s:[${unreadable},${readable}]`;
+    const { platform, state } = await openHistory({ calculation_history: raw });
+    expect(state._damage).toEqual({ kept: 2, dropped: 1 });
+    state._showRepairDialog();
+    expect(state._isRepairDialogOpen).toBe(true);
+    const repairs = watchOperation(state, '_repairHistory');
+    state._onRepairConfirmed();
+    await repairs.finished();
+    expect(platform.backend.raw('calculation_history')).toBe(`s:[${readable}]`);
+    expect([state._damage, ids(state)]).toEqual([undefined, [newest.id, older.id]]);
+    expect(state._isRepairDialogOpen).toBe(false);
+  });
+
+  it('removes a stored text that is no list, and shows the empty state', async () => {
+    const { platform, state } = await openHistory({ calculation_history: 's:{"id":"1"}' });
+    await state._repairHistory();
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
+    expect([state._damage, state._history]).toEqual([undefined, []]);
+  });
+});
+
+describe('with another window of the app', () => {
+  const stored = (storage: SharedStorage) =>
+    readStoredHistory({
+      getString: () => storage.data.get('tarvola.calculation_history')?.slice(2),
+      updateString: () => Promise.reject(new Error('read only')),
+      remove: () => Promise.reject(new Error('read only')),
+    })?.records.map((r) => r.id);
+
+  /** A history screen and a second window's store over one storage. */
+  async function twoWindows(records: readonly CalculationHistory[]) {
+    const storage = new SharedStorage({ calculation_history: `s:${historyText(records)}` });
+    const platform = fakePlatform({ backend: storage.window() });
+    const state = new _HistoryPageState(platform);
+    await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
+    const otherPlatform = fakePlatform({ backend: storage.window() });
+    const other = await otherPlatform.preferences();
+    return { storage, platform, state, other, otherPlatform };
+  }
+
+  it('follows the records the other window saves, and keeps them on a delete here', async () => {
+    const { storage, platform, state, other } = await twoWindows([newest, middle, older]);
+    await addToStoredHistory(other, new Date(1800000000000), calculation());
+    await addToStoredHistory(other, new Date(1800000060000), calculation());
+    await until(() => state._history.length === 5);
+    expect(ids(state).slice(0, 2)).toEqual(['1800000060000', '1800000000000']);
+    await state._deleteHistoryItem(middle.id);
+    await written(platform);
+    expect(stored(storage)).toEqual(['1800000060000', '1800000000000', newest.id, older.id]);
+  });
+
+  it('does not bring back what the other window deleted', async () => {
+    const { storage, platform, state, otherPlatform } = await twoWindows([newest, middle, older]);
+    const otherScreen = new _HistoryPageState(otherPlatform);
+    await openState(otherScreen, ['_loadHistory']);
+    storage.holdEvents = true;
+    await otherScreen._deleteHistoryItem(older.id);
+    // This screen has not heard of that delete yet when it deletes.
+    await state._deleteHistoryItem(newest.id);
+    storage.deliver();
+    await written(platform);
+    expect(stored(storage)).toEqual([middle.id]);
+    expect(ids(state)).toEqual([middle.id]);
+  });
+
+  it('writes nothing back over a clear-all made in the other window', async () => {
+    const { storage, platform, state, other } = await twoWindows([newest, middle, older]);
+    await clearStoredHistory(other);
+    await state._deleteHistoryItem(middle.id);
+    await written(platform);
+    expect(storage.data.has('tarvola.calculation_history')).toBe(false);
+    expect(state._history).toEqual([]);
   });
 });

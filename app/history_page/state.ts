@@ -1,39 +1,77 @@
+import type { PreferenceStore } from '../../platform/preferences';
 import type { CalculationHistory } from '../../records/calculation_history';
+import { PreferenceKeys } from '../../records/keys';
 import {
   clearStoredHistory,
   readStoredHistory,
-  rewriteStoredHistory,
+  removeFromStoredHistory,
+  repairStoredHistory,
 } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
+import { SnackBarQueue } from '../ui/snack_bar';
 import { sortNewestFirst } from './history_list';
+
+const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
+
+/** How a damaged stored history would come out of a repair. */
+export interface HistoryDamage {
+  /** Readable records, which the repair keeps. */
+  kept: number;
+  /** Stored elements that cannot be read, which the repair removes. */
+  dropped: number;
+}
 
 /**
  * The history screen's state: the listed calculations, newest first, and
- * which confirmation dialog is open.
+ * which confirmation dialog is open. The list follows the stored one while
+ * the screen is open, whichever window of the app changes it.
  */
 export class _HistoryPageState extends PaletteScreenState {
   _history: CalculationHistory[] = [];
+  /** Set while part of the stored history cannot be read; the list then stays empty. */
+  _damage: HistoryDamage | undefined;
   /** The id of the record whose delete confirmation is open. */
   _pendingDeleteId: string | undefined;
   _isClearAllDialogOpen = false;
+  _isRepairDialogOpen = false;
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  private stopWatching: (() => void) | undefined;
 
   override initState(): void {
     this.unawaited(this._loadDarkModeSettings());
     this.unawaited(this._loadHistory());
   }
 
+  override dispose(): void {
+    super.dispose();
+    this.stopWatching?.();
+    this._snackBars.clear();
+  }
+
   /**
-   * Reads the stored list into `_history`, newest first. With nothing stored
-   * the list stays empty. Stored text that cannot be read throws before
-   * anything changes: the screen stays empty, so it offers no delete or
-   * clear-all that could overwrite that text.
+   * Reads the stored list into `_history`, newest first, and follows it from
+   * then on. With nothing stored the list stays empty. A stored history of
+   * which any part cannot be read is not listed: the screen offers its
+   * repair instead.
    */
   async _loadHistory(): Promise<void> {
     const store = await this.platform.preferences();
-    const records = readStoredHistory(store);
-    if (records === undefined) return;
+    if (!this.mounted) return;
+    this.stopWatching?.();
+    this.stopWatching = store.watch(PreferenceKeys.history, () => this.showStored(store));
+    this.showStored(store, { unlessAbsent: true });
+  }
+
+  /** Draws the list as the store holds it now. */
+  private showStored(store: PreferenceStore, options: { unlessAbsent?: boolean } = {}): void {
+    const reading = readStoredHistory(store);
+    if (reading === undefined && options.unlessAbsent) return;
     this.setState(() => {
-      this._history = sortNewestFirst(records);
+      const { records = [], unreadable = 0 } = reading ?? {};
+      this._damage = unreadable > 0 ? { kept: records.length, dropped: unreadable } : undefined;
+      this._history = this._damage ? [] : sortNewestFirst(records);
+      if (!this._damage) this._isRepairDialogOpen = false;
     });
   }
 
@@ -55,16 +93,15 @@ export class _HistoryPageState extends PaletteScreenState {
   }
 
   /**
-   * Removes every record with this id from the screen at once, then writes
-   * the list the screen shows, read after the wait: deletes in quick
-   * succession thus end with the store holding exactly what is shown.
+   * Removes every record with this id from the screen at once, then from the
+   * stored list as it is when the removal is written. A removal that cannot
+   * be written is told, and the screen shows the stored list again.
    */
   async _deleteHistoryItem(id: string): Promise<void> {
     this.setState(() => {
       this._history = this._history.filter((record) => record.id !== id);
     });
-    const store = await this.platform.preferences();
-    await rewriteStoredHistory(store, this._history);
+    await this.changeStored((store) => removeFromStoredHistory(store, id), DELETE_FAILED_MESSAGE);
   }
 
   _showClearAllDialog(): void {
@@ -84,12 +121,56 @@ export class _HistoryPageState extends PaletteScreenState {
     this.unawaited(this._clearAllHistory());
   }
 
-  /** Empties the screen at once, then removes the stored list. */
+  /** Empties the screen at once, then removes what is stored now. */
   async _clearAllHistory(): Promise<void> {
     this.setState(() => {
       this._history = [];
     });
+    await this.changeStored((store) => clearStoredHistory(store), DELETE_FAILED_MESSAGE);
+  }
+
+  _showRepairDialog(): void {
+    this.setState(() => {
+      this._isRepairDialogOpen = true;
+    });
+  }
+
+  _closeRepairDialog(): void {
+    this.setState(() => {
+      this._isRepairDialogOpen = false;
+    });
+  }
+
+  /** The "Onar" button: starts the repair and waits for nothing. */
+  _onRepairConfirmed(): void {
+    this.unawaited(this._repairHistory());
+  }
+
+  /**
+   * Keeps the readable stored records exactly as they were stored and removes
+   * the rest; the screen then lists what is left.
+   */
+  async _repairHistory(): Promise<void> {
     const store = await this.platform.preferences();
-    await clearStoredHistory(store);
+    await repairStoredHistory(store);
+  }
+
+  /**
+   * Makes a change to the stored list. When it fails, the user is told and
+   * the screen shows the list as the store holds it.
+   */
+  private async changeStored(
+    change: (store: PreferenceStore) => Promise<void>,
+    failureMessage: string,
+  ): Promise<void> {
+    let store: PreferenceStore | undefined;
+    try {
+      store = await this.platform.preferences();
+      await change(store);
+    } catch (error) {
+      this._snackBars.show(failureMessage);
+      if (store && this.mounted) this.showStored(store);
+      throw error;
+    }
   }
 }

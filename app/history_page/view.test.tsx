@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
@@ -9,6 +9,8 @@ import { Colors, withOpacity } from '../ui/colors';
 
 const EMPTY_TITLE = 'Henüz hesaplama geçmişi yok';
 const EMPTY_HINT = 'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz';
+const DAMAGED_TEXT =
+  'Kayıtlı geçmişin bir kısmı okunamıyor. Onarırsanız okunabilen kayıtlar korunur, okunamayanlar silinir.';
 
 const record = (id: string, fields: Partial<CalculationFields> = {}) =>
   calculation({ id, date: `10.06.2024 09:${id.slice(-2)}`, ...fields });
@@ -127,13 +129,78 @@ describe('the history screen', () => {
     expect(styleAround(screen.getByText(EMPTY_HINT), 'color')).toBe(Colors.grey400);
   });
 
-  it('offers no delete or clear-all over stored text it cannot read', async () => {
-    const platform = await openHistory({ calculation_history: 's:[{"id":"1"}]' });
-    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+  it('shows a dash for a sum past the largest real', async () => {
+    await openHistory({
+      calculation_history: storedText([
+        record('1718000000001', { totalAmount: 1e308 }),
+        record('1718000000002', { totalAmount: 1e308 }),
+      ]),
+    });
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText(/Infinity/)).toBeNull();
+  });
+});
+
+describe('a stored history that cannot be read in full', () => {
+  const damaged = `s:[{"id":"1"},${historyText([first, second]).slice(1, -1)},7]`;
+
+  it('offers its repair in place of the list, with no delete or clear-all', async () => {
+    const platform = await openHistory({ calculation_history: damaged });
+    expect(screen.getByText('Geçmiş okunamadı')).toBeOnTheScreen();
+    expect(screen.getByText(DAMAGED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Geçmişi Onar' })).toBeOnTheScreen();
+    for (const absent of [EMPTY_TITLE, 'Toplam Hesaplama']) {
+      expect(screen.queryByText(absent)).toBeNull();
+    }
     expect(screen.queryByLabelText('Sil')).toBeNull();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('calculation_history')).toBe('s:[{"id":"1"}]');
+    expect(platform.backend.raw('calculation_history')).toBe(damaged);
+  });
+
+  it.each(['İptal', 'a tap outside'] as const)(
+    'asks first, with the counts, and %s changes nothing',
+    async (way) => {
+      const platform = await openHistory({ calculation_history: damaged });
+      fireEvent.press(screen.getByRole('button', { name: 'Geçmişi Onar' }));
+      expect(screen.getAllByText('Geçmişi Onar')).toHaveLength(2);
+      expect(screen.getByText('2 kayıt korunacak, 2 kayıt silinecek.')).toBeOnTheScreen();
+      closeWith[way]();
+      await afterAnimations();
+      expect(screen.queryByText('2 kayıt korunacak, 2 kayıt silinecek.')).toBeNull();
+      expect(platform.backend.writes).toEqual([]);
+    },
+  );
+
+  it('keeps the readable records with "Onar" and lists them', async () => {
+    const platform = await openHistory({ calculation_history: damaged });
+    fireEvent.press(screen.getByRole('button', { name: 'Geçmişi Onar' }));
+    fireEvent.press(screen.getByText('Onar'));
+    // The screen shows the repaired list once the repair has been written.
+    await waitFor(() => expect(screen.queryByText('Geçmiş okunamadı')).toBeNull());
+    await written(platform);
+    await afterAnimations();
+    expect(platform.backend.raw('calculation_history')).toBe(storedText([first, second]));
+    expect(shownDates()).toEqual([second.date, first.date]);
+  });
+});
+
+describe('a change that cannot be written', () => {
+  it.each([
+    ['light', {}, Colors.grey700],
+    ['dark', { darkMode: 'b:true' }, Colors.grey800],
+  ])('is told on the %s palette colour, and the records come back', async (_, storage, colour) => {
+    const platform = await openHistory({
+      ...storage,
+      calculation_history: storedText([first, second]),
+    });
+    platform.backend.failWrites = true;
+    fireEvent.press(screen.getAllByLabelText('Sil')[0]!);
+    fireEvent.press(screen.getByText('Sil'));
+    expect(screen.getAllByLabelText('Sil')).toHaveLength(1);
+    const message = await screen.findByText('Silme işlemi kaydedilemedi');
+    expect(styleAround(message, 'backgroundColor')).toBe(colour);
+    expect(screen.getAllByLabelText('Sil')).toHaveLength(2);
   });
 });
 
@@ -165,7 +232,7 @@ describe('the delete confirmation', () => {
     },
   );
 
-  it('deletes the card with "Sil" in red and rewrites the rest in display order', async () => {
+  it('deletes the card with "Sil" in red and from the stored list, in stored order', async () => {
     const platform = await openHistory(storage);
     fireEvent.press(screen.getAllByLabelText('Sil')[1]!);
     expect(styleAround(screen.getByText('Sil'), 'color')).toBe(Colors.red);
@@ -175,7 +242,7 @@ describe('the delete confirmation', () => {
     await written(platform);
     await afterAnimations();
     expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
-    expect(platform.backend.raw('calculation_history')).toBe(storedText([third, first]));
+    expect(platform.backend.raw('calculation_history')).toBe(storedText([first, third]));
   });
 
   it('shows the empty state at once after the last delete and leaves "[]" stored', async () => {

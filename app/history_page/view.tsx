@@ -12,9 +12,11 @@ import { IconAction } from '../ui/icon_action';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText, wholeRateText } from '../ui/texts';
-import { historySummary } from './history_list';
+import { DamagedHistoryCard } from './damaged_history_card';
+import { historySummary, sumText } from './history_list';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -23,6 +25,7 @@ export function HistoryPage() {
   const state = useScreenState(() => new _HistoryPageState(platform));
   const palette = usePalette(state);
   const hasRecords = useScreenValue(state, (s) => s._history.length > 0);
+  const isDamaged = useScreenValue(state, (s) => s._damage !== undefined);
 
   return (
     <Screen
@@ -39,7 +42,9 @@ export function HistoryPage() {
           : []
       }
     >
-      {hasRecords ? (
+      {isDamaged ? (
+        <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+      ) : hasRecords ? (
         <HistoryList state={state} palette={palette} />
       ) : (
         <EmptyState
@@ -49,8 +54,10 @@ export function HistoryPage() {
           palette={palette}
         />
       )}
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
       <DeleteDialog state={state} />
       <ClearAllDialog state={state} />
+      <RepairDialog state={state} />
     </Screen>
   );
 }
@@ -135,7 +142,7 @@ function StatsCard({
       <View style={[styles.statsDivider, { backgroundColor: palette.summaryDivider }]} />
       <View style={styles.statsHalf}>
         <FitText style={[styles.sum, { color: palette.heading }]} fontSize={20}>
-          {moneyText(total, 0)}
+          {sumText(total)}
         </FitText>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Tutar</Text>
       </View>
@@ -243,6 +250,20 @@ function ClearAllDialog({ state }: { state: _HistoryPageState }) {
         { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
       ]}
       onClose={() => state._closeClearAllDialog()}
+    />
+  );
+}
+
+function RepairDialog({ state }: { state: _HistoryPageState }) {
+  const open = useScreenValue(state, (s) => s._isRepairDialogOpen);
+  const damage = useScreenValue(state, (s) => s._damage);
+  return (
+    <AlertDialog
+      visible={open && damage !== undefined}
+      title="Geçmişi Onar"
+      content={`${damage?.kept ?? 0} kayıt korunacak, ${damage?.dropped ?? 0} kayıt silinecek.`}
+      actions={[{ label: 'İptal' }, { label: 'Onar', onPress: () => state._onRepairConfirmed() }]}
+      onClose={() => state._closeRepairDialog()}
     />
   );
 }

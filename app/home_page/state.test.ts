@@ -9,10 +9,13 @@ import {
   written,
   type FakePlatform,
 } from '../../test/fake_platform';
+import { PASTE_TABLE } from '../../test/paste_table';
 import { filterDecimalInput } from './decimal_input';
 import { _HomePageState, calculateVat } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
+const SAVE_FAILED = 'Hesaplama geçmişe kaydedilemedi';
+const PASTE_REFUSED = 'Yapıştırılan metin tutar olarak okunamadı';
 
 describe('calculateVat', () => {
   it.each([
@@ -72,17 +75,25 @@ describe('the calculator state', () => {
   });
 
   it.each([
-    ['"darkMode" as a text', { darkMode: 's:true' }],
-    ['"defaultRate" as a text', { defaultRate: 's:20' }],
-  ])('keeps its starting values and reports %s on the console', async (_, storage) => {
-    const { state, platform } = await openCalculator(storage);
-    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
-      false,
-      18,
-      '',
-    ]);
-    expect(platform.console.errors).toEqual([expect.any(TypeError)]);
-  });
+    ['a flag stored as a text', { darkMode: 's:true', defaultRate: 'd:20.0' }, false, 20, '20.0'],
+    ['a flag of no known form', { darkMode: 'b:TRUE', defaultRate: 'd:8.0' }, false, 8, '8.0'],
+    ['a rate stored as a text', { darkMode: 'b:true', defaultRate: 's:20' }, true, 18, '18.0'],
+    ['a rate in hexadecimal', { darkMode: 'b:true', defaultRate: 'd:0x14' }, true, 18, '18.0'],
+    ['a rate with spaces', { defaultRate: 'd: 20 ' }, false, 18, '18.0'],
+    ['a rate of negative zero', { defaultRate: 'd:-0.0' }, false, 18, '18.0'],
+    ['a rate that is not finite', { defaultRate: 'd:Infinity' }, false, 18, '18.0'],
+  ])(
+    'reads each setting on its own: with %s the other still applies',
+    async (_, storage, isDarkMode, vatRate, field) => {
+      const { state, platform } = await openCalculator(storage);
+      expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+        isDarkMode,
+        vatRate,
+        field,
+      ]);
+      expect(platform.console.errors).toEqual([expect.any(TypeError)]);
+    },
+  );
 
   it('computes, saves the exact values and gives a light tick', async () => {
     const { state, platform } = await openCalculator();
@@ -161,7 +172,12 @@ describe('the calculator state', () => {
     const { state } = await openCalculator();
     state._onRateChanged('18.5');
     expect(state._vatRate).toBe(18.5);
-    state._onRateChanged('20.123');
+    state._onRateChanged('');
+    typeInto(
+      (t) => state._onRateChanged(t),
+      () => state._rateController.text,
+      '20.123',
+    );
     expect([state._rateController.text, state._vatRate]).toEqual(['20.12', 20.12]);
     state._onRateChanged('');
     expect(state._vatRate).toBe(18);
@@ -181,14 +197,66 @@ describe('the calculator state', () => {
     expect(storedList(platform)).toHaveLength(1);
   });
 
-  it('reports a failed save on the console and keeps the results', async () => {
-    const { state, platform } = await openCalculator({ calculation_history: 's:{broken' });
+  it.each([
+    ['storage refuses the write', {}, (p: FakePlatform) => (p.backend.failWrites = true)],
+    ['the stored history is not JSON', { calculation_history: 's:{broken' }, () => {}],
+    ['the stored history is no list', { calculation_history: 's:{"id":"1"}' }, () => {}],
+    ['a value of another kind is stored', { calculation_history: 'b:true' }, () => {}],
+  ])('tells when the save fails because %s, and keeps the results', async (_, storage, fault) => {
+    const { state, platform } = await openCalculator(storage);
+    const before = { ...platform.backend.data };
+    fault(platform);
+    const saves = watchOperation(state, '_saveToHistory');
+    state._showSnackBar('önceki');
+    state._onAmountChanged('100');
+    state._calculate();
+    await saves.finished();
+    await written(platform);
+    expect(state._totalAmount).toBe(118);
+    expect(state._snackBars.current?.message).toBe('önceki');
+    state._snackBars.dismiss(state._snackBars.current!.id);
+    expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
+    expect({ ...platform.backend.data }).toEqual(before);
+    expect(platform.console.errors).toHaveLength(1);
+  });
+
+  it('tells of a failed save only once its write has failed', async () => {
+    const { state, platform } = await openCalculator();
+    platform.backend.hold();
+    platform.backend.failWrites = true;
+    const saves = watchOperation(state, '_saveToHistory');
+    state._onAmountChanged('100');
+    state._calculate();
+    await until(() => platform.backend.heldWrites > 0, 'the held write');
+    expect(state._snackBars.current).toBeUndefined();
+    platform.backend.release();
+    await saves.finished();
+    expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
+    expect(state._totalAmount).toBe(118);
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
+  });
+
+  it('tells when the store cannot be obtained for the save', async () => {
+    const { state, platform } = await openCalculator();
+    platform.preferences = () => Promise.reject(new Error('storage gone'));
+    const saves = watchOperation(state, '_saveToHistory');
+    state._onAmountChanged('100');
+    state._calculate();
+    await saves.finished();
+    expect(state._totalAmount).toBe(118);
+    expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
+  });
+
+  it('saves in front of an element it cannot read, which stays as it was stored', async () => {
+    const damaged = '{"id":"5","date":"x"}';
+    const { state, platform } = await openCalculator({ calculation_history: `s:[${damaged}]` });
     state._onAmountChanged('100');
     state._calculate();
     await written(platform);
-    expect(state._totalAmount).toBe(118);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('calculation_history')).toBe('s:{broken');
+    const raw = platform.backend.raw('calculation_history')!;
+    expect(raw.startsWith('s:[{"id":"')).toBe(true);
+    expect(raw.endsWith(`"totalAmount":118.0},${damaged}]`)).toBe(true);
+    expect(state._snackBars.current).toBeUndefined();
   });
 
   it('queues a second message behind the first', async () => {
@@ -252,6 +320,67 @@ describe('copying and sharing the results', () => {
       expect(platform.console.errors).toEqual([new Error('denied')]);
     },
   );
+});
+
+describe('pasting into the fields', () => {
+  const fieldsOf = (state: _HomePageState) => ({
+    amount: {
+      edit: (t: string) => state._onAmountChanged(t),
+      text: () => state._amountController.text,
+    },
+    rate: { edit: (t: string) => state._onRateChanged(t), text: () => state._rateController.text },
+  });
+
+  it.each(['amount', 'rate'] as const)(
+    'reads an amount pasted into the %s field, or keeps the field and says why',
+    async (name) => {
+      const { state } = await openCalculator();
+      const field = fieldsOf(state)[name];
+      for (const [pasted, expected] of PASTE_TABLE) {
+        field.edit('');
+        field.edit('7');
+        // Pasted over the whole text, as after selecting all of it.
+        field.edit(pasted);
+        expect([pasted, field.text()]).toEqual([pasted, expected ?? '7']);
+        if (expected === undefined) {
+          expect(state._snackBars.current?.message).toBe(PASTE_REFUSED);
+          state._snackBars.clear();
+        }
+      }
+      expect(state._snackBars.current).toBeUndefined();
+    },
+  );
+
+  it('puts the rate of an accepted paste in force, and keeps it on a refused one', async () => {
+    const { state } = await openCalculator();
+    state._onRateChanged('%20');
+    expect([state._rateController.text, state._vatRate]).toEqual(['20', 20]);
+    state._onRateChanged('20abc');
+    expect([state._rateController.text, state._vatRate]).toEqual(['20', 20]);
+  });
+
+  it.each([
+    [',', '0.'],
+    ['.', '0.'],
+  ])('starts "0." when %p is typed into an empty field', async (typed, text) => {
+    const { state } = await openCalculator();
+    for (const [edit, read] of [
+      [(t: string) => state._onAmountChanged(t), () => state._amountController.text],
+      [(t: string) => state._onRateChanged(t), () => state._rateController.text],
+    ] as const) {
+      edit('');
+      typeInto(edit, read, `${typed}5`);
+      expect(read()).toBe(`${text}5`);
+    }
+  });
+
+  it('saves the amount of a Turkish paste, not a tenth or a thousandth of it', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('₺1.234,56');
+    state._calculate();
+    await written(platform);
+    expect(storedList(platform)[0]!.get('amount')).toBe(1234.56);
+  });
 });
 
 /** What users type or paste: any text, digit-heavy text, and digit runs too long for a double. */
@@ -323,7 +452,8 @@ describe('the calculator under any input', () => {
     );
     jest.useRealTimers();
     await written(platform);
-    expect(saves.length).toBeGreaterThan(1000);
+    // Most random pastes are refused now; enough runs still reach a save.
+    expect(saves.length).toBeGreaterThan(500);
     const records = storedList(platform);
     expect(records).toHaveLength(100);
     for (const record of records) {

@@ -1,12 +1,12 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, readDarkMode, readDefaultRate } from '../../records/keys';
+import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { AdRetry } from './ad_retry';
-import { filterDecimalInput } from './decimal_input';
+import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from './decimal_input';
 import { resultText } from './result_text';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
@@ -16,6 +16,7 @@ const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 const COPIED_MESSAGE = 'Sonuç kopyalandı';
 const COPY_FAILED_MESSAGE = 'Sonuç kopyalanamadı';
 const SHARE_FAILED_MESSAGE = 'Sonuç paylaşılamadı';
+const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
 
 /** The rates of the quick-rate chips, in order. */
 export const QUICK_RATES = [8, 18, 20] as const;
@@ -85,27 +86,35 @@ export class _HomePageState extends PaletteScreenState {
   /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
+    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
     this.setState(() => {
-      const isDarkMode = readDarkMode(store);
-      const vatRate = readDefaultRate(store);
-      this._isDarkMode = isDarkMode;
-      this._vatRate = vatRate;
+      this._isDarkMode = settings.isDarkMode;
+      this._vatRate = settings.vatRate;
     });
     this._rateController.text = shortestReal(this._vatRate);
   }
 
-  /** The user edited the amount field. */
+  /** The user edited the amount field: typed or pasted. */
   _onAmountChanged(text: string): void {
-    this._amountController.text = filterDecimalInput(text);
+    this.editField(this._amountController, text);
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
   _onRateChanged(text: string): void {
-    const filtered = filterDecimalInput(text);
-    this._rateController.text = filtered;
+    if (!this.editField(this._rateController, text)) return;
     this.setState(() => {
-      this._vatRate = parseDecimal(filtered, DEFAULT_VAT_RATE);
+      this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
     });
+  }
+
+  /**
+   * Takes an edit into a field. A paste that cannot be read as an amount
+   * leaves the field as it was and says so: false then.
+   */
+  private editField(field: TextController, text: string): boolean {
+    if (applyDecimalEdit(field, text)) return true;
+    this._showSnackBar(PASTE_REFUSED_MESSAGE);
+    return false;
   }
 
   _onQuickRateSelected(rate: number): void {
@@ -149,17 +158,26 @@ export class _HomePageState extends PaletteScreenState {
     this.platform.haptics.lightImpact();
   }
 
-  /** Adds the current calculation to the stored history. */
+  /**
+   * Adds the current calculation to the stored history. A save that fails
+   * (no store, storage full or refused, a stored history that is no list) is
+   * told; the results stay on the screen.
+   */
   async _saveToHistory(): Promise<void> {
-    const store = await this.platform.preferences();
-    await addToStoredHistory(store, this.platform.clock.now(), {
-      amount: this._amount,
-      rate: this._vatRate,
-      isVatIncluded: this._isVatIncluded,
-      netAmount: this._netAmount,
-      vatAmount: this._vatAmount,
-      totalAmount: this._totalAmount,
-    });
+    try {
+      const store = await this.platform.preferences();
+      await addToStoredHistory(store, this.platform.clock.now(), {
+        amount: this._amount,
+        rate: this._vatRate,
+        isVatIncluded: this._isVatIncluded,
+        netAmount: this._netAmount,
+        vatAmount: this._vatAmount,
+        totalAmount: this._totalAmount,
+      });
+    } catch (error) {
+      if (this.mounted) this._showSnackBar(SAVE_FAILED_MESSAGE);
+      throw error;
+    }
   }
 
   /** The clear button of the results card. */

@@ -38,13 +38,14 @@ describe('the calculator screen', () => {
     expect(screen.getByLabelText('Tutar').props.value).toBe('');
   });
 
-  it('filters what is typed into the amount field', async () => {
+  it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
-    const field = screen.getByLabelText('Tutar');
-    fireEvent.changeText(field, '12.345');
+    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
+      fireEvent.changeText(screen.getByLabelText('Tutar'), typed);
+    }
     expect(screen.getByLabelText('Tutar').props.value).toBe('12.34');
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '1,234.56');
-    expect(screen.getByLabelText('Tutar').props.value).toBe('1.23');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1.234,56');
+    expect(screen.getByLabelText('Tutar').props.value).toBe('1234.56');
   });
 
   it('refuses a missing amount with the floating message', async () => {

@@ -117,13 +117,20 @@ describe('the statistics state', () => {
       `s:[${element('05.03.2024 10:15', '18.0', '18.0', '"118.0"')}]`,
     ],
     ['a value of another kind', 'b:true'],
-  ])('stays empty, logs the error and leaves the store as it was for %s', async (_, stored) => {
+  ])('computes nothing, says the history is damaged and leaves %s as stored', async (_, stored) => {
     const { platform, state } = await openStatistics({ calculation_history: stored });
     expect(figuresOf(state)).toEqual(EMPTY);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.console.errors[0]).toBeInstanceOf(Error);
+    expect(state._isHistoryDamaged).toBe(true);
     expect(platform.backend.writes).toEqual([]);
     expect(platform.backend.raw('calculation_history')).toBe(stored);
+  });
+
+  it('draws a sum past the largest real from no average', async () => {
+    const huge = element('05.03.2024 10:15', '18.0', '1e308', '1e308');
+    const { state } = await openStatistics({ calculation_history: `s:[${huge},${huge}]` });
+    expect([state._totalAmount, state._totalVat]).toEqual([Infinity, Infinity]);
+    expect(state._averageAmount).toBeNaN();
+    expect(state._topCalculations.map((entry) => entry.amount)).toEqual([1e308, 1e308]);
   });
 
   it('takes the stored dark flag, and logs a flag of another kind and stays light', async () => {

@@ -16,6 +16,8 @@ export class _StatisticsPageState extends PaletteScreenState {
   _rateUsage = new Map<string, number>();
   _monthlyCounts = new Map<string, number>();
   _topCalculations: TopEntry[] = [];
+  /** Set when part of the stored history cannot be read; no figure is computed then. */
+  _isHistoryDamaged = false;
 
   override initState(): void {
     this.unawaited(this._loadDarkModeSettings());
@@ -24,15 +26,20 @@ export class _StatisticsPageState extends PaletteScreenState {
 
   /**
    * Reads the stored records and computes the figures. Nothing stored leaves
-   * the state as it is. Stored text that cannot be read throws before any
-   * field changes, so the screen stays empty and the text stays untouched.
+   * the state as it is. A stored history of which any part cannot be read
+   * gives no figures: figures over part of it would be wrong, so the screen
+   * says it is damaged instead.
    */
   async _loadHistory(): Promise<void> {
     const store = await this.platform.preferences();
-    const history = readStoredHistory(store);
-    if (history === undefined) return;
+    const reading = readStoredHistory(store);
+    if (reading === undefined) return;
     this.setState(() => {
-      this._history = history;
+      if (reading.unreadable > 0) {
+        this._isHistoryDamaged = true;
+        return;
+      }
+      this._history = reading.records;
       this._calculateStatistics();
     });
   }

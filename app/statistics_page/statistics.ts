@@ -121,7 +121,10 @@ export function calculateStatistics(history: readonly CalculationHistory[]): Sta
   figures.totalCalculations = history.length;
   for (const record of history) figures.totalAmount += record.totalAmount;
   for (const record of history) figures.totalVat += record.vatAmount;
-  figures.averageAmount = figures.totalAmount / figures.totalCalculations;
+  // A sum past the largest real gives no average: none is drawn from it.
+  figures.averageAmount = Number.isFinite(figures.totalAmount)
+    ? figures.totalAmount / figures.totalCalculations
+    : Number.NaN;
   for (const record of history) countUp(figures.rateUsage, rateKey(record.rate));
   for (const record of history) {
     const key = monthKey(record.date);

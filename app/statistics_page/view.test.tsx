@@ -10,6 +10,9 @@ import { Icon } from '../ui/icon';
 
 const record = calculation;
 
+const DAMAGED_TEXT =
+  'Kayıtlı geçmişin bir kısmı okunamıyor. Onarırsanız okunabilen kayıtlar korunur, okunamayanlar silinir.';
+
 async function openStatistics(records?: CalculationHistory[], darkMode = false) {
   const storage: Record<string, string> = {};
   if (records) storage.calculation_history = `s:${historyText(records)}`;
@@ -71,14 +74,28 @@ describe('the statistics screen', () => {
     },
   );
 
-  it('shows the empty state for stored text it cannot read, and writes nothing', async () => {
-    const platform = fakePlatform({ storage: { calculation_history: 's:[{"id":"1"}]' } });
+  it('says so for a stored history it cannot read in full, offers nothing and writes nothing', async () => {
+    const stored = `s:[${historyText([record()]).slice(1, -1)},{"id":"1"}]`;
+    const platform = fakePlatform({ storage: { calculation_history: stored } });
     renderScreen('StatisticsPage', platform);
     await afterLoads(platform);
-    expect(screen.getByText('Henüz istatistik yok')).toBeOnTheScreen();
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('calculation_history')).toBe('s:[{"id":"1"}]');
+    expect(screen.getByText('Geçmiş okunamadı')).toBeOnTheScreen();
+    expect(screen.getByText(DAMAGED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Geçmişi Onar')).toBeNull();
+    expect(screen.queryByText('Henüz istatistik yok')).toBeNull();
+    expect(screen.queryByText('Genel İstatistikler')).toBeNull();
+    expect(platform.backend.raw('calculation_history')).toBe(stored);
     expect(platform.backend.writes).toEqual([]);
+  });
+
+  it('shows a dash for sums past the largest real, and for their average', async () => {
+    await openStatistics([
+      record({ totalAmount: 1e308, vatAmount: 1 }),
+      record({ totalAmount: 1e308, vatAmount: 1 }),
+    ]);
+    expect(screen.getByLabelText('Toplam Tutar: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam KDV: ₺2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ortalama: —')).toBeOnTheScreen();
   });
 
   it('opens the history screen from the top bar', async () => {

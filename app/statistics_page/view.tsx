@@ -3,6 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
+import { DamagedHistoryCard } from '../history_page/damaged_history_card';
+import { sumText } from '../history_page/history_list';
 import type { AppNavigation } from '../routes';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
@@ -29,6 +31,7 @@ export function StatisticsPage() {
   const isEmpty = useScreenValue(state, (s) => s._history.length === 0);
   const scrollUnderBar = useScrollUnderTopBar();
   const spacing = useContentSpacing();
+  const isDamaged = useScreenValue(state, (s) => s._isHistoryDamaged);
 
   return (
     <Screen
@@ -37,7 +40,9 @@ export function StatisticsPage() {
         { icon: 'history', tooltip: 'Geçmiş', onPress: () => navigation.push('HistoryPage') },
       ]}
     >
-      {isEmpty ? (
+      {isDamaged ? (
+        <DamagedHistoryCard palette={palette} />
+      ) : isEmpty ? (
         <EmptyState
           icon="analytics_outlined"
           title="Henüz istatistik yok"
@@ -78,11 +83,11 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
     <GradientCard icon="analytics" title="Genel İstatistikler" palette={palette}>
       <View style={styles.tileRow}>
         <StatItem label="Toplam Hesaplama" value={String(count)} icon="calculate" />
-        <StatItem label="Toplam Tutar" value={moneyText(total, 0)} icon="attach_money" />
+        <StatItem label="Toplam Tutar" value={sumText(total)} icon="attach_money" />
       </View>
       <View style={styles.tileRow}>
-        <StatItem label="Toplam KDV" value={moneyText(vat, 0)} icon="receipt" />
-        <StatItem label="Ortalama" value={moneyText(average, 0)} icon="trending_up" />
+        <StatItem label="Toplam KDV" value={sumText(vat)} icon="receipt" />
+        <StatItem label="Ortalama" value={sumText(average)} icon="trending_up" />
       </View>
     </GradientCard>
   );

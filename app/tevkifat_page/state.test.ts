@@ -215,12 +215,20 @@ describe('the rate and the share', () => {
     expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
   });
 
-  it('filters the amount as the calculator does', async () => {
+  it('reads typed and pasted amounts as the calculator does', async () => {
     const { state } = await openScreen();
-    state._onAmountChanged('12,345');
-    expect(state._amountController.text).toBe('12.34');
-    state._onAmountChanged('.5');
-    expect(state._amountController.text).toBe('');
+    state._onAmountChanged('₺1.234,56');
+    expect(state._amountController.text).toBe('1234.56');
+    state._onAmountChanged('');
+    state._onAmountChanged(',');
+    expect(state._amountController.text).toBe('0.');
+    state._onAmountChanged('0.5');
+    state._onAmountChanged('0.5abc');
+    expect(state._amountController.text).toBe('0.5');
+    state._onAmountChanged('0.5');
+    state._onAmountChanged('1,2345');
+    expect(state._amountController.text).toBe('0.5');
+    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
   });
 });
 

@@ -1,4 +1,4 @@
-import { filterDecimalInput } from '../home_page/decimal_input';
+import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -79,7 +79,7 @@ export class _TevkifatPageState extends PaletteScreenState {
 
   /** The user edited the amount field: nothing is computed until "Hesapla". */
   _onAmountChanged(text: string): void {
-    this._amountController.text = filterDecimalInput(text);
+    if (!applyDecimalEdit(this._amountController, text)) this._showSnackBar(PASTE_REFUSED_MESSAGE);
   }
 
   /** The switch that turns the amount field into the amount to be received. */
@@ -91,10 +91,12 @@ export class _TevkifatPageState extends PaletteScreenState {
 
   /** The user edited the rate field: the rate chips follow at once. */
   _onRateChanged(text: string): void {
-    const filtered = filterDecimalInput(text);
-    this._rateController.text = filtered;
+    if (!applyDecimalEdit(this._rateController, text)) {
+      this._showSnackBar(PASTE_REFUSED_MESSAGE);
+      return;
+    }
     this.setState(() => {
-      this._vatRate = rateFromText(filtered);
+      this._vatRate = rateFromText(this._rateController.text);
     });
   }
 

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../ui/card';
+import { TitleRow } from '../ui/card_heading';
+import { Colors } from '../ui/colors';
+import type { ScreenPalette } from '../ui/palette';
+import { Spacing } from '../ui/spacing';
+
+interface DamagedHistoryCardProps {
+  palette: ScreenPalette;
+  /** Offers the repair; the statistics screen only tells. */
+  onRepair?: () => void;
+}
+
+/**
+ * Stands where the list or the figures would be while part of the stored
+ * history cannot be read, so that the user learns why and can repair it.
+ */
+export function DamagedHistoryCard({ palette, onRepair }: DamagedHistoryCardProps) {
+  return (
+    <View style={styles.area}>
+      <Card palette={palette} style={styles.card}>
+        <TitleRow icon="history" iconColor={Colors.orange} palette={palette}>
+          Geçmiş okunamadı
+        </TitleRow>
+        <Text style={[styles.text, { color: palette.secondary }]}>
+          Kayıtlı geçmişin bir kısmı okunamıyor. Onarırsanız okunabilen kayıtlar korunur,
+          okunamayanlar silinir.
+        </Text>
+        {onRepair ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Geçmişi Onar"
+            onPress={onRepair}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Geçmişi Onar</Text>
+          </Pressable>
+        ) : null}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { padding: Spacing.xl },
+  card: { gap: Spacing.m },
+  text: { fontSize: 14, lineHeight: 20 },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: 12,
+    backgroundColor: Colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,117 @@
+// A save that cannot be written is told, and a stored history with an
+// unreadable element keeps saving and can be repaired, keeping every readable
+// element exactly as it was stored.
+import { splitJsonArray } from '../records/json_array';
+import {
+  calculate,
+  closeBrowser,
+  openApp,
+  openScreen,
+  rawStored,
+  savedElement,
+  stored,
+  storedHistoryText,
+  waitForStoredCount,
+} from './support';
+
+afterAll(closeBrowser);
+
+const SAVE_FAILED = 'Hesaplama geçmişe kaydedilemedi';
+
+/** Readable elements as another writer could store them, and one that is no record. */
+const readableWithIntegers = savedElement(1)
+  .replace('"amount":101.0', '"amount":101')
+  .replace('"rate":18.0', '"rate":18');
+const readableWithExtras = savedElement(2)
+  .replace('{', '{"note":"fi\\u015f \\"3\\"",')
+  .replace('}', ',"tags":[1,{}]}');
+const unreadable = savedElement(0).replace('"rate":18.0,', '');
+
+describe('a save that cannot be written', () => {
+  it('is told when storage is full, and the stored text stays as it was', async () => {
+    const history = stored.text(`[${savedElement(0)}]`);
+    const { page, context } = await openApp({ storage: { calculation_history: history } });
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      let index = 0;
+      while (size >= 16) {
+        try {
+          localStorage.setItem(`other.filler.${index}`, 'x'.repeat(size));
+          index++;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    await calculate(page, '100');
+    await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
+    // The results stay on the screen.
+    expect(await page.getByText('₺118.00', { exact: true }).count()).toBe(1);
+    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
+    await context.close();
+  });
+
+  it('is told when the stored history is no list, which stays as it was', async () => {
+    const broken = stored.text('{"id":"1"}');
+    const { page, context } = await openApp({ storage: { calculation_history: broken } });
+    await calculate(page, '100');
+    await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
+    expect(await rawStored(page, 'calculation_history')).toBe(broken);
+    await context.close();
+  });
+});
+
+describe('a stored history with an unreadable element', () => {
+  it('takes the save in front, and the repair keeps the readable ones byte for byte', async () => {
+    const seeded = [readableWithIntegers, unreadable, readableWithExtras];
+    // Spaced as a writer other than the app might store it.
+    const seededText = `[ ${seeded.join(',\n  ')} ]`;
+    const { page, context, errors } = await openApp({
+      storage: { calculation_history: stored.text(seededText) },
+    });
+    await calculate(page, '250');
+    await waitForStoredCount(page, 4);
+    const afterSave = splitJsonArray((await storedHistoryText(page))!)!;
+    expect(afterSave.slice(1)).toEqual(seeded);
+    const saved = afterSave[0]!;
+    expect(JSON.parse(saved)).toMatchObject({ amount: 250, totalAmount: 295 });
+    expect(await page.getByText(SAVE_FAILED, { exact: true }).count()).toBe(0);
+
+    await openScreen(page, 'İstatistikler', 'Geçmiş okunamadı');
+    await page
+      .getByRole('button', { name: 'Geçmiş', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page.getByText('Geçmiş okunamadı', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+    const dialog = page.getByTestId('modal');
+    await dialog.getByText('3 kayıt korunacak, 1 kayıt silinecek.', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+    await waitForStoredCount(page, 3);
+    expect(await storedHistoryText(page)).toBe(
+      `[${[saved, readableWithIntegers, readableWithExtras].join(',')}]`,
+    );
+    // The screen lists what is left.
+    await page.getByText('Toplam Hesaplama', { exact: true }).filter({ visible: true }).waitFor();
+    for (const amount of ['₺250.00', '₺101.00', '₺102.00']) {
+      await page.getByText(amount, { exact: true }).filter({ visible: true }).waitFor();
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('removes a stored text that is no list when repaired', async () => {
+    const { page, context } = await openApp({
+      storage: { calculation_history: stored.text('[{"id":"1",') },
+    });
+    await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
+    await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+    const dialog = page.getByTestId('modal');
+    await dialog.getByText('0 kayıt korunacak, 1 kayıt silinecek.', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+    await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
+    expect(await rawStored(page, 'calculation_history')).toBeNull();
+    await context.close();
+  });
+});
