@@ -1,4 +1,10 @@
 // Unit and component tests; the browser journeys have jest.e2e.config.js.
+
+// The tests run in Turkey's time zone, three hours ahead of UTC, wherever the
+// machine is: a date taken in UTC where local time is meant shows up late at
+// night. The workers take it from here.
+process.env.TZ = 'Europe/Istanbul';
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],

@@ -48,6 +48,25 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
   { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
   { name: 'settings', open: topBar('Ayarlar', 'Görünüm') },
+  {
+    name: 'default-rate dialog',
+    open: async (page) => {
+      await topBar('Ayarlar', 'Görünüm')(page);
+      await page.getByRole('button', { name: /^Varsayılan KDV Oranı/ }).click();
+      await waitForDialogShown(page);
+    },
+  },
+  {
+    name: 'withheld-VAT invoice',
+    open: async (page) => {
+      await topBar('Tevkifat', 'Tevkifatlı Fatura')(page);
+      await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('9000');
+      await page.getByRole('button', { name: '5/10', exact: true }).click();
+      await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Fatura Tutarları', { exact: true }));
+    },
+  },
 ];
 
 /** The app with the device's wish for more contrast; the app follows it as it changes. */

@@ -1,7 +1,15 @@
 // Results that leave the app: copied, shared.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, calculate, closeBrowser, openApp, type AppPage } from './support';
+import {
+  baseUrl,
+  calculate,
+  closeBrowser,
+  openApp,
+  openScreen,
+  stored,
+  type AppPage,
+} from './support';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -93,5 +101,53 @@ describe('the results card', () => {
     await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
     await message(page).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+  });
+});
+
+describe('the history export', () => {
+  // Stored out of order: the file follows the screen, newest first.
+  const older =
+    '{"id":"1718063880000","date":"10.06.2024 23:58","amount":1000.0,"rate":8.0,' +
+    '"isVatIncluded":false,"netAmount":1000.0,"vatAmount":80.0,"totalAmount":1080.0}';
+  const newer =
+    '{"id":"1718063940000","date":"10.06.2024 23:59","amount":100.0,"rate":18.5,' +
+    '"isVatIncluded":true,"netAmount":84.38818565400844,"vatAmount":15.611814345991561,' +
+    '"totalAmount":100.0}';
+  const FILE =
+    '\uFEFF' +
+    'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar\r\n' +
+    '10.06.2024 23:59;100,00;18,5;KDV Dahil;84,39;15,61;100,00\r\n' +
+    '10.06.2024 23:58;1000,00;8;KDV Hariç;1000,00;80,00;1080,00\r\n';
+
+  it("downloads the listed records as a CSV file named with today's date, byte for byte", async () => {
+    const app = await openApp({
+      storage: { calculation_history: stored.text(`[${older},${newer}]`) },
+    });
+    pages.push(app);
+    const { page } = app;
+    await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
+    const download = await downloading;
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    });
+    expect(download.suggestedFilename()).toBe(`tarvola-gecmis-${today}.csv`);
+    const chunks: Buffer[] = [];
+    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+    const bytes = Buffer.concat(chunks);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.equals(Buffer.from(FILE, 'utf8'))).toBe(true);
+    await page.getByText('Geçmiş dışa aktarıldı (2 kayıt)', { exact: true }).waitFor();
+  });
+
+  it('is offered only while records are listed', async () => {
+    const app = await openApp();
+    pages.push(app);
+    const { page } = app;
+    await openScreen(page, 'Geçmiş', 'Henüz hesaplama geçmişi yok');
+    expect(await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).count()).toBe(0);
   });
 });

@@ -193,3 +193,75 @@ describe('the information dialogs in the browser', () => {
     expect(looks[0]).not.toContain('rgb(66, 66, 66)');
   });
 });
+
+describe('the default rate', () => {
+  const rateCard = (page: Page) => page.getByRole('button', { name: /^Varsayılan KDV Oranı/ });
+  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Varsayılan KDV Oranı' });
+
+  it('is set to 20, and the calculator opened afterwards starts with it', async () => {
+    const { page, context, errors } = await openApp();
+    await openSettings(page);
+    await rateCard(page).getByText('%18', { exact: true }).waitFor();
+    await rateCard(page).click();
+    await dialog(page).getByRole('button', { name: '%20', exact: true }).click();
+    // Nothing is stored before "Kaydet".
+    expect(await rawStored(page, 'defaultRate')).toBeNull();
+    await dialog(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await rateCard(page).getByText('%20', { exact: true }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:20.0');
+
+    await page.reload();
+    await waitForCalculator(page);
+    const rateField = page.getByLabel('KDV Oranı (%)', { exact: true });
+    await page.waitForFunction(
+      () =>
+        document.querySelector<HTMLInputElement>('input[aria-label="KDV Oranı (%)"]')?.value ===
+        '20.0',
+    );
+    expect(await rateField.inputValue()).toBe('20.0');
+    const chip = page.getByRole('button', { name: '%20', exact: true });
+    expect(await chip.getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await page.getByRole('button', { name: '%18', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('false');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('takes a rate typed into "Diğer" with the keyboard alone, and stores nothing on Escape', async () => {
+    const { page, context } = await openApp({ storage: { defaultRate: stored.real(8) } });
+    await openSettings(page);
+    await rateCard(page).getByText('%8', { exact: true }).waitFor();
+    await rateCard(page).focus();
+    await page.keyboard.press('Enter');
+    const other = dialog(page).getByLabel('Diğer', { exact: true });
+    await other.focus();
+    await page.keyboard.type('12,5');
+    expect(await other.inputValue()).toBe('12.5');
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    // The focus is back on the card that opened the dialog.
+    await page.waitForFunction(() =>
+      document.activeElement?.getAttribute('aria-label')?.startsWith('Varsayılan KDV Oranı'),
+    );
+    expect(await rawStored(page, 'defaultRate')).toBe('d:8.0');
+
+    await page.keyboard.press('Enter');
+    await other.waitFor();
+    // The dialog opens again on the rate in force, not on what was typed before.
+    expect(await other.inputValue()).toBe('');
+    expect(
+      await dialog(page)
+        .getByRole('button', { name: '%8', exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    await other.focus();
+    await page.keyboard.type('12,5');
+    await page.keyboard.press('Enter');
+    await dialog(page).waitFor({ state: 'detached' });
+    await rateCard(page).getByText('%12.5', { exact: true }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:12.5');
+    await context.close();
+  });
+});

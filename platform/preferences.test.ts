@@ -13,8 +13,10 @@ describe('the preference store', () => {
     expect(store.getString('calculation_history')).toBeUndefined();
     await store.setBool('darkMode', false);
     await store.setString('calculation_history', '[]');
+    await store.setDouble('defaultRate', 20);
     expect(backend.raw('darkMode')).toBe('b:false');
     expect(backend.raw('calculation_history')).toBe('s:[]');
+    expect(backend.raw('defaultRate')).toBe('d:20.0');
   });
 
   it.each([
@@ -153,6 +155,7 @@ describe('the preference store', () => {
       }),
     ).toThrow('not a list');
     expect(() => store.updateString('darkMode', (text) => text)).toThrow(TypeError);
+    expect(() => store.setDouble('defaultRate', Number.NaN)).toThrow(RangeError);
     await store.whenWritten();
     expect(store.getString('calculation_history')).toBe('[1]');
     expect(backend.writes).toEqual([]);

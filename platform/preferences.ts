@@ -42,6 +42,8 @@ type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
 export interface PreferenceStore extends HistoryStore, SettingsReader {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Stores a real; one that is not finite cannot be stored and throws. */
+  setDouble(key: string, value: number): Promise<void>;
   /** Calls the listener whenever the key's value in memory changes, from here or elsewhere. */
   watch(key: string, listener: () => void): () => void;
   /** Resolves once every write made so far has reached durable storage or failed. */
@@ -190,6 +192,10 @@ class MemoryFirstStore implements PreferenceStore {
   }
   setBool(key: string, value: boolean): Promise<void> {
     return this.change(key, () => ({ kind: 'bool', value }));
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    if (!Number.isFinite(value)) throw new RangeError(`Preference "${key}" cannot hold ${value}`);
+    return this.change(key, () => ({ kind: 'double', value }));
   }
   remove(key: string): Promise<void> {
     return this.change(key, () => undefined);

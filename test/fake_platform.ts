@@ -312,11 +312,12 @@ export function fakePlatform(
  * until the store says it is done.
  */
 export async function written(platform: AppPlatform): Promise<void> {
-  const store = await platform.preferences();
   if (!usesTestClock()) {
-    await store.whenWritten();
+    await (await platform.preferences()).whenWritten();
     return;
   }
+  // What the screen does once the store has answered redraws it: inside act.
+  const store = await act(() => platform.preferences());
   let done = false;
   const idle = store.whenWritten().then(() => {
     done = true;

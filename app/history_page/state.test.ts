@@ -185,6 +185,42 @@ describe('deleting and clearing', () => {
   });
 });
 
+describe('exporting', () => {
+  const storage = { calculation_history: `s:${historyText([older, newest, middle])}` };
+
+  it("hands on the listed records as a CSV file in the screen's order, named with today's date", async () => {
+    const { platform, state } = await openHistory(storage);
+    platform.setNow(new Date(2025, 5, 10, 23, 30));
+    await state._exportHistory();
+    expect(platform.sharing.files).toHaveLength(1);
+    const [file] = platform.sharing.files;
+    expect(file?.name).toBe('tarvola-gecmis-2025-06-10.csv');
+    expect(file?.mimeType).toBe('text/csv');
+    const dates = file?.content
+      .split('\r\n')
+      .slice(1, -1)
+      .map((line) => line.split(';')[0]);
+    expect(dates).toEqual([newest.date, middle.date, older.date]);
+    expect(state._snackBars.current?.message).toBe('Geçmiş dışa aktarıldı (3 kayıt)');
+    // Exporting changes nothing stored.
+    expect(platform.backend.writes).toEqual([]);
+  });
+
+  it('tells of an export that failed', async () => {
+    const { platform, state } = await openHistory(storage);
+    platform.sharing.fail = new Error('No space left');
+    await expect(state._exportHistory()).rejects.toThrow('No space left');
+    expect(state._snackBars.current?.message).toBe('Geçmiş dışa aktarılamadı');
+  });
+
+  it('hands on nothing while no record is listed', async () => {
+    const { platform, state } = await openHistory();
+    await state._exportHistory();
+    expect(platform.sharing.files).toEqual([]);
+    expect(state._snackBars.current).toBeUndefined();
+  });
+});
+
 describe('repairing', () => {
   const unreadable = '{"id":"9","date":"x"}';
   const readable = historyText([newest, older]).slice(1, -1);

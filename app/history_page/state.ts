@@ -9,9 +9,11 @@ import {
 } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
+import { historyCsv, historyCsvName } from './csv';
 import { sortNewestFirst } from './history_list';
 
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
+const EXPORT_FAILED_MESSAGE = 'Geçmiş dışa aktarılamadı';
 
 /** How a damaged stored history would come out of a repair. */
 export interface HistoryDamage {
@@ -127,6 +129,30 @@ export class _HistoryPageState extends PaletteScreenState {
       this._history = [];
     });
     await this.changeStored((store) => clearStoredHistory(store), DELETE_FAILED_MESSAGE);
+  }
+
+  /** The "Dışa Aktar" action: starts the export and waits for nothing. */
+  _onExportPressed(): void {
+    this.unawaited(this._exportHistory());
+  }
+
+  /**
+   * Writes the listed records, in the screen's order, as a CSV file named
+   * with today's date and hands it on: a download in the browser, the share
+   * sheet on phones. The snack bar says how many records went out, or that
+   * the export failed.
+   */
+  async _exportHistory(): Promise<void> {
+    const records = this._history;
+    if (records.length === 0) return;
+    const name = historyCsvName(this.platform.clock.now());
+    try {
+      await this.platform.sharing.exportFile(name, 'text/csv', historyCsv(records));
+    } catch (error) {
+      if (this.mounted) this._snackBars.show(EXPORT_FAILED_MESSAGE);
+      throw error;
+    }
+    if (this.mounted) this._snackBars.show(`Geçmiş dışa aktarıldı (${records.length} kayıt)`);
   }
 
   _showRepairDialog(): void {

@@ -60,6 +60,7 @@ describe('the history screen', () => {
     expect(EMPTY_HINT).toBe('Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz');
     expect(screen.queryByText('Toplam Hesaplama')).toBeNull();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+    expect(screen.queryByLabelText('Dışa Aktar')).toBeNull();
   });
 
   it('lists the records newest first under the summary, each card with its texts', async () => {
@@ -82,7 +83,22 @@ describe('the history screen', () => {
     expect(screen.getAllByText('Toplam')).toHaveLength(3);
     expect(screen.getByText('₺1076.00')).toHaveStyle({ color: Colors.blue, fontWeight: 'bold' });
     expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
-    expect(screen.getByLabelText('Tümünü Temizle')).toBeOnTheScreen();
+    // The top bar: export first, then clear-all.
+    const actions = screen.getAllByLabelText(/^(Dışa Aktar|Tümünü Temizle)$/);
+    expect(actions.map((action) => action.props.accessibilityLabel)).toEqual([
+      'Dışa Aktar',
+      'Tümünü Temizle',
+    ]);
+  });
+
+  it('exports the listed records and says how many', async () => {
+    const platform = await openHistory({ calculation_history: storedText([second, first, third]) });
+    fireEvent.press(screen.getByLabelText('Dışa Aktar'));
+    await afterAnimations();
+    expect(platform.sharing.files.map((file) => file.name)).toEqual([
+      expect.stringMatching(/^tarvola-gecmis-\d{4}-\d{2}-\d{2}\.csv$/),
+    ]);
+    expect(screen.getByText('Geçmiş dışa aktarıldı (3 kayıt)')).toBeOnTheScreen();
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { Colors, withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/empty_state';
 import { FitText } from '../ui/fit_text';
 import { IconAction } from '../ui/icon_action';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
@@ -33,6 +33,11 @@ export function HistoryPage() {
       actions={
         hasRecords
           ? [
+              {
+                icon: 'file_download',
+                tooltip: 'Dışa Aktar',
+                onPress: () => state._onExportPressed(),
+              },
               {
                 icon: 'delete_sweep',
                 tooltip: 'Tümünü Temizle',
@@ -161,6 +166,7 @@ const TAGS = {
 
 function HistoryCard({ record, state, palette }: PartProps & { record: CalculationHistory }) {
   const tag = record.isVatIncluded ? TAGS.included : TAGS.excluded;
+  const tagColour = ink(palette, tag.color, tag.background);
   return (
     <Card palette={palette} style={styles.historyCard}>
       <View style={styles.cardHeader}>
@@ -187,13 +193,17 @@ function HistoryCard({ record, state, palette }: PartProps & { record: Calculati
           </FitText>
         </Column>
         <Column label="Toplam" palette={palette}>
-          <FitText style={styles.total} fontSize={16} align="start">
+          <FitText
+            style={[styles.total, { color: ink(palette, Colors.blue) }]}
+            fontSize={16}
+            align="start"
+          >
             {moneyText(record.totalAmount, 2)}
           </FitText>
         </Column>
       </View>
       <View style={[styles.tag, { backgroundColor: tag.background }]}>
-        <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+        <Text style={[styles.tagText, { color: tagColour }]}>{tag.text}</Text>
       </View>
     </Card>
   );
@@ -292,7 +302,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.m, gap: Spacing.s },
   column: { flexGrow: 1, flexBasis: 88, gap: Spacing.xs },
   value: { fontSize: 16, fontWeight: '600' },
-  total: { fontSize: 16, fontWeight: 'bold', color: Colors.blue },
+  total: { fontSize: 16, fontWeight: 'bold' },
   tag: {
     alignSelf: 'flex-start',
     marginTop: Spacing.m,

@@ -18,6 +18,7 @@ import { fill, ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
+import { RateChip } from '../ui/rate_chip';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
 import { TopBar } from '../ui/top_bar';
@@ -327,31 +328,15 @@ function QuickRatesCard({ state }: CardProps) {
         Hızlı KDV Oranları
       </CardHeading>
       <View style={styles.chips}>
-        {QUICK_RATES.map((rate) => {
-          const selected = vatRate === rate;
-          const tint = withOpacity(Colors.blue, 0.1);
-          const accent = ink(palette, Colors.blue, tint);
-          return (
-            <TouchableRipple
-              key={rate}
-              role="button"
-              aria-pressed={selected}
-              accessibilityLabel={`%${rate}`}
-              onPress={() => state._onQuickRateSelected(rate)}
-              rippleColor={withOpacity(Colors.blue, 0.2)}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: tint, borderColor: accent }
-                  : { borderColor: withOpacity(Colors.grey500, 0.3) },
-              ]}
-            >
-              <Text style={[styles.chipText, { color: selected ? accent : palette.heading }]}>
-                %{rate}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
+        {QUICK_RATES.map((rate) => (
+          <RateChip
+            key={rate}
+            rate={rate}
+            selected={vatRate === rate}
+            palette={palette}
+            onPress={() => state._onQuickRateSelected(rate)}
+          />
+        ))}
       </View>
     </Card>
   );
@@ -438,16 +423,6 @@ const styles = StyleSheet.create({
   totalAmount: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: 1, marginVertical: Spacing.xs },
   chips: { flexDirection: 'row', gap: Spacing.m },
-  chip: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  chipText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },

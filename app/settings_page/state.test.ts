@@ -121,3 +121,121 @@ describe('saving the flag', () => {
     expect(platform.backend.raw('darkMode')).toBe('b:true');
   });
 });
+
+describe('the default rate', () => {
+  it.each([
+    ['nothing stored', {}, 18],
+    ['20 stored', { defaultRate: 'd:20.0' }, 20],
+    ['18.5 stored', { defaultRate: 'd:18.5' }, 18.5],
+  ])('shows the rate in force with %s', async (_, storage, expected) => {
+    const { state, platform } = await openSettings(storage);
+    expect(state._defaultRate).toBe(expected);
+    expect(platform.console.errors).toEqual([]);
+  });
+
+  it('shows 18 for a rate stored as another kind and still reads the flag', async () => {
+    const { state, platform } = await openSettings({ defaultRate: 's:20', darkMode: 'b:true' });
+    expect(state._defaultRate).toBe(18);
+    expect(state._isDarkMode).toBe(true);
+    expect(platform.console.errors).toEqual([expect.any(TypeError)]);
+    expect(platform.backend.raw('defaultRate')).toBe('s:20');
+  });
+
+  it.each([
+    ['a chip', 'd:20.0', '', 20],
+    ['no chip', 'd:12.5', '12.5', 12.5],
+  ])('opens the dialog on the rate in force when it has %s', async (_, stored, field, choice) => {
+    const { state } = await openSettings({ defaultRate: stored });
+    state._openRateDialog();
+    expect(state._isRateDialogOpen).toBe(true);
+    expect(state._otherRateController.text).toBe(field);
+    expect(state._rateChoice).toBe(choice);
+  });
+
+  it('stores the chosen chip as a real on "Kaydet", and nothing before', async () => {
+    const { state, platform } = await openSettings();
+    state._openRateDialog();
+    state._onRateChipSelected(20);
+    await written(platform);
+    expect(platform.backend.writes).toEqual([]);
+    await state._saveDefaultRate();
+    await written(platform);
+    expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
+    expect(state._defaultRate).toBe(20);
+    expect(state._isRateDialogOpen).toBe(false);
+  });
+
+  it('stores nothing when the dialog is closed without saving', async () => {
+    const { state, platform } = await openSettings({ defaultRate: 'd:8.0' });
+    state._openRateDialog();
+    state._onRateChipSelected(20);
+    state._closeRateDialog();
+    await written(platform);
+    expect(platform.backend.writes).toEqual([]);
+    expect(state._defaultRate).toBe(8);
+  });
+
+  it.each([
+    ['a typed rate', ['1', '12', '12,', '12,5'], '12.5', 12.5, 'd:12.5'],
+    ['a whole rate', ['7'], '7', 7, 'd:7.0'],
+    ['letters, which the filter drops', ['a'], '', undefined, undefined],
+    ['a field emptied again', ['7', ''], '', undefined, undefined],
+    ['a pasted Turkish amount', ['%18,50'], '18.50', 18.5, 'd:18.5'],
+  ])('takes %s in the "Diğer" field', async (_, edits, text, choice, stored) => {
+    const { state, platform } = await openSettings();
+    state._openRateDialog();
+    for (const edit of edits) state._onOtherRateChanged(edit);
+    expect(state._otherRateController.text).toBe(text);
+    expect(state._rateChoice).toBe(choice);
+    await state._saveDefaultRate();
+    await written(platform);
+    // With no rate to save, "Kaydet" stores nothing and the dialog stays.
+    expect(platform.backend.raw('defaultRate')).toBe(stored);
+    expect(state._isRateDialogOpen).toBe(choice === undefined);
+  });
+
+  it('empties the "Diğer" field when a chip is tapped after typing', async () => {
+    const { state } = await openSettings();
+    state._openRateDialog();
+    state._onOtherRateChanged('5');
+    state._onRateChipSelected(10);
+    expect(state._otherRateController.text).toBe('');
+    expect(state._rateChoice).toBe(10);
+  });
+
+  it('refuses a paste that is no amount, keeping the field and the choice', async () => {
+    const { state } = await openSettings();
+    state._openRateDialog();
+    state._onOtherRateChanged('5');
+    state._onOtherRateChanged('5abc def');
+    expect(state._otherRateController.text).toBe('5');
+    expect(state._rateChoice).toBe(5);
+    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+  });
+
+  it('tells a failed save and shows the rate still stored', async () => {
+    const { state, platform } = await openSettings({ defaultRate: 'd:8.0' });
+    platform.backend.failWrites = true;
+    state._openRateDialog();
+    state._onRateChipSelected(20);
+    await state._saveDefaultRate();
+    expect(state._defaultRate).toBe(8);
+    expect(state._snackBars.current?.message).toBe('Varsayılan KDV oranı kaydedilemedi');
+    expect(platform.backend.raw('defaultRate')).toBe('d:8.0');
+    expect(platform.console.errors).toHaveLength(1);
+  });
+
+  it('keeps a rate saved before the stored one arrives', async () => {
+    const platform = fakePlatform({ storage: { defaultRate: 'd:8.0' } });
+    const state = new _SettingsPageState(platform);
+    const loading = watchOperation(state, '_loadSettings');
+    state.initState();
+    state._isRateDialogOpen = true;
+    state._rateChoice = 20;
+    const saving = state._saveDefaultRate();
+    await loading.finished();
+    await saving;
+    expect(state._defaultRate).toBe(20);
+    expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
+  });
+});

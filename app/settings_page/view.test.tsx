@@ -138,3 +138,65 @@ describe('the information dialogs', () => {
     expect(backgroundOf(dialog.getByText('Hakkında'))).toBe(appTheme.colors.elevation.level3);
   });
 });
+
+describe('the default-rate card', () => {
+  const card = () => screen.getByRole('button', { name: /^Varsayılan KDV Oranı/ });
+
+  it('sits below the dark-mode card and shows the rate in force', async () => {
+    await openSettings({ defaultRate: 'd:18.5' });
+    const texts = screen.getAllByText(/^(Karanlık Tema|Varsayılan KDV Oranı|Uygulama)$/);
+    expect(texts.map((text) => text.props.children)).toEqual([
+      'Karanlık Tema',
+      'Varsayılan KDV Oranı',
+      'Uygulama',
+    ]);
+    expect(within(card()).getByText('%18.5')).toBeOnTheScreen();
+  });
+
+  it('saves a chip from the dialog and shows it on the card', async () => {
+    const platform = await openSettings();
+    expect(within(card()).getByText('%18')).toBeOnTheScreen();
+    fireEvent.press(card());
+    const dialog = within(screen.getByTestId('modal'));
+    const chips = dialog.getAllByRole('button', { name: /^%\d+$/ });
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
+      '%1',
+      '%8',
+      '%10',
+      '%18',
+      '%20',
+    ]);
+    const pressed = () => chips.filter((chip) => chip.props['aria-pressed'] === true);
+    expect(pressed().map((chip) => chip.props.accessibilityLabel)).toEqual(['%18']);
+    fireEvent.press(dialog.getByRole('button', { name: '%20' }));
+    expect(
+      dialog
+        .getAllByRole('button', { name: /^%\d+$/ })
+        .filter((chip) => chip.props['aria-pressed'] === true)
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(['%20']);
+    fireEvent.press(dialog.getByRole('button', { name: 'Kaydet' }));
+    await afterAnimations();
+    expect(screen.queryByTestId('modal')).toBeNull();
+    expect(within(card()).getByText('%20')).toBeOnTheScreen();
+    await written(platform);
+    expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
+  });
+
+  it('cannot save an empty "Diğer" field, and "İptal" stores nothing', async () => {
+    const platform = await openSettings();
+    fireEvent.press(card());
+    const dialog = within(screen.getByTestId('modal'));
+    const other = dialog.getByLabelText('Diğer');
+    fireEvent.changeText(other, '7');
+    fireEvent.changeText(other, '');
+    expect(dialog.getByRole('button', { name: 'Kaydet' })).toBeDisabled();
+    fireEvent.changeText(other, '7,5');
+    expect(dialog.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    fireEvent.press(dialog.getByRole('button', { name: 'İptal' }));
+    await afterAnimations();
+    await written(platform);
+    expect(within(card()).getByText('%18')).toBeOnTheScreen();
+    expect(platform.backend.writes).toEqual([]);
+  });
+});

@@ -7,13 +7,16 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
+import { DecimalField } from '../ui/decimal_field';
 import { Icon, type IconName } from '../ui/icon';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
+import { RateChip } from '../ui/rate_chip';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { _SettingsPageState, type SettingsDialog } from './state';
+import { _SettingsPageState, DEFAULT_RATE_CHOICES, type SettingsDialog } from './state';
 
 const PRIVACY_TEXT =
   'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
@@ -55,7 +58,10 @@ const INFO_CARDS: readonly InfoCardEntry[] = [
   },
 ];
 
-/** The settings screen: the dark-mode switch and the three information dialogs. */
+/**
+ * The settings screen: the dark-mode switch, the calculator's default rate
+ * and the three information dialogs.
+ */
 export function SettingsPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _SettingsPageState(platform));
@@ -72,14 +78,19 @@ export function SettingsPage() {
         {...scrollUnderBar}
       >
         <SectionTitle palette={palette}>Görünüm</SectionTitle>
-        <DarkModeCard state={state} palette={palette} />
+        <View style={styles.cards}>
+          <DarkModeCard state={state} palette={palette} />
+          <DefaultRateCard state={state} palette={palette} />
+        </View>
         <View style={styles.sectionGap} />
         <SectionTitle palette={palette}>Uygulama</SectionTitle>
         <View style={styles.cards}>
           {INFO_CARDS.map((card) => (
             <InfoCard
               key={card.dialog}
-              entry={card}
+              icon={card.icon}
+              color={card.color}
+              title={card.title}
               subtitle={card.subtitle?.(appVersion)}
               palette={palette}
               onPress={() => card.open(state)}
@@ -88,6 +99,8 @@ export function SettingsPage() {
         </View>
       </ScrollView>
       <InfoDialogs state={state} appVersion={appVersion} supportEmail={supportEmail} />
+      <DefaultRateDialog state={state} />
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );
 }
@@ -145,28 +158,100 @@ function SwitchTrack({ on }: { on: boolean }) {
   );
 }
 
+/** The rate in force on the calculator's start, in its shortest form (%18, %18.5). */
+function DefaultRateCard({
+  state,
+  palette,
+}: {
+  state: _SettingsPageState;
+  palette: ScreenPalette;
+}) {
+  const rate = useScreenValue(state, (s) => s._defaultRate);
+  return (
+    <InfoCard
+      icon="percent"
+      color={Colors.blue}
+      title="Varsayılan KDV Oranı"
+      subtitle={`%${String(rate)}`}
+      label={`Varsayılan KDV Oranı, %${String(rate)}`}
+      palette={palette}
+      onPress={() => state._openRateDialog()}
+    />
+  );
+}
+
+/**
+ * The default-rate dialog: the rate chips and a "Diğer" field under the
+ * calculator's rate filter. Nothing is stored until "Kaydet".
+ */
+function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
+  const open = useScreenValue(state, (s) => s._isRateDialogOpen);
+  const choice = useScreenValue(state, (s) => s._rateChoice);
+  const palette = useDialogPalette();
+  const save = () => void state._saveDefaultRate();
+  return (
+    <AlertDialog
+      visible={open}
+      title="Varsayılan KDV Oranı"
+      content={
+        <View style={styles.rateChoices}>
+          <View style={styles.rateChips}>
+            {DEFAULT_RATE_CHOICES.map((rate) => (
+              <RateChip
+                key={rate}
+                rate={rate}
+                selected={choice === rate}
+                palette={palette}
+                onPress={() => state._onRateChipSelected(rate)}
+              />
+            ))}
+          </View>
+          <DecimalField
+            controller={state._otherRateController}
+            label="Diğer"
+            hint="KDV oranını giriniz"
+            suffix="%"
+            palette={palette}
+            onChangeText={(text) => state._onOtherRateChanged(text)}
+            onSubmit={save}
+          />
+        </View>
+      }
+      actions={[
+        { label: 'İptal' },
+        { label: 'Kaydet', disabled: choice === undefined, onPress: save },
+      ]}
+      onClose={() => state._closeRateDialog()}
+    />
+  );
+}
+
 interface InfoCardProps {
-  entry: InfoCardEntry;
+  icon: IconName;
+  color: string;
+  title: string;
   subtitle: string | undefined;
+  /** What a screen reader says for the row; its title unless said. */
+  label?: string;
   palette: ScreenPalette;
   onPress: () => void;
 }
 
 /** A tappable row on a card: icon, title (and subtitle), forward arrow. */
-function InfoCard({ entry, subtitle, palette, onPress }: InfoCardProps) {
+function InfoCard({ icon, color, title, subtitle, label, palette, onPress }: InfoCardProps) {
   return (
     <Card palette={palette} style={styles.infoCard}>
       <TouchableRipple
         role="button"
-        accessibilityLabel={entry.title}
+        accessibilityLabel={label ?? title}
         onPress={onPress}
         rippleColor={withOpacity(palette.heading, 0.12)}
         style={styles.infoPress}
       >
         <View style={styles.infoRow}>
-          <Icon name={entry.icon} size={24} color={entry.color} />
+          <Icon name={icon} size={24} color={color} />
           <View style={styles.texts}>
-            <Text style={[styles.cardTitle, { color: palette.heading }]}>{entry.title}</Text>
+            <Text style={[styles.cardTitle, { color: palette.heading }]}>{title}</Text>
             {subtitle ? (
               <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
             ) : null}
@@ -288,4 +373,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.m,
   },
   lines: { gap: Spacing.s },
+  rateChoices: { gap: Spacing.xl },
+  rateChips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },
 });

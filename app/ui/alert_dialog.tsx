@@ -13,6 +13,8 @@ export interface DialogAction {
   color?: string;
   /** Runs after the dialog has closed; nothing is waited for. */
   onPress?: () => void;
+  /** A button that cannot be pressed now (nothing to save yet). */
+  disabled?: boolean;
 }
 
 interface AlertDialogProps {
@@ -73,7 +75,8 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
             {actions.map((action) => (
               <Button
                 key={action.label}
-                textColor={buttonColour(action.color)}
+                textColor={action.disabled ? undefined : buttonColour(action.color)}
+                disabled={action.disabled}
                 onPress={() => {
                   onClose();
                   action.onPress?.();

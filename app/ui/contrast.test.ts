@@ -13,6 +13,17 @@ describe('contrast', () => {
   it('draws a colour with opacity over what is beneath it', () => {
     expect(over('#2196F31A', '#FFFFFF')).toBe('#E8F4FE');
     expect(over('#000000', '#FFFFFF')).toBe('#000000');
+    expect(over('rgba(33, 150, 243, 0.1)', 'rgb(255, 255, 255)')).toBe('#E9F5FE');
+  });
+
+  it("reads the theme's rgb() colours as their hex forms", () => {
+    // The dialog surface of the Material theme.
+    expect(contrastRatio('rgb(238, 232, 244)', '#000000')).toBeCloseTo(
+      contrastRatio('#EEE8F4', '#000000'),
+      10,
+    );
+    const red = shadeFor('#F44336', 'rgb(238, 232, 244)');
+    expect(contrastRatio(red, '#EEE8F4')).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -13,8 +13,16 @@ interface Rgb {
   b: number;
 }
 
-function parse(hex: string): Rgb & { a: number } {
-  const value = hex.replace('#', '');
+const FUNCTIONAL = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+
+/** A colour as #RRGGBB, #RRGGBBAA, rgb(r, g, b) or rgba(r, g, b, a), the forms the themes use. */
+function parse(color: string): Rgb & { a: number } {
+  const functional = FUNCTIONAL.exec(color.trim());
+  if (functional) {
+    const [, r, g, b, a] = functional.map(Number) as [number, number, number, number, number];
+    return { r, g, b, a: functional[4] === undefined ? 1 : a };
+  }
+  const value = color.replace('#', '');
   const byte = (i: number) => Number.parseInt(value.slice(i, i + 2), 16);
   return { r: byte(0), g: byte(2), b: byte(4), a: value.length >= 8 ? byte(6) / 255 : 1 };
 }

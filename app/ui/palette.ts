@@ -1,3 +1,5 @@
+import { useTheme } from 'react-native-paper';
+
 import { usePrefersMoreContrast } from '../../platform/contrast';
 import { Colors } from './colors';
 import { AA_NORMAL, over, shadeFor } from './contrast';
@@ -62,7 +64,11 @@ function withMoreContrast(palette: ScreenPalette): ScreenPalette {
   return {
     ...palette,
     heading: shadeFor(palette.heading, palette.card),
-    secondary: shadeFor(shadeFor(palette.secondary, palette.card), palette.background),
+    // Secondary texts lie on cards, on the screen and on the row panels inside cards.
+    secondary: [palette.card, palette.background, palette.rowPanel].reduce(
+      (shade, surface) => shadeFor(shade, surface),
+      palette.secondary,
+    ),
     highContrast: true,
   };
 }
@@ -88,6 +94,17 @@ export function usePalette(state: PaletteScreenState): ScreenPalette {
     useScreenValue(state, (s) => s._isDarkMode),
     usePrefersMoreContrast(),
   );
+}
+
+/**
+ * The palette of what lies inside a dialog: dialogs keep the theme's light
+ * surface in both palettes, so their fields and chips draw as on a light card
+ * of that colour.
+ */
+export function useDialogPalette(): ScreenPalette {
+  const surface = useTheme().colors.elevation.level3;
+  const base = screenPalette(false, usePrefersMoreContrast());
+  return { ...base, card: surface };
 }
 
 const shades = new Map<string, string>();

@@ -1,0 +1,93 @@
+import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
+import { historyCsv, historyCsvName } from './csv';
+
+const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
+
+const record = (fields: Partial<CalculationFields>) =>
+  new CalculationHistory({
+    id: '1',
+    date: '10.06.2025 09:13',
+    amount: 100,
+    rate: 18,
+    isVatIncluded: false,
+    netAmount: 100,
+    vatAmount: 18,
+    totalAmount: 118,
+    ...fields,
+  });
+
+describe('the history as CSV', () => {
+  it('starts with a byte-order mark and the header, and ends every line with CRLF', () => {
+    expect(historyCsv([])).toBe(`\uFEFF${HEADER}\r\n`);
+    const text = historyCsv([record({}), record({ id: '2' })]);
+    expect(text.startsWith('\uFEFF')).toBe(true);
+    expect(text.split('\r\n')).toHaveLength(4);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  });
+
+  it.each([
+    ['VAT added', {}, '10.06.2025 09:13;100,00;18;KDV Hariç;100,00;18,00;118,00'],
+    [
+      'VAT included, exact amounts rounded to cents',
+      {
+        isVatIncluded: true,
+        netAmount: 84.74576271186442,
+        vatAmount: 15.254237288135585,
+        totalAmount: 100,
+      },
+      '10.06.2025 09:13;100,00;18;KDV Dahil;84,75;15,25;100,00',
+    ],
+    [
+      'a rate with decimals, in its shortest form',
+      { amount: 200, rate: 18.5, netAmount: 200, vatAmount: 37, totalAmount: 237 },
+      '10.06.2025 09:13;200,00;18,5;KDV Hariç;200,00;37,00;237,00',
+    ],
+    [
+      'an exact half, rounded as the screens round it (away from zero on the double)',
+      { amount: 0.125, rate: 1, netAmount: 0.125, vatAmount: 0.00125, totalAmount: 0.12625 },
+      '10.06.2025 09:13;0,13;1;KDV Hariç;0,13;0,00;0,13',
+    ],
+    [
+      'a large amount with no grouping',
+      { amount: 1234567.891, netAmount: 1234567.891, vatAmount: 0, totalAmount: 1234567.891 },
+      '10.06.2025 09:13;1234567,89;18;KDV Hariç;1234567,89;0,00;1234567,89',
+    ],
+  ])('writes a record with %s', (_, fields, line) => {
+    expect(historyCsv([record(fields)])).toBe(`\uFEFF${HEADER}\r\n${line}\r\n`);
+  });
+
+  it.each([
+    ['a ";"', '10.06.2025;09:13', '"10.06.2025;09:13"'],
+    ['a quote', 'dün "sabah"', '"dün ""sabah"""'],
+    ['a line break', '10.06.2025\n09:13', '"10.06.2025\n09:13"'],
+    ['a carriage return', '10.06.2025\r09:13', '"10.06.2025\r09:13"'],
+    ['a comma only', '10,06,2025', '10,06,2025'],
+  ])('quotes a stored date that holds %s', (_, date, written) => {
+    expect(historyCsv([record({ date })])).toBe(
+      `\uFEFF${HEADER}\r\n${written};100,00;18;KDV Hariç;100,00;18,00;118,00\r\n`,
+    );
+  });
+
+  it('keeps the records in the order given', () => {
+    const lines = historyCsv([
+      record({ date: '11.06.2025 10:00' }),
+      record({ date: '09.06.2025 08:00' }),
+    ]).split('\r\n');
+    expect(lines.slice(1, 3).map((line) => line.slice(0, 16))).toEqual([
+      '11.06.2025 10:00',
+      '09.06.2025 08:00',
+    ]);
+  });
+});
+
+describe('the file name', () => {
+  // The tests run in Turkey's time, three hours ahead of UTC.
+
+  it.each([
+    ['2025-06-10T06:13:00Z', 'tarvola-gecmis-2025-06-10.csv'],
+    ['2025-12-31T21:30:00Z', 'tarvola-gecmis-2026-01-01.csv'],
+    ['2026-03-01T20:59:00Z', 'tarvola-gecmis-2026-03-01.csv'],
+  ])('takes the local date at %s', (moment, name) => {
+    expect(historyCsvName(new Date(moment))).toBe(name);
+  });
+});

@@ -1,0 +1,62 @@
+import type { CalculationHistory } from '../../records/calculation_history';
+import { fixedText } from '../../records/number_text';
+
+const HEADER = [
+  'Tarih',
+  'Tutar',
+  'KDV Oranı',
+  'Hesaplama Türü',
+  'Net Tutar',
+  'KDV Tutarı',
+  'Toplam Tutar',
+] as const;
+
+const BYTE_ORDER_MARK = '\uFEFF';
+const LINE_END = '\r\n';
+
+/** A field as CSV needs it: quoted, inner quotes doubled, when it holds ";", a quote or a line break. */
+function field(text: string): string {
+  return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
+}
+
+/** A number with "," as decimal point and no grouping, as spreadsheets set to Turkish read it. */
+const turkishDecimal = (text: string) => text.replace('.', ',');
+
+/** Money with two decimals, rounded as the screens round it. */
+const money = (value: number) => turkishDecimal(fixedText(value, 2));
+
+/**
+ * The history as a CSV file for spreadsheet programs set to Turkish: a
+ * byte-order mark, a header line, then one line per record in the given
+ * order, fields separated by ";" and every line ended by CRLF.
+ *
+ *   Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar
+ *   10.06.2025 09:13;100,00;18;KDV Hariç;100,00;18,00;118,00
+ */
+export function historyCsv(records: readonly CalculationHistory[]): string {
+  const lines = [
+    HEADER.join(';'),
+    ...records.map((record) =>
+      [
+        record.date,
+        money(record.amount),
+        turkishDecimal(String(record.rate)),
+        record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+        money(record.netAmount),
+        money(record.vatAmount),
+        money(record.totalAmount),
+      ]
+        .map(field)
+        .join(';'),
+    ),
+  ];
+  return BYTE_ORDER_MARK + lines.map((line) => line + LINE_END).join('');
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The export's file name with the local date of the day: tarvola-gecmis-2025-06-10.csv. */
+export function historyCsvName(today: Date): string {
+  const date = `${today.getFullYear()}-${pad2(today.getMonth() + 1)}-${pad2(today.getDate())}`;
+  return `tarvola-gecmis-${date}.csv`;
+}
