@@ -27,7 +27,14 @@ const topBar = (label: string, ready: string) => async (page: Page) => {
   await waitForStill(page.getByText(ready, { exact: true }).filter({ visible: true }).first());
 };
 
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+interface ScreenCase {
+  name: string;
+  /** The stored history to open the app with, where not the five records. */
+  history?: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const SCREENS: ScreenCase[] = [
   {
     name: 'calculator with results',
     open: async (page) => {
@@ -44,6 +51,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
       await waitForDialogShown(page);
     },
+  },
+  {
+    name: 'damaged history',
+    history: stored.text(`[${record(0)},{"id":1}]`),
+    open: topBar('Geçmiş', 'Geçmiş okunamadı'),
   },
   { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
   { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
@@ -70,9 +82,9 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 /** The app with the device's wish for more contrast; the app follows it as it changes. */
-async function openWithMoreContrast(dark: boolean): Promise<AppPage> {
+async function openWithMoreContrast(dark: boolean, history = HISTORY): Promise<AppPage> {
   const app = await openApp({
-    storage: { calculation_history: HISTORY, darkMode: stored.bool(dark) },
+    storage: { calculation_history: history, darkMode: stored.bool(dark) },
   });
   await app.page.emulateMedia({ contrast: 'more' });
   return app;
@@ -104,7 +116,7 @@ describe.each([
   ['dark', true],
 ])('with more contrast asked for, the %s palette', (_, dark) => {
   it.concurrent.each(SCREENS)('has no text below AA on the $name screen', async (screen) => {
-    const app = await openWithMoreContrast(dark);
+    const app = await openWithMoreContrast(dark, screen.history);
     try {
       await waitForPalette(app.page, dark);
       await screen.open(app.page);

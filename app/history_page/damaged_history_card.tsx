@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../ui/card';
 import { TitleRow } from '../ui/card_heading';
 import { Colors } from '../ui/colors';
-import type { ScreenPalette } from '../ui/palette';
+import { fill, type ScreenPalette } from '../ui/palette';
 import { Spacing } from '../ui/spacing';
 
 interface DamagedHistoryCardProps {
@@ -32,7 +32,7 @@ export function DamagedHistoryCard({ palette, onRepair }: DamagedHistoryCardProp
             role="button"
             accessibilityLabel="Geçmişi Onar"
             onPress={onRepair}
-            style={styles.button}
+            style={[styles.button, { backgroundColor: fill(palette, Colors.blue) }]}
           >
             <Text style={styles.buttonText}>Geçmişi Onar</Text>
           </Pressable>
@@ -50,7 +50,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: Spacing.xl,
     borderRadius: 12,
-    backgroundColor: Colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,6 +3,7 @@ import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
+import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { AdRetry } from './ad_retry';
@@ -13,9 +14,6 @@ const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
-const COPIED_MESSAGE = 'Sonuç kopyalandı';
-const COPY_FAILED_MESSAGE = 'Sonuç kopyalanamadı';
-const SHARE_FAILED_MESSAGE = 'Sonuç paylaşılamadı';
 const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
 
 /** The rates of the quick-rate chips, in order. */
@@ -49,6 +47,7 @@ export class _HomePageState extends PaletteScreenState {
 
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
+  private readonly resultSharing = new ResultSharing(this.platform, this._snackBars);
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   /** Whether an ads service exists here; without one no ad is asked for or offered. */
@@ -202,30 +201,22 @@ export class _HomePageState extends PaletteScreenState {
 
   /** The copy button; a copy that failed is told, not passed over. */
   _onCopyResults(): void {
-    this._copyResults().catch((error: unknown) => {
-      this.platform.console.error(error);
-      this._showSnackBar(COPY_FAILED_MESSAGE);
-    });
+    void this._copyResults();
   }
 
   /** The share button; a share that failed is told, one closed by the user is not. */
   _onShareResults(): void {
-    this._shareResults().catch((error: unknown) => {
-      this.platform.console.error(error);
-      this._showSnackBar(SHARE_FAILED_MESSAGE);
-    });
+    void this._shareResults();
   }
 
   /** Copies the results as text. */
-  async _copyResults(): Promise<void> {
-    await this.platform.sharing.copyText(this.shownResultText());
-    this._showSnackBar(COPIED_MESSAGE);
+  _copyResults(): Promise<void> {
+    return this.resultSharing.copy(this.shownResultText());
   }
 
-  /** The share button: the system share sheet, or a copy where there is none. */
-  async _shareResults(): Promise<void> {
-    const outcome = await this.platform.sharing.shareText(this.shownResultText());
-    if (outcome === 'copied') this._showSnackBar(COPIED_MESSAGE);
+  /** The system share sheet, or a copy where there is none. */
+  _shareResults(): Promise<void> {
+    return this.resultSharing.share(this.shownResultText());
   }
 
   _showSnackBar(message: string): void {

@@ -6,19 +6,20 @@ import { TouchableRipple } from 'react-native-paper';
 import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
 import { usePlatform } from '../../platform/platform';
 import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
+import { CalculateButton } from '../ui/calculate_button';
 import { Card } from '../ui/card';
+import { Chip } from '../ui/chip';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { Deferred } from '../ui/deferred';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { IconAction } from '../ui/icon_action';
-import { fill, ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
-import { RateChip } from '../ui/rate_chip';
+import { ResultsCard } from '../ui/results_card';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
 import { TopBar } from '../ui/top_bar';
@@ -64,8 +65,8 @@ export function HomePage() {
         <AmountCard state={state} next={rateField} />
         <RateCard state={state} field={rateField} />
         <CalculationTypeCard state={state} />
-        <CalculateButton state={state} />
-        <ResultsCard state={state} onLayout={results.onCardLayout} />
+        <CalculateButton palette={palette} onPress={() => state._calculate()} />
+        <CalculationResults state={state} onLayout={results.onCardLayout} />
         <Deferred>
           <QuickRatesCard state={state} />
           <FeaturesCard state={state} />
@@ -225,26 +226,8 @@ function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProp
   );
 }
 
-function CalculateButton({ state }: CardProps) {
-  const palette = usePalette(state);
-  return (
-    <TouchableRipple
-      role="button"
-      accessibilityLabel="Hesapla"
-      onPress={() => state._calculate()}
-      rippleColor={withOpacity(Colors.white, 0.3)}
-      style={[styles.calculate, { backgroundColor: fill(palette, Colors.blue) }]}
-    >
-      <View style={styles.calculateInside}>
-        <Icon name="calculate" size={24} color={Colors.white} />
-        <Text style={styles.calculateText}>Hesapla</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 /** Shown only while the total is above 0: after a calculation, until a clear. */
-function ResultsCard({
+function CalculationResults({
   state,
   onLayout,
 }: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
@@ -254,42 +237,19 @@ function ResultsCard({
   const total = useScreenValue(state, (s) => s._totalAmount);
   if (!(total > 0)) return null;
   return (
-    // Laid out as a whole, so the column can bring the whole card into view.
-    <View onLayout={onLayout}>
-      <Card palette={palette}>
-        <View aria-live="polite" accessibilityLiveRegion="polite">
-          <View style={styles.resultsHeader}>
-            <CardHeading palette={palette} style={styles.resultsHeading}>
-              Hesaplama Sonuçları
-            </CardHeading>
-            <View style={styles.resultActions}>
-              <IconAction
-                icon="content_copy"
-                tooltip="Kopyala"
-                color={palette.heading}
-                onPress={() => state._onCopyResults()}
-              />
-              <IconAction
-                icon="share"
-                tooltip="Paylaş"
-                color={palette.heading}
-                onPress={() => state._onShareResults()}
-              />
-              <IconAction
-                icon="clear"
-                tooltip="Temizle"
-                color={Colors.red400}
-                onPress={() => state._clearResults()}
-              />
-            </View>
-          </View>
-          <ResultRow label="Net Tutar" amount={net} palette={palette} />
-          <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
-          <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-          <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
-        </View>
-      </Card>
-    </View>
+    <ResultsCard
+      heading="Hesaplama Sonuçları"
+      palette={palette}
+      onCopy={() => state._onCopyResults()}
+      onShare={() => state._onShareResults()}
+      onClear={() => state._clearResults()}
+      onLayout={onLayout}
+    >
+      <ResultRow label="Net Tutar" amount={net} palette={palette} />
+      <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
+      <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
+    </ResultsCard>
   );
 }
 
@@ -329,11 +289,12 @@ function QuickRatesCard({ state }: CardProps) {
       </CardHeading>
       <View style={styles.chips}>
         {QUICK_RATES.map((rate) => (
-          <RateChip
+          <Chip
             key={rate}
-            rate={rate}
+            text={`%${rate}`}
             selected={vatRate === rate}
             palette={palette}
+            style={styles.chip}
             onPress={() => state._onQuickRateSelected(rate)}
           />
         ))}
@@ -385,30 +346,6 @@ const styles = StyleSheet.create({
   },
   tileInside: { alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600' },
-  calculate: {
-    minHeight: 56,
-    borderRadius: Radius.chip,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-  },
-  calculateInside: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.s,
-  },
-  calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  // The heading and its three buttons; on a narrow window the buttons go below it.
-  resultsHeader: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.s,
-  },
-  resultsHeading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  resultActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   resultRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -423,6 +360,7 @@ const styles = StyleSheet.create({
   totalAmount: { fontSize: 16, fontWeight: 'bold' },
   divider: { height: 1, marginVertical: Spacing.xs },
   chips: { flexDirection: 'row', gap: Spacing.m },
+  chip: { flex: 1 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },

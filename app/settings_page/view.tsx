@@ -6,14 +6,15 @@ import { usePlatform } from '../../platform/platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
+import { Chip } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
 import { Icon, type IconName } from '../ui/icon';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChip } from '../ui/rate_chip';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
+import { SwitchTrack } from '../ui/switch_track';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
 import { _SettingsPageState, DEFAULT_RATE_CHOICES, type SettingsDialog } from './state';
@@ -145,19 +146,6 @@ function DarkModeCard({ state, palette }: { state: _SettingsPageState; palette: 
   );
 }
 
-/** The look of a Material switch: a blue track with the thumb at the end when on. */
-function SwitchTrack({ on }: { on: boolean }) {
-  return (
-    <View
-      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
-    </View>
-  );
-}
-
 /** The rate in force on the calculator's start, in its shortest form (%18, %18.5). */
 function DefaultRateCard({
   state,
@@ -197,11 +185,12 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
         <View style={styles.rateChoices}>
           <View style={styles.rateChips}>
             {DEFAULT_RATE_CHOICES.map((rate) => (
-              <RateChip
+              <Chip
                 key={rate}
-                rate={rate}
+                text={`%${rate}`}
                 selected={choice === rate}
                 palette={palette}
+                style={styles.rateChip}
                 onPress={() => state._onRateChipSelected(rate)}
               />
             ))}
@@ -342,16 +331,6 @@ function InfoDialogs({ state, appVersion, supportEmail }: InfoDialogsProps) {
 
 const styles = StyleSheet.create({
   switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
-  trackOn: { backgroundColor: Colors.blue, borderColor: Colors.blue, alignItems: 'flex-end' },
-  trackOff: {
-    backgroundColor: 'transparent',
-    borderColor: Colors.grey500,
-    alignItems: 'flex-start',
-  },
-  thumb: { borderRadius: 12 },
-  thumbOn: { width: 24, height: 24, marginHorizontal: 2, backgroundColor: Colors.white },
-  thumbOff: { width: 16, height: 16, marginHorizontal: 6, backgroundColor: Colors.grey500 },
   scroll: { flex: 1 },
   content: { padding: Spacing.xl },
   sectionTitle: { marginBottom: Spacing.m },
@@ -375,4 +354,5 @@ const styles = StyleSheet.create({
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
   rateChips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },
+  rateChip: { flexGrow: 1, minWidth: 56 },
 });

@@ -1,5 +1,6 @@
 import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
+import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import type { WithholdingCategory } from './codes';
@@ -10,9 +11,6 @@ import { computeWithholding, type RefusedField, type WithholdingFigures } from '
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const NO_SHARE_MESSAGE = 'Lütfen tevkifat oranını seçiniz';
 const INVALID_DATE_MESSAGE = 'Lütfen geçerli bir tarih giriniz';
-const COPIED_MESSAGE = 'Sonuç kopyalandı';
-const COPY_FAILED_MESSAGE = 'Sonuç kopyalanamadı';
-const SHARE_FAILED_MESSAGE = 'Sonuç paylaşılamadı';
 
 /**
  * The answer to each input that keeps the figures from being made. A rate
@@ -64,6 +62,7 @@ export class _TevkifatPageState extends PaletteScreenState {
   _calculations = 0;
 
   readonly _snackBars = new SnackBarQueue();
+  private readonly resultSharing = new ResultSharing(this.platform, this._snackBars);
 
   override initState(): void {
     this.unawaited(this._loadDarkModeSettings());
@@ -179,32 +178,22 @@ export class _TevkifatPageState extends PaletteScreenState {
 
   /** The copy button; a copy that failed is told, not passed over. */
   _onCopyResults(): void {
-    this._copyResults().catch((error: unknown) => {
-      this.platform.console.error(error);
-      this._showSnackBar(COPY_FAILED_MESSAGE);
-    });
+    void this._copyResults();
   }
 
   /** The share button; a share that failed is told, one closed by the user is not. */
   _onShareResults(): void {
-    this._shareResults().catch((error: unknown) => {
-      this.platform.console.error(error);
-      this._showSnackBar(SHARE_FAILED_MESSAGE);
-    });
+    void this._shareResults();
   }
 
   /** Copies the invoice's lines as the card shows them. */
   async _copyResults(): Promise<void> {
-    if (!this._figures) return;
-    await this.platform.sharing.copyText(invoiceText(this._figures));
-    this._showSnackBar(COPIED_MESSAGE);
+    if (this._figures) await this.resultSharing.copy(invoiceText(this._figures));
   }
 
   /** Offers the invoice's lines to other apps, or copies them where that cannot be done. */
   async _shareResults(): Promise<void> {
-    if (!this._figures) return;
-    const outcome = await this.platform.sharing.shareText(invoiceText(this._figures));
-    if (outcome === 'copied') this._showSnackBar(COPIED_MESSAGE);
+    if (this._figures) await this.resultSharing.share(invoiceText(this._figures));
   }
 
   _showSnackBar(message: string): void {

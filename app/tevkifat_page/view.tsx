@@ -8,8 +8,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -23,8 +21,11 @@ import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
-import { IconAction } from '../ui/icon_action';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { CalculateButton } from '../ui/calculate_button';
+import { Chip } from '../ui/chip';
+import { ResultsCard } from '../ui/results_card';
+import { SwitchTrack } from '../ui/switch_track';
+import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
@@ -82,8 +83,8 @@ export function TevkifatPage() {
         <RateCard state={state} field={rateField} next={dateField} />
         <ShareCard state={state} />
         <DateCard state={state} field={dateField} />
-        <CalculateButton state={state} />
-        <ResultsCard state={state} onLayout={results.onCardLayout} />
+        <CalculateButton palette={palette} onPress={() => state._calculate()} />
+        <InvoiceResults state={state} onLayout={results.onCardLayout} />
       </ScrollView>
       <CategoryDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
@@ -243,25 +244,8 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
   );
 }
 
-function CalculateButton({ state }: CardProps) {
-  return (
-    <TouchableRipple
-      role="button"
-      accessibilityLabel="Hesapla"
-      onPress={() => state._calculate()}
-      rippleColor={withOpacity(Colors.white, 0.3)}
-      style={styles.calculate}
-    >
-      <View style={styles.calculateInside}>
-        <Icon name="calculate" size={24} color={Colors.white} />
-        <Text style={styles.calculateText}>Hesapla</Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 /** Shown from the first accepted calculation on, with the figures of the last one. */
-function ResultsCard({
+function InvoiceResults({
   state,
   onLayout,
 }: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
@@ -271,49 +255,31 @@ function ResultsCard({
   const lines = invoiceLines(figures);
   const notes = invoiceNotes(figures);
   return (
-    // Laid out as a whole, so the column can bring the whole card into view.
-    <View onLayout={onLayout}>
-      <Card palette={palette}>
-        <View aria-live="polite" accessibilityLiveRegion="polite">
-          <View style={styles.resultsHeader}>
-            <CardHeading palette={palette} style={styles.resultsHeading}>
-              {RESULTS_HEADING}
-            </CardHeading>
-            <View style={styles.resultActions}>
-              <IconAction
-                icon="content_copy"
-                tooltip="Kopyala"
-                color={palette.heading}
-                onPress={() => state._onCopyResults()}
-              />
-              <IconAction
-                icon="share"
-                tooltip="Paylaş"
-                color={palette.heading}
-                onPress={() => state._onShareResults()}
-              />
-            </View>
-          </View>
-          {lines.map((line) => (
-            <View key={line.label}>
-              {line.isPayable ? <Divider /> : null}
-              <ResultLine line={line} palette={palette} />
+    <ResultsCard
+      heading={RESULTS_HEADING}
+      palette={palette}
+      onCopy={() => state._onCopyResults()}
+      onShare={() => state._onShareResults()}
+      onLayout={onLayout}
+    >
+      {lines.map((line) => (
+        <View key={line.label}>
+          {line.isPayable ? <Divider /> : null}
+          <ResultLine line={line} palette={palette} />
+        </View>
+      ))}
+      <Text style={[styles.words, { color: palette.heading }]}>{figures.payableWords}</Text>
+      {notes.length > 0 ? (
+        <View style={styles.notes}>
+          {notes.map((note) => (
+            <View key={note} style={styles.note}>
+              <Icon name="info_outline" size={16} color={palette.secondary} />
+              <Text style={[styles.noteText, { color: palette.secondary }]}>{note}</Text>
             </View>
           ))}
-          <Text style={[styles.words, { color: palette.heading }]}>{figures.payableWords}</Text>
-          {notes.length > 0 ? (
-            <View style={styles.notes}>
-              {notes.map((note) => (
-                <View key={note} style={styles.note}>
-                  <Icon name="info_outline" size={16} color={palette.secondary} />
-                  <Text style={[styles.noteText, { color: palette.secondary }]}>{note}</Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
         </View>
-      </Card>
-    </View>
+      ) : null}
+    </ResultsCard>
   );
 }
 
@@ -339,7 +305,7 @@ function ResultLine({ line, palette }: { line: InvoiceLine; palette: ScreenPalet
         <FitText
           style={[
             isPayable ? styles.payableValue : styles.resultAmount,
-            { color: isPayable ? Colors.blue : palette.heading },
+            { color: isPayable ? ink(palette, Colors.blue) : palette.heading },
           ]}
           fontSize={isPayable ? 16 : 14}
           align="start"
@@ -348,38 +314,6 @@ function ResultLine({ line, palette }: { line: InvoiceLine; palette: ScreenPalet
         </FitText>
       </View>
     </View>
-  );
-}
-
-interface ChipProps {
-  text: string;
-  selected: boolean;
-  palette: ScreenPalette;
-  style?: StyleProp<ViewStyle>;
-  onPress: () => void;
-}
-
-/** A chip as the calculator's quick rates draw it: blue when selected. */
-function Chip({ text, selected, palette, style, onPress }: ChipProps) {
-  return (
-    <TouchableRipple
-      role="button"
-      aria-pressed={selected}
-      accessibilityLabel={text}
-      onPress={onPress}
-      rippleColor={withOpacity(Colors.blue, 0.2)}
-      style={[
-        styles.chip,
-        selected
-          ? { backgroundColor: withOpacity(Colors.blue, 0.1), borderColor: Colors.blue }
-          : { borderColor: withOpacity(Colors.grey500, 0.3) },
-        style,
-      ]}
-    >
-      <Text style={[styles.chipText, { color: selected ? Colors.blue : palette.heading }]}>
-        {text}
-      </Text>
-    </TouchableRipple>
   );
 }
 
@@ -446,13 +380,7 @@ function SwitchRow({ label, on, palette, onChange }: SwitchRowProps) {
     >
       <View style={styles.switchInside}>
         <Text style={[styles.switchLabel, { color: palette.heading }]}>{label}</Text>
-        <View
-          style={[styles.track, on ? styles.trackOn : styles.trackOff]}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
-        </View>
+        <SwitchTrack on={on} />
       </View>
     </TouchableRipple>
   );
@@ -515,16 +443,6 @@ const styles = StyleSheet.create({
   chipGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
   // Before the grid knows its width (the first frame, tests), the chips share the rows.
   chipBeforeLayout: { flexGrow: 1, flexBasis: SHARE_CHIP_MIN_WIDTH },
-  chip: {
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xs,
-    borderRadius: Radius.pill,
-    borderWidth: 1,
-    overflow: 'hidden',
-  },
-  chipText: { fontSize: 14, fontWeight: '600' },
   categoryRow: {
     marginTop: Spacing.m,
     minHeight: 48,
@@ -553,41 +471,6 @@ const styles = StyleSheet.create({
   },
   switchInside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   switchLabel: { flex: 1, fontSize: 14, fontWeight: '500' },
-  track: { width: 52, height: 32, borderRadius: 16, borderWidth: 2, justifyContent: 'center' },
-  trackOn: { backgroundColor: Colors.blue, borderColor: Colors.blue, alignItems: 'flex-end' },
-  trackOff: {
-    backgroundColor: 'transparent',
-    borderColor: Colors.grey500,
-    alignItems: 'flex-start',
-  },
-  thumb: { borderRadius: 12 },
-  thumbOn: { width: 24, height: 24, marginHorizontal: 2, backgroundColor: Colors.white },
-  thumbOff: { width: 16, height: 16, marginHorizontal: 6, backgroundColor: Colors.grey500 },
-  calculate: {
-    minHeight: 56,
-    borderRadius: Radius.chip,
-    backgroundColor: Colors.blue,
-    justifyContent: 'center',
-    overflow: 'hidden',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
-  },
-  calculateInside: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.s,
-  },
-  calculateText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-  // The heading and its buttons; on a narrow window the buttons go below it.
-  resultsHeader: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: Spacing.s,
-  },
-  resultsHeading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  resultActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   resultRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,30 +1,29 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors, withOpacity } from './colors';
 import { ink, type ScreenPalette } from './palette';
-import { Radius } from './spacing';
+import { Radius, Spacing } from './spacing';
 
-interface RateChipProps {
-  rate: number;
+interface ChipProps {
+  /** What the chip says, and its name for screen readers ("%18", "5/10"). */
+  text: string;
   selected: boolean;
   palette: ScreenPalette;
-  /** What the chip lies on, where that is not the palette's card colour. */
-  background?: string;
+  /** Its size and place in the row of chips. */
+  style?: StyleProp<ViewStyle>;
   onPress: () => void;
 }
 
-/** A rate to choose with one tap ("%18"): a blue outline and tint while chosen. */
-export function RateChip({ rate, selected, palette, background, onPress }: RateChipProps) {
+/** A choice taken with one tap, as the calculator's quick rates: a blue outline and tint while chosen. */
+export function Chip({ text, selected, palette, style, onPress }: ChipProps) {
   const tint = withOpacity(Colors.blue, 0.1);
-  const surface = { ...palette, card: background ?? palette.card };
-  const accent = ink(surface, Colors.blue, tint);
-  const label = `%${rate}`;
+  const accent = ink(palette, Colors.blue, tint);
   return (
     <TouchableRipple
       role="button"
       aria-pressed={selected}
-      accessibilityLabel={label}
+      accessibilityLabel={text}
       onPress={onPress}
       rippleColor={withOpacity(Colors.blue, 0.2)}
       style={[
@@ -32,20 +31,20 @@ export function RateChip({ rate, selected, palette, background, onPress }: RateC
         selected
           ? { backgroundColor: tint, borderColor: accent }
           : { borderColor: withOpacity(Colors.grey500, 0.3) },
+        style,
       ]}
     >
-      <Text style={[styles.text, { color: selected ? accent : surface.heading }]}>{label}</Text>
+      <Text style={[styles.text, { color: selected ? accent : palette.heading }]}>{text}</Text>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
-    flex: 1,
     minHeight: 48,
-    minWidth: 56,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: Spacing.xs,
     borderRadius: Radius.pill,
     borderWidth: 1,
     overflow: 'hidden',
