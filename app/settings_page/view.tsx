@@ -6,7 +6,7 @@ import { usePlatform } from '../../platform/platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
-import { Chip } from '../ui/chip';
+import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
 import { Icon, type IconName } from '../ui/icon';
@@ -183,18 +183,21 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
       title="Varsayılan KDV Oranı"
       content={
         <View style={styles.rateChoices}>
-          <View style={styles.rateChips}>
-            {DEFAULT_RATE_CHOICES.map((rate) => (
-              <Chip
-                key={rate}
-                text={`%${rate}`}
-                selected={choice === rate}
-                palette={palette}
-                style={styles.rateChip}
-                onPress={() => state._onRateChipSelected(rate)}
-              />
-            ))}
-          </View>
+          <ChipGrid
+            label="Varsayılan KDV Oranı"
+            minChipWidth={56}
+            palette={palette}
+            items={DEFAULT_RATE_CHOICES.map((rate) => ({
+              key: String(rate),
+              text: `%${rate}`,
+              selected: choice === rate,
+              onPress: () => state._onRateChipSelected(rate),
+            }))}
+          />
+          {/* The field itself is named "Diğer" for screen readers. */}
+          <Text style={[styles.otherLabel, { color: palette.heading }]} aria-hidden>
+            Diğer
+          </Text>
           <DecimalField
             controller={state._otherRateController}
             label="Diğer"
@@ -353,6 +356,5 @@ const styles = StyleSheet.create({
   },
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
-  rateChips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },
-  rateChip: { flexGrow: 1, minWidth: 56 },
+  otherLabel: { fontSize: 14, fontWeight: '600', marginBottom: -Spacing.m },
 });

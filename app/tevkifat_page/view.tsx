@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -22,7 +22,7 @@ import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FitText } from '../ui/fit_text';
 import { Icon } from '../ui/icon';
 import { CalculateButton } from '../ui/calculate_button';
-import { Chip } from '../ui/chip';
+import { Chip, ChipGrid } from '../ui/chip';
 import { ResultsCard } from '../ui/results_card';
 import { SwitchTrack } from '../ui/switch_track';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
@@ -172,6 +172,7 @@ function ShareCard({ state }: CardProps) {
         Tevkifat Oranı
       </CardHeading>
       <ChipGrid
+        label="Tevkifat Oranı"
         items={SHARE_CHOICES.map((share) => ({
           key: String(share),
           text: `${share}/10`,
@@ -317,48 +318,6 @@ function ResultLine({ line, palette }: { line: InvoiceLine; palette: ScreenPalet
   );
 }
 
-/** The narrowest a share chip gets; "10/10" fits in it at any window size. */
-const SHARE_CHIP_MIN_WIDTH = 64;
-
-interface ChipGridProps {
-  items: readonly { key: string; text: string; selected: boolean; onPress: () => void }[];
-  palette: ScreenPalette;
-}
-
-/**
- * Chips of equal width in as many columns as the card's width allows, so
- * that the seven shares wrap into even rows (4 and 3 on a phone) instead of
- * rows of chips of different widths.
- */
-function ChipGrid({ items, palette }: ChipGridProps) {
-  const [width, setWidth] = useState(0);
-  const gap = Spacing.s;
-  const columns = Math.max(
-    1,
-    Math.min(items.length, Math.floor((width + gap) / (SHARE_CHIP_MIN_WIDTH + gap))),
-  );
-  const chipWidth = width > 0 ? (width - gap * (columns - 1)) / columns : undefined;
-  return (
-    <View
-      style={styles.chipGrid}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      role="group"
-      aria-label="Tevkifat Oranı"
-    >
-      {items.map((item) => (
-        <Chip
-          key={item.key}
-          text={item.text}
-          selected={item.selected}
-          palette={palette}
-          style={chipWidth ? { width: chipWidth } : styles.chipBeforeLayout}
-          onPress={item.onPress}
-        />
-      ))}
-    </View>
-  );
-}
-
 interface SwitchRowProps {
   label: string;
   on: boolean;
@@ -440,9 +399,6 @@ const styles = StyleSheet.create({
   belowField: { marginTop: Spacing.m },
   rateChips: { flexDirection: 'row', gap: Spacing.m },
   rateChip: { flex: 1 },
-  chipGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
-  // Before the grid knows its width (the first frame, tests), the chips share the rows.
-  chipBeforeLayout: { flexGrow: 1, flexBasis: SHARE_CHIP_MIN_WIDTH },
   categoryRow: {
     marginTop: Spacing.m,
     minHeight: 48,

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Colors, withOpacity } from './colors';
@@ -39,7 +40,52 @@ export function Chip({ text, selected, palette, style, onPress }: ChipProps) {
   );
 }
 
+interface ChipGridProps {
+  items: readonly { key: string; text: string; selected: boolean; onPress: () => void }[];
+  /** What the chips choose, for screen readers. */
+  label: string;
+  palette: ScreenPalette;
+  /** The narrowest a chip gets; its text fits in it at any window size. */
+  minChipWidth?: number;
+}
+
+/**
+ * Chips of equal width in as many columns as the width allows, so that they
+ * wrap into even rows (seven shares into 4 and 3 on a phone) instead of rows
+ * of chips of different widths.
+ */
+export function ChipGrid({ items, label, palette, minChipWidth = 64 }: ChipGridProps) {
+  const [width, setWidth] = useState(0);
+  const gap = Spacing.s;
+  const columns = Math.max(
+    1,
+    Math.min(items.length, Math.floor((width + gap) / (minChipWidth + gap))),
+  );
+  const chipWidth = width > 0 ? (width - gap * (columns - 1)) / columns : undefined;
+  return (
+    <View
+      style={styles.grid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      role="group"
+      aria-label={label}
+    >
+      {items.map((item) => (
+        <Chip
+          key={item.key}
+          text={item.text}
+          selected={item.selected}
+          palette={palette}
+          // Before the grid knows its width (the first frame, tests), the chips share the rows.
+          style={chipWidth ? { width: chipWidth } : { flexGrow: 1, flexBasis: minChipWidth }}
+          onPress={item.onPress}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s },
   chip: {
     minHeight: 48,
     alignItems: 'center',
