@@ -385,6 +385,25 @@ describe('large text', () => {
     }
   });
 
+  it('opens the overflow menu again when it is tapped while the menu still fades out', async () => {
+    const { page } = await open({
+      viewport: { width: 206, height: 457 },
+      deviceScaleFactor: 2,
+      touch: true,
+    });
+    const more = button(page, 'Diğer seçenekler');
+    const anchor = await box(more);
+    await more.click();
+    const last = await box(page.getByRole('menuitem').last());
+    // A tap below the menu closes it; the next tap on the button comes before it has faded.
+    const below = { x: anchor.x + anchor.width / 2, y: last.y + last.height + 16 };
+    expect(below.y).toBeLessThan(457);
+    await page.mouse.click(below.x, below.y);
+    await page.mouse.click(anchor.x + anchor.width / 2, anchor.y + anchor.height / 2);
+    await page.getByRole('menuitem', { name: 'Ayarlar' }).click();
+    await heading(page, 'Ayarlar').waitFor();
+  });
+
   it('shrinks the statistics figures to their tiles at 200 %, so none runs into another', async () => {
     const { page } = await open({
       viewport: { width: 206, height: 457 },

@@ -128,8 +128,13 @@ function OverflowMenu({
   palette: ScreenPalette;
 }) {
   const [open, setOpen] = useState(false);
+  // Each opening gets a menu of its own. The toolkit's menu that is asked to
+  // open again while it is still fading out stays closed for good, and the
+  // button would do nothing after a quick tap outside and a tap on it again.
+  const [opening, setOpening] = useState(0);
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -137,7 +142,10 @@ function OverflowMenu({
           icon="more_vert"
           tooltip="Diğer seçenekler"
           color={palette.topBarContent}
-          onPress={() => setOpen(true)}
+          onPress={() => {
+            setOpening((count) => count + 1);
+            setOpen(true);
+          }}
         />
       }
       anchorPosition="bottom"
