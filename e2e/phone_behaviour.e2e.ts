@@ -361,6 +361,29 @@ describe('large text', () => {
         .map((element) => element.outerHTML.slice(0, 160)),
     );
 
+  /** Words drawn across two lines: a text squeezed below the width of one of its words. */
+  const brokenWords = (page: Page) =>
+    page.evaluate(() => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(
+        document.getElementById('root')!,
+        NodeFilter.SHOW_TEXT,
+      );
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.closest('[inert], [aria-hidden="true"]')) continue;
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) broken.push(word[0]);
+        }
+      }
+      return broken;
+    });
+
   it('reaches every screen at 200 % through the overflow menu, with nothing cut', async () => {
     const { page } = await open({
       viewport: { width: 206, height: 457 },
@@ -369,6 +392,7 @@ describe('large text', () => {
       storage: { calculation_history: history },
     });
     expect(await nothingCut(page)).toEqual([]);
+    expect(await brokenWords(page)).toEqual([]);
     for (const [item, title] of [
       ['KDV Oranları', 'KDV Oranları'],
       ['İstatistikler', 'İstatistikler'],
@@ -380,6 +404,7 @@ describe('large text', () => {
       await page.getByRole('menuitem', { name: item }).click();
       await heading(page, title).waitFor();
       expect(await nothingCut(page)).toEqual([]);
+      expect(await brokenWords(page)).toEqual([]);
       await page.goBack();
       await page.waitForFunction(() => location.pathname === '/');
     }

@@ -242,13 +242,16 @@ function InfoCard({ icon, color, title, subtitle, label, palette, onPress }: Inf
       >
         <View style={styles.infoRow}>
           <Icon name={icon} size={24} color={color} />
-          <View style={styles.texts}>
-            <Text style={[styles.cardTitle, { color: palette.heading }]}>{title}</Text>
-            {subtitle ? (
-              <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
-            ) : null}
+          {/* Texts and arrow stay together; below the icon where the texts would be squeezed. */}
+          <View style={styles.infoBody}>
+            <View style={styles.infoTexts}>
+              <Text style={[styles.cardTitle, { color: palette.heading }]}>{title}</Text>
+              {subtitle ? (
+                <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
+              ) : null}
+            </View>
+            <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
           </View>
-          <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
         </View>
       </TouchableRipple>
     </Card>
@@ -348,12 +351,22 @@ const styles = StyleSheet.create({
   infoPress: { borderRadius: 16 },
   infoRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: Spacing.l,
     minHeight: 56,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
   },
+  infoBody: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.l,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 148,
+  },
+  infoTexts: { flex: 1 },
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
   otherLabel: { fontSize: 14, fontWeight: '600', marginBottom: -Spacing.m },

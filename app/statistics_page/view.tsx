@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
@@ -189,27 +190,37 @@ interface TopCalculationItemProps {
   palette: ScreenPalette;
 }
 
+/**
+ * Below this width of a row its texts go under the rank, with the full width of
+ * the row, so that an amount is not squeezed between the rank and the mark.
+ */
+const TOP_ROW_STACKED_BELOW = 220;
+
 /** Ranks 1 to 3 in amber, 4 and 5 in grey. */
 function TopCalculationItem({ rank, entry, palette }: TopCalculationItemProps) {
   const isPodium = rank <= 3;
+  // The thinner border gets a wider padding, so every row's content lines up.
+  const padding = isPodium ? 12 : 13;
+  const [stacked, setStacked] = useState(false);
   return (
     <View
       style={[
         styles.topRow,
-        { backgroundColor: palette.rowPanel },
-        // The thinner border gets a wider padding, so every row's content lines up.
+        stacked && styles.topRowStacked,
+        { backgroundColor: palette.rowPanel, padding },
         isPodium
-          ? { borderWidth: 2, padding: 12, borderColor: Colors.amber }
-          : { borderWidth: 1, padding: 13, borderColor: withOpacity(Colors.grey500, 0.3) },
+          ? { borderWidth: 2, borderColor: Colors.amber }
+          : { borderWidth: 1, borderColor: withOpacity(Colors.grey500, 0.3) },
       ]}
+      onLayout={(event) => setStacked(event.nativeEvent.layout.width < TOP_ROW_STACKED_BELOW)}
     >
       <View style={[styles.badge, { backgroundColor: isPodium ? Colors.amber : Colors.grey400 }]}>
         <Text style={styles.badgeText}>{rank}</Text>
       </View>
-      <View style={styles.topTexts}>
-        <Text style={[styles.topAmount, { color: palette.heading }]}>
+      <View style={stacked ? styles.topTextsStacked : styles.topTexts}>
+        <FitText style={[styles.topAmount, { color: palette.heading }]} fontSize={16} align="start">
           {moneyText(entry.amount, 2)}
-        </Text>
+        </FitText>
         <Text style={[styles.topDetail, { color: palette.secondary }]}>
           {`${entry.date} • %${rateKey(entry.rate)}`}
         </Text>
@@ -218,6 +229,8 @@ function TopCalculationItem({ rank, entry, palette }: TopCalculationItemProps) {
         accessible
         accessibilityLabel={entry.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'}
         role="img"
+        // Stacked, the mark stands at the rank's height, at the row's end.
+        style={stacked && [styles.topMarkStacked, { top: padding + 4, right: padding }]}
       >
         {entry.isVatIncluded ? (
           <Icon name="check_circle" size={24} color={Colors.green} />
@@ -332,7 +345,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
+  topRowStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   topTexts: { flex: 1 },
+  topTextsStacked: { alignSelf: 'stretch' },
+  topMarkStacked: { position: 'absolute' },
   topAmount: { fontSize: 16, fontWeight: 'bold' },
   topDetail: { fontSize: 12, marginTop: 2 },
   notice: { fontSize: 14 },
