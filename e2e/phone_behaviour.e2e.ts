@@ -419,6 +419,10 @@ describe('large text', () => {
     const more = button(page, 'Diğer seçenekler');
     const anchor = await box(more);
     await more.click();
+    // The menu has finished growing when it hands the focus to its first item.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
+    // What takes a tap outside the menu is named in Turkish too.
+    await button(page, 'Menüyü kapat').waitFor({ state: 'attached' });
     const last = await box(page.getByRole('menuitem').last());
     // A tap below the menu closes it; the next tap on the button comes before it has faded.
     const below = { x: anchor.x + anchor.width / 2, y: last.y + last.height + 16 };

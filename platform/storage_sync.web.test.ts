@@ -83,12 +83,18 @@ describe('the storage lock', () => {
     const { a, b, lockA, lockB } = twoTabs();
     await lockA('k', increment(a));
     let readByB: number | undefined;
-    const inB = lockB('k', increment(b)).then((count) => (readByB = count));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(readByB).toBeUndefined();
-    b.deliver();
-    await inB;
-    expect([readByB, b.getItem('k')]).toEqual([1, '2']);
+    jest.useFakeTimers();
+    try {
+      const inB = lockB('k', increment(b)).then((count) => (readByB = count));
+      // Well inside the time after which a write that never shows is given up.
+      await jest.advanceTimersByTimeAsync(500);
+      expect(readByB).toBeUndefined();
+      b.deliver();
+      await inB;
+      expect([readByB, b.getItem('k')]).toEqual([1, '2']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps every write of tabs that take turns many times', async () => {

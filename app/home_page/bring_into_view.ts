@@ -6,6 +6,8 @@ import type {
   ScrollView,
 } from 'react-native';
 
+import { useScrollUnderTopBar } from '../ui/scroll_under';
+
 /** Room left between a card brought into view and the edge of the scrolling area. */
 const MARGIN = 20;
 
@@ -13,9 +15,11 @@ const MARGIN = 20;
  * Scrolls a card of a scrolling column into view when asked: the whole card,
  * or its top when it is taller than the view, and nothing when it is fully
  * in view already. The card reports where it is laid out; a request made
- * before its first layout is carried out on that layout.
+ * before its first layout is carried out on that layout. The column also
+ * lifts the screen's top bar once anything has scrolled under it.
  */
-export function useBringIntoView(onScrolled?: (offset: number) => void) {
+export function useBringIntoView() {
+  const scrollUnderBar = useScrollUnderTopBar();
   const scroll = useRef<ScrollView>(null);
   const view = useRef({ height: 0, offset: 0 });
   const card = useRef<{ y: number; height: number } | undefined>(undefined);
@@ -57,7 +61,7 @@ export function useBringIntoView(onScrolled?: (offset: number) => void) {
       },
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         view.current.offset = event.nativeEvent.contentOffset.y;
-        onScrolled?.(event.nativeEvent.contentOffset.y);
+        scrollUnderBar.onScroll(event);
       },
       scrollEventThrottle: 16,
     },

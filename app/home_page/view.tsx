@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
 import { usePlatform } from '../../platform/platform';
-import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
+import type { AppNavigation, RouteName } from '../routes';
 import { CalculateButton } from '../ui/calculate_button';
 import { Card } from '../ui/card';
 import { Chip } from '../ui/chip';
@@ -16,13 +16,13 @@ import { Deferred } from '../ui/deferred';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { ResultsCard } from '../ui/results_card';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText } from '../ui/texts';
-import { TopBar } from '../ui/top_bar';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { useBringIntoView } from './bring_into_view';
 import { _HomePageState, QUICK_RATES } from './state';
@@ -35,46 +35,23 @@ export function HomePage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _HomePageState(platform));
   const palette = usePalette(state);
+  const navigation = useNavigation<AppNavigation>();
   const shown = useShown();
   useEffect(() => {
     if (shown) state._onShown();
   }, [shown, state]);
-  const [scrolledUnder, setScrolledUnder] = useState(false);
-  const results = useBringIntoView((offset) => setScrolledUnder(offset > 0));
-  const spacing = useContentSpacing();
-  const calculations = useScreenValue(state, (s) => s._calculations);
-  const { request } = results;
-  useEffect(() => {
-    if (calculations > 0) request();
-  }, [calculations, request]);
-  useKeepFocusedFieldInView();
-  const rateField = useRef<DecimalFieldHandle>(null);
+  const actions = TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => ({
+    icon,
+    tooltip,
+    onPress: () => navigation.push(route),
+  }));
 
   return (
-    <View style={[styles.screen, { backgroundColor: palette.background }]}>
-      <HomeTopBar palette={palette} scrolledUnder={scrolledUnder} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-        keyboardShouldPersistTaps="handled"
-        {...results.scrollProps}
-      >
-        <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-          <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
-        </GradientCard>
-        <AmountCard state={state} next={rateField} />
-        <RateCard state={state} field={rateField} />
-        <CalculationTypeCard state={state} />
-        <CalculateButton palette={palette} onPress={() => state._calculate()} />
-        <CalculationResults state={state} onLayout={results.onCardLayout} />
-        <Deferred>
-          <QuickRatesCard state={state} />
-          <FeaturesCard state={state} />
-        </Deferred>
-      </ScrollView>
+    <Screen palette={palette} actions={actions} isRoot>
+      <HomeContent state={state} />
       <BannerSlot state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
-    </View>
+    </Screen>
   );
 }
 
@@ -91,25 +68,37 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
-function HomeTopBar({
-  palette,
-  scrolledUnder,
-}: {
-  palette: ScreenPalette;
-  scrolledUnder: boolean;
-}) {
-  const navigation = useNavigation<AppNavigation>();
+/** The scrolling column of cards, from the heading card to the results and below. */
+function HomeContent({ state }: CardProps) {
+  const palette = usePalette(state);
+  const spacing = useContentSpacing();
+  const results = useBringIntoView();
+  useKeepFocusedFieldInView();
+  const rateField = useRef<DecimalFieldHandle>(null);
   return (
-    <TopBar
-      title={SCREEN_TITLES.HomePage}
-      palette={palette}
-      scrolledUnder={scrolledUnder}
-      actions={TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => ({
-        icon,
-        tooltip,
-        onPress: () => navigation.push(route),
-      }))}
-    />
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
+      keyboardShouldPersistTaps="handled"
+      {...results.scrollProps}
+    >
+      <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
+        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+      </GradientCard>
+      <AmountCard state={state} next={rateField} />
+      <RateCard state={state} field={rateField} />
+      <CalculationTypeCard state={state} />
+      <CalculateButton palette={palette} onPress={() => state._calculate()} />
+      <CalculationResults
+        state={state}
+        onLayout={results.onCardLayout}
+        onCalculated={results.request}
+      />
+      <Deferred>
+        <QuickRatesCard state={state} />
+        <FeaturesCard state={state} />
+      </Deferred>
+    </ScrollView>
   );
 }
 
@@ -226,15 +215,24 @@ function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProp
   );
 }
 
-/** Shown only while the total is above 0: after a calculation, until a clear. */
+/**
+ * Shown only while the total is above 0: after a calculation, until a clear.
+ * Each accepted calculation asks for the card to be brought into view; the
+ * card listens for them, so that the screen around it is not redrawn.
+ */
 function CalculationResults({
   state,
   onLayout,
-}: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
+  onCalculated,
+}: CardProps & { onLayout: (event: LayoutChangeEvent) => void; onCalculated: () => void }) {
   const palette = usePalette(state);
   const net = useScreenValue(state, (s) => s._netAmount);
   const vat = useScreenValue(state, (s) => s._vatAmount);
   const total = useScreenValue(state, (s) => s._totalAmount);
+  const calculations = useScreenValue(state, (s) => s._calculations);
+  useEffect(() => {
+    if (calculations > 0) onCalculated();
+  }, [calculations, onCalculated]);
   if (!(total > 0)) return null;
   return (
     <ResultsCard
@@ -332,7 +330,6 @@ function FeaturesCard({ state }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   scroll: { flex: 1 },
   content: { padding: Spacing.xl, gap: Spacing.xl },
   heading: { marginBottom: Spacing.m },

@@ -6,8 +6,6 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -28,7 +26,6 @@ import { SwitchTrack } from '../ui/switch_track';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
-import { useScrollUnderTopBar } from '../ui/scroll_under';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from './codes';
@@ -54,21 +51,10 @@ export function TevkifatPage() {
   const state = useScreenState(() => new _TevkifatPageState(platform));
   const palette = usePalette(state);
   const spacing = useContentSpacing();
-  const scrollUnderBar = useScrollUnderTopBar();
   const results = useBringIntoView();
-  const calculations = useScreenValue(state, (s) => s._calculations);
-  const { request } = results;
-  useEffect(() => {
-    if (calculations > 0) request();
-  }, [calculations, request]);
   useKeepFocusedFieldInView();
   const rateField = useRef<DecimalFieldHandle>(null);
   const dateField = useRef<DecimalFieldHandle>(null);
-  const { scrollProps } = results;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollProps.onScroll(event);
-    scrollUnderBar.onScroll(event);
-  };
 
   return (
     <Screen palette={palette}>
@@ -76,15 +62,18 @@ export function TevkifatPage() {
         style={styles.scroll}
         contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
         keyboardShouldPersistTaps="handled"
-        {...scrollProps}
-        onScroll={onScroll}
+        {...results.scrollProps}
       >
         <AmountCard state={state} next={rateField} />
         <RateCard state={state} field={rateField} next={dateField} />
         <ShareCard state={state} />
         <DateCard state={state} field={dateField} />
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
-        <InvoiceResults state={state} onLayout={results.onCardLayout} />
+        <InvoiceResults
+          state={state}
+          onLayout={results.onCardLayout}
+          onCalculated={results.request}
+        />
       </ScrollView>
       <CategoryDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
@@ -249,9 +238,15 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
 function InvoiceResults({
   state,
   onLayout,
-}: CardProps & { onLayout: (event: LayoutChangeEvent) => void }) {
+  onCalculated,
+}: CardProps & { onLayout: (event: LayoutChangeEvent) => void; onCalculated: () => void }) {
   const palette = usePalette(state);
   const figures = useScreenValue(state, (s) => s._figures);
+  // Each accepted calculation brings the card into view, without redrawing the screen around it.
+  const calculations = useScreenValue(state, (s) => s._calculations);
+  useEffect(() => {
+    if (calculations > 0) onCalculated();
+  }, [calculations, onCalculated]);
   if (!figures) return null;
   const lines = invoiceLines(figures);
   const notes = invoiceNotes(figures);

@@ -11,14 +11,17 @@ interface ScreenProps {
   palette: ScreenPalette;
   /** Icon actions at the end of the top bar. */
   actions?: readonly TopBarAction[];
+  /** The calculator, at the bottom of the stack: no back arrow. */
+  isRoot?: boolean;
   children: ReactNode;
 }
 
 /**
- * A screen opened over the calculator: its top bar with the back arrow and
- * the screen's title, then its body.
+ * A screen: its top bar with the back arrow (unless it is the calculator) and
+ * the screen's title, then its body. The bar lifts off the body once anything
+ * scrolls under it; only the bar is redrawn for that, not the body.
  */
-export function Screen({ palette, actions, children }: ScreenProps) {
+export function Screen({ palette, actions, isRoot = false, children }: ScreenProps) {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute();
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -27,7 +30,7 @@ export function Screen({ palette, actions, children }: ScreenProps) {
       <TopBar
         title={SCREEN_TITLES[route.name as RouteName]}
         palette={palette}
-        onBack={() => navigation.goBack()}
+        onBack={isRoot ? undefined : () => navigation.goBack()}
         actions={actions}
         scrolledUnder={scrolledUnder}
       />

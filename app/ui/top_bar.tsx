@@ -149,6 +149,8 @@ function OverflowMenu({
         />
       }
       anchorPosition="bottom"
+      // What a screen reader says for a tap outside the menu, which closes it.
+      overlayAccessibilityLabel="Menüyü kapat"
     >
       {actions.map((action) => (
         <Menu.Item
