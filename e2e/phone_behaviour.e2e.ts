@@ -347,16 +347,25 @@ describe('large text', () => {
       .join(',')}]`,
   );
 
-  /** Nothing reaches past the right edge of the window. */
+  /**
+   * Nothing reaches past the right edge of the window. A press's ripple, a
+   * layer without text laid over its control that takes no input, is left
+   * out: it is clipped by its control and fades within a moment.
+   */
   const nothingCut = (page: Page) =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#root *')]
         .filter((element) => {
           const rect = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
           const shown =
             element.closest('[inert], [aria-hidden="true"]') === null &&
-            getComputedStyle(element).visibility !== 'hidden';
-          return shown && rect.width > 0 && rect.right > window.innerWidth + 1;
+            style.visibility !== 'hidden';
+          const ripple =
+            style.position === 'absolute' &&
+            style.pointerEvents === 'none' &&
+            (element.textContent ?? '') === '';
+          return shown && !ripple && rect.width > 0 && rect.right > window.innerWidth + 1;
         })
         .map((element) => element.outerHTML.slice(0, 160)),
     );
