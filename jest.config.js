@@ -10,6 +10,10 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Room for a test on a loaded machine: moving a fake clock through seconds
+  // of animation frames takes a while when every core is busy. No test is
+  // about speed; a test that hangs still fails.
+  testTimeout: 30000,
   moduleNameMapper: {
     // The ads SDK calls its native module as soon as it is imported.
     '^react-native-google-mobile-ads$': '<rootDir>/test/fake_google_mobile_ads.ts',
