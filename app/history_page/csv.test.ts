@@ -1,20 +1,11 @@
-import { CalculationHistory, type CalculationFields } from '../../records/calculation_history';
+import type { CalculationFields } from '../../records/calculation_history';
+import { calculation } from '../../test/fixtures';
 import { historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
 
 const record = (fields: Partial<CalculationFields>) =>
-  new CalculationHistory({
-    id: '1',
-    date: '10.06.2025 09:13',
-    amount: 100,
-    rate: 18,
-    isVatIncluded: false,
-    netAmount: 100,
-    vatAmount: 18,
-    totalAmount: 118,
-    ...fields,
-  });
+  calculation({ id: '1', date: '10.06.2025 09:13', ...fields });
 
 describe('the history as CSV', () => {
   it('starts with a byte-order mark and the header, and ends every line with CRLF', () => {
