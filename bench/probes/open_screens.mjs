@@ -72,6 +72,7 @@ export async function probeOpenScreens({ browser, servers, runs }) {
   }
   return {
     title: `Opening screens, ${HISTORY_RECORDS} stored records`,
+    short: 'Open screens',
     measures:
       `${rounds} rounds at each speed in one page, each opening history, statistics and VAT ` +
       "rates from the calculator's top bar and going back. From the press of the button " +
