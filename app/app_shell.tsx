@@ -12,7 +12,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3LightTheme. By that name Paper's babel plugin
+// (babel.config.js) takes it from Paper's theming module alone: the plugin has
+// no mapping for MD3LightTheme, whose import would keep Paper's whole index
+// (Avatar, Drawer, List and more) in the bundle.
+import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
