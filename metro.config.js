@@ -1,4 +1,4 @@
-// Metro's settings: Expo's, with two additions.
+// Metro's settings: Expo's, with three additions.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -28,5 +28,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolution;
 };
+
+// The browser's scripts start with V8's compile hint: every function of the
+// file is compiled along with the download, on a background thread, instead
+// of on the main thread at its first call. Left to compile lazily, the
+// shell's functions cost about half of its evaluation and of the calculator's
+// first drawing, each one long task. Engines that do not know the hint read
+// a comment. Source maps are shifted by the line it adds.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(
+  async (entryPoint, preModules, graph, options) => {
+    const output = await expoSerializer(entryPoint, preModules, graph, options);
+    const { platform, dev } = graph.transformOptions ?? {};
+    if (platform !== 'web' || dev || !Array.isArray(output?.artifacts)) return output;
+    const artifacts = output.artifacts.map((artifact) => {
+      if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };
+      if (artifact.type === 'map') {
+        const map = JSON.parse(artifact.source);
+        return { ...artifact, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+      }
+      return artifact;
+    });
+    return { ...output, artifacts };
+  },
+  expoSerializer,
+);
 
 module.exports = config;
