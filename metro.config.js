@@ -1,5 +1,4 @@
-// Metro's settings: Expo's, with three additions.
-const path = require('node:path');
+// Metro's settings: Expo's, with two additions.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,25 +8,6 @@ const config = getDefaultConfig(__dirname);
 // reuse code transformed for a build without it, nor the other way round.
 const adsStandIn = process.env.EXPO_PUBLIC_ADS_STAND_IN === '1' ? 'with' : 'without';
 config.cacheVersion = `${config.cacheVersion ?? ''}|ads stand-in: ${adsStandIn}`;
-
-/** Library files built from a file of our own instead, by the file they replace. */
-const SUBSTITUTES = new Map([
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
-  ],
-]);
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type !== 'sourceFile') return resolution;
-  for (const [replaced, substitute] of SUBSTITUTES) {
-    if (resolution.filePath.endsWith(path.sep + replaced)) {
-      return { type: 'sourceFile', filePath: substitute };
-    }
-  }
-  return resolution;
-};
 
 // The browser's scripts start with V8's compile hint: every function of the
 // file is compiled along with the download, on a background thread, instead

@@ -8,10 +8,9 @@ import {
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 // Paper's DefaultTheme is its MD3LightTheme. By that name Paper's babel plugin
 // (babel.config.js) takes it from Paper's theming module alone: the plugin has
 // no mapping for MD3LightTheme, whose import would keep Paper's whole index
@@ -31,7 +30,7 @@ import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's theme: Material 3 with its baseline light colour scheme, never dark. */
 export const appTheme = MD3LightTheme;
@@ -102,29 +101,27 @@ function Shell() {
 
 function AppStack() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            initialState={START_STATE}
-            documentTitle={{ formatter: () => 'Tarvola' }}
+    <SafeAreaProvider style={styles.root}>
+      <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          initialState={START_STATE}
+          documentTitle={{ formatter: () => 'Tarvola' }}
+        >
+          <Stack.Navigator
+            initialRouteName="HomePage"
+            // Each screen is held to the window, so its own scroll area scrolls.
+            screenOptions={{ headerShown: false, contentStyle: { flex: 1 } }}
+            screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
           >
-            <Stack.Navigator
-              initialRouteName="HomePage"
-              // Each screen is held to the window, so its own scroll area scrolls.
-              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-              screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
-            >
-              {SCREENS.map(({ name, component, title }) => (
-                <Stack.Screen key={name} name={name} component={component} options={{ title }} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            {SCREENS.map(({ name, component, title }) => (
+              <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,6 @@
 // Renders a screen as the app does: theme, platform and the screen stack.
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { SCREENS } from '../app/screens';
 import { PlatformProvider } from '../platform/platform';
 import type { FakePlatform } from './fake_platform';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens run on a clock the test moves: the toolkit's own timers (a text
 // field's hint, a screen's opening) and the store's wait for the next frame
