@@ -55,9 +55,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/favicon.png',
   },
-  // The React Compiler memoises the app's components: a change redraws the
-  // parts that read it, not every child of the component that holds it.
-  experiments: { reactCompiler: true },
   plugins: [
     [
       'expo-splash-screen',

@@ -79,23 +79,34 @@ export default function AppShell() {
   );
 }
 
-function Shell() {
+/**
+ * Once the calculator is fully in, the browser keeps the app's files for
+ * offline use; earlier, their download would compete with the app's start. A
+ * part of its own, so that the end of the hand-over draws nothing else again.
+ */
+function ServiceWorkerOnceSettled() {
   const platform = usePlatform();
-  // Once the calculator is fully in, the browser keeps the app's files for
-  // offline use; earlier, their download would compete with the app's start.
   const settled = useSettled();
   useEffect(() => {
     if (settled) registerServiceWorker((error) => platform.console.error(error));
   }, [platform, settled]);
+  return null;
+}
+
+function Shell() {
+  const platform = usePlatform();
   // Should the stack itself fail, the whole shell starts again on the calculator.
   const [generation, setGeneration] = useState(0);
   return (
-    <ErrorBoundary
-      onError={(error) => platform.console.error(error)}
-      onRecover={() => setGeneration((g) => g + 1)}
-    >
-      <AppStack key={generation} />
-    </ErrorBoundary>
+    <>
+      <ServiceWorkerOnceSettled />
+      <ErrorBoundary
+        onError={(error) => platform.console.error(error)}
+        onRecover={() => setGeneration((g) => g + 1)}
+      >
+        <AppStack key={generation} />
+      </ErrorBoundary>
+    </>
   );
 }
 
