@@ -78,7 +78,7 @@ export async function probeOpenScreens({ browser, servers, runs }) {
       "rates from the calculator's top bar and going back. From the press of the button " +
       "(pointerdown's time stamp) to the task after the frame that first draws the screen's first " +
       `text in the page: ${SCREENS.map((s) => `"${s.firstText}" (${s.label})`).join(', ')}. ` +
-      'The screen is then still sliding in. Ratios pair the openings of one round.',
+      'Ratios pair the openings of one round.',
     rows,
   };
 }
