@@ -87,11 +87,7 @@ describe('shownVatOfRecord', () => {
   };
 
   it('shows a saved calculation as its results card showed it', () => {
-    expect(lines(shownVatOfRecord(record(100.29, 20, true)))).toEqual([
-      '83.57',
-      '16.72',
-      '100.29',
-    ]);
+    expect(lines(shownVatOfRecord(record(100.29, 20, true)))).toEqual(['83.57', '16.72', '100.29']);
   });
 
   it('accepts figures computed another way, within a relative 1e-9', () => {

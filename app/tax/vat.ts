@@ -34,9 +34,7 @@ function exactDecimal(value: number): Decimal | null {
   const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
   const digits = BigInt(`${sign}${whole}${fraction}`);
   const scale = fraction.length - Number(exponent);
-  return scale >= 0
-    ? { digits, scale }
-    : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
 }
 
 /** numerator / denominator to the nearest integer, an exact half away from zero. */
