@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { fixedText } from '../../records/number_text';
 import { calculateVat, shownVat, shownVatOfRecord } from './vat';

@@ -350,7 +350,7 @@ describe('computeWithholding: working back from the amount to receive', () => {
 });
 
 describe('computeWithholding: a limit typed by the user', () => {
-  it('decides with the typed limit and says it was the user\'s', () => {
+  it("decides with the typed limit and says it was the user's", () => {
     // 2027 is beyond the table: its last limit, 12.000, would withhold nothing here.
     const in2027 = invoice('9.500', { shareTenths: 5, date: { year: 2027, month: 1, day: 4 } });
     expect(accepted(computeWithholding(in2027)).shareApplied).toBe(false);

@@ -200,7 +200,10 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   let chosen: Candidate;
   let workedBack: WorkedBack | null = null;
   if (input.basis === 'transaction') {
-    chosen = candidate(starting, !limited || linesOf(starting, rate, share, true).total > limitKurus);
+    chosen = candidate(
+      starting,
+      !limited || linesOf(starting, rate, share, true).total > limitKurus,
+    );
   } else {
     const ways = limited ? [true, false] : [true];
     const found = ways
