@@ -10,7 +10,7 @@ import {
   type FakePlatform,
 } from '../../test/fake_platform';
 import { PASTE_TABLE } from '../../test/paste_table';
-import { filterDecimalInput } from './decimal_input';
+import { filterDecimalInput } from '../tax/decimal_input';
 import { _HomePageState, calculateVat } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';

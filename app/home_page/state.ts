@@ -7,7 +7,7 @@ import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { AdRetry } from './ad_retry';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from './decimal_input';
+import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../tax/decimal_input';
 import { resultText } from './result_text';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';

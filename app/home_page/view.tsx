@@ -22,9 +22,9 @@ import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { ResultsCard } from '../ui/results_card';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText } from '../ui/texts';
+import { moneyText } from '../tax/money';
 import { BannerSlot, RewardedAdButton } from './ads_view';
-import { useBringIntoView } from './bring_into_view';
+import { useBringIntoView } from '../ui/bring_into_view';
 import { _HomePageState, QUICK_RATES } from './state';
 
 /**

@@ -1,6 +1,6 @@
 import { DEFAULT_VAT_RATE, PreferenceKeys, readCalculatorSettings } from '../../records/keys';
 import { parseDecimal } from '../../records/number_text';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../tax/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';

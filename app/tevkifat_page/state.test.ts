@@ -1,5 +1,5 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
-import { categoryByCode } from './codes';
+import { categoryByCode } from '../tax/codes';
 import { invoiceText } from './invoice_text';
 import { _TevkifatPageState } from './state';
 

@@ -1,12 +1,12 @@
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../tax/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
-import type { WithholdingCategory } from './codes';
-import { dateFromText, dateText, filterDateInput, kurusFromText, rateFromText } from './inputs';
+import type { WithholdingCategory } from '../tax/codes';
+import { dateFromText, dateText, filterDateInput, kurusFromText, rateFromText } from '../tax/inputs';
 import { invoiceText } from './invoice_text';
-import { computeWithholding, type RefusedField, type WithholdingFigures } from './withholding';
+import { computeWithholding, type RefusedField, type WithholdingFigures } from '../tax/withholding';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const NO_SHARE_MESSAGE = 'Lütfen tevkifat oranını seçiniz';

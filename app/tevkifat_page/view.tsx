@@ -11,7 +11,7 @@ import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-pape
 
 import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
 import { usePlatform } from '../../platform/platform';
-import { useBringIntoView } from '../home_page/bring_into_view';
+import { useBringIntoView } from '../ui/bring_into_view';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
@@ -28,7 +28,7 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from './codes';
+import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from '../tax/codes';
 import { invoiceLines, invoiceNotes, RESULTS_HEADING, type InvoiceLine } from './invoice_text';
 import { _TevkifatPageState, RATE_CHOICES } from './state';
 
