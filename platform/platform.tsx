@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { PreferenceKeys } from '../records/keys';
+import { STORED_KEY_NAMES } from '../records/schema';
 import { createAdsClient, type AdsClient } from './ads';
 import { asyncStorageBackend } from './async_storage_backend';
 import { readBuildSettings, type BuildSettings } from './build_settings';
@@ -27,7 +27,7 @@ export function sharedPreferences(backend: KeyValueBackend): () => Promise<Prefe
   let opening: Promise<PreferenceStore> | undefined;
   return () => {
     if (!opening) {
-      opening = openPreferenceStore(backend, Object.values(PreferenceKeys));
+      opening = openPreferenceStore(backend, STORED_KEY_NAMES);
       // A failed opening is tried again by the next caller.
       opening.catch(() => {
         opening = undefined;

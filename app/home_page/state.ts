@@ -1,5 +1,5 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
+import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
@@ -85,10 +85,14 @@ export class _HomePageState extends PaletteScreenState {
   /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
+    // Each key is read on its own: one that cannot be read is reported and
+    // gives its fallback, and the other still applies.
+    const report = (error: unknown) => this.platform.console.error(error);
+    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
+    const vatRate = readOrFallback(store, STORED_KEYS.defaultRate, report);
     this.setState(() => {
-      this._isDarkMode = settings.isDarkMode;
-      this._vatRate = settings.vatRate;
+      this._isDarkMode = isDarkMode;
+      this._vatRate = vatRate;
     });
     this._rateController.text = shortestReal(this._vatRate);
   }
