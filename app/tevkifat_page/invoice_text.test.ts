@@ -1,4 +1,8 @@
-import { computeWithholding, type WithholdingFigures, type WithholdingInput } from '../tax/withholding';
+import {
+  computeWithholding,
+  type WithholdingFigures,
+  type WithholdingInput,
+} from '../tax/withholding';
 import { invoiceLines, invoiceNotes, invoiceText } from './invoice_text';
 
 function figures(changes: Partial<WithholdingInput>): WithholdingFigures {

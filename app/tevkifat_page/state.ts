@@ -4,7 +4,13 @@ import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import type { WithholdingCategory } from '../tax/codes';
-import { dateFromText, dateText, filterDateInput, kurusFromText, rateFromText } from '../tax/inputs';
+import {
+  dateFromText,
+  dateText,
+  filterDateInput,
+  kurusFromText,
+  rateFromText,
+} from '../tax/inputs';
 import { invoiceText } from './invoice_text';
 import { computeWithholding, type RefusedField, type WithholdingFigures } from '../tax/withholding';
 
