@@ -1,14 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { STORED_KEY_NAMES } from '../records/schema';
-import { createAdsClient, type AdsClient } from './ads';
+import { createAdsClient } from './ads';
+import type { AdsClient } from './ads_client';
 import { asyncStorageBackend } from './async_storage_backend';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { systemClock, type Clock } from './clock';
 import { systemConsole, type AppConsole } from './console';
 import { systemHaptics, type Haptics } from './haptics';
 import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
-import { systemSharing, type Sharing } from './sharing';
+import type { Sharing } from './variants';
+import { systemSharing } from './sharing';
 
 /** Everything the screens need from outside the app. */
 export interface AppPlatform {

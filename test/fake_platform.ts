@@ -11,11 +11,11 @@ import type {
   Reward,
   RewardedAd,
   RewardedLoadCallbacks,
-} from '../platform/ads';
+} from '../platform/ads_client';
 import type { AppPlatform } from '../platform/platform';
 import { sharedPreferences } from '../platform/platform';
 import type { KeyValueBackend } from '../platform/preferences';
-import type { ShareOutcome, Sharing } from '../platform/sharing';
+import type { ShareOutcome, Sharing } from '../platform/variants';
 import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */

@@ -1,4 +1,4 @@
-import type { BannerAd, RewardedAd } from '../../platform/ads';
+import type { BannerAd, RewardedAd } from '../../platform/ads_client';
 import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
