@@ -381,3 +381,12 @@ export async function until(condition: () => boolean, what = 'the condition'): P
   }
   throw new Error(`Waited in vain for ${what}`);
 }
+
+/** Counts the times a screen's state asks its screen to draw again, from now on. */
+export function redrawsOf(state: { subscribe(listener: () => void): () => void }): () => number {
+  let redraws = 0;
+  state.subscribe(() => {
+    redraws += 1;
+  });
+  return () => redraws;
+}

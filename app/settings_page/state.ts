@@ -1,6 +1,6 @@
 import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../tax/decimal_input';
+import { editDecimalField } from '../ui/form_state';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -109,10 +109,7 @@ export class _SettingsPageState extends PaletteScreenState {
    * holds is the choice, and an empty field leaves nothing to save.
    */
   _onOtherRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._otherRateController, text)) {
-      this._snackBars.show(PASTE_REFUSED_MESSAGE);
-      return;
-    }
+    if (!editDecimalField(this._otherRateController, text, this._snackBars)) return;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       this._rateChoice = Number.isFinite(rate) ? rate : undefined;
