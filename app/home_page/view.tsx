@@ -8,8 +8,7 @@ import type { AppNavigation, RouteName } from '../routes';
 import { moneyText } from '../tax/money';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
-import { Card } from '../ui/card';
-import { CardHeading } from '../ui/card_heading';
+import { FormCard } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
 import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { Deferred } from '../ui/deferred';
@@ -99,10 +98,7 @@ function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Hesaplama Türü
-      </CardHeading>
+    <FormCard palette={palette} heading="Hesaplama Türü">
       <View style={styles.tiles} role="radiogroup">
         <TypeTile
           palette={palette}
@@ -121,7 +117,7 @@ function CalculationTypeCard({ state }: CardProps) {
           onPress={() => state._onCalculationTypeSelected(true)}
         />
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
@@ -186,12 +182,9 @@ function CalculationResults({ state }: CardProps) {
 function QuickRatesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Hızlı KDV Oranları
-      </CardHeading>
+    <FormCard palette={palette} heading="Hızlı KDV Oranları">
       <RateChips state={state} rates={QUICK_RATES} />
-    </Card>
+    </FormCard>
   );
 }
 
@@ -205,10 +198,7 @@ const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
 function FeaturesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Özellikler
-      </CardHeading>
+    <FormCard palette={palette} heading="Özellikler">
       {FEATURES.map(({ icon, title, line }) => (
         <View key={title} style={styles.feature}>
           <Icon name={icon} size={24} color={Colors.blue} />
@@ -219,12 +209,11 @@ function FeaturesCard({ state }: CardProps) {
         </View>
       ))}
       <RewardedAdButton state={state} />
-    </Card>
+    </FormCard>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: Spacing.m },
   tiles: { flexDirection: 'row', gap: Spacing.m },
   tile: {
     flex: 1,

@@ -36,7 +36,7 @@ function calculate(state: _TevkifatPageState, typed: Typed): void {
   if (typed.rate !== undefined) state._onRateChanged(typed.rate);
   if (typed.share !== undefined) state._share.selectShare(typed.share);
   if (typed.category !== undefined) {
-    state._share.showPicker();
+    state._share.setPickerShown(true);
     state._share.chooseCategory(workType(typed.category));
   }
   if (typed.date !== undefined) state._onDateChanged(typed.date);
@@ -235,7 +235,7 @@ describe('the rate and the share', () => {
 describe('the category picker', () => {
   it('chooses 612: closes, selects 9/10 and names the category', async () => {
     const { state } = await openScreen();
-    state._share.showPicker();
+    state._share.setPickerShown(true);
     expect(state._share.isPickerShown).toBe(true);
     state._share.chooseCategory(workType('612'));
     expect(state._share.isPickerShown).toBe(false);
@@ -255,8 +255,8 @@ describe('the category picker', () => {
   it('changes nothing when closed without a choice', async () => {
     const { state } = await openScreen();
     state._share.chooseCategory(workType('624'));
-    state._share.showPicker();
-    state._share.closePicker();
+    state._share.setPickerShown(true);
+    state._share.setPickerShown(false);
     expect([
       state._share.isPickerShown,
       state._share.category?.code,

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/platform';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
-import { Card } from '../ui/card';
-import { CardHeading } from '../ui/card_heading';
-import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import type { DecimalFieldHandle } from '../ui/decimal_field';
+import { FieldCard } from '../ui/field_card';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { usePalette } from '../ui/palette';
@@ -81,27 +80,23 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
   const palette = usePalette(state);
   const applyLimit = useScreenValue(state, (s) => s._applyLimit);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Fatura Tarihi
-      </CardHeading>
-      <DecimalField
-        controller={state._dateController}
-        label="Fatura Tarihi"
-        hint="gg.aa.yyyy"
-        palette={palette}
-        onChangeText={(text) => state._onDateChanged(text)}
-        inputRef={field}
-        enterKey="done"
-        onSubmit={() => state._calculate()}
-      />
+    <FieldCard
+      controller={state._dateController}
+      label="Fatura Tarihi"
+      hint="gg.aa.yyyy"
+      palette={palette}
+      onChangeText={(text) => state._onDateChanged(text)}
+      inputRef={field}
+      enterKey="done"
+      onSubmit={() => state._calculate()}
+    >
       <SwitchRow
         label="Tutar sınırını uygula"
         on={applyLimit}
         palette={palette}
         onChange={(on) => state._onApplyLimitChanged(on)}
       />
-    </Card>
+    </FieldCard>
   );
 }
 
@@ -139,7 +134,6 @@ function InvoiceResults({ state }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: Spacing.m },
   words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
   notes: { marginTop: Spacing.m, gap: Spacing.s },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },

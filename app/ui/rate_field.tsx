@@ -2,16 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { rateText } from '../tax/money';
 import type { FieldRef } from './amount_field';
-import { Card } from './card';
-import { CardHeading } from './card_heading';
 import { Chip } from './chip';
-import { DecimalField } from './decimal_field';
+import { FieldCard } from './field_card';
 import type { FormScreenState } from './form_state';
 import { usePalette } from './palette';
 import { useScreenValue } from './screen_state';
 import { Spacing } from './spacing';
-
-const LABEL = 'KDV Oranı (%)';
 
 interface RateFieldProps {
   state: FormScreenState;
@@ -25,25 +21,20 @@ interface RateFieldProps {
 
 /** The card of the VAT rate: its field with "%", and the rate chips when the screen has them. */
 export function RateField({ state, field, next, chips }: RateFieldProps) {
-  const palette = usePalette(state);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        {LABEL}
-      </CardHeading>
-      <DecimalField
-        controller={state._rateController}
-        label={LABEL}
-        hint="KDV oranını giriniz"
-        suffix="%"
-        palette={palette}
-        onChangeText={(text) => state._onRateChanged(text)}
-        inputRef={field}
-        enterKey={next ? 'next' : 'done'}
-        onSubmit={() => (next ? next.current?.focus() : state._calculate())}
-      />
+    <FieldCard
+      controller={state._rateController}
+      label="KDV Oranı (%)"
+      hint="KDV oranını giriniz"
+      suffix="%"
+      palette={usePalette(state)}
+      onChangeText={(text) => state._onRateChanged(text)}
+      inputRef={field}
+      enterKey={next ? 'next' : 'done'}
+      onSubmit={() => (next ? next.current?.focus() : state._calculate())}
+    >
       {chips ? <RateChips state={state} rates={chips} belowField /> : null}
-    </Card>
+    </FieldCard>
   );
 }
 
@@ -76,7 +67,6 @@ export function RateChips({
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: Spacing.m },
   belowField: { marginTop: Spacing.m },
   chips: { flexDirection: 'row', gap: Spacing.m },
   chip: { flex: 1 },

@@ -27,15 +27,10 @@ export class ShareChoice {
     });
   }
 
-  showPicker(): void {
+  /** The row that names the work type opens the picker; "İptal", Back or a tap outside closes it. */
+  setPickerShown(shown: boolean): void {
     this.change(() => {
-      this.isPickerShown = true;
-    });
-  }
-
-  closePicker(): void {
-    this.change(() => {
-      this.isPickerShown = false;
+      this.isPickerShown = shown;
     });
   }
 

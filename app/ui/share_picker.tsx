@@ -3,8 +3,7 @@ import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-pape
 
 import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from '../tax/codes';
 import { AlertDialog } from './alert_dialog';
-import { Card } from './card';
-import { CardHeading } from './card_heading';
+import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
@@ -33,10 +32,7 @@ export function ShareCard({ state }: { state: ShareState }) {
   const palette = usePalette(state);
   const shareTenths = useScreenValue(state, (s) => s._share.shareTenths);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        {HEADING}
-      </CardHeading>
+    <FormCard palette={palette} heading={HEADING}>
       <ChipGrid
         label={HEADING}
         items={SHARE_CHOICES.map((share) => ({
@@ -48,7 +44,7 @@ export function ShareCard({ state }: { state: ShareState }) {
         palette={palette}
       />
       <CategoryRow state={state} palette={palette} />
-    </Card>
+    </FormCard>
   );
 }
 
@@ -60,7 +56,7 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
       role="button"
       aria-haspopup="dialog"
       accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
-      onPress={() => state._share.showPicker()}
+      onPress={() => state._share.setPickerShown(true)}
       rippleColor={withOpacity(palette.heading, 0.12)}
       style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
     >
@@ -123,13 +119,12 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
         </ScrollView>
       }
       actions={[{ label: 'İptal' }]}
-      onClose={() => state._share.closePicker()}
+      onClose={() => state._share.setPickerShown(false)}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: Spacing.m },
   categoryRow: {
     marginTop: Spacing.m,
     minHeight: 48,
