@@ -452,6 +452,9 @@ describe('an update of the installed browser app', () => {
         expect(await buildOf(old)).toEqual(running(first));
         await calculate(old, '250', { rate: '20' });
         await old.getByText('₺300.00', { exact: true }).waitFor();
+        // The save is written a frame after the result shows: closing before
+        // it lands would lose it.
+        await waitForStoredCount(old, 1);
         await old.close();
 
         // Once no page of the first build is open, its files go.

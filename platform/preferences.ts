@@ -17,7 +17,7 @@
 // back to what storage holds, so the screens never show data that was not
 // saved.
 
-import type { SettingsReader } from '../records/keys';
+import type { KeyReader, KeyWriter } from '../records/schema';
 import { shortestReal } from '../records/number_text';
 import type { HistoryStore } from '../records/stored_history';
 
@@ -39,9 +39,7 @@ type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
  * of another kind throws). Writes change memory at once and resolve once the
  * value is in durable storage.
  */
-export interface PreferenceStore extends HistoryStore, SettingsReader {
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
+export interface PreferenceStore extends HistoryStore, KeyReader, KeyWriter {
   /** Stores a real; one that is not finite cannot be stored and throws. */
   setDouble(key: string, value: number): Promise<void>;
   /** Calls the listener whenever the key's value in memory changes, from here or elsewhere. */

@@ -2,6 +2,7 @@
 // their writes with the "storage" event (never a tab's own writes), so the
 // store can take them over, and the Web Locks API keeps two tabs from reading
 // and writing one key at the same time.
+import type { StorageSyncModule } from './variants';
 
 /**
  * Reports each change another tab made, with the value the key holds now.
@@ -132,3 +133,5 @@ export function withStorageLock<T>(key: string, task: () => Promise<T>): Promise
   pageLock ??= storageLock({ locks, storage: window.localStorage, events: window });
   return pageLock(key, task);
 }
+
+({ subscribeToOutsideChanges, withStorageLock }) satisfies StorageSyncModule;

@@ -9,7 +9,7 @@
 import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
 import { splitJsonArray } from './json_array';
-import { HISTORY_LIMIT, PreferenceKeys } from './keys';
+import { HISTORY_LIMIT, STORED_KEYS } from './schema';
 
 /**
  * What the stored history needs of the preference store. A change passed to
@@ -125,7 +125,7 @@ export function addToStoredHistory(
   values: CalculationValues,
 ): Promise<void> {
   const date = dateText(moment);
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     const current = stored === undefined ? EMPTY_LIST : listTexts(stored);
     const id = newRecordId(moment.getTime(), current.ids);
     const added = encodeJson(calculationJson({ ...values, id, date }));
@@ -142,7 +142,7 @@ export function addToStoredHistory(
  * nothing stored (another window cleared it), nothing is written.
  */
 export function removeFromStoredHistory(store: HistoryStore, id: string): Promise<void> {
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     if (stored === undefined) return undefined;
     const current = listTexts(stored);
     if (!current.ids.includes(id)) return stored;
@@ -161,8 +161,8 @@ export function removeFromStoredHistory(store: HistoryStore, id: string): Promis
  */
 export function clearStoredHistory(store: HistoryStore): Promise<void> {
   const cleared = clearedElements(store);
-  if (cleared === undefined) return store.remove(PreferenceKeys.history);
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  if (cleared === undefined) return store.remove(STORED_KEYS.history.key);
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     if (stored === undefined) return undefined;
     const current = listTexts(stored);
     const keep = current.elements.map((element) => !cleared.has(element));
@@ -177,7 +177,7 @@ export function clearStoredHistory(store: HistoryStore): Promise<void> {
 /** The elements stored now; undefined when what is stored is no list at all. */
 function clearedElements(store: HistoryStore): Set<string> | undefined {
   try {
-    const stored = store.getString(PreferenceKeys.history);
+    const stored = store.getString(STORED_KEYS.history.key);
     return new Set(stored === undefined ? [] : listTexts(stored).elements);
   } catch {
     return undefined;
@@ -217,7 +217,7 @@ let lastRead:
 export function readStoredHistory(store: HistoryStore): HistoryReading | undefined {
   let stored: string | undefined;
   try {
-    stored = store.getString(PreferenceKeys.history);
+    stored = store.getString(STORED_KEYS.history.key);
   } catch (error) {
     // A value of another kind under the key: nothing of it can be read.
     if (error instanceof TypeError) return noList();
@@ -246,11 +246,11 @@ export function readStoredHistory(store: HistoryStore): HistoryReading | undefin
  */
 export function repairStoredHistory(store: HistoryStore): Promise<void> {
   try {
-    store.getString(PreferenceKeys.history);
+    store.getString(STORED_KEYS.history.key);
   } catch {
-    return store.remove(PreferenceKeys.history);
+    return store.remove(STORED_KEYS.history.key);
   }
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     if (stored === undefined) return undefined;
     let elements: string[] | undefined;
     try {

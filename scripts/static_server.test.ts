@@ -25,8 +25,20 @@ beforeAll(() => {
   }
 });
 
-afterAll(() => {
-  for (const server of servers) server.kill();
+// Each server is stopped and waited for, so none outlives this file.
+afterAll(async () => {
+  await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          if (server.exitCode !== null || server.signalCode !== null) resolve();
+          else {
+            server.once('exit', () => resolve());
+            server.kill();
+          }
+        }),
+    ),
+  );
   rmSync(site, { recursive: true, force: true });
 });
 

@@ -11,11 +11,11 @@ import type {
   Reward,
   RewardedAd,
   RewardedLoadCallbacks,
-} from '../platform/ads';
+} from '../platform/ads_client';
 import type { AppPlatform } from '../platform/platform';
 import { sharedPreferences } from '../platform/platform';
 import type { KeyValueBackend } from '../platform/preferences';
-import type { ShareOutcome, Sharing } from '../platform/sharing';
+import type { ShareOutcome, Sharing } from '../platform/variants';
 import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */
@@ -380,4 +380,13 @@ export async function until(condition: () => boolean, what = 'the condition'): P
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
   throw new Error(`Waited in vain for ${what}`);
+}
+
+/** Counts the times a screen's state asks its screen to draw again, from now on. */
+export function redrawsOf(state: { subscribe(listener: () => void): () => void }): () => number {
+  let redraws = 0;
+  state.subscribe(() => {
+    redraws += 1;
+  });
+  return () => redraws;
 }

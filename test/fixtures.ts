@@ -1,6 +1,11 @@
 // Saved calculations for tests.
-import { CalculationHistory, type CalculationFields } from '../records/calculation_history';
+import {
+  calculationJson,
+  CalculationHistory,
+  type CalculationFields,
+} from '../records/calculation_history';
 import { encodeJson } from '../records/json';
+import { WITHHOLDING_CATEGORIES, type WithholdingCategory } from '../app/tax/codes';
 
 /** A saved calculation of 100 plus 18 % VAT on 05.03.2024 10:15, with the given changes. */
 export function calculation(fields: Partial<CalculationFields> = {}): CalculationHistory {
@@ -19,5 +24,12 @@ export function calculation(fields: Partial<CalculationFields> = {}): Calculatio
 
 /** The stored history text of these records, as the app writes it (without the kind tag). */
 export function historyText(records: readonly CalculationHistory[]): string {
-  return encodeJson(records.map((record) => record.toJson()));
+  return encodeJson(records.map((record) => calculationJson(record)));
+}
+
+/** The work type of the withholding picker with this code. */
+export function workType(code: string): WithholdingCategory {
+  const found = WITHHOLDING_CATEGORIES.find((category) => category.code === code);
+  if (!found) throw new Error(`The picker offers no work type ${code}`);
+  return found;
 }

@@ -71,6 +71,66 @@ describe('the history as CSV', () => {
   });
 });
 
+/**
+ * Reads a CSV file as a spreadsheet set to Turkish does: a byte-order mark
+ * first, ";" between fields, CRLF after each line, fields in quotes where they
+ * hold a separator, a quote or a line break, with a doubled quote for a quote.
+ */
+function readCsv(file: string): string[][] {
+  expect(file.startsWith('\uFEFF')).toBe(true);
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  const text = file.slice(1);
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else field += char;
+    } else if (char === '"' && field === '') quoted = true;
+    else if (char === ';') {
+      row.push(field);
+      field = '';
+    } else if (char === '\r' && text[i + 1] === '\n') {
+      rows.push([...row, field]);
+      row = [];
+      field = '';
+      i++;
+    } else field += char;
+  }
+  // The last line ends with CRLF too: nothing may be left over.
+  expect([row, field, quoted]).toEqual([[], '', false]);
+  return rows;
+}
+
+describe('the CSV read back', () => {
+  it('gives the header and each record field by field', () => {
+    const records = [
+      record({ date: '11.06.2025; "akşam"\r\n20:05', amount: 118, isVatIncluded: true }),
+      record({ date: '09.06.2025 08:00', amount: 1234.5, rate: 18.5, totalAmount: 1462.88 }),
+    ];
+    const [header, ...lines] = readCsv(historyCsv(records));
+    expect(header).toEqual(HEADER.split(';'));
+    expect(lines).toEqual(
+      records.map((r) => [
+        r.date,
+        r.amount.toFixed(2).replace('.', ','),
+        String(r.rate).replace('.', ','),
+        r.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+        r.netAmount.toFixed(2).replace('.', ','),
+        r.vatAmount.toFixed(2).replace('.', ','),
+        r.totalAmount.toFixed(2).replace('.', ','),
+      ]),
+    );
+    expect(lines[0]![0]).toBe('11.06.2025; "akşam"\r\n20:05');
+    expect(lines[1]!.slice(1, 3)).toEqual(['1234,50', '18,5']);
+  });
+});
+
 describe('the file name', () => {
   // The tests run in Turkey's time, three hours ahead of UTC.
 

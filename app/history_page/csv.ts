@@ -1,5 +1,6 @@
 import type { CalculationHistory } from '../../records/calculation_history';
 import { fixedText } from '../../records/number_text';
+import { pad2 } from '../tax/money';
 
 const HEADER = [
   'Tarih',
@@ -52,8 +53,6 @@ export function historyCsv(records: readonly CalculationHistory[]): string {
   ];
   return BYTE_ORDER_MARK + lines.map((line) => line + LINE_END).join('');
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The export's file name with the local date of the day: tarvola-gecmis-2025-06-10.csv. */
 export function historyCsvName(today: Date): string {

@@ -7,6 +7,7 @@ import {
 import {
   fakePlatform,
   openState,
+  redrawsOf,
   SharedStorage,
   until,
   watchOperation,
@@ -50,10 +51,10 @@ describe('loading the history', () => {
 
   it('stays empty and draws nothing new when no history is stored', async () => {
     const state = new _HistoryPageState(fakePlatform());
-    const before = state.snapshot();
+    const redraws = redrawsOf(state);
     await state._loadHistory();
     expect(state._history).toEqual([]);
-    expect(state.snapshot()).toBe(before);
+    expect(redraws()).toBe(0);
   });
 
   it.each([

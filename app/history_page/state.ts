@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CalculationHistory } from '../../records/calculation_history';
-import { PreferenceKeys } from '../../records/keys';
+import { STORED_KEYS } from '../../records/schema';
 import {
   clearStoredHistory,
   readStoredHistory,
@@ -61,7 +61,7 @@ export class _HistoryPageState extends PaletteScreenState {
     const store = await this.platform.preferences();
     if (!this.mounted) return;
     this.stopWatching?.();
-    this.stopWatching = store.watch(PreferenceKeys.history, () => this.showStored(store));
+    this.stopWatching = store.watch(STORED_KEYS.history.key, () => this.showStored(store));
     this.showStored(store, { unlessAbsent: true });
   }
 

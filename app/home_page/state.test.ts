@@ -10,7 +10,7 @@ import {
   type FakePlatform,
 } from '../../test/fake_platform';
 import { PASTE_TABLE } from '../../test/paste_table';
-import { filterDecimalInput } from './decimal_input';
+import { filterDecimalInput } from '../tax/decimal_input';
 import { _HomePageState, calculateVat } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -161,7 +161,7 @@ describe('the calculator state', () => {
     state._onAmountChanged('100');
     state._calculate();
     state._onCalculationTypeSelected(true);
-    state._onQuickRateSelected(8);
+    state._onRateSelected(8);
     expect(state._totalAmount).toBe(118);
     expect(state._rateController.text).toBe('8');
     state._calculate();
@@ -285,7 +285,7 @@ describe('copying and sharing the results', () => {
     const { state, platform } = await calculated();
     // Changed after the calculation: the card, and so the text, keep the results' own.
     state._onCalculationTypeSelected(true);
-    state._onQuickRateSelected(8);
+    state._onRateSelected(8);
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([text]);
     expect(state._snackBars.current?.message).toBe('Sonuç kopyalandı');

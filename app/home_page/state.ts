@@ -1,16 +1,11 @@
-import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
+import type { BannerAd, RewardedAd } from '../../platform/ads_client';
+import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { ResultSharing } from '../ui/result_sharing';
-import { SnackBarQueue } from '../ui/snack_bar';
-import { TextController } from '../ui/text_controller';
+import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
 import { AdRetry } from './ad_retry';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from './decimal_input';
 import { resultText } from './result_text';
 
-const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
@@ -23,11 +18,9 @@ export const QUICK_RATES = [8, 18, 20] as const;
  * The calculator screen's state. Fields and operations carry a leading
  * underscore: they belong to the calculator screen alone, which draws them.
  */
-export class _HomePageState extends PaletteScreenState {
-  readonly _amountController = new TextController();
-  readonly _rateController = new TextController();
+export class _HomePageState extends FormScreenState {
   _amount = 0;
-  _vatRate = DEFAULT_VAT_RATE;
+  _vatRate: number = DEFAULT_VAT_RATE;
   _isVatIncluded = false;
   _netAmount = 0;
   _vatAmount = 0;
@@ -37,17 +30,12 @@ export class _HomePageState extends PaletteScreenState {
   _rewardedAd: RewardedAd | undefined;
   _isRewardedAdLoaded = false;
 
-  /** How many calculations were accepted: each one brings the results into view. */
-  _calculations = 0;
   /**
    * The rate and type the shown results were computed with: the fields may
    * have changed since, and the results card keeps the last results.
    */
   private resultsBasis = { rate: DEFAULT_VAT_RATE, isVatIncluded: false };
 
-  /** The floating messages of the screen. */
-  readonly _snackBars = new SnackBarQueue();
-  private readonly resultSharing = new ResultSharing(this.platform, this._snackBars);
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   /** Whether an ads service exists here; without one no ad is asked for or offered. */
@@ -73,29 +61,25 @@ export class _HomePageState extends PaletteScreenState {
 
   override dispose(): void {
     super.dispose();
-    this._amountController.dispose();
-    this._rateController.dispose();
     this._bannerAd?.dispose();
     this._rewardedAd?.dispose();
     this.bannerRetry.dispose();
     this.rewardedRetry.dispose();
-    this._snackBars.clear();
   }
 
   /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
+    // Each key is read on its own: one that cannot be read is reported and
+    // gives its fallback, and the other still applies.
+    const report = (error: unknown) => this.platform.console.error(error);
+    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
+    const vatRate = readOrFallback(store, STORED_KEYS.defaultRate, report);
     this.setState(() => {
-      this._isDarkMode = settings.isDarkMode;
-      this._vatRate = settings.vatRate;
+      this._isDarkMode = isDarkMode;
+      this._vatRate = vatRate;
     });
     this._rateController.text = shortestReal(this._vatRate);
-  }
-
-  /** The user edited the amount field: typed or pasted. */
-  _onAmountChanged(text: string): void {
-    this.editField(this._amountController, text);
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
@@ -103,23 +87,6 @@ export class _HomePageState extends PaletteScreenState {
     if (!this.editField(this._rateController, text)) return;
     this.setState(() => {
       this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
-    });
-  }
-
-  /**
-   * Takes an edit into a field. A paste that cannot be read as an amount
-   * leaves the field as it was and says so: false then.
-   */
-  private editField(field: TextController, text: string): boolean {
-    if (applyDecimalEdit(field, text)) return true;
-    this._showSnackBar(PASTE_REFUSED_MESSAGE);
-    return false;
-  }
-
-  _onQuickRateSelected(rate: number): void {
-    this.setState(() => {
-      this._vatRate = rate;
-      this._rateController.text = String(rate);
     });
   }
 
@@ -190,37 +157,13 @@ export class _HomePageState extends PaletteScreenState {
   }
 
   /** The results as the card shows them, with the rate and type they were computed with. */
-  private shownResultText(): string {
+  protected resultsText(): string {
     return resultText({
       ...this.resultsBasis,
       net: this._netAmount,
       vat: this._vatAmount,
       total: this._totalAmount,
     });
-  }
-
-  /** The copy button; a copy that failed is told, not passed over. */
-  _onCopyResults(): void {
-    void this._copyResults();
-  }
-
-  /** The share button; a share that failed is told, one closed by the user is not. */
-  _onShareResults(): void {
-    void this._shareResults();
-  }
-
-  /** Copies the results as text. */
-  _copyResults(): Promise<void> {
-    return this.resultSharing.copy(this.shownResultText());
-  }
-
-  /** The system share sheet, or a copy where there is none. */
-  _shareResults(): Promise<void> {
-    return this.resultSharing.share(this.shownResultText());
-  }
-
-  _showSnackBar(message: string): void {
-    this._snackBars.show(message);
   }
 
   /**

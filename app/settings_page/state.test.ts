@@ -1,4 +1,11 @@
-import { fakePlatform, openState, until, watchOperation, written } from '../../test/fake_platform';
+import {
+  fakePlatform,
+  openState,
+  redrawsOf,
+  until,
+  watchOperation,
+  written,
+} from '../../test/fake_platform';
 import { _SettingsPageState } from './state';
 
 async function openSettings(storage: Record<string, string> = {}) {
@@ -52,10 +59,10 @@ describe('loading the stored flag', () => {
     const state = new _SettingsPageState(platform);
     const loading = watchOperation(state, '_loadSettings');
     state.initState();
-    const drawn = state.snapshot();
+    const redraws = redrawsOf(state);
     state.dispose();
     await loading.finished();
-    expect(state.snapshot()).toBe(drawn);
+    expect(redraws()).toBe(0);
     expect(platform.console.errors).toEqual([]);
   });
 });

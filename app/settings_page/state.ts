@@ -1,6 +1,6 @@
-import { DEFAULT_VAT_RATE, PreferenceKeys, readCalculatorSettings } from '../../records/keys';
+import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import { editDecimalField } from '../ui/form_state';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -52,13 +52,15 @@ export class _SettingsPageState extends PaletteScreenState {
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     if (!this.mounted) return;
-    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
+    const report = (error: unknown) => this.platform.console.error(error);
+    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
+    const defaultRate = readOrFallback(store, STORED_KEYS.defaultRate, report);
     this.setState(() => {
       // A toggle or a rate saved while the store was opening is the user's
       // newer choice, and its save is about to store it: the old value must
       // not undo it.
-      if (!this.toggled) this._isDarkMode = settings.isDarkMode;
-      if (!this.rateSaved) this._defaultRate = settings.vatRate;
+      if (!this.toggled) this._isDarkMode = isDarkMode;
+      if (!this.rateSaved) this._defaultRate = defaultRate;
     });
   }
 
@@ -68,7 +70,7 @@ export class _SettingsPageState extends PaletteScreenState {
    */
   async _saveSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    await store.setBool(PreferenceKeys.darkMode, this._isDarkMode);
+    await STORED_KEYS.darkMode.write(store, this._isDarkMode);
   }
 
   /** The dark-mode switch: the screen redraws at once, the save runs behind it. */
@@ -107,10 +109,7 @@ export class _SettingsPageState extends PaletteScreenState {
    * holds is the choice, and an empty field leaves nothing to save.
    */
   _onOtherRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._otherRateController, text)) {
-      this._snackBars.show(PASTE_REFUSED_MESSAGE);
-      return;
-    }
+    if (!editDecimalField(this._otherRateController, text, this._snackBars)) return;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       this._rateChoice = Number.isFinite(rate) ? rate : undefined;
@@ -139,12 +138,12 @@ export class _SettingsPageState extends PaletteScreenState {
     });
     const store = await this.platform.preferences();
     try {
-      await store.setDouble(PreferenceKeys.defaultRate, rate);
+      await STORED_KEYS.defaultRate.write(store, rate);
     } catch (error) {
       this.platform.console.error(error);
       if (!this.mounted) return;
       // The store holds what it held before; the card shows that again.
-      const inForce = readCalculatorSettings(store, () => undefined).vatRate;
+      const inForce = readOrFallback(store, STORED_KEYS.defaultRate, () => undefined);
       this.setState(() => {
         this._defaultRate = inForce;
       });

@@ -17,6 +17,7 @@ import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { rateText } from '../tax/money';
 import { _SettingsPageState, DEFAULT_RATE_CHOICES, type SettingsDialog } from './state';
 
 const PRIVACY_TEXT =
@@ -160,8 +161,8 @@ function DefaultRateCard({
       icon="percent"
       color={Colors.blue}
       title="Varsayılan KDV Oranı"
-      subtitle={`%${String(rate)}`}
-      label={`Varsayılan KDV Oranı, %${String(rate)}`}
+      subtitle={rateText(rate)}
+      label={`Varsayılan KDV Oranı, ${rateText(rate)}`}
       palette={palette}
       onPress={() => state._openRateDialog()}
     />
@@ -189,7 +190,7 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             palette={palette}
             items={DEFAULT_RATE_CHOICES.map((rate) => ({
               key: String(rate),
-              text: `%${rate}`,
+              text: rateText(rate),
               selected: choice === rate,
               onPress: () => state._onRateChipSelected(rate),
             }))}

@@ -1,5 +1,9 @@
-import { invoiceLines, invoiceNotes, invoiceText, kurusText } from './invoice_text';
-import { computeWithholding, type WithholdingFigures, type WithholdingInput } from './withholding';
+import {
+  computeWithholding,
+  type WithholdingFigures,
+  type WithholdingInput,
+} from '../tax/withholding';
+import { invoiceLines, invoiceNotes, invoiceText } from './invoice_text';
 
 function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   const outcome = computeWithholding({
@@ -14,20 +18,6 @@ function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
   return outcome;
 }
-
-describe('kurusText', () => {
-  it.each([
-    [0, '₺0.00'],
-    [5, '₺0.05'],
-    [50, '₺0.50'],
-    [2040000, '₺20400.00'],
-    [123456789, '₺1234567.89'],
-    // Past what a double divided by 100 and written with two decimals keeps.
-    [4002658668616834, '₺40026586686168.34'],
-  ])('writes %p kuruş as %p', (kurus, text) => {
-    expect(kurusText(kurus)).toBe(text);
-  });
-});
 
 describe('the lines of the invoice', () => {
   it('writes the rate in its shortest form and the share as tenths', () => {

@@ -2,14 +2,8 @@
 // the copy and share buttons send the same lines as text, so the two never
 // disagree.
 
-import type { WithholdingFigures } from './withholding';
-
-/** "₺" and the amount with two decimals, written from the kuruş integer itself (₺20400.00). */
-export function kurusText(kurus: number): string {
-  const lira = Math.floor(kurus / 100);
-  const cents = String(kurus % 100).padStart(2, '0');
-  return `₺${lira}.${cents}`;
-}
+import { kurusText, moneyText, rateText } from '../tax/money';
+import type { WithholdingFigures } from '../tax/withholding';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = 'Fatura Tutarları';
@@ -27,7 +21,7 @@ export function invoiceLines(figures: WithholdingFigures): InvoiceLine[] {
   return [
     line('İşlem Bedeli', kurusText(figures.transactionKurus)),
     // The rate as typed, in its shortest form: %20, %18.5.
-    line(`Hesaplanan KDV (%${String(figures.ratePercent)})`, kurusText(figures.vatKurus)),
+    line(`Hesaplanan KDV (${rateText(figures.ratePercent)})`, kurusText(figures.vatKurus)),
     line('Tevkifat Oranı', `${figures.shareTenths}/10`),
     line('Tevkif Edilen KDV', kurusText(figures.withheldKurus)),
     line('Satıcının Tahsil Edeceği KDV', kurusText(figures.sellerVatKurus)),
@@ -44,7 +38,7 @@ export function invoiceNotes(figures: WithholdingFigures): string[] {
     const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
     if (!limit.exceeded) {
       notes.push(
-        `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${year} sınırı: ₺${limitLira})`,
+        `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${year} sınırı: ${moneyText(limitLira, 0)})`,
       );
     }
     // The newest limit decided the invoice either way, so it is said either way.

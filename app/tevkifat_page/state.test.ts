@@ -1,5 +1,5 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
-import { categoryByCode } from './codes';
+import { workType } from '../../test/fixtures';
 import { invoiceText } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
@@ -34,10 +34,10 @@ function calculate(state: _TevkifatPageState, typed: Typed): void {
   if (typed.amount !== undefined) state._onAmountChanged(typed.amount);
   if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
   if (typed.rate !== undefined) state._onRateChanged(typed.rate);
-  if (typed.share !== undefined) state._onShareSelected(typed.share);
+  if (typed.share !== undefined) state._share.selectShare(typed.share);
   if (typed.category !== undefined) {
-    state._showCategoryDialog();
-    state._onCategoryChosen(categoryByCode(typed.category)!);
+    state._share.setPickerShown(true);
+    state._share.chooseCategory(workType(typed.category));
   }
   if (typed.date !== undefined) state._onDateChanged(typed.date);
   if (typed.applyLimit !== undefined) state._onApplyLimitChanged(typed.applyLimit);
@@ -125,7 +125,7 @@ describe('the worked invoices, typed into the screen', () => {
     const shown = state._figures;
     state._onReceivableChanged(true);
     state._onRateSelected(10);
-    state._onShareSelected(9);
+    state._share.selectShare(9);
     state._onApplyLimitChanged(false);
     expect(state._figures).toBe(shown);
     state._calculate();
@@ -202,7 +202,7 @@ describe('refusals: a message and no change', () => {
 describe('the rate and the share', () => {
   it('starts at 20 % with no share, and the rate chips follow the field', async () => {
     const { state } = await openScreen();
-    expect([state._rateController.text, state._vatRate, state._shareTenths]).toEqual([
+    expect([state._rateController.text, state._vatRate, state._share.shareTenths]).toEqual([
       '20',
       20,
       null,
@@ -235,33 +235,33 @@ describe('the rate and the share', () => {
 describe('the category picker', () => {
   it('chooses 612: closes, selects 9/10 and names the category', async () => {
     const { state } = await openScreen();
-    state._showCategoryDialog();
-    expect(state._isCategoryDialogShown).toBe(true);
-    state._onCategoryChosen(categoryByCode('612')!);
-    expect(state._isCategoryDialogShown).toBe(false);
-    expect(state._shareTenths).toBe(9);
-    expect(state._category?.code).toBe('612');
+    state._share.setPickerShown(true);
+    expect(state._share.isPickerShown).toBe(true);
+    state._share.chooseCategory(workType('612'));
+    expect(state._share.isPickerShown).toBe(false);
+    expect(state._share.shareTenths).toBe(9);
+    expect(state._share.category?.code).toBe('612');
   });
 
   it('keeps the category for a chip of its share and drops it for another', async () => {
     const { state } = await openScreen();
-    state._onCategoryChosen(categoryByCode('612')!);
-    state._onShareSelected(9);
-    expect(state._category?.code).toBe('612');
-    state._onShareSelected(5);
-    expect([state._category, state._shareTenths]).toEqual([null, 5]);
+    state._share.chooseCategory(workType('612'));
+    state._share.selectShare(9);
+    expect(state._share.category?.code).toBe('612');
+    state._share.selectShare(5);
+    expect([state._share.category, state._share.shareTenths]).toEqual([null, 5]);
   });
 
   it('changes nothing when closed without a choice', async () => {
     const { state } = await openScreen();
-    state._onCategoryChosen(categoryByCode('624')!);
-    state._showCategoryDialog();
-    state._closeCategoryDialog();
-    expect([state._isCategoryDialogShown, state._category?.code, state._shareTenths]).toEqual([
-      false,
-      '624',
-      2,
-    ]);
+    state._share.chooseCategory(workType('624'));
+    state._share.setPickerShown(true);
+    state._share.setPickerShown(false);
+    expect([
+      state._share.isPickerShown,
+      state._share.category?.code,
+      state._share.shareTenths,
+    ]).toEqual([false, '624', 2]);
   });
 });
 

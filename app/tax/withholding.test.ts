@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { categoryByCode } from './codes';
+import { workType } from '../../test/fixtures';
 import { type CalendarDate, limitFor } from './limits';
 import {
   computeWithholding,
@@ -60,7 +60,7 @@ describe('computeWithholding: the worked invoices', () => {
   it.each<[string, WithholdingInput, string[]]>([
     [
       'cleaning (612), 20.000 at 20 %',
-      invoice('20.000', { shareTenths: categoryByCode('612')!.shareTenths }),
+      invoice('20.000', { shareTenths: workType('612').shareTenths }),
       ['20.000,00', '4.000,00', '3.600,00', '400,00', '24.000,00', '20.400,00'],
     ],
     [

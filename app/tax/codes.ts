@@ -2,14 +2,9 @@
 // codes (6xx) of the e-invoice code list, each with the share the buyer
 // withholds. The names are shortened to fit one picker row; the code is what
 // an invoice carries, so the codes and shares follow the list exactly.
-
-/** The code list these rows follow. */
-export const CODE_LIST = {
-  name: 'Gelir İdaresi Başkanlığı UBL-TR Kod Listeleri, KDV tevkifat kodları (kısmi tevkifat)',
-  version: '1.40',
-  /** As the list dates itself, month and year. */
-  date: 'Aralık 2025',
-} as const;
+//
+// The list these rows follow: Gelir İdaresi Başkanlığı UBL-TR Kod Listeleri,
+// KDV tevkifat kodları (kısmi tevkifat), version 1.40, dated Aralık 2025.
 
 export interface WithholdingCategory {
   /** The three-digit withholding code written on the invoice. */
@@ -57,8 +52,3 @@ export const WITHHOLDING_CATEGORIES: readonly WithholdingCategory[] = [
   { code: '626', name: 'Diğer teslimler', shareTenths: 2 },
   { code: '627', name: 'Demir-çelik ürünleri', shareTenths: 5 },
 ];
-
-/** The category of a code, or undefined for a code the picker does not offer. */
-export function categoryByCode(code: string): WithholdingCategory | undefined {
-  return WITHHOLDING_CATEGORIES.find((category) => category.code === code);
-}

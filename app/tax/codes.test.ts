@@ -1,4 +1,6 @@
-import { categoryByCode, SHARE_CHOICES, WITHHOLDING_CATEGORIES } from './codes';
+import { SHARE_CHOICES, WITHHOLDING_CATEGORIES } from './codes';
+
+const codes = WITHHOLDING_CATEGORIES.map((category) => category.code);
 
 describe('the withholding categories', () => {
   it.each([
@@ -16,17 +18,16 @@ describe('the withholding categories', () => {
     ['625', 'Ticari reklam', 3],
     ['627', 'Demir-çelik ürünleri', 5],
   ])('offers %s %s at %d/10', (code, name, shareTenths) => {
-    expect(categoryByCode(code)).toEqual({ code, name, shareTenths });
+    expect(WITHHOLDING_CATEGORIES).toContainEqual({ code, name, shareTenths });
   });
 
   it('knows no code outside the list', () => {
-    expect(categoryByCode('650')).toBeUndefined();
-    expect(categoryByCode('801')).toBeUndefined();
-    expect(categoryByCode('')).toBeUndefined();
+    // 650 has no fixed share; the 8xx codes of full withholding are the 10/10 chip.
+    expect(codes).not.toContain('650');
+    expect(codes).not.toContain('801');
   });
 
   it('lists each partial-withholding code once, in code order, with a share one of the chips selects', () => {
-    const codes = WITHHOLDING_CATEGORIES.map((category) => category.code);
     expect(codes).toEqual([...codes].sort());
     expect(new Set(codes).size).toBe(codes.length);
     for (const { code, name, shareTenths } of WITHHOLDING_CATEGORIES) {
