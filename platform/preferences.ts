@@ -19,7 +19,7 @@
 
 import type { SettingsReader } from '../records/keys';
 import { shortestReal } from '../records/number_text';
-import type { HistoryStore } from '../records/stored_history';
+import type { HeldText, HistoryStore } from '../records/stored_history';
 
 type PreferenceValue =
   | { kind: 'string'; value: string }
@@ -211,6 +211,21 @@ class MemoryFirstStore implements PreferenceStore {
     });
   }
 
+  getHeldText(key: string): HeldText | undefined {
+    const entry = this.keys.get(key)?.value;
+    return entry === undefined ? undefined : heldText(entry);
+  }
+
+  updateHeldText(
+    key: string,
+    change: (current: HeldText | undefined) => string | undefined,
+  ): Promise<void> {
+    return this.change(key, (entry) => {
+      const next = change(entry === undefined ? undefined : heldText(entry));
+      return next === undefined ? undefined : { kind: 'string', value: next };
+    });
+  }
+
   watch(key: string, listener: () => void): () => void {
     const { listeners } = this.state(key);
     listeners.add(listener);
@@ -376,6 +391,13 @@ function kindValue<K extends keyof KindValues>(key: string, entry: Entry, kind: 
     );
   }
   return entry.value as KindValues[K];
+}
+
+/** A value as text: a text as itself, anything else in its stored form. */
+function heldText(entry: Entry): HeldText {
+  return entry.kind === 'string'
+    ? { text: entry.value, isText: true }
+    : { text: encodeStoredValue(entry), isText: false };
 }
 
 /** Opens the store over a backend, loading the given keys into memory. */

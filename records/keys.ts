@@ -6,6 +6,11 @@ export const PreferenceKeys = {
   darkMode: 'darkMode',
   /** Real: the calculator's starting VAT rate in percent; missing means 18. */
   defaultRate: 'defaultRate',
+  /**
+   * Text: a JSON list of the damaged history texts that repairs replaced,
+   * oldest first, each kept whole until the history is cleared.
+   */
+  damagedHistory: 'calculation_history_damaged',
 } as const;
 
 export const DEFAULT_VAT_RATE = 18;

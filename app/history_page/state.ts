@@ -14,12 +14,13 @@ import { sortNewestFirst } from './history_list';
 
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
 const EXPORT_FAILED_MESSAGE = 'Geçmiş dışa aktarılamadı';
+const REPAIR_FAILED_MESSAGE = 'Geçmiş onarılamadı';
 
 /** How a damaged stored history would come out of a repair. */
 export interface HistoryDamage {
   /** Readable records, which the repair keeps. */
   kept: number;
-  /** Stored elements that cannot be read, which the repair removes. */
+  /** Damaged parts (elements that cannot be read, a cut-off end), which the repair removes. */
   dropped: number;
 }
 
@@ -70,8 +71,8 @@ export class _HistoryPageState extends PaletteScreenState {
     const reading = readStoredHistory(store);
     if (reading === undefined && options.unlessAbsent) return;
     this.setState(() => {
-      const { records = [], unreadable = 0 } = reading ?? {};
-      this._damage = unreadable > 0 ? { kept: records.length, dropped: unreadable } : undefined;
+      const { records = [], unreadable = 0, damaged = false } = reading ?? {};
+      this._damage = damaged ? { kept: records.length, dropped: unreadable } : undefined;
       this._history = this._damage ? [] : sortNewestFirst(records);
       if (!this._damage) this._isRepairDialogOpen = false;
     });
@@ -174,11 +175,11 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /**
    * Keeps the readable stored records exactly as they were stored and removes
-   * the rest; the screen then lists what is left.
+   * the rest, once the damaged text is set aside; the screen then lists what
+   * is left. A repair that cannot be written is told, and still offered.
    */
   async _repairHistory(): Promise<void> {
-    const store = await this.platform.preferences();
-    await repairStoredHistory(store);
+    await this.changeStored((store) => repairStoredHistory(store), REPAIR_FAILED_MESSAGE);
   }
 
   /**
