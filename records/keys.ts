@@ -29,9 +29,29 @@ export function readDarkMode(store: SettingsReader): boolean {
   return store.getBool(PreferenceKeys.darkMode) ?? false;
 }
 
-/** The calculator's starting rate; a missing value means 18. */
+/**
+ * The range of a stored default rate, in percent. Every VAT rate there has
+ * been is well inside it; a value outside (negative, 1e21) was not written by
+ * the app and is no rate at all.
+ */
+export const DEFAULT_RATE_RANGE = { min: 0, max: 100 } as const;
+
+/** Whether a rate can be the calculator's default: 0 to 100 %. */
+export function isDefaultRateInRange(rate: number): boolean {
+  return rate >= DEFAULT_RATE_RANGE.min && rate <= DEFAULT_RATE_RANGE.max;
+}
+
+/**
+ * The calculator's starting rate; a missing value means 18. A stored value
+ * outside 0 to 100 % cannot be read and throws, like one of another kind.
+ */
 export function readDefaultRate(store: SettingsReader): number {
-  return store.getDouble(PreferenceKeys.defaultRate) ?? DEFAULT_VAT_RATE;
+  const rate = store.getDouble(PreferenceKeys.defaultRate);
+  if (rate === undefined) return DEFAULT_VAT_RATE;
+  if (!isDefaultRateInRange(rate)) {
+    throw new RangeError(`The stored default rate ${rate} is not a VAT rate in percent`);
+  }
+  return rate;
 }
 
 /** The calculator's two stored settings. */

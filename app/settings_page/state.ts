@@ -1,4 +1,9 @@
-import { DEFAULT_VAT_RATE, PreferenceKeys, readCalculatorSettings } from '../../records/keys';
+import {
+  DEFAULT_VAT_RATE,
+  isDefaultRateInRange,
+  PreferenceKeys,
+  readCalculatorSettings,
+} from '../../records/keys';
 import { parseDecimal } from '../../records/number_text';
 import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
@@ -12,6 +17,7 @@ export type SettingsDialog = 'about' | 'privacy' | 'support';
 export const DEFAULT_RATE_CHOICES = [1, 8, 10, 18, 20] as const;
 
 const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
+const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
 
 /**
  * The settings screen's state: the dark-mode flag and the calculator's
@@ -64,11 +70,24 @@ export class _SettingsPageState extends PaletteScreenState {
 
   /**
    * Stores the flag. It is read only after the store has answered, so quick
-   * toggles end with the store holding what the screen shows.
+   * toggles end with the store holding what the screen shows. A flag that
+   * cannot be stored is told, and the switch goes back to what the store
+   * holds.
    */
   async _saveSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    await store.setBool(PreferenceKeys.darkMode, this._isDarkMode);
+    try {
+      await store.setBool(PreferenceKeys.darkMode, this._isDarkMode);
+    } catch (error) {
+      this.platform.console.error(error);
+      if (!this.mounted) return;
+      // The store holds what it held before, with any later toggle still on its way.
+      const inForce = readCalculatorSettings(store, () => undefined).isDarkMode;
+      this.setState(() => {
+        this._isDarkMode = inForce;
+      });
+      this._snackBars.show(THEME_NOT_SAVED_MESSAGE);
+    }
   }
 
   /** The dark-mode switch: the screen redraws at once, the save runs behind it. */
@@ -113,7 +132,8 @@ export class _SettingsPageState extends PaletteScreenState {
     }
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
-      this._rateChoice = Number.isFinite(rate) ? rate : undefined;
+      // A rate the calculator would not read back is nothing to save.
+      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
     });
   }
 
