@@ -143,6 +143,31 @@ describe('the history export', () => {
     await page.getByText('Geçmiş dışa aktarıldı (2 kayıt)', { exact: true }).waitFor();
   });
 
+  it('writes odd stored values harmless: a formula as text, infinite figures empty', async () => {
+    const formula = older.replace('10.06.2024 23:58', '=HYPERLINK(\\"http://x\\")');
+    const infinite = newer.replace('"totalAmount":100.0', '"totalAmount":1e999');
+    const app = await openApp({
+      storage: { calculation_history: stored.text(`[${infinite},${formula}]`) },
+    });
+    pages.push(app);
+    const { page } = app;
+    await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
+    const chunks: Buffer[] = [];
+    for await (const chunk of await (await downloading).createReadStream()) {
+      chunks.push(chunk as Buffer);
+    }
+    expect(Buffer.concat(chunks).toString('utf8').split('\r\n').slice(1)).toEqual([
+      '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
+      '10.06.2024 23:59;;;KDV Dahil;;;',
+      '',
+    ]);
+    await page
+      .getByText('Geçmiş dışa aktarıldı (2 kayıt, 1 kaydın tutarları yazılamadı)', { exact: true })
+      .waitFor();
+  });
+
   it('is offered only while records are listed', async () => {
     const app = await openApp();
     pages.push(app);

@@ -206,6 +206,23 @@ describe('exporting', () => {
     expect(platform.backend.writes).toEqual([]);
   });
 
+  it('counts the records whose figures could not be written', async () => {
+    // A total of 1e999 is JSON, and reads as a real past the largest one.
+    const broken = historyText([record('1700000180000')]).replace(
+      '"totalAmount":118.0',
+      '"totalAmount":1e999',
+    );
+    const { platform, state } = await openHistory({
+      calculation_history: `s:[${broken.slice(1, -1)},${historyText([older, newest]).slice(1)}`,
+    });
+    expect(state._history).toHaveLength(3);
+    await state._exportHistory();
+    expect(platform.sharing.files[0]?.content).not.toMatch(/Infinity|NaN/);
+    expect(state._snackBars.current?.message).toBe(
+      'Geçmiş dışa aktarıldı (3 kayıt, 1 kaydın tutarları yazılamadı)',
+    );
+  });
+
   it('tells of an export that failed', async () => {
     const { platform, state } = await openHistory(storage);
     platform.sharing.fail = new Error('No space left');

@@ -9,7 +9,7 @@ import {
 } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
-import { historyCsv, historyCsvName } from './csv';
+import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 import { sortNewestFirst } from './history_list';
 
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
@@ -140,8 +140,8 @@ export class _HistoryPageState extends PaletteScreenState {
   /**
    * Writes the listed records, in the screen's order, as a CSV file named
    * with today's date and hands it on: a download in the browser, the share
-   * sheet on phones. The snack bar says how many records went out, or that
-   * the export failed.
+   * sheet on phones. The snack bar says how many records went out (and of how
+   * many the figures could not be written), or that the export failed.
    */
   async _exportHistory(): Promise<void> {
     const records = this._history;
@@ -153,7 +153,13 @@ export class _HistoryPageState extends PaletteScreenState {
       if (this.mounted) this._snackBars.show(EXPORT_FAILED_MESSAGE);
       throw error;
     }
-    if (this.mounted) this._snackBars.show(`Geçmiş dışa aktarıldı (${records.length} kayıt)`);
+    if (!this.mounted) return;
+    const blank = records.filter((record) => !hasWritableFigures(record)).length;
+    this._snackBars.show(
+      blank === 0
+        ? `Geçmiş dışa aktarıldı (${records.length} kayıt)`
+        : `Geçmiş dışa aktarıldı (${records.length} kayıt, ${blank} kaydın tutarları yazılamadı)`,
+    );
   }
 
   _showRepairDialog(): void {
