@@ -7,3 +7,12 @@ export function subscribeToOutsideChanges(): () => void {
 export function withStorageLock<T>(_key: string, task: () => Promise<T>): Promise<T> {
   return task();
 }
+
+/** The app going to the background on a phone ends no write: nothing to do. */
+export function subscribeToPageLeave(): () => void {
+  return () => {};
+}
+
+/** Phone storage has no synchronous writes. */
+export const writeStorageNow:
+  ((key: string, change: (raw: string | null) => string | null) => void) | undefined = undefined;
