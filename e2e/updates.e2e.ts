@@ -127,22 +127,60 @@ function completeDeploy(host: Host, build: Build, file: string): void {
   utimesSync(target, build.time, build.time);
 }
 
-/** A host of its own (a new origin) serving `build`, with the given Cache-Control. */
-async function startHost(build: Build, cacheControl?: string): Promise<Host> {
-  const site = mkdtempSync(path.join(work, 'site-'));
-  const args = [site, ...(cacheControl ? [`--cache-control=${cacheControl}`] : [])];
-  const server = fork(path.join(ROOT, 'scripts', 'static_server.mjs'), args, {
+/** Starts the static server on a host's folder; resolves with its address once it listens. */
+function serveSite(host: Host, flags: string[]): Promise<string> {
+  const server = fork(path.join(ROOT, 'scripts', 'static_server.mjs'), [host.site, ...flags], {
     execArgv: [],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const host: Host = { url: '', site, server };
-  hosts.push(host);
-  deploy(host, build);
-  host.url = await new Promise<string>((resolve, reject) => {
+  host.server = server;
+  return new Promise<string>((resolve, reject) => {
     server.once('message', (message) => resolve((message as { url: string }).url));
     server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
   });
+}
+
+/** A host of its own (a new origin) serving `build`, with the given Cache-Control. */
+async function startHost(build: Build, cacheControl?: string): Promise<Host> {
+  const site = mkdtempSync(path.join(work, 'site-'));
+  const host = { url: '', site } as Host;
+  hosts.push(host);
+  deploy(host, build);
+  host.url = await serveSite(host, cacheControl ? [`--cache-control=${cacheControl}`] : []);
   return host;
+}
+
+/** Stops the host's server and starts another on the same address (the same origin). */
+async function restartHost(host: Host, flags: string[]): Promise<void> {
+  const stopped = new Promise((resolve) => host.server.once('exit', resolve));
+  host.server.kill();
+  await stopped;
+  await serveSite(host, [`--port=${new URL(host.url).port}`, ...flags]);
+}
+
+/**
+ * Runs a navigation (a reload by default) and tells how the page came up:
+ * with the calculator, or blank (a script that failed, or the browser's
+ * error page).
+ */
+async function startOf(page: Page, navigate = () => page.reload()) {
+  let failed: () => void = () => {};
+  const scriptFailed = new Promise<'blank'>((resolve) => (failed = () => resolve('blank')));
+  page.on('pageerror', failed);
+  try {
+    await navigate();
+    return await Promise.race([
+      waitForCalculator(page).then(
+        () => 'calculator' as const,
+        () => 'blank' as const,
+      ),
+      scriptFailed,
+    ]);
+  } catch {
+    return 'blank' as const;
+  } finally {
+    page.off('pageerror', failed);
+  }
 }
 
 function newContext(): Promise<BrowserContext> {
@@ -369,8 +407,8 @@ describe('an update of the installed browser app', () => {
           return cached ? cached.text() : null;
         });
         expect(other).toBe('<!doctype html><title>Other app</title>');
-        // Offline, the other app's page is not the worker's to answer.
-        await expect(page.goto(`${host.url}/other-app/`)).rejects.toThrow(
+        // Offline, a path of the host's own (under /_, like /_expo/) is not the worker's to answer.
+        await expect(page.goto(`${host.url}/_other-app/`)).rejects.toThrow(
           'net::ERR_INTERNET_DISCONNECTED',
         );
       } finally {
@@ -380,7 +418,7 @@ describe('an update of the installed browser app', () => {
   );
 
   it.concurrent(
-    'caught half way through its deploy is refused, and arrives on the first visit after the deploy',
+    'caught half way through its deploy is refused, and arrives from the start after the one that finds it complete',
     async () => {
       const { first, second } = builds;
       const host = await startHost(first, 'max-age=600');
@@ -396,24 +434,25 @@ describe('an update of the installed browser app', () => {
         // The host has the new page and entry bundle, not yet the shell chunk,
         // and answers its path with index.html.
         deploy(host, second, second.shell);
-        // A visit now fails on the missing chunk (unless an HTTP cache gives
-        // it the previous page), leaving the host's index.html in the HTTP
-        // cache under the chunk's path.
+        // A visit now gets the installed build, whole; the host's index.html
+        // it may leave in the HTTP cache under the chunk's path harms nothing.
         const early = await context.newPage();
-        const failed = new Promise<void>((resolve) => early.once('pageerror', () => resolve()));
-        await early.goto(host.url);
-        await Promise.race([failed, waitForCalculator(early)]);
+        expect(await startOf(early, () => early.goto(host.url))).toBe('calculator');
+        expect(await buildOf(early)).toEqual(running(first));
         await early.close();
         expect(await updateWorker(page)).toBe('redundant');
         expect(await buildOf(page)).toEqual(running(first));
 
         completeDeploy(host, second, second.shell.slice(1));
-        await page.reload();
-        await waitForCalculator(page);
-        expect(await buildOf(page)).toEqual(running(second));
+        // The first start after the deploy still runs the installed build,
+        // while the new one installs; the start after it runs the new one.
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(first));
         // The visit's own look for a new worker may have installed it already.
         expect(['activated', 'unchanged']).toContain(await updateWorker(page));
         await waitForWorkerOf(page, second);
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(second));
 
         expect(await reloadOffline(context, page)).toEqual([]);
         expect(await buildOf(page)).toEqual(running(second));
@@ -466,6 +505,119 @@ describe('an update of the installed browser app', () => {
       }
     },
   );
+
+  it.concurrent(
+    'whose scripts the host answers with its page for a while never starts blank',
+    async () => {
+      const { first, second } = builds;
+      // A plain host that keeps everything, its page for a missing file too, for a year.
+      const host = await startHost(first, 'public, max-age=31536000');
+      const context = await newContext();
+      try {
+        const page = await context.newPage();
+        expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
+        await waitForWorkerOf(page, first);
+        await calculate(page, '250', { rate: '20' });
+        await waitForStoredCount(page, 1);
+
+        // The new page and entry bundle are up, the shell chunk not yet.
+        deploy(host, second, second.shell);
+        const starts: string[] = [];
+        const ran: string[] = [];
+        const start = async () => {
+          starts.push(await startOf(page));
+          ran.push((await buildOf(page)).entry ?? 'none');
+        };
+        for (let reload = 0; reload < 3; reload++) await start();
+        // Now complete: the first start after it still runs the installed build.
+        completeDeploy(host, second, second.shell.slice(1));
+        await start();
+        console.log(
+          `deploy with scripts answered by the page: ${starts.filter((s) => s === 'blank').length} ` +
+            `of ${starts.length} starts blank (builds run: ${ran.join(', ')})`,
+        );
+        expect(starts).toEqual(['calculator', 'calculator', 'calculator', 'calculator']);
+        expect(ran).toEqual([first.mark, first.mark, first.mark, first.mark]);
+
+        expect(['activated', 'unchanged']).toContain(await updateWorker(page));
+        await waitForWorkerOf(page, second);
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(second));
+        expect(await storedTotals(page)).toEqual([300]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.concurrent(
+    'served with slow scripts by a server that then goes starts the installed build, online and offline',
+    async () => {
+      const { first, second } = builds;
+      const host = await startHost(first);
+      const context = await newContext();
+      try {
+        const page = await context.newPage();
+        expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
+        await waitForWorkerOf(page, first);
+        await calculate(page, '250', { rate: '20' });
+        await waitForStoredCount(page, 1);
+
+        deploy(host, second);
+        // The next build's page comes at once, its scripts ten seconds late,
+        // and 1.5 s into the start the server is gone.
+        await restartHost(host, ['--script-delay=10000']);
+        const server = host.server;
+        const kill = setTimeout(() => server.kill('SIGKILL'), 1500);
+        let start: string;
+        try {
+          start = await startOf(page);
+        } finally {
+          clearTimeout(kill);
+        }
+        const offline = await (async () => {
+          server.kill('SIGKILL');
+          await context.setOffline(true);
+          return startOf(page);
+        })();
+        console.log(`deploy with a server that goes: start ${start}, then offline ${offline}`);
+        expect([start, offline]).toEqual(['calculator', 'calculator']);
+        expect(await buildOf(page)).toEqual(running(first));
+        expect(await storedTotals(page)).toEqual([300]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.concurrent('starts offline on any path of its scope', async () => {
+    const { first } = builds;
+    const host = await startHost(first);
+    const context = await newContext();
+    try {
+      const page = await context.newPage();
+      expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
+      await waitForWorkerOf(page, first);
+      await calculate(page, '250', { rate: '20' });
+      await waitForStoredCount(page, 1);
+
+      await context.setOffline(true);
+      const starts: Record<string, string> = {};
+      for (const at of ['/index.html', '/no/such/page', '/gecmis/detay?x=1']) {
+        starts[at] = await startOf(page, () => page.goto(host.url + at));
+      }
+      console.log(`offline starts: ${JSON.stringify(starts)}`);
+      expect(starts).toEqual({
+        '/index.html': 'calculator',
+        '/no/such/page': 'calculator',
+        '/gecmis/detay?x=1': 'calculator',
+      });
+      expect(await buildOf(page)).toEqual(running(first));
+      expect(await storedTotals(page)).toEqual([300]);
+    } finally {
+      await context.close();
+    }
+  });
 
   it.concurrent('starts from the cache when the server does not answer', async () => {
     const { first } = builds;
