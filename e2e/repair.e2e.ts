@@ -148,8 +148,10 @@ describe('a damaged history of fifty records', () => {
       const dialog = page.getByTestId('modal');
       await dialog.getByText(counts, { exact: true }).waitFor();
       await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
-      await waitForStoredCount(page, kept.length);
-      expect(await storedHistoryText(page)).toBe(`[${kept.join(',')}]`);
+      await page.waitForFunction(
+        (repaired) => localStorage.getItem('tarvola.calculation_history') === repaired,
+        stored.text(`[${kept.join(',')}]`),
+      );
       const aside = await rawStored(page, 'calculation_history_damaged');
       expect(JSON.parse(aside!.slice(2))).toEqual([raw.startsWith('s:') ? raw.slice(2) : raw]);
       await page

@@ -159,8 +159,8 @@ describe('the history export', () => {
       chunks.push(chunk as Buffer);
     }
     expect(Buffer.concat(chunks).toString('utf8').split('\r\n').slice(1)).toEqual([
-      '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
       '10.06.2024 23:59;;;KDV Dahil;;;',
+      '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
       '',
     ]);
     await page

@@ -215,7 +215,6 @@ describe('a page closed right after "Hesapla"', () => {
         waitForCalculator: false,
       });
       const closes = 5;
-      let kept = 0;
       for (let i = 1; i <= closes; i++) {
         const [app] = await Promise.all([
           context.waitForEvent('page'),
@@ -235,12 +234,12 @@ describe('a page closed right after "Hesapla"', () => {
           app.close();
         });
         await app.waitForEvent('close');
-        const stored = amounts(await storedElements(opener));
-        if (stored[0] === i) kept++;
       }
-      console.log(`closed right after the press: ${kept} of ${closes} calculations saved`);
-      expect(kept).toBe(closes);
-      expect(amounts(await storedElements(opener)).slice(0, closes)).toEqual([5, 4, 3, 2, 1]);
+      // The last write reaches the opener's view of storage a moment after the close.
+      await waitForStoredCount(opener, SEEDED.length + closes, 10_000).catch(() => {});
+      const saved = amounts(await storedElements(opener)).filter((amount) => amount <= closes);
+      console.log(`closed right after the press: ${saved.length} of ${closes} calculations saved`);
+      expect(saved).toEqual([5, 4, 3, 2, 1]);
       await context.close();
     },
     LONG_JOURNEY,

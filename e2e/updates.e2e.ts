@@ -207,31 +207,31 @@ const running = (build: Build) => ({ entry: build.mark, shell: build.mark });
  * Waits until an asynchronous check made in the page holds. Playwright's own
  * wait takes a check's result as it is, and a promise is always truthy, so
  * this one keeps the last result of the check in the page and starts it
- * again whenever it has finished. `check` must be self-contained.
+ * again whenever it has finished. `check` must be self-contained. It is
+ * compiled by Playwright's own evaluation, which the page's
+ * Content-Security-Policy (no eval) leaves alone, and only called after.
  */
 async function waitInPage<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A) {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __journeyCheck?: unknown }).__journeyCheck = undefined;
-  });
-  await page.waitForFunction(
-    ({ source, arg: argument }) => {
-      const scope = globalThis as unknown as {
-        __journeyCheck?: { running: boolean; held: boolean };
-      };
-      const state = (scope.__journeyCheck ??= { running: false, held: false });
-      if (!state.held && !state.running) {
-        state.running = true;
-        // The check arrives as source text; (0, eval) runs it in the page's global scope.
-        const run = (0, eval)(`(${source})`) as (value: unknown) => Promise<boolean>;
-        run(argument).then(
-          (held) => Object.assign(state, { held, running: false }),
-          () => Object.assign(state, { running: false }),
-        );
+  await page.evaluate(`globalThis.__journeyCheck = { run: (${check.toString()}), held: false };`);
+  await page.waitForFunction((argument) => {
+    const state = (
+      globalThis as unknown as {
+        __journeyCheck: {
+          run: (value: unknown) => Promise<boolean>;
+          held: boolean;
+          running?: boolean;
+        };
       }
-      return state.held;
-    },
-    { source: check.toString(), arg },
-  );
+    ).__journeyCheck;
+    if (!state.held && !state.running) {
+      state.running = true;
+      state.run(argument).then(
+        (held) => Object.assign(state, { held, running: false }),
+        () => Object.assign(state, { running: false }),
+      );
+    }
+    return state.held;
+  }, arg);
 }
 
 /** Waits until the worker of `build` is the page's, with nothing newer on its way. */
