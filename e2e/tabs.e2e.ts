@@ -181,6 +181,8 @@ describe("the history's lock kept for ever by another page", () => {
               .catch(() => {});
           }),
       );
+      // The user works in the app's tab; the page holding the lock stays behind it.
+      await page.bringToFront();
       const pressed = Date.now();
       await calculate(page, '9');
       await waitForNewestAmount(page, 9);
