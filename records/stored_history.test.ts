@@ -76,6 +76,10 @@ describe('adding a record', () => {
     ['readable elements of every stored form', Object.values(foreign)],
     ['elements that cannot be read', Object.values(unreadable)],
     ['both, mixed', [element(5), unreadable.incomplete, foreign.spaced, unreadable.number]],
+    [
+      'an element nested 100,000 deep',
+      [element(5), `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+    ],
   ])('puts it first and keeps %s byte for byte behind it', async (_, elements) => {
     const { backend, store } = await storeWith(`[ ${elements.join(' ,\n ')} ]`);
     await addToStoredHistory(store, moment, values);
