@@ -334,6 +334,29 @@ async function reloadOffline(context: BrowserContext, page: Page): Promise<strin
   return fromNetwork;
 }
 
+/**
+ * Runs a journey on a host of its own serving `build`, in a page that has
+ * visited it: the build's worker installed and one calculation (₺300) saved.
+ */
+async function withInstalled(
+  build: Build,
+  cacheControl: string | undefined,
+  journey: (visit: { host: Host; context: BrowserContext; page: Page }) => Promise<void>,
+): Promise<void> {
+  const host = await startHost(build, cacheControl);
+  const context = await newContext();
+  try {
+    const page = await context.newPage();
+    expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
+    await waitForWorkerOf(page, build);
+    await calculate(page, '250', { rate: '20' });
+    await waitForStoredCount(page, 1);
+    await journey({ host, context, page });
+  } finally {
+    await context.close();
+  }
+}
+
 beforeAll(() => {
   work = mkdtempSync(path.join(os.tmpdir(), 'tarvola-updates-'));
   // Dated as a host would date them, a day apart: with Last-Modified only, the
@@ -511,15 +534,7 @@ describe('an update of the installed browser app', () => {
     async () => {
       const { first, second } = builds;
       // A plain host that keeps everything, its page for a missing file too, for a year.
-      const host = await startHost(first, 'public, max-age=31536000');
-      const context = await newContext();
-      try {
-        const page = await context.newPage();
-        expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
-        await waitForWorkerOf(page, first);
-        await calculate(page, '250', { rate: '20' });
-        await waitForStoredCount(page, 1);
-
+      await withInstalled(first, 'public, max-age=31536000', async ({ host, page }) => {
         // The new page and entry bundle are up, the shell chunk not yet.
         deploy(host, second, second.shell);
         const starts: string[] = [];
@@ -544,9 +559,7 @@ describe('an update of the installed browser app', () => {
         expect(await startOf(page)).toBe('calculator');
         expect(await buildOf(page)).toEqual(running(second));
         expect(await storedTotals(page)).toEqual([300]);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
@@ -554,15 +567,7 @@ describe('an update of the installed browser app', () => {
     'served with slow scripts by a server that then goes starts the installed build, online and offline',
     async () => {
       const { first, second } = builds;
-      const host = await startHost(first);
-      const context = await newContext();
-      try {
-        const page = await context.newPage();
-        expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
-        await waitForWorkerOf(page, first);
-        await calculate(page, '250', { rate: '20' });
-        await waitForStoredCount(page, 1);
-
+      await withInstalled(first, undefined, async ({ host, context, page }) => {
         deploy(host, second);
         // The next build's page comes at once, its scripts ten seconds late,
         // and 1.5 s into the start the server is gone.
@@ -575,32 +580,19 @@ describe('an update of the installed browser app', () => {
         } finally {
           clearTimeout(kill);
         }
-        const offline = await (async () => {
-          server.kill('SIGKILL');
-          await context.setOffline(true);
-          return startOf(page);
-        })();
+        server.kill('SIGKILL');
+        await context.setOffline(true);
+        const offline = await startOf(page);
         console.log(`deploy with a server that goes: start ${start}, then offline ${offline}`);
         expect([start, offline]).toEqual(['calculator', 'calculator']);
         expect(await buildOf(page)).toEqual(running(first));
         expect(await storedTotals(page)).toEqual([300]);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 
   it.concurrent('starts offline on any path of its scope', async () => {
-    const { first } = builds;
-    const host = await startHost(first);
-    const context = await newContext();
-    try {
-      const page = await context.newPage();
-      expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
-      await waitForWorkerOf(page, first);
-      await calculate(page, '250', { rate: '20' });
-      await waitForStoredCount(page, 1);
-
+    await withInstalled(builds.first, undefined, async ({ host, context, page }) => {
       await context.setOffline(true);
       const starts: Record<string, string> = {};
       for (const at of ['/index.html', '/no/such/page', '/gecmis/detay?x=1']) {
@@ -612,11 +604,9 @@ describe('an update of the installed browser app', () => {
         '/no/such/page': 'calculator',
         '/gecmis/detay?x=1': 'calculator',
       });
-      expect(await buildOf(page)).toEqual(running(first));
+      expect(await buildOf(page)).toEqual(running(builds.first));
       expect(await storedTotals(page)).toEqual([300]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it.concurrent('starts from the cache when the server does not answer', async () => {

@@ -3,6 +3,8 @@ import {
   isDefaultRateInRange,
   PreferenceKeys,
   readCalculatorSettings,
+  type CalculatorSettings,
+  type SettingsReader,
 } from '../../records/keys';
 import { parseDecimal } from '../../records/number_text';
 import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
@@ -79,14 +81,10 @@ export class _SettingsPageState extends PaletteScreenState {
     try {
       await store.setBool(PreferenceKeys.darkMode, this._isDarkMode);
     } catch (error) {
-      this.platform.console.error(error);
-      if (!this.mounted) return;
       // The store holds what it held before, with any later toggle still on its way.
-      const inForce = readCalculatorSettings(store, () => undefined).isDarkMode;
-      this.setState(() => {
-        this._isDarkMode = inForce;
+      this.tellNotStored(store, error, THEME_NOT_SAVED_MESSAGE, ({ isDarkMode }) => {
+        this._isDarkMode = isDarkMode;
       });
-      this._snackBars.show(THEME_NOT_SAVED_MESSAGE);
     }
   }
 
@@ -161,15 +159,28 @@ export class _SettingsPageState extends PaletteScreenState {
     try {
       await store.setDouble(PreferenceKeys.defaultRate, rate);
     } catch (error) {
-      this.platform.console.error(error);
-      if (!this.mounted) return;
       // The store holds what it held before; the card shows that again.
-      const inForce = readCalculatorSettings(store, () => undefined).vatRate;
-      this.setState(() => {
-        this._defaultRate = inForce;
+      this.tellNotStored(store, error, RATE_NOT_SAVED_MESSAGE, ({ vatRate }) => {
+        this._defaultRate = vatRate;
       });
-      this._snackBars.show(RATE_NOT_SAVED_MESSAGE);
     }
+  }
+
+  /**
+   * A setting that could not be stored: the error is reported, the user
+   * told, and the screen shows the settings as the store holds them.
+   */
+  private tellNotStored(
+    store: SettingsReader,
+    error: unknown,
+    message: string,
+    show: (stored: CalculatorSettings) => void,
+  ): void {
+    this.platform.console.error(error);
+    if (!this.mounted) return;
+    const stored = readCalculatorSettings(store, () => undefined);
+    this.setState(() => show(stored));
+    this._snackBars.show(message);
   }
 
   _showAboutDialog(): void {
