@@ -9,4 +9,18 @@ export function withStorageLock<T>(_key: string, task: () => Promise<T>): Promis
   return task();
 }
 
-({ subscribeToOutsideChanges, withStorageLock }) satisfies StorageSyncModule;
+/** The app going to the background on a phone ends no write: nothing to do. */
+export function subscribeToPageLeave(): () => void {
+  return () => {};
+}
+
+/** Phone storage has no synchronous writes. */
+export const writeStorageNow:
+  ((key: string, change: (raw: string | null) => string | null) => void) | undefined = undefined;
+
+({
+  subscribeToOutsideChanges,
+  withStorageLock,
+  subscribeToPageLeave,
+  writeStorageNow,
+}) satisfies StorageSyncModule;

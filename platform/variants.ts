@@ -72,6 +72,14 @@ export interface StorageSyncModule {
   ): () => void;
   /** Runs a read and write of one key with no other writer of the storage in between. */
   withStorageLock<T>(key: string, task: () => Promise<T>): Promise<T>;
+  /** Calls the listener when the page is being left; returns the unsubscribe. */
+  subscribeToPageLeave(listener: () => void): () => void;
+  /**
+   * Reads and writes a key of the storage at once, without the lock, for a
+   * page's last moment; undefined where storage has no synchronous writes.
+   */
+  writeStorageNow:
+    ((key: string, change: (raw: string | null) => string | null) => void) | undefined;
 }
 
 /** text_size(.web).ts: the device's text size. */

@@ -28,12 +28,18 @@ function store(values: Record<string, Value> = {}) {
 }
 
 describe('the stored keys', () => {
-  it('are the three keys the app has always stored, each of its kind', () => {
-    expect(STORED_KEY_NAMES).toEqual(['calculation_history', 'darkMode', 'defaultRate']);
+  it("are the keys the app has always stored and the repairs' side key, each of its kind", () => {
+    expect(STORED_KEY_NAMES).toEqual([
+      'calculation_history',
+      'darkMode',
+      'defaultRate',
+      'calculation_history_damaged',
+    ]);
     expect(Object.values(STORED_KEYS).map(({ key, kind }) => [key, kind])).toEqual([
       ['calculation_history', 'string'],
       ['darkMode', 'bool'],
       ['defaultRate', 'double'],
+      ['calculation_history_damaged', 'string'],
     ]);
   });
 
@@ -68,4 +74,25 @@ describe('the stored keys', () => {
     expect(readOrFallback(odd, STORED_KEYS.defaultRate, report)).toBe(20);
     expect(reported).toEqual([expect.any(TypeError)]);
   });
+});
+
+describe('the stored default rate', () => {
+  const read = (defaultRate: number) => {
+    const reported: unknown[] = [];
+    const rate = readOrFallback(store({ defaultRate }), STORED_KEYS.defaultRate, (error) =>
+      reported.push(error),
+    );
+    return { rate, reported };
+  };
+
+  it.each([18, 0, 0.5, 20.5, 100])('reads %p as the rate', (rate) => {
+    expect(read(rate)).toEqual({ rate, reported: [] });
+  });
+
+  it.each([-5, -1e-7, 1e21, 100.01, 1e308])(
+    'takes %p, which is no VAT rate, as unreadable: the start rate, reported',
+    (stored) => {
+      expect(read(stored)).toEqual({ rate: 18, reported: [expect.any(RangeError)] });
+    },
+  );
 });

@@ -62,7 +62,17 @@ const WRITERS = {
   [K in StoredKind]: (store: KeyWriter, key: string, value: KindValues[K]) => Promise<void>;
 };
 
-function storedKey<K extends StoredKind, D>(key: string, kind: K, fallback: D): StoredKey<K, D> {
+/**
+ * A key of the table. `check` throws for a stored value of the right kind
+ * that is still no value of the key (a rate of 1e21), which then cannot be
+ * read, like a value of another kind.
+ */
+function storedKey<K extends StoredKind, D>(
+  key: string,
+  kind: K,
+  fallback: D,
+  check: (value: KindValues[K]) => void = () => undefined,
+): StoredKey<K, D> {
   const read = READERS[kind] as (store: KeyReader, key: string) => KindValues[K] | undefined;
   const write = WRITERS[kind] as (
     store: KeyWriter,
@@ -73,7 +83,12 @@ function storedKey<K extends StoredKind, D>(key: string, kind: K, fallback: D): 
     key,
     kind,
     fallback,
-    read: (store) => read(store, key) ?? fallback,
+    read: (store) => {
+      const value = read(store, key);
+      if (value === undefined) return fallback;
+      check(value);
+      return value;
+    },
     write: (store, value) => write(store, key, value),
   };
 }
@@ -83,6 +98,24 @@ export const DEFAULT_VAT_RATE = 18;
 
 /** The most calculations the stored history keeps. */
 export const HISTORY_LIMIT = 100;
+
+/**
+ * The range of a stored default rate, in percent. Every VAT rate there has
+ * been is well inside it; a value outside (negative, 1e21) was not written by
+ * the app and is no rate at all.
+ */
+export const DEFAULT_RATE_RANGE = { min: 0, max: 100 } as const;
+
+/** Whether a rate can be the calculator's default: 0 to 100 %. */
+export function isDefaultRateInRange(rate: number): boolean {
+  return rate >= DEFAULT_RATE_RANGE.min && rate <= DEFAULT_RATE_RANGE.max;
+}
+
+function checkDefaultRate(rate: number): void {
+  if (!isDefaultRateInRange(rate)) {
+    throw new RangeError(`The stored default rate ${rate} is not a VAT rate in percent`);
+  }
+}
 
 /** The keys the app keeps in the preference store, and nothing else. */
 export const STORED_KEYS = {
@@ -94,8 +127,16 @@ export const STORED_KEYS = {
   history: storedKey('calculation_history', 'string', undefined),
   /** Dark colours on the screens; missing means light. */
   darkMode: storedKey('darkMode', 'bool', false),
-  /** The calculator's starting VAT rate in percent, set in the settings; missing means 18. */
-  defaultRate: storedKey('defaultRate', 'double', DEFAULT_VAT_RATE),
+  /**
+   * The calculator's starting VAT rate in percent, set in the settings;
+   * missing means 18, and a value outside 0 to 100 % cannot be read.
+   */
+  defaultRate: storedKey('defaultRate', 'double', DEFAULT_VAT_RATE, checkDefaultRate),
+  /**
+   * A JSON list of the damaged history texts that repairs replaced, oldest
+   * first, each kept whole until the history is cleared.
+   */
+  damagedHistory: storedKey('calculation_history_damaged', 'string', undefined),
 } as const;
 
 /** Every stored key's name, as the store loads them when it opens. */

@@ -82,6 +82,29 @@ export class MemoryBackend implements KeyValueBackend {
   subscribe?: KeyValueBackend['subscribe'];
   exclusive?: KeyValueBackend['exclusive'];
 
+  private readonly leaveListeners = new Set<() => void>();
+
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => {
+      this.leaveListeners.delete(listener);
+    };
+  }
+
+  /** The page is being left: the store's last moment to write. */
+  leave(): void {
+    for (const listener of [...this.leaveListeners]) listener();
+  }
+
+  writeNow(key: string, change: (raw: string | null) => string | null): void {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    const value = change(this.data.get(key) ?? null);
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    this.writes.push([key, value]);
+    this.shared?.announce(this, key);
+  }
+
   /** Hears of a change another window made, as a browser tab hears its "storage" event. */
   heard(key: string | null): void {
     this.listener?.(key, key === null ? null : (this.data.get(key) ?? null));

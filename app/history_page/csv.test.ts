@@ -1,6 +1,6 @@
 import type { CalculationFields } from '../../records/calculation_history';
 import { calculation } from '../../test/fixtures';
-import { historyCsv, historyCsvName } from './csv';
+import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
 
@@ -57,6 +57,40 @@ describe('the history as CSV', () => {
     expect(historyCsv([record({ date })])).toBe(
       `\uFEFF${HEADER}\r\n${written};100,00;18;KDV Hariç;100,00;18,00;118,00\r\n`,
     );
+  });
+
+  it.each([
+    ['=', '=HYPERLINK("http://x")', '"\'=HYPERLINK(""http://x"")"'],
+    ['+', '+1+2', "'+1+2"],
+    ['-', '-1+2', "'-1+2"],
+    ['@', '@SUM(A1)', "'@SUM(A1)"],
+    ['a tab', '\t=1', "'\t=1"],
+    ['a carriage return', '\r=1', '"\'\r=1"'],
+  ])(
+    'writes a stored date beginning with %s after an apostrophe, so no spreadsheet runs it',
+    (_, date, written) => {
+      expect(historyCsv([record({ date })]).split('\r\n')[1]).toBe(
+        `${written};100,00;18;KDV Hariç;100,00;18,00;118,00`,
+      );
+    },
+  );
+
+  it('writes amounts and rates as numbers, a negative one too', () => {
+    expect(historyCsv([record({ amount: -5, rate: -1 })]).split('\r\n')[1]).toBe(
+      '10.06.2025 09:13;-5,00;-1;KDV Hariç;100,00;18,00;118,00',
+    );
+  });
+
+  it.each([
+    ['an amount', { amount: Infinity }],
+    ['a total', { totalAmount: -Infinity }],
+    ['a VAT amount', { vatAmount: NaN }],
+    ['a rate', { rate: Infinity }],
+  ])('writes no figure of a record with %s that is not finite', (_, fields) => {
+    const written = record(fields);
+    expect(historyCsv([written]).split('\r\n')[1]).toBe('10.06.2025 09:13;;;KDV Hariç;;;');
+    expect(hasWritableFigures(written)).toBe(false);
+    expect(hasWritableFigures(record({}))).toBe(true);
   });
 
   it('keeps the records in the order given', () => {

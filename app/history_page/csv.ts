@@ -27,9 +27,26 @@ const turkishDecimal = (text: string) => text.replace('.', ',');
 const money = (value: number) => turkishDecimal(fixedText(value, 2));
 
 /**
+ * A text that a spreadsheet would take for a formula (=, +, -, @, a tab or a
+ * carriage return first) is written after an apostrophe, which makes it
+ * plain text, as OWASP's guidance on CSV injection says. Only a value that
+ * another page wrote into storage can begin so.
+ */
+const plainText = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+
+/** Whether every figure of a record can be written: none is infinite or not a number. */
+export function hasWritableFigures(record: CalculationHistory): boolean {
+  return [record.amount, record.rate, record.netAmount, record.vatAmount, record.totalAmount].every(
+    Number.isFinite,
+  );
+}
+
+/**
  * The history as a CSV file for spreadsheet programs set to Turkish: a
  * byte-order mark, a header line, then one line per record in the given
- * order, fields separated by ";" and every line ended by CRLF.
+ * order, fields separated by ";" and every line ended by CRLF. A record with
+ * a figure that is not finite (only a value another page stored can be one)
+ * is written with its figures empty.
  *
  *   Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar
  *   10.06.2025 09:13;100,00;18;KDV Hariç;100,00;18,00;118,00
@@ -37,19 +54,21 @@ const money = (value: number) => turkishDecimal(fixedText(value, 2));
 export function historyCsv(records: readonly CalculationHistory[]): string {
   const lines = [
     HEADER.join(';'),
-    ...records.map((record) =>
-      [
-        record.date,
-        money(record.amount),
-        turkishDecimal(String(record.rate)),
+    ...records.map((record) => {
+      const figures = hasWritableFigures(record);
+      const figure = (write: () => string) => (figures ? write() : '');
+      return [
+        plainText(record.date),
+        figure(() => money(record.amount)),
+        figure(() => turkishDecimal(String(record.rate))),
         record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
-        money(record.netAmount),
-        money(record.vatAmount),
-        money(record.totalAmount),
+        figure(() => money(record.netAmount)),
+        figure(() => money(record.vatAmount)),
+        figure(() => money(record.totalAmount)),
       ]
         .map(field)
-        .join(';'),
-    ),
+        .join(';');
+    }),
   ];
   return BYTE_ORDER_MARK + lines.map((line) => line + LINE_END).join('');
 }

@@ -105,16 +105,25 @@ describe('saving the flag', () => {
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
-  it('keeps showing the toggled value and reports a failed save', async () => {
-    const { state, platform } = await openSettings();
-    platform.backend.failWrites = true;
-    const saves = watchOperation(state, '_saveSettings');
-    state._onDarkModeChanged(true);
-    await saves.finished();
-    expect(state._isDarkMode).toBe(true);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('darkMode')).toBeUndefined();
-  });
+  it.each([
+    ['nothing stored', {}, [true], false],
+    ['dark stored', { darkMode: 'b:true' }, [false], true],
+    ['nothing stored, toggled twice', {}, [true, false, true], false],
+  ])(
+    'tells of a save that fails with %s, and goes back to the stored flag',
+    async (_, storage: Record<string, string>, toggles, stored) => {
+      const { state, platform } = await openSettings(storage);
+      platform.backend.failWrites = true;
+      const saves = watchOperation(state, '_saveSettings');
+      for (const value of toggles) state._onDarkModeChanged(value);
+      await saves.finished();
+      await written(platform);
+      expect(state._isDarkMode).toBe(stored);
+      expect(state._snackBars.current?.message).toBe('Tema ayarı kaydedilemedi');
+      expect(platform.console.errors.length).toBeGreaterThan(0);
+      expect(platform.backend.raw('darkMode')).toBe(storage.darkMode);
+    },
+  );
 
   it('completes a save still under way when the screen closes', async () => {
     const { state, platform } = await openSettings();
@@ -188,6 +197,8 @@ describe('the default rate', () => {
     ['letters, which the filter drops', ['a'], '', undefined, undefined],
     ['a field emptied again', ['7', ''], '', undefined, undefined],
     ['a pasted Turkish amount', ['%18,50'], '18.50', 18.5, 'd:18.5'],
+    ['the highest rate there can be', ['100'], '100', 100, 'd:100.0'],
+    ['a rate above 100 %, which no reading would take', ['150'], '150', undefined, undefined],
   ])('takes %s in the "Diğer" field', async (_, edits, text, choice, stored) => {
     const { state, platform } = await openSettings();
     state._openRateDialog();

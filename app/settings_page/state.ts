@@ -1,4 +1,10 @@
-import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
+import {
+  DEFAULT_VAT_RATE,
+  isDefaultRateInRange,
+  readOrFallback,
+  STORED_KEYS,
+  type KeyReader,
+} from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
 import { editDecimalField } from '../ui/form_state';
 import { PaletteScreenState } from '../ui/palette_screen_state';
@@ -12,6 +18,7 @@ export type SettingsDialog = 'about' | 'privacy' | 'support';
 export const DEFAULT_RATE_CHOICES = [1, 8, 10, 18, 20] as const;
 
 const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
+const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
 
 /**
  * The settings screen's state: the dark-mode flag and the calculator's
@@ -66,11 +73,20 @@ export class _SettingsPageState extends PaletteScreenState {
 
   /**
    * Stores the flag. It is read only after the store has answered, so quick
-   * toggles end with the store holding what the screen shows.
+   * toggles end with the store holding what the screen shows. A flag that
+   * cannot be stored is told, and the switch goes back to what the store
+   * holds.
    */
   async _saveSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    await STORED_KEYS.darkMode.write(store, this._isDarkMode);
+    try {
+      await STORED_KEYS.darkMode.write(store, this._isDarkMode);
+    } catch (error) {
+      // The store holds what it held before, with any later toggle still on its way.
+      this.tellNotStored(store, error, THEME_NOT_SAVED_MESSAGE, ({ isDarkMode }) => {
+        this._isDarkMode = isDarkMode;
+      });
+    }
   }
 
   /** The dark-mode switch: the screen redraws at once, the save runs behind it. */
@@ -112,7 +128,8 @@ export class _SettingsPageState extends PaletteScreenState {
     if (!editDecimalField(this._otherRateController, text, this._snackBars)) return;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
-      this._rateChoice = Number.isFinite(rate) ? rate : undefined;
+      // A rate the calculator would not read back is nothing to save.
+      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
     });
   }
 
@@ -140,15 +157,32 @@ export class _SettingsPageState extends PaletteScreenState {
     try {
       await STORED_KEYS.defaultRate.write(store, rate);
     } catch (error) {
-      this.platform.console.error(error);
-      if (!this.mounted) return;
       // The store holds what it held before; the card shows that again.
-      const inForce = readOrFallback(store, STORED_KEYS.defaultRate, () => undefined);
-      this.setState(() => {
-        this._defaultRate = inForce;
+      this.tellNotStored(store, error, RATE_NOT_SAVED_MESSAGE, ({ vatRate }) => {
+        this._defaultRate = vatRate;
       });
-      this._snackBars.show(RATE_NOT_SAVED_MESSAGE);
     }
+  }
+
+  /**
+   * A setting that could not be stored: the error is reported, the user
+   * told, and the screen shows the settings as the store holds them.
+   */
+  private tellNotStored(
+    store: KeyReader,
+    error: unknown,
+    message: string,
+    show: (stored: { isDarkMode: boolean; vatRate: number }) => void,
+  ): void {
+    this.platform.console.error(error);
+    if (!this.mounted) return;
+    const ignore = () => undefined;
+    const stored = {
+      isDarkMode: readOrFallback(store, STORED_KEYS.darkMode, ignore),
+      vatRate: readOrFallback(store, STORED_KEYS.defaultRate, ignore),
+    };
+    this.setState(() => show(stored));
+    this._snackBars.show(message);
   }
 
   _showAboutDialog(): void {
