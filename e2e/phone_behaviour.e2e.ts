@@ -471,7 +471,7 @@ describe('large text', () => {
     expect(
       await app.page.evaluate(() => getComputedStyle(document.getElementById('root')!).zoom),
     ).toBe('2');
-    // At twice the size the four actions no longer fit beside the title.
+    // At twice the size the five actions no longer fit beside the title.
     await button(app.page, 'Diğer seçenekler').waitFor();
     expect(await nothingCut(app.page)).toEqual([]);
   });

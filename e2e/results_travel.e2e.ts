@@ -104,6 +104,16 @@ describe('the results card', () => {
   });
 });
 
+/** Exports the listed history from its screen; resolves with the download and its bytes. */
+async function exportHistory(page: Page) {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
+  const download = await downloading;
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return { download, bytes: Buffer.concat(chunks) };
+}
+
 describe('the history export', () => {
   // Stored out of order: the file follows the screen, newest first.
   const older =
@@ -126,21 +136,36 @@ describe('the history export', () => {
     pages.push(app);
     const { page } = app;
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
-    const download = await downloading;
+    const { download, bytes } = await exportHistory(page);
     const today = await page.evaluate(() => {
       const now = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     });
     expect(download.suggestedFilename()).toBe(`tarvola-gecmis-${today}.csv`);
-    const chunks: Buffer[] = [];
-    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-    const bytes = Buffer.concat(chunks);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.equals(Buffer.from(FILE, 'utf8'))).toBe(true);
     await page.getByText('Geçmiş dışa aktarıldı (2 kayıt)', { exact: true }).waitFor();
+  });
+
+  it('writes odd stored values harmless: a formula as text, infinite figures empty', async () => {
+    const formula = older.replace('10.06.2024 23:58', '=HYPERLINK(\\"http://x\\")');
+    const infinite = newer.replace('"totalAmount":100.0', '"totalAmount":1e999');
+    const app = await openApp({
+      storage: { calculation_history: stored.text(`[${infinite},${formula}]`) },
+    });
+    pages.push(app);
+    const { page } = app;
+    await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
+    const { bytes } = await exportHistory(page);
+    expect(bytes.toString('utf8').split('\r\n').slice(1)).toEqual([
+      '10.06.2024 23:59;;;KDV Dahil;;;',
+      '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
+      '',
+    ]);
+    await page
+      .getByText('Geçmiş dışa aktarıldı (2 kayıt, 1 kaydın tutarları yazılamadı)', { exact: true })
+      .waitFor();
   });
 
   it('is offered only while records are listed', async () => {

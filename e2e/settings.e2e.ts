@@ -5,6 +5,7 @@ import {
   closeBrowser,
   openApp,
   rawStored,
+  refuseAppWrites,
   stored,
   tapOutsideDialog,
   waitForCalculator,
@@ -43,6 +44,20 @@ async function goBack(page: Page): Promise<void> {
 const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Karanlık Tema' });
 
 describe('the dark-mode switch in the browser', () => {
+  it('tells of a choice that cannot be stored, and goes back to the stored one', async () => {
+    const { page, context } = await openApp();
+    await openSettings(page);
+    await page.getByText('Açık tema aktif', { exact: true }).waitFor();
+    await refuseAppWrites(page);
+    await darkModeSwitch(page).click();
+    await page.getByText('Tema ayarı kaydedilemedi', { exact: true }).waitFor();
+    await page.getByText('Açık tema aktif', { exact: true }).waitFor();
+    expect(await darkModeSwitch(page).isChecked()).toBe(false);
+    await waitForBar(page, 'Ayarlar', LIGHT_BAR);
+    expect(await rawStored(page, 'darkMode')).toBeNull();
+    await context.close();
+  });
+
   it('stores the flag, and every screen opened afterwards follows it', async () => {
     const { page, context, errors } = await openApp();
     await openSettings(page);

@@ -122,6 +122,20 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
   );
 }
 
+/**
+ * From now on, every write of the app's keys throws, as a full or refusing
+ * storage does; other keys of the origin are still written.
+ */
+export async function refuseAppWrites(page: Page): Promise<void> {
+  await page.evaluate((prefix) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith(prefix)) throw new DOMException('Refused', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  }, STORAGE_PREFIX);
+}
+
 /** The raw localStorage value of an app key, or null. */
 export function rawStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((storageKey) => localStorage.getItem(storageKey), STORAGE_PREFIX + key);

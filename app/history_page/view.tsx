@@ -14,9 +14,10 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText, wholeRateText } from '../ui/texts';
-import { DamagedHistoryCard } from './damaged_history_card';
-import { historySummary, sumText } from './history_list';
+import { moneyText, sumText, wholeRateText } from '../tax/money';
+import { shownVatOfRecord } from '../tax/vat';
+import { DamagedHistoryCard } from '../ui/damaged_history_card';
+import { historySummary } from './history_list';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -198,7 +199,7 @@ function HistoryCard({ record, state, palette }: PartProps & { record: Calculati
             fontSize={16}
             align="start"
           >
-            {moneyText(record.totalAmount, 2)}
+            {moneyText(shownVatOfRecord(record).total, 2)}
           </FitText>
         </Column>
       </View>

@@ -1,4 +1,4 @@
-import { moneyText } from '../ui/texts';
+import { moneyText, rateText } from '../tax/money';
 
 export interface ShownResults {
   rate: number;
@@ -19,7 +19,7 @@ export interface ShownResults {
  */
 export function resultText({ rate, isVatIncluded, net, vat, total }: ShownResults): string {
   return [
-    `KDV Hesaplama (%${String(rate)}, ${isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'})`,
+    `KDV Hesaplama (${rateText(rate)}, ${isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'})`,
     `Net Tutar: ${moneyText(net, 2)}`,
     `KDV Tutarı: ${moneyText(vat, 2)}`,
     `Toplam Tutar: ${moneyText(total, 2)}`,

@@ -10,31 +10,12 @@ import {
   type FakePlatform,
 } from '../../test/fake_platform';
 import { PASTE_TABLE } from '../../test/paste_table';
-import { filterDecimalInput } from './decimal_input';
-import { _HomePageState, calculateVat } from './state';
+import { filterDecimalInput } from '../tax/decimal_input';
+import { _HomePageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
 const SAVE_FAILED = 'Hesaplama geçmişe kaydedilemedi';
 const PASTE_REFUSED = 'Yapıştırılan metin tutar olarak okunamadı';
-
-describe('calculateVat', () => {
-  it.each([
-    [100, 18, false, 100, 18, 118],
-    [100, 18, true, 84.74576271186442, 15.254237288135585, 100],
-    [118, 18, true, 100, 18, 118],
-    [50, 8, true, 46.29629629629629, 3.7037037037037095, 50],
-    [0.5, 25, false, 0.5, 0.125, 0.625],
-    [1234.56, 20, false, 1234.56, 246.912, 1481.472],
-    [250, 0, false, 250, 0, 250],
-    [250, 0, true, 250, 0, 250],
-    [100, 150, false, 100, 150, 250],
-  ])(
-    '%p at %p%%, VAT included %p: net %p, VAT %p, total %p',
-    (amount, rate, inc, net, vat, total) => {
-      expect(calculateVat(amount, rate, inc)).toEqual({ net, vat, total });
-    },
-  );
-});
 
 async function openCalculator(storage: Record<string, string> = {}) {
   const platform = fakePlatform({ storage });
@@ -49,19 +30,19 @@ function storedList(platform: FakePlatform): Map<string, JsonValue>[] {
 }
 
 describe('the calculator state', () => {
-  it('starts light with 18 and fills the rate field as 18.0 once the store is read', async () => {
+  it('starts light with the general rate 20 and fills the rate field as 20.0 once the store is read', async () => {
     const platform = fakePlatform();
     const state = new _HomePageState(platform);
     expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       false,
-      18,
+      20,
       '',
     ]);
     await openState(state, ['_loadSettings']);
     expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       false,
-      18,
-      '18.0',
+      20,
+      '20.0',
     ]);
   });
 
@@ -77,11 +58,11 @@ describe('the calculator state', () => {
   it.each([
     ['a flag stored as a text', { darkMode: 's:true', defaultRate: 'd:20.0' }, false, 20, '20.0'],
     ['a flag of no known form', { darkMode: 'b:TRUE', defaultRate: 'd:8.0' }, false, 8, '8.0'],
-    ['a rate stored as a text', { darkMode: 'b:true', defaultRate: 's:20' }, true, 18, '18.0'],
-    ['a rate in hexadecimal', { darkMode: 'b:true', defaultRate: 'd:0x14' }, true, 18, '18.0'],
-    ['a rate with spaces', { defaultRate: 'd: 20 ' }, false, 18, '18.0'],
-    ['a rate of negative zero', { defaultRate: 'd:-0.0' }, false, 18, '18.0'],
-    ['a rate that is not finite', { defaultRate: 'd:Infinity' }, false, 18, '18.0'],
+    ['a rate stored as a text', { darkMode: 'b:true', defaultRate: 's:10' }, true, 20, '20.0'],
+    ['a rate in hexadecimal', { darkMode: 'b:true', defaultRate: 'd:0xA' }, true, 20, '20.0'],
+    ['a rate with spaces', { defaultRate: 'd: 10 ' }, false, 20, '20.0'],
+    ['a rate of negative zero', { defaultRate: 'd:-0.0' }, false, 20, '20.0'],
+    ['a rate that is not finite', { defaultRate: 'd:Infinity' }, false, 20, '20.0'],
   ])(
     'reads each setting on its own: with %s the other still applies',
     async (_, storage, isDarkMode, vatRate, field) => {
@@ -97,6 +78,7 @@ describe('the calculator state', () => {
 
   it('computes, saves the exact values and gives a light tick', async () => {
     const { state, platform } = await openCalculator();
+    state._onRateChanged('18');
     state._onAmountChanged('100');
     state._onCalculationTypeSelected(true);
     state._calculate();
@@ -131,20 +113,92 @@ describe('the calculator state', () => {
     state._amountController.text = '9'.repeat(400);
     state._calculate();
     await written(platform);
-    expect(state._totalAmount).toBe(59);
+    expect(state._totalAmount).toBe(60);
     expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
     expect(storedList(platform)).toHaveLength(1);
   });
 
-  it('uses 18 when the rate field is empty, which stays empty', async () => {
-    const { state, platform } = await openCalculator();
-    state._onRateChanged('');
-    state._onAmountChanged('100');
-    state._calculate();
-    await written(platform);
-    expect(state._vatRate).toBe(18);
-    expect(state._rateController.text).toBe('');
-    expect(storedList(platform)[0]!.get('rate')).toBe(18);
+  it.each([
+    ['none stored: the general rate', {}, 20],
+    ['10 stored', { defaultRate: 'd:10.0' }, 10],
+    ["18 stored, the user's own", { defaultRate: 'd:18.0' }, 18],
+  ])(
+    'uses the default rate when the rate field is empty, which stays empty: %s',
+    async (_, storage, rate) => {
+      const { state, platform } = await openCalculator(storage);
+      state._onRateChanged('');
+      expect(state._vatRate).toBe(rate);
+      state._onAmountChanged('100');
+      state._calculate();
+      await written(platform);
+      expect(state._vatRate).toBe(rate);
+      expect(state._rateController.text).toBe('');
+      expect(storedList(platform)[0]!.get('rate')).toBe(rate);
+    },
+  );
+
+  it.each([
+    // amount, rate, included, shown net, VAT, total: each on the kuruş, adding up
+    ['100.29', '20', true, [83.57, 16.72, 100.29]],
+    ['100.05', '10', false, [100.05, 10.01, 110.06]],
+    ['1250.75', '18', false, [1250.75, 225.14, 1475.89]],
+  ])(
+    'shows %s at %s %% (included: %s) as lines that add up, and saves the exact values',
+    async (amount, rate, included, shown) => {
+      const { state, platform } = await openCalculator();
+      state._onRateChanged(rate);
+      state._onAmountChanged(amount);
+      state._onCalculationTypeSelected(included);
+      state._calculate();
+      const { net, vat, total } = state._shownResults;
+      expect([net, vat, total]).toEqual(shown);
+      await written(platform);
+      const [record] = storedList(platform);
+      expect(record!.get('vatAmount')).toBe(state._vatAmount);
+      expect(state._vatAmount).not.toBe(shown[1]);
+    },
+  );
+
+  describe('a default rate saved while the calculator is open', () => {
+    async function saveDefault(platform: FakePlatform, rate: number) {
+      const store = await platform.preferences();
+      await store.setDouble('defaultRate', rate);
+    }
+
+    it('reaches the rate field that still shows the previous default', async () => {
+      const { state, platform } = await openCalculator();
+      await saveDefault(platform, 10);
+      expect([state._rateController.text, state._vatRate]).toEqual(['10.0', 10]);
+      state._onAmountChanged('100');
+      state._calculate();
+      expect(state._totalAmount).toBe(110);
+    });
+
+    it.each([
+      ['typed', (state: _HomePageState) => state._onRateChanged('18')],
+      ['chosen by a chip', (state: _HomePageState) => state._onRateSelected(1)],
+    ])('leaves a rate the user %s', async (_, choose) => {
+      const { state, platform } = await openCalculator();
+      choose(state);
+      const before = [state._rateController.text, state._vatRate];
+      await saveDefault(platform, 10);
+      expect([state._rateController.text, state._vatRate]).toEqual(before);
+    });
+
+    it('is what an emptied field reads as', async () => {
+      const { state, platform } = await openCalculator();
+      state._onRateChanged('');
+      await saveDefault(platform, 10);
+      expect([state._rateController.text, state._vatRate]).toEqual(['', 10]);
+    });
+
+    it('keeps the palette the calculator read when it opened', async () => {
+      const { state, platform } = await openCalculator();
+      const store = await platform.preferences();
+      await store.setBool('darkMode', true);
+      await saveDefault(platform, 10);
+      expect(state._isDarkMode).toBe(false);
+    });
   });
 
   it('saves two records for two presses with the same input', async () => {
@@ -161,9 +215,9 @@ describe('the calculator state', () => {
     state._onAmountChanged('100');
     state._calculate();
     state._onCalculationTypeSelected(true);
-    state._onQuickRateSelected(8);
-    expect(state._totalAmount).toBe(118);
-    expect(state._rateController.text).toBe('8');
+    state._onRateSelected(10);
+    expect(state._totalAmount).toBe(120);
+    expect(state._rateController.text).toBe('10');
     state._calculate();
     expect(state._totalAmount).toBe(100);
   });
@@ -180,7 +234,7 @@ describe('the calculator state', () => {
     );
     expect([state._rateController.text, state._vatRate]).toEqual(['20.12', 20.12]);
     state._onRateChanged('');
-    expect(state._vatRate).toBe(18);
+    expect(state._vatRate).toBe(20);
   });
 
   it('clears the results and the amount field, but not the amount, rate or type', async () => {
@@ -190,7 +244,7 @@ describe('the calculator state', () => {
     state._calculate();
     state._clearResults();
     expect([state._totalAmount, state._amountController.text]).toEqual([0, '']);
-    expect([state._amount, state._vatRate, state._isVatIncluded]).toEqual([100, 18, true]);
+    expect([state._amount, state._vatRate, state._isVatIncluded]).toEqual([100, 20, true]);
     state._calculate();
     await written(platform);
     expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
@@ -212,7 +266,7 @@ describe('the calculator state', () => {
     state._calculate();
     await saves.finished();
     await written(platform);
-    expect(state._totalAmount).toBe(118);
+    expect(state._totalAmount).toBe(120);
     expect(state._snackBars.current?.message).toBe('önceki');
     state._snackBars.dismiss(state._snackBars.current!.id);
     expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
@@ -232,7 +286,7 @@ describe('the calculator state', () => {
     platform.backend.release();
     await saves.finished();
     expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
-    expect(state._totalAmount).toBe(118);
+    expect(state._totalAmount).toBe(120);
     expect(platform.backend.raw('calculation_history')).toBeUndefined();
   });
 
@@ -243,7 +297,7 @@ describe('the calculator state', () => {
     state._onAmountChanged('100');
     state._calculate();
     await saves.finished();
-    expect(state._totalAmount).toBe(118);
+    expect(state._totalAmount).toBe(120);
     expect(state._snackBars.current?.message).toBe(SAVE_FAILED);
   });
 
@@ -255,7 +309,7 @@ describe('the calculator state', () => {
     await written(platform);
     const raw = platform.backend.raw('calculation_history')!;
     expect(raw.startsWith('s:[{"id":"')).toBe(true);
-    expect(raw.endsWith(`"totalAmount":118.0},${damaged}]`)).toBe(true);
+    expect(raw.endsWith(`"totalAmount":120.0},${damaged}]`)).toBe(true);
     expect(state._snackBars.current).toBeUndefined();
   });
 
@@ -272,7 +326,7 @@ describe('the calculator state', () => {
 
 describe('copying and sharing the results', () => {
   const text =
-    'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺18.00\nToplam Tutar: ₺118.00';
+    'KDV Hesaplama (%20, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
   async function calculated() {
     const opened = await openCalculator();
@@ -285,10 +339,21 @@ describe('copying and sharing the results', () => {
     const { state, platform } = await calculated();
     // Changed after the calculation: the card, and so the text, keep the results' own.
     state._onCalculationTypeSelected(true);
-    state._onQuickRateSelected(8);
+    state._onRateSelected(10);
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([text]);
     expect(state._snackBars.current?.message).toBe('Sonuç kopyalandı');
+  });
+
+  it('copies the lines that add up, as the card shows them', async () => {
+    const { state, platform } = await openCalculator();
+    state._onAmountChanged('100.29');
+    state._onCalculationTypeSelected(true);
+    state._calculate();
+    await state._copyResults();
+    expect(platform.sharing.copied).toEqual([
+      'KDV Hesaplama (%20, KDV Dahil)\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
+    ]);
   });
 
   it.each([

@@ -24,15 +24,16 @@ const backgroundOf = (element: ReturnType<typeof screen.getByText>) => {
 describe('the calculator screen', () => {
   it('shows the three amounts after a calculation and hides them after a clear', async () => {
     await openCalculator();
-    expect(screen.getByDisplayValue('18.0')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('20.0')).toBeOnTheScreen();
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '100.29');
     fireEvent.press(screen.getByText('KDV Dahil'));
     fireEvent.press(screen.getByText('Hesapla'));
     expect(screen.getByText('Hesaplama Sonuçları')).toBeOnTheScreen();
-    expect(screen.getByText('₺84.75')).toBeOnTheScreen();
-    expect(screen.getByText('₺15.25')).toBeOnTheScreen();
-    expect(screen.getByText('₺100.00')).toBeOnTheScreen();
+    // Each line on the kuruş, adding up: 83.57 + 16.72 = 100.29.
+    expect(screen.getByText('₺83.57')).toBeOnTheScreen();
+    expect(screen.getByText('₺16.72')).toBeOnTheScreen();
+    expect(screen.getByText('₺100.29')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Temizle'));
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
     expect(screen.getByLabelText('Tutar').props.value).toBe('');
@@ -67,14 +68,14 @@ describe('the calculator screen', () => {
 
   it('marks the chip of the rate in force and writes a tapped rate as a whole number', async () => {
     await openCalculator();
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('18.0');
-    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(true);
-    fireEvent.press(screen.getByText('%20'));
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
-    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(false);
+    fireEvent.press(screen.getByText('%10'));
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('10');
+    expect(screen.getByLabelText('%10').props['aria-pressed']).toBe(true);
+    expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(false);
     fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18.5');
-    for (const chip of ['%8', '%18', '%20']) {
+    for (const chip of ['%1', '%10', '%20']) {
       expect(screen.getByLabelText(chip).props['aria-pressed']).toBe(false);
     }
   });

@@ -17,7 +17,9 @@ import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { _SettingsPageState, DEFAULT_RATE_CHOICES, type SettingsDialog } from './state';
+import { rateText } from '../tax/money';
+import { RATE_CHIPS } from '../tax/rates';
+import { _SettingsPageState, type SettingsDialog } from './state';
 
 const PRIVACY_TEXT =
   'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
@@ -160,8 +162,8 @@ function DefaultRateCard({
       icon="percent"
       color={Colors.blue}
       title="Varsayılan KDV Oranı"
-      subtitle={`%${String(rate)}`}
-      label={`Varsayılan KDV Oranı, %${String(rate)}`}
+      subtitle={rateText(rate)}
+      label={`Varsayılan KDV Oranı, ${rateText(rate)}`}
       palette={palette}
       onPress={() => state._openRateDialog()}
     />
@@ -187,9 +189,9 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             label="Varsayılan KDV Oranı"
             minChipWidth={56}
             palette={palette}
-            items={DEFAULT_RATE_CHOICES.map((rate) => ({
+            items={RATE_CHIPS.map((rate) => ({
               key: String(rate),
-              text: `%${rate}`,
+              text: rateText(rate),
               selected: choice === rate,
               onPress: () => state._onRateChipSelected(rate),
             }))}

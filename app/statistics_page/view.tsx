@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
-import { DamagedHistoryCard } from '../history_page/damaged_history_card';
-import { sumText } from '../history_page/history_list';
+import { DamagedHistoryCard } from '../ui/damaged_history_card';
 import type { AppNavigation } from '../routes';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
@@ -19,7 +18,7 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { moneyText } from '../ui/texts';
+import { moneyText, sumText } from '../tax/money';
 import { _StatisticsPageState } from './state';
 import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
 

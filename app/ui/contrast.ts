@@ -3,9 +3,8 @@
 // colours; when the device asks for more contrast every text and its
 // background are brought to WCAG AA with a shade of the same hue.
 
-/** AA for normal text; large text (18 pt, or 14 pt bold) needs 3. */
+/** AA for normal text, which every text of the app is held to (large text would need 3). */
 export const AA_NORMAL = 4.5;
-export const AA_LARGE = 3;
 
 interface Rgb {
   r: number;

@@ -7,7 +7,7 @@ import { Colors } from './colors';
 import type { ScreenPalette } from './palette';
 import type { TextController } from './text_controller';
 
-interface DecimalFieldProps {
+export interface DecimalFieldProps {
   controller: TextController;
   label: string;
   hint: string;

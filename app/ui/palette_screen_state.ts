@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../../platform/platform';
-import { readDarkMode } from '../../records/keys';
+import { STORED_KEYS } from '../../records/schema';
 import { ScreenState } from './screen_state';
 
 /**
@@ -17,7 +17,7 @@ export abstract class PaletteScreenState extends ScreenState {
   async _loadDarkModeSettings(): Promise<void> {
     const store = await this.platform.preferences();
     this.setState(() => {
-      this._isDarkMode = readDarkMode(store);
+      this._isDarkMode = STORED_KEYS.darkMode.read(store);
     });
   }
 

@@ -1,22 +1,28 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
 import { CardHeading } from './card_heading';
-import { Colors } from './colors';
+import { Colors, withOpacity } from './colors';
+import { FitText } from './fit_text';
+import { useColumnCard } from './form_column';
 import { IconAction } from './icon_action';
-import type { ScreenPalette } from './palette';
+import { ink, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface ResultsCardProps {
   heading: string;
   palette: ScreenPalette;
+  /**
+   * How many calculations were accepted: each new one brings the card into
+   * view in its column. The card itself listens, so that the screen around
+   * it is not drawn again for that.
+   */
+  calculations: number;
   onCopy: () => void;
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
-  /** The whole card's layout, so the column can bring all of it into view. */
-  onLayout: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }
 
@@ -26,9 +32,13 @@ interface ResultsCardProps {
  * again when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, onCopy, onShare, onClear, onLayout, children } = props;
+  const { heading, palette, calculations, onCopy, onShare, onClear, children } = props;
+  const { onCardLayout, request } = useColumnCard();
+  useEffect(() => {
+    if (calculations > 0) request();
+  }, [calculations, request]);
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onCardLayout}>
       <Card palette={palette}>
         <View aria-live="polite" accessibilityLiveRegion="polite">
           <View style={styles.header}>
@@ -60,6 +70,46 @@ export function ResultsCard(props: ResultsCardProps) {
   );
 }
 
+interface ResultLineProps {
+  label: string;
+  value: string;
+  palette: ScreenPalette;
+  /** The figure the card is for (a total, the amount owed): bold and blue, below a divider. */
+  isMain?: boolean;
+}
+
+/**
+ * One line of results: the label at the left, the figure at the right. On a
+ * narrow window the figure goes below its label, still at the right, and a
+ * figure wider than the card shrinks rather than being cut.
+ */
+export function ResultLine({ label, value, palette, isMain = false }: ResultLineProps) {
+  return (
+    <View>
+      {isMain ? (
+        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      ) : null}
+      <View style={styles.line}>
+        <Text style={[isMain ? styles.mainLabel : styles.label, { color: palette.heading }]}>
+          {label}
+        </Text>
+        <View style={styles.value}>
+          <FitText
+            style={[
+              isMain ? styles.mainFigure : styles.figure,
+              { color: isMain ? ink(palette, Colors.blue) : palette.heading },
+            ]}
+            fontSize={isMain ? 16 : 14}
+            align="start"
+          >
+            {value}
+          </FitText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // The heading and its buttons; on a narrow window the buttons go below it.
   header: {
@@ -71,4 +121,19 @@ const styles = StyleSheet.create({
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.s,
+    paddingVertical: Spacing.s,
+  },
+  // A label keeps some room beside its figure before the figure goes below it.
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 14, fontWeight: '500' },
+  mainLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 16, fontWeight: 'bold' },
+  // At the right end of its line, also when it has gone below its label; no wider than the card.
+  value: { marginLeft: 'auto', flexShrink: 1, minWidth: 0 },
+  figure: { fontSize: 14, fontWeight: '600' },
+  mainFigure: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, marginVertical: Spacing.xs },
 });

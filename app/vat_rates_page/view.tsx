@@ -11,7 +11,7 @@ import { Screen } from '../ui/screen';
 import { useScreenState } from '../ui/screen_state';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { wholeRateText } from '../ui/texts';
+import { wholeRateText } from '../tax/money';
 import { FORMER_RATES_HEADING, RATE_TABLE_BASIS } from '../tax/rates';
 import { TIPS, type RateEntry, type Tip } from './catalogue';
 import { _VatRatesPageState } from './state';
