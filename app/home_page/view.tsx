@@ -174,12 +174,7 @@ function CalculationResults({ state }: CardProps) {
     >
       <ResultLine label="Net Tutar" value={moneyText(shown.net, 2)} palette={palette} />
       <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2)} palette={palette} />
-      <ResultLine
-        label="Toplam Tutar"
-        value={moneyText(shown.total, 2)}
-        palette={palette}
-        isMain
-      />
+      <ResultLine label="Toplam Tutar" value={moneyText(shown.total, 2)} palette={palette} isMain />
     </ResultsCard>
   );
 }

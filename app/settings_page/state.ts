@@ -14,7 +14,6 @@ import { TextController } from '../ui/text_controller';
 /** The information dialogs the settings screen can show over itself. */
 export type SettingsDialog = 'about' | 'privacy' | 'support';
 
-
 const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
 const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
 
@@ -102,7 +101,7 @@ export class _SettingsPageState extends PaletteScreenState {
    */
   _openRateDialog(): void {
     const rate = this._defaultRate;
-    const isChip = (RATE_CHIPS).includes(rate);
+    const isChip = RATE_CHIPS.includes(rate);
     this._otherRateController.text = isChip ? '' : String(rate);
     this.setState(() => {
       this._isRateDialogOpen = true;
