@@ -28,19 +28,36 @@ function store(values: Record<string, Value> = {}) {
 }
 
 describe('the stored keys', () => {
-  it("are the keys the app has always stored and the repairs' side key, each of its kind", () => {
+  it("are the keys the app has always stored, the repairs' side key and the amount format, each of its kind", () => {
     expect(STORED_KEY_NAMES).toEqual([
       'calculation_history',
       'darkMode',
       'defaultRate',
       'calculation_history_damaged',
+      'amountFormat',
     ]);
     expect(Object.values(STORED_KEYS).map(({ key, kind }) => [key, kind])).toEqual([
       ['calculation_history', 'string'],
       ['darkMode', 'bool'],
       ['defaultRate', 'double'],
       ['calculation_history_damaged', 'string'],
+      ['amountFormat', 'string'],
     ]);
+  });
+
+  it.each([
+    [undefined, 'plain', 0],
+    ['plain', 'plain', 0],
+    ['turkish', 'turkish', 0],
+    ['Turkish', 'plain', 1],
+    ['1.234,56', 'plain', 1],
+  ])('read the amount format %p as %p', (stored, format, reports) => {
+    const reported: unknown[] = [];
+    const values: Record<string, Value> = stored === undefined ? {} : { amountFormat: stored };
+    expect(
+      readOrFallback(store(values), STORED_KEYS.amountFormat, (error) => reported.push(error)),
+    ).toBe(format);
+    expect(reported).toHaveLength(reports);
   });
 
   it('read their fallback when nothing is stored', () => {

@@ -1,4 +1,4 @@
-import { moneyText, rateText } from '../tax/money';
+import { moneyText, rateText, type AmountFormat } from '../tax/money';
 
 export interface ShownResults {
   rate: number;
@@ -17,11 +17,14 @@ export interface ShownResults {
  *   KDV Tutarı: ₺18.00
  *   Toplam Tutar: ₺118.00
  */
-export function resultText({ rate, isVatIncluded, net, vat, total }: ShownResults): string {
+export function resultText(
+  { rate, isVatIncluded, net, vat, total }: ShownResults,
+  format: AmountFormat = 'plain',
+): string {
   return [
-    `KDV Hesaplama (${rateText(rate)}, ${isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'})`,
-    `Net Tutar: ${moneyText(net, 2)}`,
-    `KDV Tutarı: ${moneyText(vat, 2)}`,
-    `Toplam Tutar: ${moneyText(total, 2)}`,
+    `KDV Hesaplama (${rateText(rate, format)}, ${isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'})`,
+    `Net Tutar: ${moneyText(net, 2, format)}`,
+    `KDV Tutarı: ${moneyText(vat, 2, format)}`,
+    `Toplam Tutar: ${moneyText(total, 2, format)}`,
   ].join('\n');
 }

@@ -96,8 +96,10 @@ export class _HomePageState extends FormScreenState {
     const report = (error: unknown) => this.platform.console.error(error);
     const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
     const defaultRate = this.storedDefaultRate(store, report);
+    const amountFormat = this.storedAmountFormat(store);
     this.setState(() => {
       this._isDarkMode = isDarkMode;
+      this._amountFormat = amountFormat;
       this._defaultRate = defaultRate;
       this._vatRate = defaultRate;
     });
@@ -219,7 +221,7 @@ export class _HomePageState extends FormScreenState {
 
   /** The results as the card shows them, with the rate and type they were computed with. */
   protected resultsText(): string {
-    return resultText({ ...this.resultsBasis, ...this._shownResults });
+    return resultText({ ...this.resultsBasis, ...this._shownResults }, this._amountFormat);
   }
 
   /**

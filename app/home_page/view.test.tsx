@@ -39,6 +39,21 @@ describe('the calculator screen', () => {
     expect(screen.getByLabelText('Tutar').props.value).toBe('');
   });
 
+  it('writes the figures in the Turkish form when that was chosen, the copy too', async () => {
+    const platform = await openCalculator({ amountFormat: 's:turkish' });
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1250.75');
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18.5');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1.250,75')).toBeOnTheScreen();
+    expect(screen.getByText('₺231,39')).toBeOnTheScreen();
+    expect(screen.getByText('₺1.482,14')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Kopyala'));
+    await screen.findByText('Sonuç kopyalandı');
+    expect(platform.sharing.copied).toEqual([
+      'KDV Hesaplama (%18,5, KDV Hariç)\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
+    ]);
+  });
+
   it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
     for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {

@@ -161,6 +161,7 @@ function CalculationResults({ state }: CardProps) {
   const palette = usePalette(state);
   const total = useScreenValue(state, (s) => s._totalAmount);
   const shown = useScreenValue(state, (s) => s._shownResults);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!(total > 0)) return null;
   return (
@@ -172,9 +173,14 @@ function CalculationResults({ state }: CardProps) {
       onShare={() => state._onShareResults()}
       onClear={() => state._clearResults()}
     >
-      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2)} palette={palette} />
-      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2)} palette={palette} />
-      <ResultLine label="Toplam Tutar" value={moneyText(shown.total, 2)} palette={palette} isMain />
+      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
+      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />
+      <ResultLine
+        label="Toplam Tutar"
+        value={moneyText(shown.total, 2, format)}
+        palette={palette}
+        isMain
+      />
     </ResultsCard>
   );
 }

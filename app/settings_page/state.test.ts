@@ -258,3 +258,31 @@ describe('the default rate', () => {
     expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
   });
 });
+
+describe('the amount format', () => {
+  it.each([
+    ['nothing stored', {}, 'plain'],
+    ['the Turkish form stored', { amountFormat: 's:turkish' }, 'turkish'],
+    ['a form the app does not write', { amountFormat: 's:1.234,56' }, 'plain'],
+  ])('shows the stored format with %s', async (_, storage, format) => {
+    const { state } = await openSettings(storage);
+    expect(state._amountFormat).toBe(format);
+  });
+
+  it('stores the chosen format under its own key', async () => {
+    const { state, platform } = await openSettings();
+    await state._onAmountFormatChanged('turkish');
+    await written(platform);
+    expect(state._amountFormat).toBe('turkish');
+    expect(platform.backend.raw('amountFormat')).toBe('s:turkish');
+  });
+
+  it('tells a format that cannot be stored and shows the stored one again', async () => {
+    const { state, platform } = await openSettings();
+    platform.backend.failWrites = true;
+    await state._onAmountFormatChanged('turkish');
+    await written(platform);
+    expect(state._amountFormat).toBe('plain');
+    expect(state._snackBars.current?.message).toBe('Tutar biçimi kaydedilemedi');
+  });
+});

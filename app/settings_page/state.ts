@@ -2,6 +2,7 @@ import {
   isDefaultRateInRange,
   readOrFallback,
   STORED_KEYS,
+  type AmountFormat,
   type KeyReader,
 } from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
@@ -16,6 +17,7 @@ export type SettingsDialog = 'about' | 'privacy' | 'support';
 
 const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
 const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
+const FORMAT_NOT_SAVED_MESSAGE = 'Tutar biçimi kaydedilemedi';
 
 /**
  * The settings screen's state: the dark-mode flag and the calculator's
@@ -37,6 +39,8 @@ export class _SettingsPageState extends PaletteScreenState {
   private toggled = false;
   /** Set by the first saved rate: a stored rate read after it is out of date. */
   private rateSaved = false;
+  /** Set by the first chosen amount format: a stored one read after it is out of date. */
+  private formatChosen = false;
 
   override initState(): void {
     this.unawaited(this._loadSettings());
@@ -59,13 +63,40 @@ export class _SettingsPageState extends PaletteScreenState {
     const report = (error: unknown) => this.platform.console.error(error);
     const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
     const defaultRate = readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
+    const amountFormat = this.storedAmountFormat(store);
     this.setState(() => {
       // A toggle or a rate saved while the store was opening is the user's
       // newer choice, and its save is about to store it: the old value must
       // not undo it.
       if (!this.toggled) this._isDarkMode = isDarkMode;
       if (!this.rateSaved) this._defaultRate = defaultRate;
+      if (!this.formatChosen) this._amountFormat = amountFormat;
     });
+  }
+
+  /**
+   * "Tutar Biçimi": the screen shows the chosen format at once and stores
+   * it; every screen opened from now on writes its figures so, and the open
+   * calculator keeps the one it read. A choice that cannot be stored is
+   * told, and the card goes back to what the store holds.
+   */
+  async _onAmountFormatChanged(format: AmountFormat): Promise<void> {
+    this.formatChosen = true;
+    this.setState(() => {
+      this._amountFormat = format;
+    });
+    const store = await this.platform.preferences();
+    try {
+      await STORED_KEYS.amountFormat.write(store, format);
+    } catch (error) {
+      this.platform.console.error(error);
+      if (!this.mounted) return;
+      const stored = readOrFallback(store, STORED_KEYS.amountFormat, () => undefined);
+      this.setState(() => {
+        this._amountFormat = stored;
+      });
+      this._snackBars.show(FORMAT_NOT_SAVED_MESSAGE);
+    }
   }
 
   /**

@@ -2,7 +2,7 @@
 // the copy and share buttons send the same lines as text, so the two never
 // disagree.
 
-import { kurusText, moneyText, rateText } from '../tax/money';
+import { kurusText, moneyText, rateText, type AmountFormat } from '../tax/money';
 import type { WithholdingCategory } from '../tax/codes';
 import type { WithholdingFigures } from '../tax/withholding';
 
@@ -24,12 +24,12 @@ export function workTypeText({ code, name }: WithholdingCategory): string {
 }
 
 /** Why a partial share was not withheld, with the limit that decided it. */
-function withinLimitNote(figures: WithholdingFigures): string | undefined {
+function withinLimitNote(figures: WithholdingFigures, format: AmountFormat): string | undefined {
   const { limit } = figures;
   if (limit.kind !== 'checked' || limit.exceeded) return undefined;
   const { year, limitLira } = limit.limit;
   const whose = limit.byUser ? 'girdiğiniz sınır' : `${year} sınırı`;
-  return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0)})`;
+  return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0, format)})`;
 }
 
 /**
@@ -40,53 +40,65 @@ function withinLimitNote(figures: WithholdingFigures): string | undefined {
 export function invoiceLines(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
+  format: AmountFormat = 'plain',
 ): InvoiceLine[] {
+  const money = (kurus: number) => kurusText(kurus, format);
   const line = (label: string, value: string, isPayable = false): InvoiceLine => ({
     label,
     value,
     isPayable,
   });
-  const reason = withinLimitNote(figures);
+  const reason = withinLimitNote(figures, format);
   return [
     ...(category ? [line('İş Türü', workTypeText(category))] : []),
-    line('İşlem Bedeli', kurusText(figures.transactionKurus)),
+    line('İşlem Bedeli', money(figures.transactionKurus)),
     // The rate as typed, in its shortest form: %20, %18.5.
-    line(`Hesaplanan KDV (${rateText(figures.ratePercent)})`, kurusText(figures.vatKurus)),
+    line(`Hesaplanan KDV (${rateText(figures.ratePercent, format)})`, money(figures.vatKurus)),
     reason === undefined
       ? line('Tevkifat Oranı', `${figures.shareTenths}/10`)
       : { ...line('Tevkifat Oranı', 'Tevkifat uygulanmadı'), note: reason },
-    line('Tevkif Edilen KDV', kurusText(figures.withheldKurus)),
-    line('Satıcının Tahsil Edeceği KDV', kurusText(figures.sellerVatKurus)),
-    line('Vergiler Dahil Toplam Tutar', kurusText(figures.totalWithVatKurus)),
-    line('Ödenecek Tutar', kurusText(figures.payableKurus), true),
+    line('Tevkif Edilen KDV', money(figures.withheldKurus)),
+    line('Satıcının Tahsil Edeceği KDV', money(figures.sellerVatKurus)),
+    line('Vergiler Dahil Toplam Tutar', money(figures.totalWithVatKurus)),
+    line('Ödenecek Tutar', money(figures.payableKurus), true),
   ];
 }
 
 /** "tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek ₺12000.01)" */
-function invoiceOption(transactionKurus: number, payableKurus: number, withheld: boolean): string {
+function invoiceOption(
+  transactionKurus: number,
+  payableKurus: number,
+  withheld: boolean,
+  format: AmountFormat,
+): string {
   const kind = withheld ? 'tevkifatlı' : 'tevkifatsız';
-  return `${kind} (İşlem Bedeli ${kurusText(transactionKurus)}, ödenecek ${kurusText(payableKurus)})`;
+  return `${kind} (İşlem Bedeli ${kurusText(transactionKurus, format)}, ödenecek ${kurusText(payableKurus, format)})`;
 }
 
 /** The notes below the lines, those that apply, in this order. */
-export function invoiceNotes(figures: WithholdingFigures): string[] {
+export function invoiceNotes(
+  figures: WithholdingFigures,
+  format: AmountFormat = 'plain',
+): string[] {
   const notes: string[] = [];
   const { limit, workedBack } = figures;
   if (limit.kind === 'checked') {
     const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
     if (limit.byUser) {
-      notes.push(`Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0)} kullanıldı.`);
+      notes.push(`Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0, format)} kullanıldı.`);
     } else if (beyondTable) {
       // The newest limit decided the invoice either way, so it is said either way.
       notes.push(`${year} için güncel sınır bulunamadı; ${lastTableYear} sınırı kullanıldı.`);
     }
   }
   if (figures.basis === 'receivable') {
-    notes.push(`Tahsil edilecek tutar ${kurusText(figures.startingKurus)} üzerinden hesaplandı.`);
+    notes.push(
+      `Tahsil edilecek tutar ${kurusText(figures.startingKurus, format)} üzerinden hesaplandı.`,
+    );
   }
   if (workedBack && !workedBack.exact) {
     notes.push(
-      `Ödenecek tutarı tam ${kurusText(figures.startingKurus)} olan bir fatura yok; en yakını gösterildi.`,
+      `Ödenecek tutarı tam ${kurusText(figures.startingKurus, format)} olan bir fatura yok; en yakını gösterildi.`,
     );
   }
   if (workedBack?.other) {
@@ -95,8 +107,14 @@ export function invoiceNotes(figures: WithholdingFigures): string[] {
       figures.transactionKurus,
       figures.payableKurus,
       figures.shareApplied,
+      format,
     );
-    const otherText = invoiceOption(other.transactionKurus, other.payableKurus, other.shareApplied);
+    const otherText = invoiceOption(
+      other.transactionKurus,
+      other.payableKurus,
+      other.shareApplied,
+      format,
+    );
     notes.push(
       `Bu tutara iki fatura uyar: ${shown} ve ${otherText}. Gösterilen: ${figures.shareApplied ? 'tevkifatlı' : 'tevkifatsız'} fatura.`,
     );
@@ -113,14 +131,15 @@ export function invoiceNotes(figures: WithholdingFigures): string[] {
 export function invoiceText(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
+  format: AmountFormat = 'plain',
 ): string {
   return [
     RESULTS_HEADING,
-    ...invoiceLines(figures, category).flatMap(({ label, value, note }) => [
+    ...invoiceLines(figures, category, format).flatMap(({ label, value, note }) => [
       `${label}: ${value}`,
       ...(note === undefined ? [] : [note]),
     ]),
     figures.payableWords,
-    ...invoiceNotes(figures),
+    ...invoiceNotes(figures, format),
   ].join('\n');
 }

@@ -187,6 +187,8 @@ export class _TevkifatPageState extends FormScreenState {
 
   /** The invoice's lines as the card shows them. */
   protected resultsText(): string | undefined {
-    return this._figures ? invoiceText(this._figures, this._figuresCategory) : undefined;
+    return this._figures
+      ? invoiceText(this._figures, this._figuresCategory, this._amountFormat)
+      : undefined;
   }
 }

@@ -125,9 +125,10 @@ function InvoiceResults({ state }: CardProps) {
   const palette = usePalette(state);
   const figures = useScreenValue(state, (s) => s._figures);
   const category = useScreenValue(state, (s) => s._figuresCategory);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!figures) return null;
-  const notes = invoiceNotes(figures);
+  const notes = invoiceNotes(figures, format);
   return (
     <ResultsCard
       heading={RESULTS_HEADING}
@@ -136,7 +137,7 @@ function InvoiceResults({ state }: CardProps) {
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
     >
-      {invoiceLines(figures, category).map(({ label, value, isPayable, note }) => (
+      {invoiceLines(figures, category, format).map(({ label, value, isPayable, note }) => (
         <View key={label}>
           <ResultLine label={label} value={value} palette={palette} isMain={isPayable} />
           {note === undefined ? null : <Note text={note} palette={palette} />}

@@ -50,12 +50,13 @@ export function RateChips({
 }) {
   const palette = usePalette(state);
   const vatRate = useScreenValue(state, (s) => s._vatRate);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   return (
     <View style={[styles.chips, belowField && styles.belowField]}>
       {rates.map((rate) => (
         <Chip
           key={rate}
-          text={rateText(rate)}
+          text={rateText(rate, format)}
           selected={vatRate === rate}
           palette={palette}
           style={styles.chip}
