@@ -435,3 +435,9 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
     [`${STORAGE_PREFIX}calculation_history`, amount] as const,
   );
 }
+
+/** Opens the withheld-VAT invoice screen from the calculator, as a user reaches it. */
+export async function openWithholdingInvoice(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tevkifat', exact: true }).click();
+  await page.getByRole('heading', { name: 'Tevkifatlı Fatura', exact: true, level: 1 }).waitFor();
+}
