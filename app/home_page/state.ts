@@ -7,7 +7,13 @@ import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
 import { AdRetry } from './ad_retry';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from './decimal_input';
+import {
+  applyDecimalEdit,
+  PASTE_REFUSED_MESSAGE,
+  type DecimalKind,
+  type EditOutcome,
+  type FieldEdit,
+} from './decimal_input';
 import { resultText } from './result_text';
 
 const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
@@ -94,26 +100,28 @@ export class _HomePageState extends PaletteScreenState {
   }
 
   /** The user edited the amount field: typed or pasted. */
-  _onAmountChanged(text: string): void {
-    this.editField(this._amountController, text);
+  _onAmountChanged(edit: FieldEdit): EditOutcome {
+    return this.editField(this._amountController, edit, 'amount');
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
     this.setState(() => {
       this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
     });
+    return outcome;
   }
 
   /**
-   * Takes an edit into a field. A paste that cannot be read as an amount
-   * leaves the field as it was and says so: false then.
+   * Takes an edit into a field. A paste that cannot be read as a number of
+   * the field's kind leaves the field as it was and says so.
    */
-  private editField(field: TextController, text: string): boolean {
-    if (applyDecimalEdit(field, text)) return true;
-    this._showSnackBar(PASTE_REFUSED_MESSAGE);
-    return false;
+  private editField(field: TextController, edit: FieldEdit, kind: DecimalKind): EditOutcome {
+    const outcome = applyDecimalEdit(field, edit, kind);
+    if (outcome === 'refused') this._showSnackBar(PASTE_REFUSED_MESSAGE);
+    return outcome;
   }
 
   _onQuickRateSelected(rate: number): void {

@@ -120,7 +120,7 @@ function AmountCard({ state, next }: CardProps & { next: RefObject<DecimalFieldH
         hint="Tutarı giriniz"
         prefix="₺ "
         palette={palette}
-        onChangeText={(text) => state._onAmountChanged(text)}
+        onEdit={(edit) => state._onAmountChanged(edit)}
         enterKey="next"
         onSubmit={() => next.current?.focus()}
       />
@@ -142,7 +142,7 @@ function RateCard({ state, field }: CardProps & { field: RefObject<DecimalFieldH
         hint="KDV oranını giriniz"
         suffix="%"
         palette={palette}
-        onChangeText={(text) => state._onRateChanged(text)}
+        onEdit={(edit) => state._onRateChanged(edit)}
         inputRef={field}
         enterKey="done"
         onSubmit={() => state._calculate()}

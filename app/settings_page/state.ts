@@ -1,6 +1,11 @@
 import { DEFAULT_VAT_RATE, PreferenceKeys, readCalculatorSettings } from '../../records/keys';
 import { parseDecimal } from '../../records/number_text';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import {
+  applyDecimalEdit,
+  PASTE_REFUSED_MESSAGE,
+  type EditOutcome,
+  type FieldEdit,
+} from '../home_page/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -106,15 +111,17 @@ export class _SettingsPageState extends PaletteScreenState {
    * The "Diğer" field was edited, under the calculator's rate filter: what it
    * holds is the choice, and an empty field leaves nothing to save.
    */
-  _onOtherRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._otherRateController, text)) {
+  _onOtherRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = applyDecimalEdit(this._otherRateController, edit, 'rate');
+    if (outcome === 'refused') {
       this._snackBars.show(PASTE_REFUSED_MESSAGE);
-      return;
+      return outcome;
     }
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       this._rateChoice = Number.isFinite(rate) ? rate : undefined;
     });
+    return outcome;
   }
 
   /** Closes the default-rate dialog; nothing is stored. */

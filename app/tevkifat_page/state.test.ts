@@ -1,4 +1,6 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
+import { runFieldEdits, typeKeyByKey } from '../../test/paste_table';
+import type { FieldEdit } from '../home_page/decimal_input';
 import { categoryByCode } from './codes';
 import { invoiceText } from './invoice_text';
 import { _TevkifatPageState } from './state';
@@ -31,9 +33,9 @@ interface Typed {
 
 /** Fills the screen as a user would, top to bottom, and presses "Hesapla". */
 function calculate(state: _TevkifatPageState, typed: Typed): void {
-  if (typed.amount !== undefined) state._onAmountChanged(typed.amount);
+  if (typed.amount !== undefined) state._onAmountChanged({ next: typed.amount });
   if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
-  if (typed.rate !== undefined) state._onRateChanged(typed.rate);
+  if (typed.rate !== undefined) state._onRateChanged({ next: typed.rate });
   if (typed.share !== undefined) state._onShareSelected(typed.share);
   if (typed.category !== undefined) {
     state._showCategoryDialog();
@@ -207,9 +209,9 @@ describe('the rate and the share', () => {
       20,
       null,
     ]);
-    state._onRateChanged('18,5');
+    state._onRateChanged({ next: '18,5' });
     expect([state._rateController.text, state._vatRate]).toEqual(['18.5', 18.5]);
-    state._onRateChanged('');
+    state._onRateChanged({ next: '' });
     expect(state._vatRate).toBeNull();
     state._onRateSelected(10);
     expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
@@ -217,18 +219,55 @@ describe('the rate and the share', () => {
 
   it('reads typed and pasted amounts as the calculator does', async () => {
     const { state } = await openScreen();
-    state._onAmountChanged('₺1.234,56');
+    state._onAmountChanged({ next: '₺1.234,56' });
     expect(state._amountController.text).toBe('1234.56');
-    state._onAmountChanged('');
-    state._onAmountChanged(',');
+    state._onAmountChanged({ next: '' });
+    state._onAmountChanged({ next: ',' });
     expect(state._amountController.text).toBe('0.');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('0.5abc');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '0.5abc' });
     expect(state._amountController.text).toBe('0.5');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('1,2345');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '1,2345' });
     expect(state._amountController.text).toBe('0.5');
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+  });
+});
+
+describe('every edit of the table', () => {
+  it.each(['amount', 'rate'] as const)(
+    'is taken into the %s field as the calculator takes it',
+    async (kind) => {
+      const { state } = await openScreen();
+      const field =
+        kind === 'amount'
+          ? {
+              edit: (edit: FieldEdit) => state._onAmountChanged(edit),
+              text: () => state._amountController.text,
+            }
+          : {
+              edit: (edit: FieldEdit) => state._onRateChanged(edit),
+              text: () => state._rateController.text,
+            };
+      const { actual, wanted } = runFieldEdits(kind, {
+        ...field,
+        takeRefusal: () => {
+          const told = shownMessage(state) === 'Yapıştırılan metin tutar olarak okunamadı';
+          state._snackBars.clear();
+          return told;
+        },
+      });
+      expect(actual).toEqual(wanted);
+    },
+  );
+
+  it('reads a Turkish amount typed key by key in thousands', async () => {
+    const { state } = await openScreen();
+    typeKeyByKey(
+      { edit: (edit) => state._onAmountChanged(edit), text: () => state._amountController.text },
+      '20.000',
+    );
+    expect(state._amountController.text).toBe('20000');
   });
 });
 
@@ -313,7 +352,7 @@ describe('copy and share', () => {
   it('copies the lines as the card shows them, and says so', async () => {
     const { state, platform } = await withFirstExample();
     // Changed after the calculation: the text keeps the figures shown.
-    state._onAmountChanged('5');
+    state._onAmountChanged({ next: '5' });
     state._onRateSelected(1);
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([FIRST_EXAMPLE]);

@@ -1,4 +1,9 @@
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import {
+  applyDecimalEdit,
+  PASTE_REFUSED_MESSAGE,
+  type EditOutcome,
+  type FieldEdit,
+} from '../home_page/decimal_input';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { ResultSharing } from '../ui/result_sharing';
 import { SnackBarQueue } from '../ui/snack_bar';
@@ -77,8 +82,10 @@ export class _TevkifatPageState extends PaletteScreenState {
   }
 
   /** The user edited the amount field: nothing is computed until "Hesapla". */
-  _onAmountChanged(text: string): void {
-    if (!applyDecimalEdit(this._amountController, text)) this._showSnackBar(PASTE_REFUSED_MESSAGE);
+  _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = applyDecimalEdit(this._amountController, edit, 'amount');
+    if (outcome === 'refused') this._showSnackBar(PASTE_REFUSED_MESSAGE);
+    return outcome;
   }
 
   /** The switch that turns the amount field into the amount to be received. */
@@ -89,14 +96,16 @@ export class _TevkifatPageState extends PaletteScreenState {
   }
 
   /** The user edited the rate field: the rate chips follow at once. */
-  _onRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._rateController, text)) {
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = applyDecimalEdit(this._rateController, edit, 'rate');
+    if (outcome === 'refused') {
       this._showSnackBar(PASTE_REFUSED_MESSAGE);
-      return;
+      return outcome;
     }
     this.setState(() => {
       this._vatRate = rateFromText(this._rateController.text);
     });
+    return outcome;
   }
 
   _onRateSelected(rate: number): void {

@@ -103,7 +103,7 @@ function AmountCard({ state, next }: CardProps & { next: FieldRef }) {
         hint="Tutarı giriniz"
         prefix="₺ "
         palette={palette}
-        onChangeText={(text) => state._onAmountChanged(text)}
+        onEdit={(edit) => state._onAmountChanged(edit)}
         enterKey="next"
         onSubmit={() => next.current?.focus()}
       />
@@ -131,7 +131,7 @@ function RateCard({ state, field, next }: CardProps & { field: FieldRef; next: F
         hint="KDV oranını giriniz"
         suffix="%"
         palette={palette}
-        onChangeText={(text) => state._onRateChanged(text)}
+        onEdit={(edit) => state._onRateChanged(edit)}
         inputRef={field}
         enterKey="next"
         onSubmit={() => next.current?.focus()}
@@ -219,7 +219,7 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
         label="Fatura Tarihi"
         hint="gg.aa.yyyy"
         palette={palette}
-        onChangeText={(text) => state._onDateChanged(text)}
+        onEdit={(edit) => state._onDateChanged(edit.next)}
         inputRef={field}
         enterKey="done"
         onSubmit={() => state._calculate()}
