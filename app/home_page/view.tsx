@@ -83,7 +83,7 @@ function HomeContent({ state }: CardProps) {
       {...results.scrollProps}
     >
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
       <AmountCard state={state} next={rateField} />
       <RateCard state={state} field={rateField} />

@@ -50,6 +50,11 @@ function luminance(color: string): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+/** The lightest of some opaque colours, by WCAG's luminance. */
+export function lightest(colors: readonly string[]): string {
+  return colors.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
+}
+
 /** WCAG's contrast ratio of two opaque colours, 1 to 21. */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
