@@ -140,7 +140,9 @@ const keyByKey = (typed: string, amount: Written, rate: Written = amount) =>
 /** Texts typed key by key into an empty field, and what an amount and a rate field then hold. */
 export const TYPED_KEY_BY_KEY: readonly (readonly [string, Expected, Expected])[] = [
   keyByKey('1.250,75', '1250.75', dropped('1.25')),
-  keyByKey('1,250.75', '1250.75', dropped('1.25')),
+  // A comma typed is the Turkish decimal comma, never a group separator.
+  keyByKey('12,345', dropped('12.34')),
+  keyByKey('1,250.75', dropped('1.25')),
   keyByKey('1.250.000,50', '1250000.50', dropped('1.25')),
   keyByKey('12.345.6', '12345.6', dropped('12.34')),
   keyByKey('18.555', '18555', dropped('18.55')),

@@ -42,16 +42,27 @@ export interface FieldEdit {
  */
 export type EditOutcome = 'accepted' | 'tooManyDecimals' | 'refused';
 
+/**
+ * What the plain text of a field does not show of how it was typed: the
+ * separators the user typed, which decide what a later keystroke means.
+ */
+export interface TypedSeparators {
+  /**
+   * The whole part of the text, where it was typed with groups of thousands
+   * ("1.250.00" shows "1250.00"): a later third decimal makes the point
+   * before it a group separator too.
+   */
+  groupedWhole?: string;
+  /** The text's point was typed as a comma: a decimal comma, never a group separator. */
+  decimalComma?: boolean;
+}
+
 export interface EditResult {
   outcome: EditOutcome;
   /** The field's text after the edit; the old text when the edit is refused. */
   text: string;
-  /**
-   * The whole part of `text` when it was typed with groups of thousands
-   * ("1.250.00" shows "1250.00"), so that a later third decimal makes the
-   * point before it a group separator too.
-   */
-  groupedWhole?: string;
+  /** How the separators of `text` were typed, where that still matters. */
+  typed?: TypedSeparators;
 }
 
 const wholePart = (text: string) => text.split('.')[0] ?? '';
@@ -138,42 +149,68 @@ function readGuessedPaste(
 /**
  * A third digit typed at the end of "W.dd" in an amount, where W is a first
  * group of one to three digits not starting with 0 (or digits that were
- * typed as groups already): the point was a thousands separator, as in
- * "1.250", and the field shows "1250". Undefined for any other keystroke.
+ * typed as groups already) and the point was typed as a point: it was a
+ * thousands separator, as in "1.250", and the field shows "1250". A comma
+ * typed there is the Turkish decimal comma. Undefined for any other keystroke.
  */
-function typedThousands(previous: string, next: string, groupedWhole?: string) {
+function typedThousands(previous: string, next: string, typed: TypedSeparators) {
   const decimals = /^(\d+)\.(\d\d)$/.exec(previous);
   const digit = next.slice(previous.length);
-  if (!decimals || !next.startsWith(previous) || !/^\d$/.test(digit)) return undefined;
+  if (!decimals || typed.decimalComma || !next.startsWith(previous) || !/^\d$/.test(digit)) {
+    return undefined;
+  }
   const [, whole = '', fraction = ''] = decimals;
-  if (!FIRST_GROUP.test(whole) && whole !== groupedWhole) return undefined;
+  if (!FIRST_GROUP.test(whole) && whole !== typed.groupedWhole) return undefined;
   return whole + fraction + digit;
+}
+
+/**
+ * How the separators of the text a keystroke left were typed: the groups
+ * last typed while the whole part stays as it was; a point the key made is
+ * read from the key, and a point the text had keeps what it was.
+ */
+function separatorsAfter(
+  previous: string,
+  next: string,
+  text: string,
+  typed: TypedSeparators,
+): TypedSeparators | undefined {
+  const whole = wholePart(text);
+  const groupedWhole = typed.groupedWhole === whole ? whole : undefined;
+  const point = text.indexOf('.');
+  // The input holds the field's own point as "."; a comma there was just typed.
+  const keptPoint = previous.includes('.') && next[point] === '.';
+  const decimalComma = point >= 0 && (next[point] === ',' || (keptPoint && !!typed.decimalComma));
+  return groupedWhole === undefined && !decimalComma ? undefined : { groupedWhole, decimalComma };
 }
 
 /**
  * A keystroke (or a deletion), through the filter. A point or comma typed
  * into an empty field starts "0."; in an amount, a third digit after a first
- * group makes the point a thousands separator. Digits or separators that the
- * filter drops after the point are told (the field then says that at most
- * two decimals are allowed); other characters are dropped without a word.
+ * group makes a typed point a thousands separator. Digits or separators that
+ * the filter drops after the point are told (the field then says that at
+ * most two decimals are allowed); other characters are dropped without a word.
  */
 function readTyping(
   kind: DecimalKind,
   previous: string,
   next: string,
-  groupedWhole?: string,
+  typed: TypedSeparators,
 ): EditResult {
-  if (previous === '' && (next === '.' || next === ',')) return { outcome: 'accepted', text: '0.' };
-  const grouped = kind === 'amount' ? typedThousands(previous, next, groupedWhole) : undefined;
-  if (grouped !== undefined) return { outcome: 'accepted', text: grouped, groupedWhole: grouped };
+  if (previous === '' && (next === '.' || next === ',')) {
+    return { outcome: 'accepted', text: '0.', typed: { decimalComma: next === ',' } };
+  }
+  const grouped = kind === 'amount' ? typedThousands(previous, next, typed) : undefined;
+  if (grouped !== undefined) {
+    return { outcome: 'accepted', text: grouped, typed: { groupedWhole: grouped } };
+  }
   const text = filterDecimalInput(next);
   const dropped = next.replace(/,/g, '.').slice(text.length);
   const tooManyDecimals = text.includes('.') && /^[\d.]/.test(dropped);
   return {
     outcome: tooManyDecimals ? 'tooManyDecimals' : 'accepted',
     text,
-    groupedWhole:
-      groupedWhole !== undefined && wholePart(text) === groupedWhole ? groupedWhole : undefined,
+    typed: separatorsAfter(previous, next, text, typed),
   };
 }
 
@@ -188,17 +225,17 @@ export function editDecimalField(
   kind: DecimalKind,
   previous: string,
   edit: FieldEdit,
-  groupedWhole?: string,
+  typed: TypedSeparators = {},
 ): EditResult {
   const range = replacedRange(previous, edit);
   if (range !== undefined) {
     if (edit.pasted === undefined && [...range.inserted].length <= 1) {
-      return readTyping(kind, previous, edit.next, groupedWhole);
+      return readTyping(kind, previous, edit.next, typed);
     }
     return pasteResult(previous, readPasteOver(kind, range.before, range.inserted, range.after));
   }
   const { removed, inserted } = guessedParts(previous, edit.next);
-  if ([...inserted].length <= 1) return readTyping(kind, previous, edit.next, groupedWhole);
+  if ([...inserted].length <= 1) return readTyping(kind, previous, edit.next, typed);
   return pasteResult(previous, readGuessedPaste(kind, previous, edit.next, removed, inserted));
 }
 
@@ -211,8 +248,8 @@ function pasteResult(previous: string, text: string | undefined): EditResult {
 /** What a screen says when a pasted text is not an amount. */
 export const PASTE_REFUSED_MESSAGE = 'Yapıştırılan metin tutar olarak okunamadı';
 
-/** For each field, the whole part it holds that was typed with groups of thousands. */
-const groupedWholes = new WeakMap<object, string>();
+/** For each field, how the separators of its text were typed, where that still matters. */
+const typedSeparators = new WeakMap<object, TypedSeparators>();
 
 /**
  * Takes an edit into a decimal field's text. A paste that cannot be read
@@ -223,10 +260,10 @@ export function applyDecimalEdit(
   edit: FieldEdit,
   kind: DecimalKind,
 ): EditOutcome {
-  const result = editDecimalField(kind, field.text, edit, groupedWholes.get(field));
+  const result = editDecimalField(kind, field.text, edit, typedSeparators.get(field));
   if (result.outcome === 'refused') return 'refused';
   field.text = result.text;
-  if (result.groupedWhole === undefined) groupedWholes.delete(field);
-  else groupedWholes.set(field, result.groupedWhole);
+  if (result.typed === undefined) typedSeparators.delete(field);
+  else typedSeparators.set(field, result.typed);
   return result.outcome;
 }

@@ -41,11 +41,18 @@ describe('the calculator screen', () => {
   it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
     const amount = () => screen.getByLabelText('Tutar');
-    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345', '12.345a']) {
+    for (const typed of ['1', '12', '12.', '12.3', '12.34', '12.345', '12.345a']) {
       fireEvent.changeText(amount(), typed);
     }
-    // A third digit after "12." makes the point a thousands separator.
+    // A third digit after a typed "12." makes the point a thousands separator.
     expect(amount().props.value).toBe('12345');
+    fireEvent.changeText(amount(), '');
+    // A typed comma is the decimal comma: the third decimal is dropped, and told.
+    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
+      fireEvent.changeText(amount(), typed);
+    }
+    expect(amount().props.value).toBe('12.34');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
     fireEvent.changeText(amount(), '1.234,56');
     expect(amount().props.value).toBe('1234.56');
   });
