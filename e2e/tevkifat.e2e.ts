@@ -3,7 +3,7 @@
 // the dark palette, and closed with Back.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, stored, type AppPage } from './support';
+import { baseUrl, closeBrowser, openApp, stored, withClipboard, type AppPage } from './support';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -88,9 +88,12 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       FIRST_WORDS,
     ]);
 
-    await button(page, 'Kopyala').click();
-    await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    const copied = await withClipboard(async () => {
+      await button(page, 'Kopyala').click();
+      await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(
       [
         'Fatura Tutarları',
         ...FIRST_INVOICE.map(([label, value]) => `${label}: ${value}`),

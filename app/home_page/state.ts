@@ -2,6 +2,7 @@ import type { BannerAd, RewardedAd } from '../../platform/ads_client';
 import { readOrFallback, STORED_KEYS, type KeyReader } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { DEFAULT_VAT_RATE } from '../tax/rates';
 import { calculateVat, shownVat, type VatResults } from '../tax/vat';
 import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
@@ -138,12 +139,14 @@ export class _HomePageState extends FormScreenState {
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
     this.rateShowsDefault = false;
     this.setState(() => {
       this._vatRate = parseDecimal(this._rateController.text, this._defaultRate);
     });
+    return outcome;
   }
 
   override _onRateSelected(rate: number): void {

@@ -75,7 +75,7 @@ function HomeContent({ state }: CardProps) {
   return (
     <FormColumn>
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
       <AmountField state={state} label="Tutar" next={rateField} />
       {/* Enter in the rate field calculates. */}

@@ -8,6 +8,7 @@ import {
   rateFromText,
 } from '../tax/inputs';
 import type { WithholdingCategory } from '../tax/codes';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { isCalendarDate, limitFor, type CalendarDate } from '../tax/limits';
 import { RATE_CHIPS } from '../tax/rates';
 import { computeWithholding, type RefusedField, type WithholdingFigures } from '../tax/withholding';
@@ -105,11 +106,13 @@ export class _TevkifatPageState extends FormScreenState {
   }
 
   /** The user edited the rate field: the rate chips follow at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
     this.setState(() => {
       this._vatRate = rateFromText(this._rateController.text);
     });
+    return outcome;
   }
 
   /**
@@ -117,9 +120,9 @@ export class _TevkifatPageState extends FormScreenState {
    * of that day, and a limit field still showing the table's limit shows
    * that day's.
    */
-  _onDateChanged(text: string): void {
+  _onDateChanged(edit: FieldEdit): void {
     const before = dayOf(this._dateController.text);
-    this._dateController.text = filterDateInput(text);
+    this._dateController.text = filterDateInput(edit.next);
     const day = dayOf(this._dateController.text);
     if (!day) return;
     if (!before || this._limitController.text === tableLimitText(before)) {
@@ -128,12 +131,9 @@ export class _TevkifatPageState extends FormScreenState {
     this._share.setDate(day);
   }
 
-  /** The limit field takes whole lira only. */
-  _onLimitChanged(text: string): void {
-    this._limitController.text = text
-      .replace(/\D/g, '')
-      .replace(/^0+(?=\d)/, '')
-      .slice(0, 15);
+  /** The limit field, read as the amount fields are; a limit is whole lira. */
+  _onLimitChanged(edit: FieldEdit): EditOutcome {
+    return this.editField(this._limitController, edit, 'amount');
   }
 
   /**

@@ -90,7 +90,7 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
       label="Fatura Tarihi"
       hint="gg.aa.yyyy"
       palette={palette}
-      onChangeText={(text) => state._onDateChanged(text)}
+      onEdit={(edit) => state._onDateChanged(edit)}
       inputRef={field}
       enterKey="done"
       onSubmit={() => state._calculate()}
@@ -110,7 +110,7 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
             hint="Tutar sınırını giriniz"
             prefix="₺ "
             palette={palette}
-            onChangeText={(text) => state._onLimitChanged(text)}
+            onEdit={(edit) => state._onLimitChanged(edit)}
             enterKey="done"
             onSubmit={() => state._calculate()}
           />
