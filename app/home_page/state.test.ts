@@ -159,6 +159,32 @@ describe('the calculator state', () => {
     },
   );
 
+  it('tells when the inputs no longer are those of the shown results, until they are again', async () => {
+    const { state } = await openCalculator();
+    state._onRateChanged({ next: '18' });
+    state._onAmountChanged({ next: '1000' });
+    state._calculate();
+    expect([state._resultsBasis, state._isResultStale]).toEqual([
+      { amount: 1000, rate: 18, isVatIncluded: false },
+      false,
+    ]);
+    state._onRateSelected(20);
+    expect(state._isResultStale).toBe(true);
+    state._onRateChanged({ next: '18.0' });
+    // 18.0 reads as the rate of the results: full strength again.
+    expect(state._isResultStale).toBe(false);
+    state._onCalculationTypeSelected(true);
+    state._onAmountChanged({ next: '5000' });
+    expect(state._isResultStale).toBe(true);
+    // The results and their basis stay those of the last calculation.
+    expect(state._totalAmount).toBe(1180);
+    state._calculate();
+    expect([state._resultsBasis, state._isResultStale]).toEqual([
+      { amount: 5000, rate: 18, isVatIncluded: true },
+      false,
+    ]);
+  });
+
   describe('a default rate saved while the calculator is open', () => {
     async function saveDefault(platform: FakePlatform, rate: number) {
       const store = await platform.preferences();
@@ -326,7 +352,7 @@ describe('the calculator state', () => {
 
 describe('copying and sharing the results', () => {
   const text =
-    'KDV Hesaplama (%20, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
+    'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
   async function calculated() {
     const opened = await openCalculator();
@@ -352,7 +378,7 @@ describe('copying and sharing the results', () => {
     state._calculate();
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([
-      'KDV Hesaplama (%20, KDV Dahil)\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
+      'KDV Hesaplama\n₺100.29 · %20 · KDV Dahil\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
     ]);
   });
 

@@ -50,8 +50,28 @@ describe('the calculator screen', () => {
     fireEvent.press(screen.getByLabelText('Kopyala'));
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied).toEqual([
-      'KDV Hesaplama (%18,5, KDV Hariç)\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
+      'KDV Hesaplama\n₺1.250,75 · %18,5 · KDV Hariç\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
     ]);
+  });
+
+  it('names the basis of its results, and dims them once the inputs have changed', async () => {
+    const platform = await openCalculator();
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1000');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %18 · KDV Hariç')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    fireEvent.press(screen.getByText('%20'));
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    expect(styleAround(screen.getByText('₺1180.00'), 'opacity')).toBeLessThan(1);
+    // The copy still sends what the card shows, with its basis.
+    fireEvent.press(screen.getByLabelText('Kopyala'));
+    await screen.findByText('Sonuç kopyalandı');
+    expect(platform.sharing.copied[0]).toMatch(/^KDV Hesaplama\n₺1000\.00 · %18 · KDV Hariç\n/);
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %20 · KDV Dahil')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
   });
 
   it('filters what is typed into the amount field and reads what is pasted', async () => {

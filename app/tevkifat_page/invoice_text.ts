@@ -18,6 +18,24 @@ export interface InvoiceLine {
   note?: string;
 }
 
+/**
+ * "İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026": what the figures were
+ * computed from, the amount as typed and what it stood for.
+ */
+export function invoiceBasisText(
+  figures: WithholdingFigures,
+  dateText: string,
+  format: AmountFormat = 'plain',
+): string {
+  const amount = figures.basis === 'receivable' ? 'Tahsil Edilecek Tutar' : 'İşlem Bedeli';
+  return [
+    `${amount} ${kurusText(figures.startingKurus, format)}`,
+    rateText(figures.ratePercent, format),
+    `${figures.shareTenths}/10`,
+    dateText,
+  ].join(' · ');
+}
+
 /** "612 · Temizlik hizmeti": a work type as an e-invoice names it. */
 export function workTypeText({ code, name }: WithholdingCategory): string {
   return `${code} · ${name}`;
@@ -132,9 +150,11 @@ export function invoiceText(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
+  dateText?: string,
 ): string {
   return [
     RESULTS_HEADING,
+    ...(dateText === undefined ? [] : [invoiceBasisText(figures, dateText, format)]),
     ...invoiceLines(figures, category, format).flatMap(({ label, value, note }) => [
       `${label}: ${value}`,
       ...(note === undefined ? [] : [note]),

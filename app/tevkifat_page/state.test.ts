@@ -362,9 +362,28 @@ describe('the invoice date', () => {
   });
 });
 
+describe('the basis of the figures', () => {
+  it('tells when an input changed since the figures, until it is as it was', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    expect(state._isResultStale).toBe(false);
+    state._share.selectShare(5);
+    expect(state._isResultStale).toBe(true);
+    state._share.selectShare(9);
+    expect(state._isResultStale).toBe(false);
+    state._onApplyLimitChanged(false);
+    expect(state._isResultStale).toBe(true);
+    state._calculate();
+    expect(state._isResultStale).toBe(false);
+    state._onDateChanged({ next: '01.03.2025' });
+    expect(state._isResultStale).toBe(true);
+  });
+});
+
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
+    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İş Türü: 612 · Temizlik hizmeti',
     'İşlem Bedeli: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',

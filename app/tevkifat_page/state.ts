@@ -75,9 +75,15 @@ export class _TevkifatPageState extends FormScreenState {
   /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
   _vatRate: number | null = STARTING_RATE;
   /** The withheld share and the work type picked for it, as in force on the invoice date. */
-  readonly _share = new ShareChoice((apply) => this.setState(apply), this.openedOn);
+  readonly _share = new ShareChoice((apply) => this.changeInputs(apply), this.openedOn);
   /** The work type of the shown figures, named on the card and in its copy. */
   _figuresCategory: WithholdingCategory | null = null;
+  /** The invoice date of the shown figures, as typed. */
+  _figuresDate = '';
+  /** Whether the inputs on screen differ from those of the shown figures. */
+  _isResultStale = false;
+  /** The inputs the shown figures were computed from, as one text. */
+  private figuresInputs: string | null = null;
   /** "Tutar sınırını uygula". */
   _applyLimit = true;
   /** The figures of the last accepted calculation; the results card shows them. */
@@ -100,16 +106,27 @@ export class _TevkifatPageState extends FormScreenState {
 
   /** The switch that turns the amount field into the amount to be received. */
   _onReceivableChanged(isReceivable: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._isReceivable = isReceivable;
     });
+  }
+
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.changeInputs();
+    return outcome;
+  }
+
+  override _onRateSelected(rate: number): void {
+    super._onRateSelected(rate);
+    this.changeInputs();
   }
 
   /** The user edited the rate field: the rate chips follow at once. */
   _onRateChanged(edit: FieldEdit): EditOutcome {
     const outcome = this.editField(this._rateController, edit, 'rate');
     if (outcome === 'refused') return outcome;
-    this.setState(() => {
+    this.changeInputs(() => {
       this._vatRate = rateFromText(this._rateController.text);
     });
     return outcome;
@@ -124,16 +141,20 @@ export class _TevkifatPageState extends FormScreenState {
     const before = dayOf(this._dateController.text);
     this._dateController.text = filterDateInput(edit.next);
     const day = dayOf(this._dateController.text);
-    if (!day) return;
-    if (!before || this._limitController.text === tableLimitText(before)) {
-      this._limitController.text = tableLimitText(day);
+    if (day) {
+      if (!before || this._limitController.text === tableLimitText(before)) {
+        this._limitController.text = tableLimitText(day);
+      }
+      this._share.setDate(day);
     }
-    this._share.setDate(day);
+    this.changeInputs();
   }
 
   /** The limit field, read as the amount fields are; a limit is whole lira. */
   _onLimitChanged(edit: FieldEdit): EditOutcome {
-    return this.editField(this._limitController, edit, 'amount');
+    const outcome = this.editField(this._limitController, edit, 'amount');
+    this.changeInputs();
+    return outcome;
   }
 
   /**
@@ -149,7 +170,7 @@ export class _TevkifatPageState extends FormScreenState {
   }
 
   _onApplyLimitChanged(applyLimit: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._applyLimit = applyLimit;
     });
   }
@@ -180,6 +201,9 @@ export class _TevkifatPageState extends FormScreenState {
     this.setState(() => {
       this._figures = outcome;
       this._figuresCategory = this._share.category;
+      this._figuresDate = this._dateController.text;
+      this.figuresInputs = this.inputsText();
+      this._isResultStale = false;
       this._calculations += 1;
     });
     this.platform.haptics.lightImpact();
@@ -188,7 +212,28 @@ export class _TevkifatPageState extends FormScreenState {
   /** The invoice's lines as the card shows them. */
   protected resultsText(): string | undefined {
     return this._figures
-      ? invoiceText(this._figures, this._figuresCategory, this._amountFormat)
+      ? invoiceText(this._figures, this._figuresCategory, this._amountFormat, this._figuresDate)
       : undefined;
+  }
+
+  /** Every input the figures are made of, as one text to compare. */
+  private inputsText(): string {
+    return JSON.stringify([
+      this._amountController.text,
+      this._isReceivable,
+      this._rateController.text,
+      this._share.shareTenths,
+      this._dateController.text,
+      this._applyLimit,
+      this._applyLimit ? this._limitController.text : '',
+    ]);
+  }
+
+  /** Makes a change of the inputs, and tells the card whether they are still its figures'. */
+  private changeInputs(apply: () => void = () => undefined): void {
+    this.setState(() => {
+      apply();
+      this._isResultStale = this.figuresInputs !== null && this.inputsText() !== this.figuresInputs;
+    });
   }
 }

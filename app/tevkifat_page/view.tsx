@@ -17,7 +17,7 @@ import { ShareCard, WorkTypeDialog } from '../ui/share_picker';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
-import { invoiceLines, invoiceNotes, RESULTS_HEADING } from './invoice_text';
+import { invoiceBasisText, invoiceLines, invoiceNotes, RESULTS_HEADING } from './invoice_text';
 import { _TevkifatPageState, RATE_CHOICES } from './state';
 
 const TRANSACTION_LABEL = 'İşlem Bedeli (KDV Hariç)';
@@ -126,6 +126,8 @@ function InvoiceResults({ state }: CardProps) {
   const figures = useScreenValue(state, (s) => s._figures);
   const category = useScreenValue(state, (s) => s._figuresCategory);
   const format = useScreenValue(state, (s) => s._amountFormat);
+  const date = useScreenValue(state, (s) => s._figuresDate);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!figures) return null;
   const notes = invoiceNotes(figures, format);
@@ -136,6 +138,8 @@ function InvoiceResults({ state }: CardProps) {
       calculations={calculations}
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
+      basis={invoiceBasisText(figures, date, format)}
+      isStale={isStale}
     >
       {invoiceLines(figures, category, format).map(({ label, value, isPayable, note }) => (
         <View key={label}>

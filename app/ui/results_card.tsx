@@ -23,8 +23,18 @@ interface ResultsCardProps {
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** What the shown figures were computed from, one line under the heading. */
+  basis: string;
+  /**
+   * The inputs on screen are no longer those of the figures: the figures are
+   * drawn dimmed, and a line says to calculate again.
+   */
+  isStale: boolean;
   children: ReactNode;
 }
+
+/** Said on a card whose figures are no longer those of the inputs on screen. */
+export const INPUTS_CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
 /**
  * A card of results: its heading with the copy and share buttons (and
@@ -32,7 +42,8 @@ interface ResultsCardProps {
  * again when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, calculations, onCopy, onShare, onClear, children } = props;
+  const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
+    props;
   const { onCardLayout, request } = useColumnCard();
   useEffect(() => {
     if (calculations > 0) request();
@@ -63,7 +74,11 @@ export function ResultsCard(props: ResultsCardProps) {
               ) : null}
             </View>
           </View>
-          {children}
+          <Text style={[styles.basis, { color: palette.secondary }]}>{basis}</Text>
+          {isStale ? (
+            <Text style={[styles.stale, { color: palette.heading }]}>{INPUTS_CHANGED}</Text>
+          ) : null}
+          <View style={isStale && styles.dimmed}>{children}</View>
         </View>
       </Card>
     </View>
@@ -121,6 +136,9 @@ const styles = StyleSheet.create({
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  basis: { fontSize: 13, marginBottom: Spacing.xs },
+  stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
+  dimmed: { opacity: 0.45 },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
