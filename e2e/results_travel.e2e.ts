@@ -19,7 +19,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const TEXT =
-  'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺18.00\nToplam Tutar: ₺118.00';
+  'KDV Hesaplama (%20, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
 type ShareStub = 'record' | 'cancel' | 'missing';
 
@@ -57,7 +57,7 @@ async function withResult(share: ShareStub): Promise<{ page: Page; context: Brow
     { timeout: 30_000 },
   );
   await calculate(page, '100');
-  await page.getByText('₺118.00', { exact: true }).waitFor();
+  await page.getByText('₺120.00', { exact: true }).waitFor();
   return { page, context };
 }
 

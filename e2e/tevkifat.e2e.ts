@@ -51,12 +51,13 @@ async function cardTexts(page: Page): Promise<string[]> {
 }
 
 const FIRST_INVOICE = [
+  ['İş Türü', '612 · Temizlik hizmeti'],
   ['İşlem Bedeli', '₺20000.00'],
   ['Hesaplanan KDV (%20)', '₺4000.00'],
   ['Tevkifat Oranı', '9/10'],
   ['Tevkif Edilen KDV', '₺3600.00'],
   ['Satıcının Tahsil Edeceği KDV', '₺400.00'],
-  ['Tevkifat Dahil Toplam', '₺24000.00'],
+  ['Vergiler Dahil Toplam Tutar', '₺24000.00'],
   ['Ödenecek Tutar', '₺20400.00'],
 ];
 const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
@@ -74,9 +75,9 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     // The list scrolls inside the dialog: the last code is reached by scrolling.
     const last = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' });
     await last.scrollIntoViewIfNeeded();
-    await dialog.getByRole('radio', { name: '612 · Temizlik · 9/10' }).click();
+    await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'İş türü seçin: 612 · Temizlik · 9/10').waitFor();
+    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
     expect(await button(page, '9/10').getAttribute('aria-pressed')).toBe('true');
 
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
@@ -132,17 +133,18 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       'Hesaplanan KDV (%20)',
       '₺1800.00',
       'Tevkifat Oranı',
-      '5/10',
+      'Tevkifat uygulanmadı',
+      // The reason stands right below the share line.
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
       'Tevkif Edilen KDV',
       '₺0.00',
       'Satıcının Tahsil Edeceği KDV',
       '₺1800.00',
-      'Tevkifat Dahil Toplam',
+      'Vergiler Dahil Toplam Tutar',
       '₺10800.00',
       'Ödenecek Tutar',
       '₺10800.00',
       'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
     ]);
     expect(errors).toEqual([]);
   });
