@@ -13,6 +13,7 @@ import {
   openWithholdingInvoice,
   stored,
   waitForCalculator,
+  withClipboard,
   type AppPage,
 } from './support';
 
@@ -44,9 +45,11 @@ async function rateFieldShows(page: Page, text: string): Promise<void> {
 }
 
 async function copyResults(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
-  await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
-  return clipboard(page);
+  return withClipboard(async () => {
+    await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
+    await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
+    return clipboard(page);
+  });
 }
 
 describe('the rates in force', () => {
@@ -114,7 +117,7 @@ describe('lines that add up', () => {
       await page.getByText(figure, { exact: true }).waitFor();
     }
     expect(await copyResults(page)).toBe(
-      'KDV Hesaplama (%20, KDV Dahil)\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
+      'KDV Hesaplama\n₺100.29 · %20 · KDV Dahil\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
     );
 
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
@@ -166,8 +169,9 @@ describe('the withheld-VAT invoice', () => {
     await dialog.waitFor({ state: 'detached' });
     await button(page, 'Hesapla').click();
     const text = await copyResults(page);
-    expect(text.split('\n').slice(0, 3)).toEqual([
+    expect(text.split('\n').slice(0, 4)).toEqual([
       'Fatura Tutarları',
+      'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
       'İş Türü: 612 · Temizlik hizmeti',
       'İşlem Bedeli: ₺20000.00',
     ]);
@@ -209,7 +213,7 @@ describe('the Turkish amount format', () => {
     await calculate(page, '1250.75', { rate: '18' });
     await page.getByText('₺1.250,75', { exact: true }).waitFor();
     expect(await copyResults(page)).toBe(
-      'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺225,14\nToplam Tutar: ₺1.475,89',
+      'KDV Hesaplama\n₺1.250,75 · %18 · KDV Hariç\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺225,14\nToplam Tutar: ₺1.475,89',
     );
   });
 });

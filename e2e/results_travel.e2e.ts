@@ -19,7 +19,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const TEXT =
-  'KDV Hesaplama (%20, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
+  'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
 type ShareStub = 'record' | 'cancel' | 'missing';
 

@@ -61,6 +61,8 @@ const FIRST_INVOICE = [
   ['Ödenecek Tutar', '₺20400.00'],
 ];
 const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+/** What the first invoice's figures were computed from. */
+const FIRST_BASIS = `İşlem Bedeli ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
 
 describe('the withheld-VAT invoice screen in the browser', () => {
   it('opens from the top bar, works the cleaning invoice picked as 612, copies it, and goes back', async () => {
@@ -85,6 +87,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await page.getByText(FIRST_WORDS, { exact: true }).waitFor();
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
+      FIRST_BASIS,
       ...FIRST_INVOICE.flat(),
       FIRST_WORDS,
     ]);
@@ -97,6 +100,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(copied).toBe(
       [
         'Fatura Tutarları',
+        FIRST_BASIS,
         ...FIRST_INVOICE.map(([label, value]) => `${label}: ${value}`),
         FIRST_WORDS,
       ].join('\n'),
@@ -128,6 +132,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     });
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
+      `İşlem Bedeli ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
       'İşlem Bedeli',
       '₺9000.00',
       'Hesaplanan KDV (%20)',

@@ -78,7 +78,7 @@ type Element = ReturnType<typeof screen.getByText>;
  */
 export function styleAround(
   element: Element,
-  property: 'color' | 'backgroundColor' | 'borderColor',
+  property: 'color' | 'backgroundColor' | 'borderColor' | 'opacity',
 ) {
   let node: Element | null = element;
   while (node) {
