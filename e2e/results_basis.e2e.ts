@@ -20,19 +20,16 @@ afterAll(closeBrowser);
 
 const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
-/** The opacity the figure is drawn with, its own and its ancestors' together. */
-function drawnOpacity(page: Page, figure: string): Promise<number> {
+/** The secondary grey of the light palette, in which a card's figures are dimmed. */
+const DIMMED = 'rgb(117, 117, 117)';
+
+/** The colour the figure is drawn in. */
+function colourOf(page: Page, figure: string): Promise<string> {
   return page
     .getByText(figure, { exact: true })
     .filter({ visible: true })
     .first()
-    .evaluate((element) => {
-      let opacity = 1;
-      for (let node: Element | null = element; node; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-      }
-      return opacity;
-    });
+    .evaluate((element) => getComputedStyle(element).color);
 }
 
 describe('the basis of the results', () => {
@@ -43,13 +40,13 @@ describe('the basis of the results', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     await calculate(page, '1000', { rate: '18' });
     await page.getByText('₺1000.00 · %18 · KDV Hariç', { exact: true }).waitFor();
-    expect(await drawnOpacity(page, '₺1180.00')).toBe(1);
+    expect(await colourOf(page, '₺1180.00')).not.toBe(DIMMED);
 
     await page.getByRole('button', { name: '%20', exact: true }).click();
     await page.getByRole('radio', { name: 'KDV Dahil' }).click();
     await page.getByLabel('Tutar', { exact: true }).fill('5000');
     await page.getByText(CHANGED, { exact: true }).waitFor();
-    expect(await drawnOpacity(page, '₺1180.00')).toBeLessThan(1);
+    expect(await colourOf(page, '₺1180.00')).toBe(DIMMED);
     // The copy sends the figures shown, with what they were computed from.
     const copied = await withClipboard(async () => {
       await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
@@ -63,7 +60,7 @@ describe('the basis of the results', () => {
     await page.getByLabel('KDV Oranı (%)', { exact: true }).fill('18');
     await page.getByRole('radio', { name: 'KDV Hariç' }).click();
     await page.getByText(CHANGED, { exact: true }).waitFor({ state: 'detached' });
-    expect(await drawnOpacity(page, '₺1180.00')).toBe(1);
+    expect(await colourOf(page, '₺1180.00')).not.toBe(DIMMED);
 
     await page.getByLabel('Tutar', { exact: true }).fill('5000');
     await page.getByText(CHANGED, { exact: true }).waitFor();
@@ -86,7 +83,7 @@ describe('the basis of the results', () => {
       .waitFor();
     await page.getByRole('button', { name: '5/10', exact: true }).click();
     await page.getByText(CHANGED, { exact: true }).waitFor();
-    expect(await drawnOpacity(page, '₺20400.00')).toBeLessThan(1);
+    expect(await colourOf(page, '₺20400.00')).toBe(DIMMED);
     await page.getByRole('button', { name: '9/10', exact: true }).click();
     await page.getByText(CHANGED, { exact: true }).waitFor({ state: 'detached' });
   });

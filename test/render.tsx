@@ -78,7 +78,7 @@ type Element = ReturnType<typeof screen.getByText>;
  */
 export function styleAround(
   element: Element,
-  property: 'color' | 'backgroundColor' | 'borderColor' | 'opacity',
+  property: 'color' | 'backgroundColor' | 'borderColor',
 ) {
   let node: Element | null = element;
   while (node) {

@@ -64,7 +64,8 @@ describe('the calculator screen', () => {
     fireEvent.press(screen.getByText('%20'));
     fireEvent.press(screen.getByText('KDV Dahil'));
     expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
-    expect(styleAround(screen.getByText('₺1180.00'), 'opacity')).toBeLessThan(1);
+    // Dimmed in the secondary grey, which keeps its contrast.
+    expect(styleAround(screen.getByText('₺1180.00'), 'color')).toBe(Colors.grey600);
     // The copy still sends what the card shows, with its basis.
     fireEvent.press(screen.getByLabelText('Kopyala'));
     await screen.findByText('Sonuç kopyalandı');

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
@@ -35,6 +35,9 @@ interface ResultsCardProps {
 
 /** Said on a card whose figures are no longer those of the inputs on screen. */
 export const INPUTS_CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+/** Whether the lines of the card around are drawn dimmed, their inputs having changed. */
+const StaleFigures = createContext(false);
 
 /**
  * A card of results: its heading with the copy and share buttons (and
@@ -78,7 +81,7 @@ export function ResultsCard(props: ResultsCardProps) {
           {isStale ? (
             <Text style={[styles.stale, { color: palette.heading }]}>{INPUTS_CHANGED}</Text>
           ) : null}
-          <View style={isStale && styles.dimmed}>{children}</View>
+          <StaleFigures.Provider value={isStale}>{children}</StaleFigures.Provider>
         </View>
       </Card>
     </View>
@@ -99,21 +102,20 @@ interface ResultLineProps {
  * figure wider than the card shrinks rather than being cut.
  */
 export function ResultLine({ label, value, palette, isMain = false }: ResultLineProps) {
+  // Dimmed in the secondary colour, which keeps its contrast, rather than by opacity.
+  const isStale = useContext(StaleFigures);
+  const text = isStale ? palette.secondary : palette.heading;
+  const figure = isStale ? palette.secondary : isMain ? ink(palette, Colors.blue) : palette.heading;
   return (
     <View>
       {isMain ? (
         <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
       ) : null}
       <View style={styles.line}>
-        <Text style={[isMain ? styles.mainLabel : styles.label, { color: palette.heading }]}>
-          {label}
-        </Text>
+        <Text style={[isMain ? styles.mainLabel : styles.label, { color: text }]}>{label}</Text>
         <View style={styles.value}>
           <FitText
-            style={[
-              isMain ? styles.mainFigure : styles.figure,
-              { color: isMain ? ink(palette, Colors.blue) : palette.heading },
-            ]}
+            style={[isMain ? styles.mainFigure : styles.figure, { color: figure }]}
             fontSize={isMain ? 16 : 14}
             align="start"
           >
@@ -138,7 +140,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   basis: { fontSize: 13, marginBottom: Spacing.xs },
   stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
-  dimmed: { opacity: 0.45 },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',
