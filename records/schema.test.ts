@@ -28,26 +28,44 @@ function store(values: Record<string, Value> = {}) {
 }
 
 describe('the stored keys', () => {
-  it("are the keys the app has always stored and the repairs' side key, each of its kind", () => {
+  it("are the keys the app has always stored, the repairs' side key and the amount format, each of its kind", () => {
     expect(STORED_KEY_NAMES).toEqual([
       'calculation_history',
       'darkMode',
       'defaultRate',
       'calculation_history_damaged',
+      'amountFormat',
     ]);
     expect(Object.values(STORED_KEYS).map(({ key, kind }) => [key, kind])).toEqual([
       ['calculation_history', 'string'],
       ['darkMode', 'bool'],
       ['defaultRate', 'double'],
       ['calculation_history_damaged', 'string'],
+      ['amountFormat', 'string'],
     ]);
+  });
+
+  it.each([
+    [undefined, 'plain', 0],
+    ['plain', 'plain', 0],
+    ['turkish', 'turkish', 0],
+    ['Turkish', 'plain', 1],
+    ['1.234,56', 'plain', 1],
+  ])('read the amount format %p as %p', (stored, format, reports) => {
+    const reported: unknown[] = [];
+    const values: Record<string, Value> = stored === undefined ? {} : { amountFormat: stored };
+    expect(
+      readOrFallback(store(values), STORED_KEYS.amountFormat, (error) => reported.push(error)),
+    ).toBe(format);
+    expect(reported).toHaveLength(reports);
   });
 
   it('read their fallback when nothing is stored', () => {
     const empty = store();
     expect(STORED_KEYS.history.read(empty)).toBeUndefined();
     expect(STORED_KEYS.darkMode.read(empty)).toBe(false);
-    expect(STORED_KEYS.defaultRate.read(empty)).toBe(18);
+    // None stored: the user has chosen no rate, and the rate table's general rate applies.
+    expect(STORED_KEYS.defaultRate.read(empty)).toBeUndefined();
   });
 
   it('read and write each value with its own kind', async () => {
@@ -90,9 +108,9 @@ describe('the stored default rate', () => {
   });
 
   it.each([-5, -1e-7, 1e21, 100.01, 1e308])(
-    'takes %p, which is no VAT rate, as unreadable: the start rate, reported',
+    'takes %p, which is no VAT rate, as unreadable: none, reported',
     (stored) => {
-      expect(read(stored)).toEqual({ rate: 18, reported: [expect.any(RangeError)] });
+      expect(read(stored)).toEqual({ rate: undefined, reported: [expect.any(RangeError)] });
     },
   );
 });

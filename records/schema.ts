@@ -35,17 +35,20 @@ export interface KeyWriter {
   setDouble(key: string, value: number): Promise<void>;
 }
 
-/** One stored key. */
-export interface StoredKey<K extends StoredKind, D> {
+/** One stored key, whose values are of kind K and, of those, the values V. */
+export interface StoredKey<K extends StoredKind, D, V extends KindValues[K] = KindValues[K]> {
   /** The key in the store, under the app's prefix. */
   readonly key: string;
   readonly kind: K;
   /** What a missing key stands for. */
   readonly fallback: D;
-  /** The stored value, or the fallback when there is none; a value of another kind throws. */
-  read(store: KeyReader): KindValues[K] | D;
-  /** Stores a value of the key's kind. */
-  write(store: KeyWriter, value: KindValues[K]): Promise<void>;
+  /**
+   * The stored value, or the fallback when there is none; a value of another
+   * kind, or of the kind but none of the key's values, throws.
+   */
+  read(store: KeyReader): V | D;
+  /** Stores a value of the key. */
+  write(store: KeyWriter, value: V): Promise<void>;
 }
 
 const READERS = {
@@ -63,16 +66,16 @@ const WRITERS = {
 };
 
 /**
- * A key of the table. `check` throws for a stored value of the right kind
- * that is still no value of the key (a rate of 1e21), which then cannot be
- * read, like a value of another kind.
+ * A key of the table. `accepts` tells the values of the key among those of
+ * its kind: a stored value it refuses (a rate of 1e21) cannot be read, like
+ * a value of another kind.
  */
-function storedKey<K extends StoredKind, D>(
+function storedKey<K extends StoredKind, D, V extends KindValues[K] = KindValues[K]>(
   key: string,
   kind: K,
   fallback: D,
-  check: (value: KindValues[K]) => void = () => undefined,
-): StoredKey<K, D> {
+  accepts: (value: KindValues[K]) => value is V = (value): value is V => true,
+): StoredKey<K, D, V> {
   const read = READERS[kind] as (store: KeyReader, key: string) => KindValues[K] | undefined;
   const write = WRITERS[kind] as (
     store: KeyWriter,
@@ -86,15 +89,14 @@ function storedKey<K extends StoredKind, D>(
     read: (store) => {
       const value = read(store, key);
       if (value === undefined) return fallback;
-      check(value);
+      if (!accepts(value)) {
+        throw new RangeError(`The stored "${key}" holds ${String(value)}, none of its values`);
+      }
       return value;
     },
     write: (store, value) => write(store, key, value),
   };
 }
-
-/** The calculator's rate when none is stored or typed. */
-export const DEFAULT_VAT_RATE = 18;
 
 /** The most calculations the stored history keeps. */
 export const HISTORY_LIMIT = 100;
@@ -111,11 +113,19 @@ export function isDefaultRateInRange(rate: number): boolean {
   return rate >= DEFAULT_RATE_RANGE.min && rate <= DEFAULT_RATE_RANGE.max;
 }
 
-function checkDefaultRate(rate: number): void {
-  if (!isDefaultRateInRange(rate)) {
-    throw new RangeError(`The stored default rate ${rate} is not a VAT rate in percent`);
-  }
-}
+/**
+ * How figures are written on the screens and in copied texts: "plain"
+ * (1234.56, the default) or "turkish" (1.234,56). The export keeps its own
+ * fixed form.
+ */
+export type AmountFormat = 'plain' | 'turkish';
+
+export const AMOUNT_FORMATS: readonly AmountFormat[] = ['plain', 'turkish'];
+
+const isAmountFormat = (format: string): format is AmountFormat =>
+  (AMOUNT_FORMATS as readonly string[]).includes(format);
+
+const isDefaultRate = (rate: number): rate is number => isDefaultRateInRange(rate);
 
 /** The keys the app keeps in the preference store, and nothing else. */
 export const STORED_KEYS = {
@@ -128,15 +138,18 @@ export const STORED_KEYS = {
   /** Dark colours on the screens; missing means light. */
   darkMode: storedKey('darkMode', 'bool', false),
   /**
-   * The calculator's starting VAT rate in percent, set in the settings;
-   * missing means 18, and a value outside 0 to 100 % cannot be read.
+   * The calculator's starting VAT rate in percent, set in the settings; a
+   * value outside 0 to 100 % cannot be read. Missing: the user has chosen
+   * none, and the general rate of the rate table applies.
    */
-  defaultRate: storedKey('defaultRate', 'double', DEFAULT_VAT_RATE, checkDefaultRate),
+  defaultRate: storedKey('defaultRate', 'double', undefined, isDefaultRate),
   /**
    * A JSON list of the damaged history texts that repairs replaced, oldest
    * first, each kept whole until the history is cleared.
    */
   damagedHistory: storedKey('calculation_history_damaged', 'string', undefined),
+  /** How the screens write figures ("Tutar Biçimi"); missing means "plain". */
+  amountFormat: storedKey('amountFormat', 'string', 'plain' as const, isAmountFormat),
 } as const;
 
 /** Every stored key's name, as the store loads them when it opens. */
@@ -147,11 +160,11 @@ export const STORED_KEY_NAMES: readonly string[] = Object.values(STORED_KEYS).ma
  * or damaged) is reported and gives the key's fallback, so that one bad key
  * does not keep the others from applying.
  */
-export function readOrFallback<K extends StoredKind, D>(
+export function readOrFallback<K extends StoredKind, D, V extends KindValues[K]>(
   store: KeyReader,
-  key: StoredKey<K, D>,
+  key: StoredKey<K, D, V>,
   report: (error: unknown) => void,
-): KindValues[K] | D {
+): V | D {
   try {
     return key.read(store);
   } catch (error) {

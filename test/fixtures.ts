@@ -5,7 +5,8 @@ import {
   type CalculationFields,
 } from '../records/calculation_history';
 import { encodeJson } from '../records/json';
-import { WITHHOLDING_CATEGORIES, type WithholdingCategory } from '../app/tax/codes';
+import { categoryOn, type WithholdingCategory } from '../app/tax/codes';
+import type { CalendarDate } from '../app/tax/limits';
 
 /** A saved calculation of 100 plus 18 % VAT on 05.03.2024 10:15, with the given changes. */
 export function calculation(fields: Partial<CalculationFields> = {}): CalculationHistory {
@@ -27,9 +28,12 @@ export function historyText(records: readonly CalculationHistory[]): string {
   return encodeJson(records.map((record) => calculationJson(record)));
 }
 
-/** The work type of the withholding picker with this code. */
-export function workType(code: string): WithholdingCategory {
-  const found = WITHHOLDING_CATEGORIES.find((category) => category.code === code);
+/** The work type of the withholding picker with this code, as in force on a day (15.05.2026). */
+export function workType(
+  code: string,
+  date: CalendarDate = { year: 2026, month: 5, day: 15 },
+): WithholdingCategory {
+  const found = categoryOn(code, date);
   if (!found) throw new Error(`The picker offers no work type ${code}`);
   return found;
 }

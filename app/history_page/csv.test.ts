@@ -39,6 +39,30 @@ describe('the history as CSV', () => {
       '10.06.2025 09:13;0,13;1;KDV Hariç;0,13;0,00;0,13',
     ],
     [
+      'VAT included, its lines on the kuruş adding up as the results card showed them',
+      {
+        amount: 100.29,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 100.29 / 1.2,
+        vatAmount: 100.29 - 100.29 / 1.2,
+        totalAmount: 100.29,
+      },
+      '10.06.2025 09:13;100,29;20;KDV Dahil;83,57;16,72;100,29',
+    ],
+    [
+      'figures that are not those of its calculation (written by hand), each rounded as stored',
+      {
+        amount: 100.29,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 83.005,
+        vatAmount: 17.285,
+        totalAmount: 100.29,
+      },
+      '10.06.2025 09:13;100,29;20;KDV Dahil;83,00;17,29;100,29',
+    ],
+    [
       'a large amount with no grouping',
       { amount: 1234567.891, netAmount: 1234567.891, vatAmount: 0, totalAmount: 1234567.891 },
       '10.06.2025 09:13;1234567,89;18;KDV Hariç;1234567,89;0,00;1234567,89',

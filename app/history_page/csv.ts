@@ -1,5 +1,6 @@
 import type { CalculationHistory } from '../../records/calculation_history';
 import { fixedText } from '../../records/number_text';
+import { shownVatOfRecord } from '../tax/vat';
 import { pad2 } from '../tax/money';
 
 const HEADER = [
@@ -23,7 +24,7 @@ function field(text: string): string {
 /** A number with "," as decimal point and no grouping, as spreadsheets set to Turkish read it. */
 const turkishDecimal = (text: string) => text.replace('.', ',');
 
-/** Money with two decimals, rounded as the screens round it. */
+/** Money with two decimals, as the screens show it. */
 const money = (value: number) => turkishDecimal(fixedText(value, 2));
 
 /**
@@ -57,14 +58,16 @@ export function historyCsv(records: readonly CalculationHistory[]): string {
     ...records.map((record) => {
       const figures = hasWritableFigures(record);
       const figure = (write: () => string) => (figures ? write() : '');
+      // The lines as the results card showed them, each on the kuruş.
+      const shown = shownVatOfRecord(record);
       return [
         plainText(record.date),
         figure(() => money(record.amount)),
         figure(() => turkishDecimal(String(record.rate))),
         record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
-        figure(() => money(record.netAmount)),
-        figure(() => money(record.vatAmount)),
-        figure(() => money(record.totalAmount)),
+        figure(() => money(shown.net)),
+        figure(() => money(shown.vat)),
+        figure(() => money(shown.total)),
       ]
         .map(field)
         .join(';');

@@ -1,18 +1,18 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads_client';
-import { DEFAULT_VAT_RATE, readOrFallback, STORED_KEYS } from '../../records/schema';
+import { readOrFallback, STORED_KEYS, type KeyReader } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import { DEFAULT_VAT_RATE } from '../tax/rates';
+import { calculateVat, shownVat, type VatResults } from '../tax/vat';
 import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
 import { AdRetry } from './ad_retry';
-import { resultText } from './result_text';
+import { resultText, type ResultsBasis } from './result_text';
 
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
-
-/** The rates of the quick-rate chips, in order. */
-export const QUICK_RATES = [8, 18, 20] as const;
 
 /**
  * The calculator screen's state. Fields and operations carry a leading
@@ -21,20 +21,34 @@ export const QUICK_RATES = [8, 18, 20] as const;
 export class _HomePageState extends FormScreenState {
   _amount = 0;
   _vatRate: number = DEFAULT_VAT_RATE;
+  /**
+   * The user's default rate: the one stored in the settings, else the
+   * general rate. The rate field starts with it, and an empty or unreadable
+   * rate text is read as it.
+   */
+  _defaultRate: number = DEFAULT_VAT_RATE;
   _isVatIncluded = false;
   _netAmount = 0;
   _vatAmount = 0;
   _totalAmount = 0;
+  /**
+   * The results as the card shows them, each on the kuruş, the lines adding
+   * up; the three fields above keep the exact values, which are saved.
+   */
+  _shownResults: VatResults = { net: 0, vat: 0, total: 0 };
   _bannerAd: BannerAd | undefined;
   _isBannerAdLoaded = false;
   _rewardedAd: RewardedAd | undefined;
   _isRewardedAdLoaded = false;
 
   /**
-   * The rate and type the shown results were computed with: the fields may
-   * have changed since, and the results card keeps the last results.
+   * The amount, rate and type the shown results were computed with: the
+   * fields may have changed since, and the results card keeps the last
+   * results, saying what they were computed from.
    */
-  private resultsBasis = { rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  _resultsBasis: ResultsBasis = { amount: 0, rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  /** Whether the amount, rate or type on screen differ from the shown results' basis. */
+  _isResultStale = false;
 
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
@@ -43,6 +57,12 @@ export class _HomePageState extends FormScreenState {
   private readonly bannerRetry = new AdRetry();
   private readonly rewardedRetry = new AdRetry();
   private adsStarted = false;
+  /**
+   * Whether the rate field still shows the default it was filled with,
+   * untouched: a default saved in the settings then takes its place.
+   */
+  private rateShowsDefault = false;
+  private stopWatchingDefaultRate: (() => void) | undefined;
 
   override initState(): void {
     this.unawaited(this._loadSettings());
@@ -61,45 +81,121 @@ export class _HomePageState extends FormScreenState {
 
   override dispose(): void {
     super.dispose();
+    this.stopWatchingDefaultRate?.();
     this._bannerAd?.dispose();
     this._rewardedAd?.dispose();
     this.bannerRetry.dispose();
     this.rewardedRetry.dispose();
   }
 
-  /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
+  /**
+   * Reads the stored dark-mode flag and default rate, and fills the rate
+   * field. The palette is read once; the default rate is followed, so that
+   * one saved in the settings reaches the open calculator.
+   */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     // Each key is read on its own: one that cannot be read is reported and
     // gives its fallback, and the other still applies.
     const report = (error: unknown) => this.platform.console.error(error);
     const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
-    const vatRate = readOrFallback(store, STORED_KEYS.defaultRate, report);
+    const defaultRate = this.storedDefaultRate(store, report);
+    const amountFormat = this.storedAmountFormat(store);
     this.setState(() => {
       this._isDarkMode = isDarkMode;
-      this._vatRate = vatRate;
+      this._amountFormat = amountFormat;
+      this._defaultRate = defaultRate;
+      this._vatRate = defaultRate;
     });
-    this._rateController.text = shortestReal(this._vatRate);
+    this._rateController.text = shortestReal(defaultRate);
+    this.rateShowsDefault = true;
+    if (!this.mounted) return;
+    this.stopWatchingDefaultRate = store.watch(STORED_KEYS.defaultRate.key, () =>
+      this.onDefaultRateStored(store),
+    );
+  }
+
+  /** The user's default rate as stored; none stored (or none readable) is the general rate. */
+  private storedDefaultRate(store: KeyReader, report: (error: unknown) => void): number {
+    return readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
+  }
+
+  /**
+   * A new default rate was stored (by the settings, or another window): a
+   * rate field still showing the previous default, untouched, shows the new
+   * one; a rate the user typed or chose stays.
+   */
+  private onDefaultRateStored(store: KeyReader): void {
+    const defaultRate = this.storedDefaultRate(store, (error) =>
+      this.platform.console.error(error),
+    );
+    this.setState(() => {
+      this._defaultRate = defaultRate;
+      if (this.rateShowsDefault) {
+        this._vatRate = defaultRate;
+        this._rateController.text = shortestReal(defaultRate);
+      } else if (Number.isNaN(parseDecimal(this._rateController.text, Number.NaN))) {
+        // An empty field is read as the default.
+        this._vatRate = defaultRate;
+      }
+      this._isResultStale = this.inputsDifferFromBasis();
+    });
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
+    this.rateShowsDefault = false;
     this.setState(() => {
-      this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
+      this._vatRate = parseDecimal(this._rateController.text, this._defaultRate);
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+    return outcome;
+  }
+
+  override _onRateSelected(rate: number): void {
+    this.rateShowsDefault = false;
+    super._onRateSelected(rate);
+    this.followInputs();
   }
 
   _onCalculationTypeSelected(isVatIncluded: boolean): void {
     this.setState(() => {
       this._isVatIncluded = isVatIncluded;
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+  }
+
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.followInputs();
+    return outcome;
+  }
+
+  /** Tells the results card whether the inputs still are those of its figures. */
+  private followInputs(): void {
+    const stale = this.inputsDifferFromBasis();
+    if (stale === this._isResultStale) return;
+    this.setState(() => {
+      this._isResultStale = stale;
+    });
+  }
+
+  /** The amount, rate or type on screen, as "Hesapla" would read them, differ from the basis. */
+  private inputsDifferFromBasis(): boolean {
+    const basis = this._resultsBasis;
+    return (
+      parseDecimal(this._amountController.text, 0) !== basis.amount ||
+      parseDecimal(this._rateController.text, this._defaultRate) !== basis.rate ||
+      this._isVatIncluded !== basis.isVatIncluded
+    );
   }
 
   /** The calculate button: computes, shows and saves, or refuses the amount. */
   _calculate(): void {
     const amount = parseDecimal(this._amountController.text, 0);
-    const rate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
+    const rate = parseDecimal(this._rateController.text, this._defaultRate);
     if (!(amount > 0)) {
       this._showSnackBar(INVALID_AMOUNT_MESSAGE);
       return;
@@ -117,9 +213,11 @@ export class _HomePageState extends FormScreenState {
       this._netAmount = results.net;
       this._vatAmount = results.vat;
       this._totalAmount = results.total;
+      this._shownResults = shownVat(amount, rate, this._isVatIncluded);
+      this._resultsBasis = { amount, rate, isVatIncluded: this._isVatIncluded };
+      this._isResultStale = false;
       this._calculations += 1;
     });
-    this.resultsBasis = { rate, isVatIncluded: this._isVatIncluded };
     this.unawaited(this._saveToHistory());
     this.platform.haptics.lightImpact();
   }
@@ -152,18 +250,14 @@ export class _HomePageState extends FormScreenState {
       this._netAmount = 0;
       this._vatAmount = 0;
       this._totalAmount = 0;
+      this._shownResults = { net: 0, vat: 0, total: 0 };
     });
     this._amountController.clear();
   }
 
   /** The results as the card shows them, with the rate and type they were computed with. */
   protected resultsText(): string {
-    return resultText({
-      ...this.resultsBasis,
-      net: this._netAmount,
-      vat: this._vatAmount,
-      total: this._totalAmount,
-    });
+    return resultText({ ...this._resultsBasis, ...this._shownResults }, this._amountFormat);
   }
 
   /**
@@ -244,20 +338,4 @@ export class _HomePageState extends FormScreenState {
       this.platform.haptics.mediumImpact();
     });
   }
-}
-
-export interface VatResults {
-  net: number;
-  vat: number;
-  total: number;
-}
-
-/** Net, VAT and total of an amount at a rate in percent, in this order of operations. */
-export function calculateVat(amount: number, rate: number, isVatIncluded: boolean): VatResults {
-  if (isVatIncluded) {
-    const net = amount / (rate / 100 + 1);
-    return { net, vat: amount - net, total: amount };
-  }
-  const vat = amount * (rate / 100);
-  return { net: amount, vat, total: amount + vat };
 }

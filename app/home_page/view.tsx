@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { usePlatform } from '../../platform/platform';
 import type { AppNavigation, RouteName } from '../routes';
 import { moneyText } from '../tax/money';
+import { RATE_CHIPS } from '../tax/rates';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
@@ -24,7 +25,8 @@ import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
-import { _HomePageState, QUICK_RATES } from './state';
+import { basisText } from './result_text';
+import { _HomePageState } from './state';
 
 /**
  * The calculator screen. Every card reads what it shows from the state
@@ -74,7 +76,7 @@ function HomeContent({ state }: CardProps) {
   return (
     <FormColumn>
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
       <AmountField state={state} label="Tutar" next={rateField} />
       {/* Enter in the rate field calculates. */}
@@ -158,9 +160,11 @@ function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProp
 /** Shown only while the total is above 0: after a calculation, until a clear. */
 function CalculationResults({ state }: CardProps) {
   const palette = usePalette(state);
-  const net = useScreenValue(state, (s) => s._netAmount);
-  const vat = useScreenValue(state, (s) => s._vatAmount);
   const total = useScreenValue(state, (s) => s._totalAmount);
+  const shown = useScreenValue(state, (s) => s._shownResults);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const basis = useScreenValue(state, (s) => s._resultsBasis);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!(total > 0)) return null;
   return (
@@ -171,10 +175,17 @@ function CalculationResults({ state }: CardProps) {
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
       onClear={() => state._clearResults()}
+      basis={basisText(basis, format)}
+      isStale={isStale}
     >
-      <ResultLine label="Net Tutar" value={moneyText(net, 2)} palette={palette} />
-      <ResultLine label="KDV Tutarı" value={moneyText(vat, 2)} palette={palette} />
-      <ResultLine label="Toplam Tutar" value={moneyText(total, 2)} palette={palette} isMain />
+      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
+      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />
+      <ResultLine
+        label="Toplam Tutar"
+        value={moneyText(shown.total, 2, format)}
+        palette={palette}
+        isMain
+      />
     </ResultsCard>
   );
 }
@@ -183,7 +194,7 @@ function QuickRatesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
     <FormCard palette={palette} heading="Hızlı KDV Oranları">
-      <RateChips state={state} rates={QUICK_RATES} />
+      <RateChips state={state} rates={RATE_CHIPS} />
     </FormCard>
   );
 }

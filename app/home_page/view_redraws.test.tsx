@@ -43,7 +43,7 @@ describe('what the calculator redraws', () => {
     fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
     const before = new Map(mockDrawn);
     fireEvent.press(screen.getByText('Hesapla'));
-    expect(screen.getByText('₺118.00')).toBeOnTheScreen();
+    expect(screen.getByText('₺120.00')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Hesapla'));
     expect(mockDrawn).toEqual(before);
   });

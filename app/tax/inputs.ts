@@ -59,6 +59,11 @@ export function dateFromText(text: string): CalendarDate | null {
   return { year: Number(year), month: Number(month), day: Number(day) };
 }
 
+/** A moment's local calendar day. */
+export function calendarDayOf(moment: Date): CalendarDate {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+}
+
 /** "gg.aa.yyyy" of a moment's local calendar day. */
 export function dateText(moment: Date): string {
   return `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()}`;

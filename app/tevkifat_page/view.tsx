@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/platform';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
-import type { DecimalFieldHandle } from '../ui/decimal_field';
+import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FieldCard } from '../ui/field_card';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
-import { usePalette } from '../ui/palette';
+import { usePalette, type ScreenPalette } from '../ui/palette';
 import { RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
@@ -17,7 +17,7 @@ import { ShareCard, WorkTypeDialog } from '../ui/share_picker';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
-import { invoiceLines, invoiceNotes, RESULTS_HEADING } from './invoice_text';
+import { invoiceBasisText, invoiceLines, invoiceNotes, RESULTS_HEADING } from './invoice_text';
 import { _TevkifatPageState, RATE_CHOICES } from './state';
 
 const TRANSACTION_LABEL = 'İşlem Bedeli (KDV Hariç)';
@@ -67,6 +67,7 @@ function InvoiceAmountField({ state, next }: CardProps & { next: FieldRef }) {
     >
       <SwitchRow
         label="Tahsil edilecek tutardan hesapla"
+        help="Açıkken fatura, satıcının alacağı tutardan geriye doğru hesaplanır"
         on={isReceivable}
         palette={palette}
         onChange={(on) => state._onReceivableChanged(on)}
@@ -75,7 +76,11 @@ function InvoiceAmountField({ state, next }: CardProps & { next: FieldRef }) {
   );
 }
 
-/** The invoice's date, which picks the year's limit, and the switch of that limit. */
+/**
+ * The invoice's date, which picks the year's limit and the work types'
+ * shares, the switch of that limit, and the limit itself, which the user may
+ * change.
+ */
 function DateCard({ state, field }: CardProps & { field: FieldRef }) {
   const palette = usePalette(state);
   const applyLimit = useScreenValue(state, (s) => s._applyLimit);
@@ -85,17 +90,32 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
       label="Fatura Tarihi"
       hint="gg.aa.yyyy"
       palette={palette}
-      onChangeText={(text) => state._onDateChanged(text)}
+      onEdit={(edit) => state._onDateChanged(edit)}
       inputRef={field}
       enterKey="done"
       onSubmit={() => state._calculate()}
     >
       <SwitchRow
         label="Tutar sınırını uygula"
+        help="KDV dahil tutar sınırı aşmayan faturada kısmi tevkifat uygulanmaz"
         on={applyLimit}
         palette={palette}
         onChange={(on) => state._onApplyLimitChanged(on)}
       />
+      {applyLimit ? (
+        <View style={styles.limitField}>
+          <DecimalField
+            controller={state._limitController}
+            label="Tutar Sınırı (KDV Dahil)"
+            hint="Tutar sınırını giriniz"
+            prefix="₺ "
+            palette={palette}
+            onEdit={(edit) => state._onLimitChanged(edit)}
+            enterKey="done"
+            onSubmit={() => state._calculate()}
+          />
+        </View>
+      ) : null}
     </FieldCard>
   );
 }
@@ -104,9 +124,13 @@ function DateCard({ state, field }: CardProps & { field: FieldRef }) {
 function InvoiceResults({ state }: CardProps) {
   const palette = usePalette(state);
   const figures = useScreenValue(state, (s) => s._figures);
+  const category = useScreenValue(state, (s) => s._figuresCategory);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const date = useScreenValue(state, (s) => s._figuresDate);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!figures) return null;
-  const notes = invoiceNotes(figures);
+  const notes = invoiceNotes(figures, format);
   return (
     <ResultsCard
       heading={RESULTS_HEADING}
@@ -114,18 +138,20 @@ function InvoiceResults({ state }: CardProps) {
       calculations={calculations}
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
+      basis={invoiceBasisText(figures, date, format)}
+      isStale={isStale}
     >
-      {invoiceLines(figures).map(({ label, value, isPayable }) => (
-        <ResultLine key={label} label={label} value={value} palette={palette} isMain={isPayable} />
+      {invoiceLines(figures, category, format).map(({ label, value, isPayable, note }) => (
+        <View key={label}>
+          <ResultLine label={label} value={value} palette={palette} isMain={isPayable} />
+          {note === undefined ? null : <Note text={note} palette={palette} />}
+        </View>
       ))}
       <Text style={[styles.words, { color: palette.heading }]}>{figures.payableWords}</Text>
       {notes.length > 0 ? (
         <View style={styles.notes}>
           {notes.map((note) => (
-            <View key={note} style={styles.note}>
-              <Icon name="info_outline" size={16} color={palette.secondary} />
-              <Text style={[styles.noteText, { color: palette.secondary }]}>{note}</Text>
-            </View>
+            <Note key={note} text={note} palette={palette} />
           ))}
         </View>
       ) : null}
@@ -133,7 +159,18 @@ function InvoiceResults({ state }: CardProps) {
   );
 }
 
+/** A note on the invoice, below its lines or below the line it explains. */
+function Note({ text, palette }: { text: string; palette: ScreenPalette }) {
+  return (
+    <View style={styles.note}>
+      <Icon name="info_outline" size={16} color={palette.secondary} />
+      <Text style={[styles.noteText, { color: palette.secondary }]}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  limitField: { marginTop: Spacing.m },
   words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
   notes: { marginTop: Spacing.m, gap: Spacing.s },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },

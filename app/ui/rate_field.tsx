@@ -28,7 +28,7 @@ export function RateField({ state, field, next, chips }: RateFieldProps) {
       hint="KDV oranını giriniz"
       suffix="%"
       palette={usePalette(state)}
-      onChangeText={(text) => state._onRateChanged(text)}
+      onEdit={(edit) => state._onRateChanged(edit)}
       inputRef={field}
       enterKey={next ? 'next' : 'done'}
       onSubmit={() => (next ? next.current?.focus() : state._calculate())}
@@ -50,12 +50,13 @@ export function RateChips({
 }) {
   const palette = usePalette(state);
   const vatRate = useScreenValue(state, (s) => s._vatRate);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   return (
     <View style={[styles.chips, belowField && styles.belowField]}>
       {rates.map((rate) => (
         <Chip
           key={rate}
-          text={rateText(rate)}
+          text={rateText(rate, format)}
           selected={vatRate === rate}
           palette={palette}
           style={styles.chip}

@@ -1,4 +1,5 @@
-import type { WithholdingCategory } from '../tax/codes';
+import { categoryOn, type WithholdingCategory } from '../tax/codes';
+import type { CalendarDate } from '../tax/limits';
 
 /**
  * The withheld share of an invoice and the work type it was picked by, with
@@ -12,9 +13,34 @@ export class ShareChoice {
   /** The work type chosen in the picker, whose share is `shareTenths`. */
   category: WithholdingCategory | null = null;
   isPickerShown = false;
+  /** The invoice date the work types and their shares are those of. */
+  date: CalendarDate;
 
-  /** @param change makes a change inside the screen state's redraw */
-  constructor(private readonly change: (apply: () => void) => void) {}
+  /**
+   * @param change makes a change inside the screen state's redraw
+   * @param date the invoice date the screen opens with
+   */
+  constructor(
+    private readonly change: (apply: () => void) => void,
+    date: CalendarDate,
+  ) {
+    this.date = date;
+  }
+
+  /**
+   * The invoice date changed to another day: a chosen work type takes its
+   * share of that day, or goes when it was not offered then (its share stays
+   * selected).
+   */
+  setDate(date: CalendarDate): void {
+    this.change(() => {
+      this.date = date;
+      if (!this.category) return;
+      const inForce = categoryOn(this.category.code, date);
+      this.category = inForce ?? null;
+      if (inForce) this.shareTenths = inForce.shareTenths;
+    });
+  }
 
   /**
    * A share chip. A chosen work type stays only while its share is the one

@@ -1,7 +1,20 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { SHARE_CHOICES, WITHHOLDING_CATEGORIES, type WithholdingCategory } from '../tax/codes';
+import {
+  categoriesOn,
+  CODE_LIST_TEXT,
+  SHARE_CHOICES,
+  type WithholdingCategory,
+} from '../tax/codes';
 import { AlertDialog } from './alert_dialog';
 import { FormCard } from './card';
 import { ChipGrid } from './chip';
@@ -19,9 +32,26 @@ const PICK_CATEGORY = 'İş türü seçin';
 /** The state of a screen with a withheld share: its share choice. */
 type ShareState = PaletteScreenState & { readonly _share: ShareChoice };
 
-/** "612 · Temizlik · 9/10": a work type as the picker and its row name it. */
+/** "612 · Temizlik hizmeti · 9/10": a work type as the picker and its row name it. */
 function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
   return `${code} · ${name} · ${shareTenths}/10`;
+}
+
+/**
+ * The three parts of a work type's text, each kept whole: they stand on one
+ * line where it is wide enough, and one below the other where it is not,
+ * rather than breaking inside a name.
+ */
+function CategoryParts(props: { category: WithholdingCategory; style: StyleProp<TextStyle> }) {
+  const { category, style } = props;
+  const { code, name, shareTenths } = category;
+  return (
+    <View style={styles.parts}>
+      <Text style={[style, styles.part]}>{`${code} ·`}</Text>
+      <Text style={[style, styles.name]}>{`${name} ·`}</Text>
+      <Text style={[style, styles.part]}>{`${shareTenths}/10`}</Text>
+    </View>
+  );
 }
 
 /**
@@ -81,6 +111,8 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
 export function WorkTypeDialog({ state }: { state: ShareState }) {
   const shown = useScreenValue(state, (s) => s._share.isPickerShown);
   const chosen = useScreenValue(state, (s) => s._share.category);
+  const date = useScreenValue(state, (s) => s._share.date);
+  const categories = categoriesOn(date);
   const theme = useTheme();
   // The list scrolls within the dialog, which keeps its title and button in view.
   const { height } = useWindowDimensions();
@@ -89,34 +121,42 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
       visible={shown}
       title={PICK_CATEGORY}
       content={
-        <ScrollView style={{ maxHeight: Math.max(120, height * 0.5) }}>
-          <View role="radiogroup" aria-label={PICK_CATEGORY}>
-            {WITHHOLDING_CATEGORIES.map((category) => {
-              const text = categoryText(category);
-              const selected = chosen?.code === category.code;
-              return (
-                <TouchableRipple
-                  key={category.code}
-                  role="radio"
-                  aria-checked={selected}
-                  accessibilityLabel={text}
-                  onPress={() => state._share.chooseCategory(category)}
-                  style={styles.pickerRow}
-                >
-                  <View style={styles.pickerInside}>
-                    <DialogText
-                      variant="bodyLarge"
-                      style={[styles.pickerText, selected && { color: theme.colors.primary }]}
-                    >
-                      {text}
-                    </DialogText>
-                    {selected ? <Icon name="check" size={20} color={theme.colors.primary} /> : null}
-                  </View>
-                </TouchableRipple>
-              );
-            })}
-          </View>
-        </ScrollView>
+        <View>
+          <ScrollView style={{ maxHeight: Math.max(120, height * 0.5) }}>
+            <View role="radiogroup" aria-label={PICK_CATEGORY}>
+              {categories.map((category) => {
+                const text = categoryText(category);
+                const selected = chosen?.code === category.code;
+                return (
+                  <TouchableRipple
+                    key={category.code}
+                    role="radio"
+                    aria-checked={selected}
+                    accessibilityLabel={text}
+                    onPress={() => state._share.chooseCategory(category)}
+                    style={styles.pickerRow}
+                  >
+                    <View style={styles.pickerInside}>
+                      <CategoryParts
+                        category={category}
+                        style={[
+                          theme.fonts.bodyLarge,
+                          { color: selected ? theme.colors.primary : theme.colors.onSurface },
+                        ]}
+                      />
+                      {selected ? (
+                        <Icon name="check" size={20} color={theme.colors.primary} />
+                      ) : null}
+                    </View>
+                  </TouchableRipple>
+                );
+              })}
+            </View>
+          </ScrollView>
+          <DialogText variant="bodySmall" style={styles.source}>
+            {`Kodlar ve oranlar: ${CODE_LIST_TEXT}`}
+          </DialogText>
+        </View>
       }
       actions={[{ label: 'İptal' }]}
       onClose={() => state._share.setPickerShown(false)}
@@ -151,5 +191,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.s,
     paddingHorizontal: Spacing.s,
   },
-  pickerText: { flex: 1 },
+  parts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.xs },
+  part: { flexShrink: 0 },
+  name: { flexShrink: 1 },
+  source: { marginTop: Spacing.m },
 });

@@ -8,25 +8,31 @@ import { SwitchTrack } from './switch_track';
 
 interface SwitchRowProps {
   label: string;
+  /** One line under the switch on what it does. */
+  help?: string;
   on: boolean;
   palette: ScreenPalette;
   onChange: (on: boolean) => void;
 }
 
 /** A labelled switch under a field of a card; the whole row takes the tap. */
-export function SwitchRow({ label, on, palette, onChange }: SwitchRowProps) {
+export function SwitchRow({ label, help, on, palette, onChange }: SwitchRowProps) {
   return (
     <TouchableRipple
       role="switch"
       aria-checked={on}
       accessibilityState={{ checked: on }}
       accessibilityLabel={label}
+      accessibilityHint={help}
       onPress={() => onChange(!on)}
       rippleColor={withOpacity(palette.heading, 0.12)}
       style={styles.row}
     >
       <View style={styles.inside}>
-        <Text style={[styles.label, { color: palette.heading }]}>{label}</Text>
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: palette.heading }]}>{label}</Text>
+          {help ? <Text style={[styles.help, { color: palette.secondary }]}>{help}</Text> : null}
+        </View>
         <SwitchTrack on={on} />
       </View>
     </TouchableRipple>
@@ -44,5 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.s,
   },
   inside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
-  label: { flex: 1, fontSize: 14, fontWeight: '500' },
+  texts: { flex: 1, paddingVertical: Spacing.xs },
+  label: { fontSize: 14, fontWeight: '500' },
+  help: { fontSize: 12, marginTop: Spacing.xxs },
 });
