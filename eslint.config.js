@@ -12,6 +12,8 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/results/*',
       'e2e/artifacts/*',
+      // Its name matches the browser files' pattern, but it is JSON.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -1,6 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from './routes';
+import type { LinkingModule } from './variants';
 
 /** Phones open no screen from a link: the app always starts on the calculator. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+export const linking: LinkingModule['linking'] = undefined;
+
+({ linking }) satisfies LinkingModule;

@@ -1,6 +1,5 @@
-import type { LinkingOptions } from '@react-navigation/native';
-
-import { SCREEN_PATHS, type RootStackParamList } from './routes';
+import { SCREEN_PATHS } from './routes';
+import type { LinkingModule } from './variants';
 
 /**
  * In the browser each screen is a step of the history with its own path, so
@@ -8,7 +7,9 @@ import { SCREEN_PATHS, type RootStackParamList } from './routes';
  * and only on the calculator leaves the app. Whatever a screen's path, the
  * calculator stays at the bottom of the stack.
  */
-export const linking: LinkingOptions<RootStackParamList> | undefined = {
+export const linking: LinkingModule['linking'] = {
   prefixes: [],
   config: { initialRouteName: 'HomePage', screens: SCREEN_PATHS },
 };
+
+({ linking }) satisfies LinkingModule;

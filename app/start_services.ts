@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AdsClient } from '../platform/ads';
+import type { AdsClient } from '../platform/ads_client';
 import type { AppConsole } from '../platform/console';
 import type { AppPlatform } from '../platform/platform';
 

@@ -180,7 +180,7 @@ describe('controls and labels', () => {
     const live = page.locator('[aria-live="polite"]').filter({ hasText: 'Toplam Tutar' });
     await live.waitFor();
     await calculate(page, '200');
-    await live.getByText('₺236.00').waitFor();
+    await live.getByText('₺240.00').waitFor();
     await context.close();
   });
 });
@@ -188,9 +188,12 @@ describe('controls and labels', () => {
 describe('text at 200 %', () => {
   /** Draws every text twice as large, as a text scale of 200 % does, at the same width. */
   async function scaleText(page: Page): Promise<void> {
-    await page.addStyleTag({
-      content: '[dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: 2; }',
-    });
+    // A constructed style sheet: the page's Content-Security-Policy refuses a style element.
+    await page.evaluate((rule) => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(rule);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    }, '[dir="auto"]:not([dir="auto"] [dir="auto"]) { zoom: 2; }');
     await waitForStillLayout(page);
   }
 

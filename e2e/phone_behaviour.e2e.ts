@@ -212,7 +212,7 @@ describe('the keyboard and the focus', () => {
     expect(await focused(page)).toBe('KDV Oranı (%)');
     expect(await page.getByText('Hesaplama Sonuçları').count()).toBe(0);
     await page.keyboard.press('Enter');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
   });
 });
 
@@ -471,7 +471,7 @@ describe('large text', () => {
     expect(
       await app.page.evaluate(() => getComputedStyle(document.getElementById('root')!).zoom),
     ).toBe('2');
-    // At twice the size the four actions no longer fit beside the title.
+    // At twice the size the five actions no longer fit beside the title.
     await button(app.page, 'Diğer seçenekler').waitFor();
     expect(await nothingCut(app.page)).toEqual([]);
   });

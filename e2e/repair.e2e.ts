@@ -8,6 +8,7 @@ import {
   openApp,
   openScreen,
   rawStored,
+  refuseAppWrites,
   savedElement,
   stored,
   storedHistoryText,
@@ -47,7 +48,7 @@ describe('a save that cannot be written', () => {
     await calculate(page, '100');
     await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
     // The results stay on the screen.
-    expect(await page.getByText('₺118.00', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('₺120.00', { exact: true }).count()).toBe(1);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
     await context.close();
   });
@@ -75,7 +76,7 @@ describe('a stored history with an unreadable element', () => {
     const afterSave = splitJsonArray((await storedHistoryText(page))!)!;
     expect(afterSave.slice(1)).toEqual(seeded);
     const saved = afterSave[0]!;
-    expect(JSON.parse(saved)).toMatchObject({ amount: 250, totalAmount: 295 });
+    expect(JSON.parse(saved)).toMatchObject({ amount: 250, totalAmount: 300 });
     expect(await page.getByText(SAVE_FAILED, { exact: true }).count()).toBe(0);
 
     await openScreen(page, 'İstatistikler', 'Geçmiş okunamadı');
@@ -101,7 +102,7 @@ describe('a stored history with an unreadable element', () => {
     await context.close();
   });
 
-  it('removes a stored text that is no list when repaired', async () => {
+  it('removes a stored text that holds no record when repaired, keeping it aside', async () => {
     const { page, context } = await openApp({
       storage: { calculation_history: stored.text('[{"id":"1",') },
     });
@@ -112,6 +113,78 @@ describe('a stored history with an unreadable element', () => {
     await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
     await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
     expect(await rawStored(page, 'calculation_history')).toBeNull();
+    expect(await rawStored(page, 'calculation_history_damaged')).toBe(
+      stored.text(JSON.stringify(['[{"id":"1",'])),
+    );
+    await context.close();
+  });
+});
+
+/** Fifty records as the calculator stores them, newest first. */
+const fifty = Array.from({ length: 50 }, (_, i) => savedElement(i));
+const fiftyText = `[${fifty.join(',')}]`;
+
+describe('a damaged history of fifty records', () => {
+  it.each([
+    [
+      'a stray character after the list',
+      stored.text(`${fiftyText}x`),
+      fifty,
+      '50 kayıt korunacak, 0 kayıt silinecek.',
+    ],
+    ['its kind tag missing', fiftyText, fifty, '50 kayıt korunacak, 0 kayıt silinecek.'],
+    [
+      'one bad byte in one record (125.O)',
+      stored.text(fiftyText.replace('"amount":125.0', '"amount":125.O')),
+      fifty.filter((_, i) => i !== 25),
+      '49 kayıt korunacak, 1 kayıt silinecek.',
+    ],
+  ])(
+    'with %s is repaired keeping every record it holds, the damaged text set aside until clear-all',
+    async (_, raw, kept, counts) => {
+      const { page, context, errors } = await openApp({ storage: { calculation_history: raw } });
+      await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
+      await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+      const dialog = page.getByTestId('modal');
+      await dialog.getByText(counts, { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+      await page.waitForFunction(
+        (repaired) => localStorage.getItem('tarvola.calculation_history') === repaired,
+        stored.text(`[${kept.join(',')}]`),
+      );
+      const aside = await rawStored(page, 'calculation_history_damaged');
+      expect(JSON.parse(aside!.slice(2))).toEqual([raw.startsWith('s:') ? raw.slice(2) : raw]);
+      await page
+        .getByText(String(kept.length), { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+
+      await page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
+      await dialog.getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
+      await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
+      await page.waitForFunction(
+        () =>
+          localStorage.getItem('tarvola.calculation_history') === null &&
+          localStorage.getItem('tarvola.calculation_history_damaged') === null,
+      );
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('tells of a repair that cannot be written, and keeps offering it', async () => {
+    const raw = stored.text(`${fiftyText}x`);
+    const { page, context } = await openApp({ storage: { calculation_history: raw } });
+    await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
+    await refuseAppWrites(page);
+    await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+    const dialog = page.getByTestId('modal');
+    await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+    await page.getByText('Geçmiş onarılamadı', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).waitFor();
+    expect(await rawStored(page, 'calculation_history')).toBe(raw);
+    expect(await rawStored(page, 'calculation_history_damaged')).toBeNull();
     await context.close();
   });
 });

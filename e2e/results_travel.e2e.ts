@@ -8,6 +8,7 @@ import {
   openApp,
   openScreen,
   stored,
+  withClipboard,
   type AppPage,
 } from './support';
 
@@ -18,7 +19,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const TEXT =
-  'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺18.00\nToplam Tutar: ₺118.00';
+  'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
 type ShareStub = 'record' | 'cancel' | 'missing';
 
@@ -56,7 +57,7 @@ async function withResult(share: ShareStub): Promise<{ page: Page; context: Brow
     { timeout: 30_000 },
   );
   await calculate(page, '100');
-  await page.getByText('₺118.00', { exact: true }).waitFor();
+  await page.getByText('₺120.00', { exact: true }).waitFor();
   return { page, context };
 }
 
@@ -67,9 +68,12 @@ describe('the results card', () => {
     const { page } = await withResult('record');
     // Changed after the calculation: the text keeps the results' own rate and type.
     await page.getByRole('radio', { name: 'KDV Dahil' }).click();
-    await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
-    await message(page).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+    const copied = await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
+      await message(page).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(TEXT);
   });
 
   it('shares the text through the browser’s share sheet, saying nothing', async () => {
@@ -91,18 +95,33 @@ describe('the results card', () => {
       () => (window as unknown as { __shared: unknown[] }).__shared.length === 1,
     );
     // Had the closing been answered with a message, the copy's would wait behind it.
-    await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
-    await message(page).waitFor();
+    await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
+      await message(page).waitFor();
+    });
     expect(await page.getByRole('alert').allTextContents()).toEqual(['Sonuç kopyalandı']);
   });
 
   it('copies instead where the browser cannot share, and says so', async () => {
     const { page } = await withResult('missing');
-    await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
-    await message(page).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+    const copied = await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
+      await message(page).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(TEXT);
   });
 });
+
+/** Exports the listed history from its screen; resolves with the download and its bytes. */
+async function exportHistory(page: Page) {
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
+  const download = await downloading;
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return { download, bytes: Buffer.concat(chunks) };
+}
 
 describe('the history export', () => {
   // Stored out of order: the file follows the screen, newest first.
@@ -126,21 +145,36 @@ describe('the history export', () => {
     pages.push(app);
     const { page } = app;
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
-    const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).click();
-    const download = await downloading;
+    const { download, bytes } = await exportHistory(page);
     const today = await page.evaluate(() => {
       const now = new Date();
       const pad = (n: number) => String(n).padStart(2, '0');
       return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
     });
     expect(download.suggestedFilename()).toBe(`tarvola-gecmis-${today}.csv`);
-    const chunks: Buffer[] = [];
-    for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-    const bytes = Buffer.concat(chunks);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.equals(Buffer.from(FILE, 'utf8'))).toBe(true);
     await page.getByText('Geçmiş dışa aktarıldı (2 kayıt)', { exact: true }).waitFor();
+  });
+
+  it('writes odd stored values harmless: a formula as text, infinite figures empty', async () => {
+    const formula = older.replace('10.06.2024 23:58', '=HYPERLINK(\\"http://x\\")');
+    const infinite = newer.replace('"totalAmount":100.0', '"totalAmount":1e999');
+    const app = await openApp({
+      storage: { calculation_history: stored.text(`[${infinite},${formula}]`) },
+    });
+    pages.push(app);
+    const { page } = app;
+    await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
+    const { bytes } = await exportHistory(page);
+    expect(bytes.toString('utf8').split('\r\n').slice(1)).toEqual([
+      '10.06.2024 23:59;;;KDV Dahil;;;',
+      '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
+      '',
+    ]);
+    await page
+      .getByText('Geçmiş dışa aktarıldı (2 kayıt, 1 kaydın tutarları yazılamadı)', { exact: true })
+      .waitFor();
   });
 
   it('is offered only while records are listed', async () => {

@@ -162,6 +162,92 @@ describe('a clear of the whole storage from another page', () => {
   );
 });
 
+describe("the history's lock kept for ever by another page", () => {
+  it(
+    'is taken over: the save lands within seconds, and the screen shows what is stored',
+    async () => {
+      const { page, context, errors } = await openApp({ storage: seededHistory });
+      const other = await context.newPage();
+      await other.goto(`${page.url().replace(/\/$/, '')}/__blank`);
+      // Resolves once the lock is held; the holder itself never lets go.
+      await other.evaluate(
+        () =>
+          new Promise<void>((held) => {
+            void navigator.locks
+              .request('tarvola.calculation_history', () => {
+                held();
+                return new Promise(() => {});
+              })
+              .catch(() => {});
+          }),
+      );
+      // The user works in the app's tab; the page holding the lock stays behind it.
+      await page.bringToFront();
+      const pressed = Date.now();
+      await calculate(page, '9');
+      await waitForNewestAmount(page, 9);
+      console.log(
+        `lock take-over: the save reached storage ${Date.now() - pressed} ms after the press`,
+      );
+      expect(amounts(await storedElements(page))).toEqual([9, 100, 101, 102, 103, 104]);
+      await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
+      await waitForShownCount(page, 6);
+      // The lock is the app's again: the next save does not wait.
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+      await calculate(page, '8');
+      await waitForNewestAmount(page, 8);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    LONG_JOURNEY,
+  );
+});
+
+describe('a page closed right after "Hesapla"', () => {
+  it(
+    'has saved the calculation, every time',
+    async () => {
+      // A page of the origin that opens the app and closes it in one go.
+      const { page: opener, context } = await openApp({
+        storage: seededHistory,
+        path: '/__blank',
+        waitForCalculator: false,
+      });
+      const closes = 5;
+      for (let i = 1; i <= closes; i++) {
+        const [app] = await Promise.all([
+          context.waitForEvent('page'),
+          opener.evaluate(() => {
+            (globalThis as unknown as { app: Window | null }).app = window.open('/');
+          }),
+        ]);
+        await app.getByRole('button', { name: 'Hesapla', exact: true }).waitFor();
+        await app.getByLabel('Tutar', { exact: true }).fill(String(i));
+        // The press and the close in one task of the opener: no frame comes between.
+        await opener.evaluate(() => {
+          const app = (globalThis as unknown as { app: Window }).app;
+          const button = [...app.document.querySelectorAll('[role="button"]')].find(
+            (element) => element.getAttribute('aria-label') === 'Hesapla',
+          ) as HTMLElement;
+          button.click();
+          app.close();
+        });
+        await app.waitForEvent('close');
+      }
+      // The last write reaches the opener's view of storage a moment after the close.
+      await waitForStoredCount(opener, SEEDED.length + closes, 10_000).catch(() => {});
+      const saved = amounts(await storedElements(opener)).filter((amount) => amount <= closes);
+      console.log(`closed right after the press: ${saved.length} of ${closes} calculations saved`);
+      expect(saved).toEqual([5, 4, 3, 2, 1]);
+      await context.close();
+    },
+    LONG_JOURNEY,
+  );
+});
+
 /**
  * Presses "Hesapla" `presses` times in the page, `gap` ms apart (0: all in
  * one go), starting at the moment `startAt` of the shared clock.

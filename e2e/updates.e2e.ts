@@ -127,22 +127,60 @@ function completeDeploy(host: Host, build: Build, file: string): void {
   utimesSync(target, build.time, build.time);
 }
 
-/** A host of its own (a new origin) serving `build`, with the given Cache-Control. */
-async function startHost(build: Build, cacheControl?: string): Promise<Host> {
-  const site = mkdtempSync(path.join(work, 'site-'));
-  const args = [site, ...(cacheControl ? [`--cache-control=${cacheControl}`] : [])];
-  const server = fork(path.join(ROOT, 'scripts', 'static_server.mjs'), args, {
+/** Starts the static server on a host's folder; resolves with its address once it listens. */
+function serveSite(host: Host, flags: string[]): Promise<string> {
+  const server = fork(path.join(ROOT, 'scripts', 'static_server.mjs'), [host.site, ...flags], {
     execArgv: [],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  const host: Host = { url: '', site, server };
-  hosts.push(host);
-  deploy(host, build);
-  host.url = await new Promise<string>((resolve, reject) => {
+  host.server = server;
+  return new Promise<string>((resolve, reject) => {
     server.once('message', (message) => resolve((message as { url: string }).url));
     server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
   });
+}
+
+/** A host of its own (a new origin) serving `build`, with the given Cache-Control. */
+async function startHost(build: Build, cacheControl?: string): Promise<Host> {
+  const site = mkdtempSync(path.join(work, 'site-'));
+  const host = { url: '', site } as Host;
+  hosts.push(host);
+  deploy(host, build);
+  host.url = await serveSite(host, cacheControl ? [`--cache-control=${cacheControl}`] : []);
   return host;
+}
+
+/** Stops the host's server and starts another on the same address (the same origin). */
+async function restartHost(host: Host, flags: string[]): Promise<void> {
+  const stopped = new Promise((resolve) => host.server.once('exit', resolve));
+  host.server.kill();
+  await stopped;
+  await serveSite(host, [`--port=${new URL(host.url).port}`, ...flags]);
+}
+
+/**
+ * Runs a navigation (a reload by default) and tells how the page came up:
+ * with the calculator, or blank (a script that failed, or the browser's
+ * error page).
+ */
+async function startOf(page: Page, navigate = () => page.reload()) {
+  let failed: () => void = () => {};
+  const scriptFailed = new Promise<'blank'>((resolve) => (failed = () => resolve('blank')));
+  page.on('pageerror', failed);
+  try {
+    await navigate();
+    return await Promise.race([
+      waitForCalculator(page).then(
+        () => 'calculator' as const,
+        () => 'blank' as const,
+      ),
+      scriptFailed,
+    ]);
+  } catch {
+    return 'blank' as const;
+  } finally {
+    page.off('pageerror', failed);
+  }
 }
 
 function newContext(): Promise<BrowserContext> {
@@ -169,31 +207,31 @@ const running = (build: Build) => ({ entry: build.mark, shell: build.mark });
  * Waits until an asynchronous check made in the page holds. Playwright's own
  * wait takes a check's result as it is, and a promise is always truthy, so
  * this one keeps the last result of the check in the page and starts it
- * again whenever it has finished. `check` must be self-contained.
+ * again whenever it has finished. `check` must be self-contained. It is
+ * compiled by Playwright's own evaluation, which the page's
+ * Content-Security-Policy (no eval) leaves alone, and only called after.
  */
 async function waitInPage<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A) {
-  await page.evaluate(() => {
-    (globalThis as unknown as { __journeyCheck?: unknown }).__journeyCheck = undefined;
-  });
-  await page.waitForFunction(
-    ({ source, arg: argument }) => {
-      const scope = globalThis as unknown as {
-        __journeyCheck?: { running: boolean; held: boolean };
-      };
-      const state = (scope.__journeyCheck ??= { running: false, held: false });
-      if (!state.held && !state.running) {
-        state.running = true;
-        // The check arrives as source text; (0, eval) runs it in the page's global scope.
-        const run = (0, eval)(`(${source})`) as (value: unknown) => Promise<boolean>;
-        run(argument).then(
-          (held) => Object.assign(state, { held, running: false }),
-          () => Object.assign(state, { running: false }),
-        );
+  await page.evaluate(`globalThis.__journeyCheck = { run: (${check.toString()}), held: false };`);
+  await page.waitForFunction((argument) => {
+    const state = (
+      globalThis as unknown as {
+        __journeyCheck: {
+          run: (value: unknown) => Promise<boolean>;
+          held: boolean;
+          running?: boolean;
+        };
       }
-      return state.held;
-    },
-    { source: check.toString(), arg },
-  );
+    ).__journeyCheck;
+    if (!state.held && !state.running) {
+      state.running = true;
+      state.run(argument).then(
+        (held) => Object.assign(state, { held, running: false }),
+        () => Object.assign(state, { running: false }),
+      );
+    }
+    return state.held;
+  }, arg);
 }
 
 /** Waits until the worker of `build` is the page's, with nothing newer on its way. */
@@ -296,6 +334,29 @@ async function reloadOffline(context: BrowserContext, page: Page): Promise<strin
   return fromNetwork;
 }
 
+/**
+ * Runs a journey on a host of its own serving `build`, in a page that has
+ * visited it: the build's worker installed and one calculation (₺300) saved.
+ */
+async function withInstalled(
+  build: Build,
+  cacheControl: string | undefined,
+  journey: (visit: { host: Host; context: BrowserContext; page: Page }) => Promise<void>,
+): Promise<void> {
+  const host = await startHost(build, cacheControl);
+  const context = await newContext();
+  try {
+    const page = await context.newPage();
+    expect(await startOf(page, () => page.goto(host.url))).toBe('calculator');
+    await waitForWorkerOf(page, build);
+    await calculate(page, '250', { rate: '20' });
+    await waitForStoredCount(page, 1);
+    await journey({ host, context, page });
+  } finally {
+    await context.close();
+  }
+}
+
 beforeAll(() => {
   work = mkdtempSync(path.join(os.tmpdir(), 'tarvola-updates-'));
   // Dated as a host would date them, a day apart: with Last-Modified only, the
@@ -369,8 +430,8 @@ describe('an update of the installed browser app', () => {
           return cached ? cached.text() : null;
         });
         expect(other).toBe('<!doctype html><title>Other app</title>');
-        // Offline, the other app's page is not the worker's to answer.
-        await expect(page.goto(`${host.url}/other-app/`)).rejects.toThrow(
+        // Offline, a path of the host's own (under /_, like /_expo/) is not the worker's to answer.
+        await expect(page.goto(`${host.url}/_other-app/`)).rejects.toThrow(
           'net::ERR_INTERNET_DISCONNECTED',
         );
       } finally {
@@ -380,7 +441,7 @@ describe('an update of the installed browser app', () => {
   );
 
   it.concurrent(
-    'caught half way through its deploy is refused, and arrives on the first visit after the deploy',
+    'caught half way through its deploy is refused, and arrives from the start after the one that finds it complete',
     async () => {
       const { first, second } = builds;
       const host = await startHost(first, 'max-age=600');
@@ -396,24 +457,25 @@ describe('an update of the installed browser app', () => {
         // The host has the new page and entry bundle, not yet the shell chunk,
         // and answers its path with index.html.
         deploy(host, second, second.shell);
-        // A visit now fails on the missing chunk (unless an HTTP cache gives
-        // it the previous page), leaving the host's index.html in the HTTP
-        // cache under the chunk's path.
+        // A visit now gets the installed build, whole; the host's index.html
+        // it may leave in the HTTP cache under the chunk's path harms nothing.
         const early = await context.newPage();
-        const failed = new Promise<void>((resolve) => early.once('pageerror', () => resolve()));
-        await early.goto(host.url);
-        await Promise.race([failed, waitForCalculator(early)]);
+        expect(await startOf(early, () => early.goto(host.url))).toBe('calculator');
+        expect(await buildOf(early)).toEqual(running(first));
         await early.close();
         expect(await updateWorker(page)).toBe('redundant');
         expect(await buildOf(page)).toEqual(running(first));
 
         completeDeploy(host, second, second.shell.slice(1));
-        await page.reload();
-        await waitForCalculator(page);
-        expect(await buildOf(page)).toEqual(running(second));
+        // The first start after the deploy still runs the installed build,
+        // while the new one installs; the start after it runs the new one.
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(first));
         // The visit's own look for a new worker may have installed it already.
         expect(['activated', 'unchanged']).toContain(await updateWorker(page));
         await waitForWorkerOf(page, second);
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(second));
 
         expect(await reloadOffline(context, page)).toEqual([]);
         expect(await buildOf(page)).toEqual(running(second));
@@ -452,6 +514,9 @@ describe('an update of the installed browser app', () => {
         expect(await buildOf(old)).toEqual(running(first));
         await calculate(old, '250', { rate: '20' });
         await old.getByText('₺300.00', { exact: true }).waitFor();
+        // The save is written a frame after the result shows: closing before
+        // it lands would lose it.
+        await waitForStoredCount(old, 1);
         await old.close();
 
         // Once no page of the first build is open, its files go.
@@ -466,6 +531,86 @@ describe('an update of the installed browser app', () => {
       }
     },
   );
+
+  it.concurrent(
+    'whose scripts the host answers with its page for a while never starts blank',
+    async () => {
+      const { first, second } = builds;
+      // A plain host that keeps everything, its page for a missing file too, for a year.
+      await withInstalled(first, 'public, max-age=31536000', async ({ host, page }) => {
+        // The new page and entry bundle are up, the shell chunk not yet.
+        deploy(host, second, second.shell);
+        const starts: string[] = [];
+        const ran: string[] = [];
+        const start = async () => {
+          starts.push(await startOf(page));
+          ran.push((await buildOf(page)).entry ?? 'none');
+        };
+        for (let reload = 0; reload < 3; reload++) await start();
+        // Now complete: the first start after it still runs the installed build.
+        completeDeploy(host, second, second.shell.slice(1));
+        await start();
+        console.log(
+          `deploy with scripts answered by the page: ${starts.filter((s) => s === 'blank').length} ` +
+            `of ${starts.length} starts blank (builds run: ${ran.join(', ')})`,
+        );
+        expect(starts).toEqual(['calculator', 'calculator', 'calculator', 'calculator']);
+        expect(ran).toEqual([first.mark, first.mark, first.mark, first.mark]);
+
+        expect(['activated', 'unchanged']).toContain(await updateWorker(page));
+        await waitForWorkerOf(page, second);
+        expect(await startOf(page)).toBe('calculator');
+        expect(await buildOf(page)).toEqual(running(second));
+        expect(await storedTotals(page)).toEqual([300]);
+      });
+    },
+  );
+
+  it.concurrent(
+    'served with slow scripts by a server that then goes starts the installed build, online and offline',
+    async () => {
+      const { first, second } = builds;
+      await withInstalled(first, undefined, async ({ host, context, page }) => {
+        deploy(host, second);
+        // The next build's page comes at once, its scripts ten seconds late,
+        // and 1.5 s into the start the server is gone.
+        await restartHost(host, ['--script-delay=10000']);
+        const server = host.server;
+        const kill = setTimeout(() => server.kill('SIGKILL'), 1500);
+        let start: string;
+        try {
+          start = await startOf(page);
+        } finally {
+          clearTimeout(kill);
+        }
+        server.kill('SIGKILL');
+        await context.setOffline(true);
+        const offline = await startOf(page);
+        console.log(`deploy with a server that goes: start ${start}, then offline ${offline}`);
+        expect([start, offline]).toEqual(['calculator', 'calculator']);
+        expect(await buildOf(page)).toEqual(running(first));
+        expect(await storedTotals(page)).toEqual([300]);
+      });
+    },
+  );
+
+  it.concurrent('starts offline on any path of its scope', async () => {
+    await withInstalled(builds.first, undefined, async ({ host, context, page }) => {
+      await context.setOffline(true);
+      const starts: Record<string, string> = {};
+      for (const at of ['/index.html', '/no/such/page', '/gecmis/detay?x=1']) {
+        starts[at] = await startOf(page, () => page.goto(host.url + at));
+      }
+      console.log(`offline starts: ${JSON.stringify(starts)}`);
+      expect(starts).toEqual({
+        '/index.html': 'calculator',
+        '/no/such/page': 'calculator',
+        '/gecmis/detay?x=1': 'calculator',
+      });
+      expect(await buildOf(page)).toEqual(running(builds.first));
+      expect(await storedTotals(page)).toEqual([300]);
+    });
+  });
 
   it.concurrent('starts from the cache when the server does not answer', async () => {
     const { first } = builds;

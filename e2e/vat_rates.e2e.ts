@@ -36,15 +36,35 @@ function coloursOf(page: Page, text: string) {
 }
 
 const ENTRIES = [
-  ['%0', 'KDV Muaf', 'Temel gıda maddeleri, ilaçlar', 'Ekmek Süt İlaçlar Temel gıda maddeleri'],
-  ['%1', 'Özel Oran', 'Özel durumlar için', 'Özel ürünler'],
-  ['%8', 'Düşük Oran', 'Temel ihtiyaçlar', 'Gıda ürünleri Temel ihtiyaçlar Kitaplar'],
-  ['%18', 'Standart Oran', 'Genel ürün ve hizmetler', 'Elektronik Giyim Hizmetler Genel ürünler'],
-  ['%20', 'Yüksek Oran', 'Lüks ürünler', 'Lüks ürünler Özel hizmetler'],
+  [
+    '%0',
+    'İstisna',
+    "KDV'den istisna teslim ve hizmetler",
+    'İhracat Basılı kitap ve süreli yayınlar',
+  ],
+  [
+    '%1',
+    'Temel Gıda',
+    'Temel gıda ürünleri',
+    'Ekmek ve un Süt Yumurta Et Sebze ve meyve Makarna Pirinç',
+  ],
+  [
+    '%10',
+    'İndirimli Oran',
+    'Restoran ve kafe hizmetleri, paket servis dahil',
+    'Restoran Kafe Paket servis',
+  ],
+  ['%20', 'Genel Oran', 'Diğer tüm mal ve hizmetler', 'Elektronik Temizlik ürünleri Hizmetler'],
 ];
 
-/** The example chips of the 18 % card, in their order. */
-const STANDARD_CHIPS = ['Elektronik', 'Giyim', 'Hizmetler', 'Genel ürünler'];
+/** The rates no longer in force, and what replaced each. */
+const FORMER_ENTRIES = [
+  ['%8', 'Eski İndirimli Oran', "10.07.2023'ten itibaren %10"],
+  ['%18', 'Eski Genel Oran', "10.07.2023'ten itibaren %20"],
+];
+
+/** The first example chips of the 1 % card, in their order. */
+const FOOD_CHIPS = ['Ekmek ve un', 'Süt', 'Yumurta', 'Et'];
 
 /**
  * The chips of every rate card as the lines they are drawn on, and every
@@ -125,14 +145,40 @@ function chipWidths(page: Page, texts: string[]) {
 }
 
 describe('the VAT rates screen in the browser', () => {
-  it('shows the catalogue in order, the note and the tips', async () => {
+  it('shows the rates in force first, then the former ones dimmed, the note and the tips', async () => {
     const { page, context, errors } = await openApp();
     await openRates(page);
     const list = ratesList(page);
-    const texts = (await list.innerText()).split(/\s*\n\s*/).filter((text) => text !== '');
-    expect(texts.join(' ')).toBe(
+    const words = async (locator: ReturnType<typeof ratesList>) =>
+      (await locator.innerText())
+        .split(/\s*\n\s*/)
+        .filter((text) => text !== '')
+        .join(' ');
+    expect(await words(list)).toBe(
       ['Geçerli KDV Oranları', ...ENTRIES.map((entry) => entry.join(' '))].join(' '),
     );
+    const former = page
+      .locator('div')
+      .filter({ has: page.getByText('10.07.2023 öncesi oranlar', { exact: true }) })
+      .last();
+    expect(await words(former)).toMatch(
+      new RegExp(
+        `^10\\.07\\.2023 öncesi oranlar ${FORMER_ENTRIES.map((entry) => entry.join(' '))
+          .join(' ')
+          .replace(/[.%]/g, '\\$&')} Dayanak: Cumhurbaşkanı Kararı 7346`,
+      ),
+    );
+    // The former rates come below the rates in force.
+    const top = async (text: string) =>
+      (await page.getByText(text, { exact: true }).boundingBox())!.y;
+    expect(await top('10.07.2023 öncesi oranlar')).toBeGreaterThan(await top('Genel Oran'));
+    // Dimmed: the former badges and names in the secondary grey, the current ones in colour.
+    const grey = 'rgb(117, 117, 117)';
+    for (const [badge, name] of FORMER_ENTRIES) {
+      expect((await coloursOf(page, badge!)).color).toBe(grey);
+      expect((await coloursOf(page, name!)).color).toBe(grey);
+    }
+    for (const [badge] of ENTRIES) expect((await coloursOf(page, badge!)).color).not.toBe(grey);
     for (const text of [
       'KDV Oranları Hakkında',
       "Türkiye'de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında bilgi alın.",
@@ -160,19 +206,19 @@ describe('the VAT rates screen in the browser', () => {
     // Every card's chips were looked at, in the catalogue's order.
     expect(usual.rows.flat().join(' ')).toBe(ENTRIES.map((entry) => entry[3]).join(' '));
 
-    // A width at which the first three chips of the 18 % card fit on a line
+    // A width at which the first three chips of the 1 % card fit on a line
     // and the fourth does not: learned from the chips' own widths, so it is
     // such a width with any font.
     const { width, height } = page.viewportSize()!;
-    const chips = await chipWidths(page, STANDARD_CHIPS);
+    const chips = await chipWidths(page, FOOD_CHIPS);
     const three = chips.widths.slice(0, 3).reduce((sum, w) => sum + w, 0) + 2 * chips.gap;
     const narrow = Math.round(width - chips.rowWidth + three + (chips.gap + chips.widths[3]!) / 2);
     await page.setViewportSize({ width: narrow, height });
     await waitForStillLayout(page);
     const narrowed = await chipLayout(page);
     expect(narrowed.faults).toEqual([]);
-    expect(narrowed.rows).toContainEqual(STANDARD_CHIPS.slice(0, 3));
-    expect(narrowed.rows).toContainEqual(STANDARD_CHIPS.slice(3));
+    expect(narrowed.rows).toContainEqual(FOOD_CHIPS.slice(0, 3));
+    expect(narrowed.rows.some((row) => row[0] === FOOD_CHIPS[3])).toBe(true);
     await context.close();
   });
 
@@ -182,7 +228,7 @@ describe('the VAT rates screen in the browser', () => {
     await page.getByText('₺120.00', { exact: true }).waitFor();
     await openRates(page);
     const list = ratesList(page);
-    for (const text of ['%8', 'Düşük Oran', 'Gıda ürünleri', 'Kitaplar']) {
+    for (const text of ['%10', 'İndirimli Oran', 'Restoran', 'Kafe']) {
       await list.getByText(text, { exact: true }).click();
     }
     await page.getByText('Hesaplama Kaydetme', { exact: true }).click();
@@ -214,11 +260,11 @@ describe('the VAT rates screen in the browser', () => {
       color: 'rgb(66, 66, 66)',
       background: 'rgb(255, 255, 255)',
     });
-    expect(await coloursOf(page, 'Genel ürün ve hizmetler')).toMatchObject({
+    expect(await coloursOf(page, 'Diğer tüm mal ve hizmetler')).toMatchObject({
       color: 'rgb(189, 189, 189)',
     });
     for (const text of [
-      '%18',
+      '%20',
       'Elektronik',
       'KDV Oranları Hakkında',
       'Özel oranlar için hesaplama sayfasındaki KDV oranı alanını kullanın',

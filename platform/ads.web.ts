@@ -4,7 +4,7 @@
 // (the browser journeys' build, demos) carry a stand-in that behaves like the
 // service instead; every other build leaves the stand-in and its script hook
 // out of the bundle, as the build inlines the variable and drops the branch.
-import type { AdsClient, AdsModule } from './ads';
+import type { AdsClient, AdsModule } from './ads_client';
 import { noAdsServiceClient } from './ads_shared';
 
 const NO_SERVICE_TEXT = 'Google Mobile Ads is not available in a browser';

@@ -1,5 +1,5 @@
 // What both ads adapters (the phone SDK and the browser stand-in) share.
-import type { AdError, AdsClient, BannerAd, FullScreenCallbacks, RewardedAd } from './ads';
+import type { AdError, AdsClient, BannerAd, FullScreenCallbacks, RewardedAd } from './ads_client';
 
 /** An ads error from its text; the app only uses the text. */
 export function adError(text: string): AdError {

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './preferences';
-import { subscribeToOutsideChanges, withStorageLock } from './storage_sync';
+import {
+  subscribeToOutsideChanges,
+  subscribeToPageLeave,
+  withStorageLock,
+  writeStorageNow,
+} from './storage_sync';
 
 /**
  * Durable storage through AsyncStorage. Only single keys are set and removed:
@@ -13,4 +18,6 @@ export const asyncStorageBackend: KeyValueBackend = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   subscribe: subscribeToOutsideChanges,
   exclusive: withStorageLock,
+  onLeave: subscribeToPageLeave,
+  ...(writeStorageNow ? { writeNow: writeStorageNow } : {}),
 };

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
+import type { ContrastModule } from './variants';
 
 /**
  * Whether the phone asks for more contrast: "Increase Contrast" on iOS, "High
@@ -30,3 +31,5 @@ export function usePrefersMoreContrast(): boolean {
   }, []);
   return more;
 }
+
+({ usePrefersMoreContrast }) satisfies ContrastModule;

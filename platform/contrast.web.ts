@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import type { ContrastModule } from './variants';
 
 const QUERY = '(prefers-contrast: more)';
 
@@ -16,3 +17,5 @@ const asked = () =>
 export function usePrefersMoreContrast(): boolean {
   return useSyncExternalStore(subscribe, asked, () => false);
 }
+
+({ usePrefersMoreContrast }) satisfies ContrastModule;

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+import type { InertModule } from './variants';
 
 /**
  * Makes a view and everything in it inert in the browser: no focus by Tab or
@@ -12,3 +13,5 @@ export function useInert(ref: RefObject<View | null>, inert: boolean): void {
     element.inert = inert;
   }, [ref, inert]);
 }
+
+({ useInert }) satisfies InertModule;

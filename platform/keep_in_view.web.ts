@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { KeepInViewModule } from './variants';
 
 /**
  * When the window shrinks while a field has the focus (the on-screen keyboard
@@ -23,3 +24,5 @@ export function useKeepFocusedFieldInView(): void {
     };
   }, []);
 }
+
+({ useKeepFocusedFieldInView }) satisfies KeepInViewModule;

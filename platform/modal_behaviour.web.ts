@@ -5,9 +5,7 @@
 import { useEffect, useRef } from 'react';
 
 import { focusWhenPossible } from './dom_focus';
-import type { ModalBehaviour } from './modal_behaviour';
-
-export type { ModalBehaviour } from './modal_behaviour';
+import type { ModalBehaviour, ModalBehaviourModule } from './variants';
 
 const MARKER = 'tarvolaDialog';
 let nextDialog = 1;
@@ -164,3 +162,5 @@ export function useModalBehaviour({ visible, container, onClose }: ModalBehaviou
     };
   }, [visible, container]);
 }
+
+({ useModalBehaviour }) satisfies ModalBehaviourModule;

@@ -1,14 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { PreferenceKeys } from '../records/keys';
-import { createAdsClient, type AdsClient } from './ads';
+import { STORED_KEY_NAMES } from '../records/schema';
+import { createAdsClient } from './ads';
+import type { AdsClient } from './ads_client';
 import { asyncStorageBackend } from './async_storage_backend';
 import { readBuildSettings, type BuildSettings } from './build_settings';
 import { systemClock, type Clock } from './clock';
 import { systemConsole, type AppConsole } from './console';
 import { systemHaptics, type Haptics } from './haptics';
 import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
-import { systemSharing, type Sharing } from './sharing';
+import type { Sharing } from './variants';
+import { systemSharing } from './sharing';
 
 /** Everything the screens need from outside the app. */
 export interface AppPlatform {
@@ -27,7 +29,7 @@ export function sharedPreferences(backend: KeyValueBackend): () => Promise<Prefe
   let opening: Promise<PreferenceStore> | undefined;
   return () => {
     if (!opening) {
-      opening = openPreferenceStore(backend, Object.values(PreferenceKeys));
+      opening = openPreferenceStore(backend, STORED_KEY_NAMES);
       // A failed opening is tried again by the next caller.
       opening.catch(() => {
         opening = undefined;

@@ -146,6 +146,56 @@ describe('the preference store', () => {
     expect(backend.raw('calculation_history')).toBe('s:[3,1]');
   });
 
+  it('tells of a write whose lock cannot be had, and goes back to the stored value', async () => {
+    const backend = new MemoryBackend({ darkMode: 'b:false' });
+    backend.exclusive = () => Promise.reject(new Error('The lock was lost'));
+    const store = await openPreferenceStore(backend, KEYS);
+    let outcome: unknown;
+    store.setBool('darkMode', true).catch((error: unknown) => (outcome = error));
+    await until(() => outcome !== undefined, 'the outcome of the write');
+    expect(outcome).toEqual(new Error('The lock was lost'));
+    expect(store.getBool('darkMode')).toBe(false);
+  });
+
+  it('writes what still waits at once, and only once, when the page is left', async () => {
+    const backend = new MemoryBackend({ calculation_history: 's:[1]' });
+    const store = await openPreferenceStore(backend, KEYS);
+    const add = (n: number) => (text: string | undefined) => text!.replace('[', `[${n},`);
+    const first = store.updateString('calculation_history', add(2));
+    void store.setBool('darkMode', true);
+    backend.leave();
+    // Written before the page goes: nothing asynchronous has run yet.
+    expect(backend.raw('calculation_history')).toBe('s:[2,1]');
+    expect(backend.raw('darkMode')).toBe('b:true');
+    await first;
+    await store.whenWritten();
+    expect(backend.raw('calculation_history')).toBe('s:[2,1]');
+  });
+
+  it('writes a change whose write waits for the lock when the page is left, and only once', async () => {
+    const backend = new MemoryBackend({ calculation_history: 's:[1]' });
+    let grant = () => {};
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    let asked = false;
+    backend.exclusive = async (_key, task) => {
+      asked = true;
+      await granted;
+      return task();
+    };
+    const store = await openPreferenceStore(backend, KEYS);
+    const add = (n: number) => (text: string | undefined) => text!.replace('[', `[${n},`);
+    const first = store.updateString('calculation_history', add(2));
+    await until(() => asked, 'the request of the lock');
+    // Another window wrote in the meantime; the page then goes.
+    backend.data.set('tarvola.calculation_history', 's:[9,1]');
+    backend.leave();
+    expect(backend.raw('calculation_history')).toBe('s:[2,9,1]');
+    await first;
+    grant();
+    await store.whenWritten();
+    expect(backend.raw('calculation_history')).toBe('s:[2,9,1]');
+  });
+
   it('refuses a change that throws at once, changing nothing', async () => {
     const backend = new MemoryBackend({ calculation_history: 's:[1]', darkMode: 'b:true' });
     const store = await openPreferenceStore(backend, KEYS);

@@ -17,9 +17,9 @@
 // back to what storage holds, so the screens never show data that was not
 // saved.
 
-import type { SettingsReader } from '../records/keys';
+import type { KeyReader, KeyWriter } from '../records/schema';
 import { shortestReal } from '../records/number_text';
-import type { HistoryStore } from '../records/stored_history';
+import type { HeldText, HistoryStore } from '../records/stored_history';
 
 type PreferenceValue =
   | { kind: 'string'; value: string }
@@ -39,9 +39,7 @@ type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
  * of another kind throws). Writes change memory at once and resolve once the
  * value is in durable storage.
  */
-export interface PreferenceStore extends HistoryStore, SettingsReader {
-  setString(key: string, value: string): Promise<void>;
-  setBool(key: string, value: boolean): Promise<void>;
+export interface PreferenceStore extends HistoryStore, KeyReader, KeyWriter {
   /** Stores a real; one that is not finite cannot be stored and throws. */
   setDouble(key: string, value: number): Promise<void>;
   /** Calls the listener whenever the key's value in memory changes, from here or elsewhere. */
@@ -66,6 +64,17 @@ export interface KeyValueBackend {
    * it, the app is taken to be the only writer.
    */
   exclusive?<T>(key: string, task: () => Promise<T>): Promise<T>;
+  /**
+   * Calls the listener when the page is being left (closed, reloaded,
+   * navigated away): whatever is not written by then may never be.
+   */
+  onLeave?(listener: () => void): () => void;
+  /**
+   * Reads and writes one key synchronously, without the lock: the last
+   * resort of a page that is going, which can wait for nothing. The change
+   * gets the stored value (null: none) and gives the new one.
+   */
+  writeNow?(key: string, change: (raw: string | null) => string | null): void;
 }
 
 /** Storage keys carry the app's prefix, so nothing else in the origin is touched. */
@@ -175,6 +184,7 @@ class MemoryFirstStore implements PreferenceStore {
       state.value = entry;
     }
     backend.subscribe?.((storageKey, raw) => this.applyOutsideChange(storageKey, raw));
+    backend.onLeave?.(() => this.writeAllNow());
   }
 
   getString(key: string): string | undefined {
@@ -207,6 +217,21 @@ class MemoryFirstStore implements PreferenceStore {
   ): Promise<void> {
     return this.change(key, (entry) => {
       const next = change(entry === undefined ? undefined : kindValue(key, entry, 'string'));
+      return next === undefined ? undefined : { kind: 'string', value: next };
+    });
+  }
+
+  getHeldText(key: string): HeldText | undefined {
+    const entry = this.keys.get(key)?.value;
+    return entry === undefined ? undefined : heldText(entry);
+  }
+
+  updateHeldText(
+    key: string,
+    change: (current: HeldText | undefined) => string | undefined,
+  ): Promise<void> {
+    return this.change(key, (entry) => {
+      const next = change(entry === undefined ? undefined : heldText(entry));
       return next === undefined ? undefined : { kind: 'string', value: next };
     });
   }
@@ -317,36 +342,71 @@ class MemoryFirstStore implements PreferenceStore {
     state.writing = state.waiting;
     state.waiting = [];
     const storageKey = STORAGE_PREFIX + key;
-    let outcome: { error: unknown } | undefined;
-    await this.exclusive(storageKey, async () => {
-      let stored: Entry | undefined;
-      try {
+    let written: PendingChange[] = [];
+    let failure: unknown;
+    try {
+      await this.exclusive(storageKey, async () => {
         const [[, raw] = [storageKey, null]] = await this.backend.multiGet([storageKey]);
-        stored = raw === null ? undefined : decodeStoredValue(raw);
-      } catch (error) {
-        outcome = { error };
-        return;
-      }
-      state.stored = stored;
-      // Changes that no longer apply to what is stored are dropped here.
-      this.replay(key, state);
-      let next = stored;
-      for (const pending of state.writing) next = pending.change(next);
-      try {
+        const stored = raw === null ? undefined : decodeStoredValue(raw);
+        state.stored = stored;
+        // Changes that no longer apply to what is stored are dropped here.
+        this.replay(key, state);
+        let next = stored;
+        for (const pending of state.writing) next = pending.change(next);
         if (next !== undefined) await this.backend.setItem(storageKey, encodeStoredValue(next));
         else if (stored !== undefined) await this.backend.removeItem(storageKey);
         state.stored = next;
-      } catch (error) {
-        outcome = { error };
-      }
-    });
-    const written = state.writing;
+        // In storage now: these changes are done, whatever the lock does next.
+        written = state.writing;
+        state.writing = [];
+      });
+    } catch (error) {
+      // Storage failed, or the lock could not be had (or was taken over).
+      failure = error;
+    }
+    const failed = state.writing;
     state.writing = [];
     // Memory shows what storage holds, with the changes that still wait.
     this.replay(key, state);
-    for (const pending of written) {
-      if (outcome) pending.reject(outcome.error);
-      else pending.resolve();
+    for (const pending of written) pending.resolve();
+    for (const pending of failed) pending.reject(failure);
+  }
+
+  /**
+   * The page is going: every change not yet in storage is written now,
+   * synchronously, onto what storage holds. A write that storage refuses is
+   * left to the asynchronous one, which may still come.
+   */
+  private writeAllNow(): void {
+    if (!this.backend.writeNow) return;
+    for (const [key, state] of this.keys) {
+      const pending = [...state.writing, ...state.waiting];
+      if (pending.length === 0) continue;
+      let next: Entry | undefined;
+      const refused = new Map<PendingChange, unknown>();
+      try {
+        this.backend.writeNow(STORAGE_PREFIX + key, (raw) => {
+          next = raw === null ? undefined : decodeStoredValue(raw);
+          for (const change of pending) {
+            try {
+              next = change.change(next);
+            } catch (error) {
+              refused.set(change, error);
+            }
+          }
+          return next === undefined ? null : encodeStoredValue(next);
+        });
+      } catch {
+        continue;
+      }
+      state.stored = next;
+      state.writing = [];
+      state.waiting = [];
+      this.show(key, state, next);
+      for (const change of pending) {
+        if (refused.has(change)) change.reject(refused.get(change));
+        else change.resolve();
+      }
     }
   }
 
@@ -376,6 +436,13 @@ function kindValue<K extends keyof KindValues>(key: string, entry: Entry, kind: 
     );
   }
   return entry.value as KindValues[K];
+}
+
+/** A value as text: a text as itself, anything else in its stored form. */
+function heldText(entry: Entry): HeldText {
+  return entry.kind === 'string'
+    ? { text: entry.value, isText: true }
+    : { text: encodeStoredValue(entry), isText: false };
 }
 
 /** Opens the store over a backend, loading the given keys into memory. */

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { AccessibilityInfo, findNodeHandle, type Text } from 'react-native';
+import type { ScreenFocusModule } from './variants';
 
 /** A screen reader starts on the title of a screen that has just opened. */
 export function useFocusOnOpen(title: RefObject<Text | null>): void {
@@ -8,3 +9,5 @@ export function useFocusOnOpen(title: RefObject<Text | null>): void {
     if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
   }, [title]);
 }
+
+({ useFocusOnOpen }) satisfies ScreenFocusModule;

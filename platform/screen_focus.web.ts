@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
 import { focusWhenPossible } from './dom_focus';
+import type { ScreenFocusModule } from './variants';
 
 /**
  * A screen that opens takes the focus to its title, so that a keyboard or
@@ -21,3 +22,5 @@ export function useFocusOnOpen(title: RefObject<Text | null>): void {
     };
   }, [title]);
 }
+
+({ useFocusOnOpen }) satisfies ScreenFocusModule;

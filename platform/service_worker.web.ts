@@ -1,3 +1,5 @@
+import type { ServiceWorkerModule } from './variants';
+
 /**
  * Registers the service worker of the exported build (sw.js, written by
  * scripts/build-web.mjs), which keeps the app's files so that it opens with
@@ -21,3 +23,5 @@ export function registerServiceWorker(onError: (error: unknown) => void): void {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+({ registerServiceWorker }) satisfies ServiceWorkerModule;

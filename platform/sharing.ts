@@ -4,17 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { File, Paths } from 'expo-file-system';
 import * as ExpoSharing from 'expo-sharing';
 import { Share } from 'react-native';
-
-/** How a share of a text ended: sent somewhere, closed by the user, or copied instead. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
-
-export interface Sharing {
-  copyText(text: string): Promise<void>;
-  /** Offers the text to other apps; where that cannot be done, copies it. */
-  shareText(text: string): Promise<ShareOutcome>;
-  /** Saves a file and offers it: the share sheet on phones, a download in the browser. */
-  exportFile(name: string, mimeType: string, content: string): Promise<void>;
-}
+import type { Sharing, SharingModule } from './variants';
 
 export const systemSharing: Sharing = {
   copyText: async (text) => {
@@ -32,3 +22,5 @@ export const systemSharing: Sharing = {
     await ExpoSharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
 };
+
+({ systemSharing }) satisfies SharingModule;

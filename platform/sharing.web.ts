@@ -1,8 +1,6 @@
 // Sharing in the browser: the clipboard, the Web Share API where the browser
 // has it, and files as downloads.
-import type { Sharing } from './sharing';
-
-export type { ShareOutcome, Sharing } from './sharing';
+import type { Sharing, SharingModule } from './variants';
 
 async function copyText(text: string): Promise<void> {
   await navigator.clipboard.writeText(text);
@@ -40,3 +38,5 @@ export const systemSharing: Sharing = {
     }
   },
 };
+
+({ systemSharing }) satisfies SharingModule;

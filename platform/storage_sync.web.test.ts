@@ -1,26 +1,54 @@
 import { storageLock, type LockEnvironment } from './storage_sync.web';
 
-/** The origin's locks: one holder per name, the others wait in turn; all are seen by query(). */
+/**
+ * The origin's locks: one holder per name, the others wait in turn; all are
+ * seen by query(). A request can be given up by its signal while it waits,
+ * and a stealing one takes the lock from its holder at once.
+ */
 class FakeLocks {
   readonly held: string[] = [];
+  private readonly holders = new Map<string, (error: unknown) => void>();
   private readonly waiting = new Map<string, (() => void)[]>();
 
-  request(name: string, callback: () => Promise<unknown>): Promise<unknown> {
+  request(
+    name: string,
+    optionsOrCallback: LockOptions | (() => Promise<unknown>),
+    maybeCallback?: () => Promise<unknown>,
+  ): Promise<unknown> {
+    const options = typeof optionsOrCallback === 'function' ? {} : optionsOrCallback;
+    const callback = typeof optionsOrCallback === 'function' ? optionsOrCallback : maybeCallback!;
     return new Promise((resolve, reject) => {
       const run = () => {
         this.held.push(name);
-        callback()
-          .then(resolve, reject)
-          .finally(() => {
-            this.held.splice(this.held.indexOf(name), 1);
-            const queue = this.waiting.get(name) ?? [];
-            const next = queue.shift();
-            if (next) next();
-            else this.waiting.delete(name);
-          });
+        let released = false;
+        const release = () => {
+          if (released) return;
+          released = true;
+          this.held.splice(this.held.indexOf(name), 1);
+          this.holders.delete(name);
+          const queue = this.waiting.get(name) ?? [];
+          const next = queue.shift();
+          if (next) next();
+          else this.waiting.delete(name);
+        };
+        this.holders.set(name, (error) => {
+          release();
+          reject(error);
+        });
+        callback().then(resolve, reject).finally(release);
       };
-      if (this.held.includes(name) || this.waiting.has(name)) {
+      if (options.steal) {
+        this.holders.get(name)?.(new DOMException('Lock broken by another request', 'AbortError'));
+        this.waiting.delete(name);
+        run();
+      } else if (this.held.includes(name) || this.waiting.has(name)) {
         this.waiting.set(name, [...(this.waiting.get(name) ?? []), run]);
+        options.signal?.addEventListener('abort', () => {
+          const queue = this.waiting.get(name) ?? [];
+          if (!queue.includes(run)) return;
+          queue.splice(queue.indexOf(run), 1);
+          reject(new DOMException('The request was aborted', 'AbortError'));
+        });
       } else {
         run();
       }
@@ -133,6 +161,47 @@ describe('the storage lock', () => {
       expect(done).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await inB).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes over a lock that another page holds for ever, after 2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const { locks, a, lockA } = twoTabs();
+      void locks.request('k', () => new Promise(() => {})).catch(() => {});
+      let done = false;
+      const inA = lockA('k', increment(a)).then((count) => {
+        done = true;
+        return count;
+      });
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(await inA).toBe(0);
+      expect(a.getItem('k')).toBe('1');
+      // The lock is free again for the next write.
+      expect(await lockA('k', increment(a))).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits its turn behind a holder that lets go within 2 s, taking nothing over', async () => {
+    jest.useFakeTimers();
+    try {
+      const { locks, a, b, lockA } = twoTabs();
+      let release = () => {};
+      const other = locks.request('k', () => new Promise<void>((done) => (release = done)));
+      const inA = lockA('k', increment(a));
+      await jest.advanceTimersByTimeAsync(1500);
+      b.setItem('k', '5');
+      release();
+      await other;
+      a.deliver();
+      expect(await inA).toBe(5);
     } finally {
       jest.useRealTimers();
     }

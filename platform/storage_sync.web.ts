@@ -2,6 +2,7 @@
 // their writes with the "storage" event (never a tab's own writes), so the
 // store can take them over, and the Web Locks API keeps two tabs from reading
 // and writing one key at the same time.
+import type { StorageSyncModule } from './variants';
 
 /**
  * Reports each change another tab made, with the value the key holds now.
@@ -36,6 +37,12 @@ export interface LockEnvironment {
  * wrote the key, does the wait last this long.
  */
 const SEEN_TIMEOUT_MS = 1000;
+
+/**
+ * How long a tab waits for the lock before it takes it over. A holder of the
+ * app lets go within a few milliseconds, or after SEEN_TIMEOUT_MS at most.
+ */
+const TAKE_OVER_MS = 2000;
 
 /** A short fingerprint of a stored value: its FNV-1a hash and its length. */
 function fingerprint(value: string | null): string {
@@ -107,8 +114,31 @@ export function storageLock(env: LockEnvironment) {
     previous?.();
   }
 
+  /**
+   * Requests the lock, and takes it over from its holder when it is not
+   * granted within TAKE_OVER_MS: a page that holds it for ever (hung, or
+   * not the app's) must not keep every write from being made.
+   */
+  async function request<T>(key: string, callback: () => Promise<T>): Promise<T> {
+    const giveUp = new AbortController();
+    let granted = false;
+    const timer = setTimeout(() => giveUp.abort(), TAKE_OVER_MS);
+    try {
+      return await env.locks.request(key, { signal: giveUp.signal }, () => {
+        granted = true;
+        clearTimeout(timer);
+        return callback();
+      });
+    } catch (error) {
+      if (granted || !giveUp.signal.aborted) throw error;
+      return await env.locks.request(key, { steal: true }, callback);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   return async function withStorageLock<T>(key: string, task: () => Promise<T>): Promise<T> {
-    return await env.locks.request(key, async () => {
+    return await request(key, async () => {
       const latest = await latestMark(key);
       await untilSeen(key, latest.written);
       const result = await task();
@@ -132,3 +162,36 @@ export function withStorageLock<T>(key: string, task: () => Promise<T>): Promise
   pageLock ??= storageLock({ locks, storage: window.localStorage, events: window });
   return pageLock(key, task);
 }
+
+/**
+ * Calls the listener when the page is being left ("pagehide": closed,
+ * reloaded, navigated away, or put in the back-forward cache). The writes
+ * that wait for a frame or for the lock would come too late then.
+ */
+export function subscribeToPageLeave(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('pagehide', listener);
+  return () => window.removeEventListener('pagehide', listener);
+}
+
+/**
+ * Reads and writes a key of localStorage at once. It takes no lock, which
+ * cannot be had synchronously: it is only for a page's last moment.
+ */
+export const writeStorageNow:
+  ((key: string, change: (raw: string | null) => string | null) => void) | undefined = (
+  key,
+  change,
+) => {
+  const storage = window.localStorage;
+  const next = change(storage.getItem(key));
+  if (next === null) storage.removeItem(key);
+  else storage.setItem(key, next);
+};
+
+({
+  subscribeToOutsideChanges,
+  withStorageLock,
+  subscribeToPageLeave,
+  writeStorageNow,
+}) satisfies StorageSyncModule;

@@ -1,3 +1,5 @@
+import type { TextSizeModule } from './variants';
+
 /** On phones every text follows the system's text size by itself. */
 export function followTextSizeSetting(): void {}
 
@@ -5,3 +7,5 @@ export function followTextSizeSetting(): void {}
 export function textZoom(): number {
   return 1;
 }
+
+({ followTextSizeSetting, textZoom }) satisfies TextSizeModule;

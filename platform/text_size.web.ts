@@ -1,3 +1,5 @@
+import type { TextSizeModule } from './variants';
+
 /** The browser's text size when the user has changed nothing. */
 const DEFAULT_FONT_SIZE_PX = 16;
 
@@ -22,3 +24,5 @@ let zoom = 1;
 export function textZoom(): number {
   return zoom;
 }
+
+({ followTextSizeSetting, textZoom }) satisfies TextSizeModule;

@@ -1,4 +1,4 @@
-import { CalculationHistory } from './calculation_history';
+import { calculationJson, CalculationHistory } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
 
 const stored =
@@ -18,7 +18,7 @@ describe('CalculationHistory', () => {
       vatAmount: 18,
       totalAmount: 118,
     });
-    expect(encodeJson(record.toJson())).toBe(stored);
+    expect(encodeJson(calculationJson(record))).toBe(stored);
   });
 
   it('reads integers as reals and ignores extra members, which a rewrite drops', () => {
@@ -26,7 +26,7 @@ describe('CalculationHistory', () => {
       decodeJson(stored.replace('"amount":100.0', '"amount":100').replace('{', '{"note":"x",')),
     );
     expect(record.amount).toBe(100);
-    expect(encodeJson(record.toJson())).toBe(stored);
+    expect(encodeJson(calculationJson(record))).toBe(stored);
   });
 
   it.each([

@@ -53,14 +53,12 @@ export class CalculationHistory implements CalculationFields {
       totalAmount: real(json, 'totalAmount'),
     });
   }
-
-  /** The stored form: the eight members in order, amounts as reals. */
-  toJson(): JsonObject {
-    return calculationJson(this);
-  }
 }
 
-/** Builds the stored JSON object of a calculation from its fields. */
+/**
+ * The stored form of a calculation (a record, or the fields of one being
+ * saved): the eight members in order, amounts as reals.
+ */
 export function calculationJson(fields: CalculationFields): JsonObject {
   return new Map<string, JsonValue>([
     ['id', fields.id],

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, JsonInt, type JsonValue } from './json';
+import { decodeJson, encodeJson, JsonInt, type JsonObject, type JsonValue } from './json';
 
 describe('the stored JSON form', () => {
   it('writes reals with a kept fraction and no white space', () => {
@@ -29,6 +29,29 @@ describe('the stored JSON form', () => {
 
   it('reads numeric member names in their written order', () => {
     expect(encodeJson(decodeJson('{"b":1,"2":2,"a":3,"1":4}'))).toBe('{"b":1,"2":2,"a":3,"1":4}');
+  });
+
+  it('reads numbers of any length, each as one value', () => {
+    const long = decodeJson(`[${'1'.repeat(450)}]`) as JsonValue[];
+    expect(long).toEqual([Infinity]);
+    const real = `1.${'0'.repeat(450)}`;
+    const object = decodeJson(`{"a":${real},"b":"x"}`) as Map<string, JsonValue>;
+    expect([...object]).toEqual([
+      ['a', 1],
+      ['b', 'x'],
+    ]);
+    const digits = `-${'9'.repeat(18)}`;
+    expect(decodeJson(`[${digits}]`)).toEqual([new JsonInt(digits)]);
+  });
+
+  it('reads values nested far deeper than the call stack goes', () => {
+    const depth = 100_000;
+    let value = decodeJson(`${'['.repeat(depth)}7${']'.repeat(depth)}`);
+    for (let level = 0; level < depth; level++) value = (value as JsonValue[])[0]!;
+    expect(value).toEqual(new JsonInt('7'));
+    let member = decodeJson(`${'{"a":'.repeat(depth)}null${'}'.repeat(depth)}`);
+    for (let level = 0; level < depth; level++) member = (member as JsonObject).get('a')!;
+    expect(member).toBeNull();
   });
 
   it.each(['', '[', '{"a":}', "['x']", '[1,]', 'NaN', '[Infinity]'])(

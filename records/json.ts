@@ -34,6 +34,14 @@ export function decodeJson(text: string): JsonValue {
   return value;
 }
 
+/** A list or object being read, with the name of the member whose value comes next. */
+type OpenValue = { items: JsonValue[] } | { members: JsonObject; key: string };
+
+/**
+ * Builds the value tree of text known to be JSON. It keeps its own stack of
+ * the lists and objects it is inside, so that however deep a stored value is
+ * nested, reading it never runs out of call stack.
+ */
 class Reader {
   private pos = 0;
   constructor(private readonly text: string) {}
@@ -43,10 +51,46 @@ class Reader {
   }
 
   value(): JsonValue {
+    const open: OpenValue[] = [];
+    for (;;) {
+      let value = this.openOrScalar(open);
+      if (value === undefined) continue;
+      // The value is complete: put it where it belongs, and close every list
+      // and object that ends right after it.
+      for (;;) {
+        const parent = open.at(-1);
+        if (parent === undefined) return value;
+        if ('items' in parent) parent.items.push(value);
+        // A repeated key keeps its first place and its last value.
+        else parent.members.set(parent.key, value);
+        this.skipSpace();
+        if (this.text[this.pos++] === ',') {
+          if ('key' in parent) parent.key = this.memberName();
+          break;
+        }
+        open.pop();
+        value = 'items' in parent ? parent.items : parent.members;
+      }
+    }
+  }
+
+  /**
+   * Reads a value that is complete in itself (a scalar, an empty list or
+   * object), or opens a list or object onto `open` and gives undefined.
+   */
+  private openOrScalar(open: OpenValue[]): JsonValue | undefined {
     this.skipSpace();
     const c = this.text[this.pos];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
+    if (c === '{' || c === '[') {
+      this.pos++;
+      this.skipSpace();
+      if (this.text[this.pos] === (c === '{' ? '}' : ']')) {
+        this.pos++;
+        return c === '{' ? new Map() : [];
+      }
+      open.push(c === '{' ? { members: new Map(), key: this.memberName() } : { items: [] });
+      return undefined;
+    }
     if (c === '"') return this.string();
     if (c === 't') return this.literal('true', true);
     if (c === 'f') return this.literal('false', false);
@@ -54,45 +98,18 @@ class Reader {
     return this.number();
   }
 
+  /** A member's name and the colon after it. */
+  private memberName(): string {
+    this.skipSpace();
+    const key = this.string();
+    this.skipSpace();
+    this.pos++; // :
+    return key;
+  }
+
   private literal<T extends JsonValue>(word: string, value: T): T {
     this.pos += word.length;
     return value;
-  }
-
-  private object(): JsonObject {
-    const members: JsonObject = new Map();
-    this.pos++; // {
-    this.skipSpace();
-    if (this.text[this.pos] === '}') {
-      this.pos++;
-      return members;
-    }
-    for (;;) {
-      this.skipSpace();
-      const key = this.string();
-      this.skipSpace();
-      this.pos++; // :
-      const value = this.value();
-      // A repeated key keeps its first place and its last value.
-      members.set(key, value);
-      this.skipSpace();
-      if (this.text[this.pos++] === '}') return members;
-    }
-  }
-
-  private array(): JsonValue[] {
-    const items: JsonValue[] = [];
-    this.pos++; // [
-    this.skipSpace();
-    if (this.text[this.pos] === ']') {
-      this.pos++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.value());
-      this.skipSpace();
-      if (this.text[this.pos++] === ']') return items;
-    }
   }
 
   private string(): string {
@@ -105,10 +122,12 @@ class Reader {
   }
 
   private number(): number | JsonInt {
-    const match = /^-?\d+(\.\d+)?([eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
-    const literal = match![0];
+    // Sticky: the literal is matched where the reader stands, however long it is.
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text)!;
+    const literal = match[0];
     this.pos += literal.length;
-    if (match![1] === undefined && match![2] === undefined) {
+    if (match[1] === undefined && match[2] === undefined) {
       const big = BigInt(literal);
       // Integers beyond 64 bits cannot be integers in the stored form; they
       // read as reals, like any other number too large for an integer.
@@ -117,6 +136,8 @@ class Reader {
     return Number(literal);
   }
 }
+
+const NUMBER = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
 
 /**
  * Writes a value as JSON without any white space. Reals use the shortest

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { splitJsonArray } from './json_array';
+import { scanJsonObjects, splitJsonArray } from './json_array';
 
 describe('splitJsonArray', () => {
   it.each([
@@ -49,6 +49,34 @@ describe('splitJsonArray', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+});
+
+describe('scanJsonObjects', () => {
+  it.each([
+    ['[{"a":1},{"b":2},]', ['{"a":1}', '{"b":2}'], false, false],
+    ['[{"a":"}{"}, {"b":"\\"}"}]x', ['{"a":"}{"}', '{"b":"\\"}"}'], false, true],
+    ['[{"a":[1,{"c":{}}]},{"b":12.O}]', ['{"a":[1,{"c":{}}]}', '{"b":12.O}'], false, false],
+    ['[{"a":1},{"b":"cut', ['{"a":1}'], true, false],
+    ['[{"a":1},{"b":[[[', ['{"a":1}'], true, false],
+    ['[7,"{x}",{"a":1}]', ['{"a":1}'], false, true],
+    ['b:true', [], false, true],
+    ['[ , ]', [], false, false],
+  ])('finds in %p the objects %p', (text, objects, endsInside, strayText) => {
+    expect(scanJsonObjects(text)).toEqual({ objects, endsInside, strayText });
+  });
+
+  it('cuts any array of objects exactly as splitJsonArray does', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 2 })), { maxLength: 6 }),
+        (list) => {
+          const text = JSON.stringify(list);
+          expect(scanJsonObjects(text).objects).toEqual(splitJsonArray(text));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

@@ -1,5 +1,5 @@
 import { openPreferenceStore } from '../platform/preferences';
-import { MemoryBackend } from '../test/fake_platform';
+import { MemoryBackend, until } from '../test/fake_platform';
 import { decodeJson, type JsonValue } from './json';
 import {
   addToStoredHistory,
@@ -76,6 +76,10 @@ describe('adding a record', () => {
     ['readable elements of every stored form', Object.values(foreign)],
     ['elements that cannot be read', Object.values(unreadable)],
     ['both, mixed', [element(5), unreadable.incomplete, foreign.spaced, unreadable.number]],
+    [
+      'an element nested 100,000 deep',
+      [element(5), `${'['.repeat(100_000)}${']'.repeat(100_000)}`],
+    ],
   ])('puts it first and keeps %s byte for byte behind it', async (_, elements) => {
     const { backend, store } = await storeWith(`[ ${elements.join(' ,\n ')} ]`);
     await addToStoredHistory(store, moment, values);
@@ -163,7 +167,7 @@ describe('reading', () => {
     const store = await openPreferenceStore(new MemoryBackend({ calculation_history: raw }), [
       'calculation_history',
     ]);
-    expect(readStoredHistory(store)).toEqual({ records: [], unreadable: 1 });
+    expect(readStoredHistory(store)).toEqual({ records: [], unreadable: 1, damaged: true });
   });
 
   it('hands each reader a list of its own, and reads a changed text anew', async () => {
@@ -209,6 +213,15 @@ describe('clearing', () => {
     expect(readStoredHistory(store)).toBeUndefined();
   });
 
+  it('removes the damaged texts that repairs set aside, once the list is gone', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},7]`);
+    await repairStoredHistory(store);
+    expect(backend.raw('calculation_history_damaged')).toBeDefined();
+    await clearStoredHistory(store);
+    expect(backend.raw('calculation_history')).toBeUndefined();
+    expect(backend.raw('calculation_history_damaged')).toBeUndefined();
+  });
+
   it('removes only what was stored when it was made', async () => {
     const { backend, store } = await storeWith(`[${element(2)},${element(1)}]`);
     const clearing = clearStoredHistory(store);
@@ -220,7 +233,180 @@ describe('clearing', () => {
   });
 });
 
+/** Fifty records as the app stores them, and the texts of each under its kind tag. */
+const fifty = Array.from({ length: 50 }, (_, i) => element(2000 - i));
+const fiftyText = `[${fifty.join(',')}]`;
+const without = (index: number) => fifty.filter((_, i) => i !== index);
+const withLast = (changed: string) => [...fifty.slice(0, -1), changed];
+const idOfElement = (text: string) => /"id":"(\d+)"/.exec(text)![1];
+
+/**
+ * Damaged forms of the fifty-record history: what is stored, the elements
+ * that can still be read (which a repair keeps, byte for byte), how many
+ * damaged parts it removes, and whether it needs a repair at all.
+ */
+const DEEP = 100_000;
+const damages: [string, string, readonly string[], number, boolean][] = [
+  [
+    'a letter O for a zero (125.O)',
+    `s:${fiftyText.replace(element(1990), element(1990).replace('"amount":1.0', '"amount":125.O'))}`,
+    without(10),
+    1,
+    true,
+  ],
+  ['the last 3 characters cut', `s:${fiftyText.slice(0, -3)}`, fifty.slice(0, -1), 1, true],
+  ['a trailing comma', `s:[${fifty.join(',')},]`, fifty, 0, true],
+  ['a stray character after the list', `s:${fiftyText}x`, fifty, 0, true],
+  ['the kind tag missing', fiftyText, fifty, 0, true],
+  [
+    'a cut inside a string',
+    `s:${fiftyText.slice(0, fiftyText.lastIndexOf('"date":"') + 12)}`,
+    fifty.slice(0, -1),
+    1,
+    true,
+  ],
+  [
+    'a bad byte in a record whose note holds a brace and a quote',
+    `s:${fiftyText.replace(element(1975), element(1975).replace('{', '{"note":"}\\"{",').replace('"rate":18.0', '"rate":18.0.'))}`,
+    without(25),
+    1,
+    true,
+  ],
+  [
+    'an element nested 100,000 deep',
+    `s:[${[...fifty.slice(0, 25), `${'['.repeat(DEEP)}${']'.repeat(DEEP)}`, ...fifty.slice(25)]}]`,
+    fifty,
+    1,
+    true,
+  ],
+  [
+    'a record with a member nested 100,000 deep',
+    `s:[${withLast(element(1951).replace('{', `{"deep":${'['.repeat(DEEP)}${']'.repeat(DEEP)},`))}]`,
+    withLast(element(1951).replace('{', `{"deep":${'['.repeat(DEEP)}${']'.repeat(DEEP)},`)),
+    0,
+    false,
+  ],
+  [
+    '100,000 lists opened after the records and never closed',
+    `s:[${fifty.join(',')},${'['.repeat(DEEP)}`,
+    fifty,
+    0,
+    true,
+  ],
+  [
+    'a 500-digit number',
+    `s:[${withLast(element(1951).replace('"amount":1.0', `"amount":1.${'0'.repeat(498)}`))}]`,
+    withLast(element(1951).replace('"amount":1.0', `"amount":1.${'0'.repeat(498)}`)),
+    0,
+    false,
+  ],
+  [
+    'a 10,000-element list',
+    `s:[${Array.from({ length: 10_000 }, (_, i) => element(100_000 - i))}]`,
+    Array.from({ length: 10_000 }, (_, i) => element(100_000 - i)),
+    0,
+    false,
+  ],
+  [
+    'a 10,000-element list cut short',
+    `s:[${Array.from({ length: 10_000 }, (_, i) => element(100_000 - i))}`.slice(0, -1),
+    Array.from({ length: 9_999 }, (_, i) => element(100_000 - i)),
+    1,
+    true,
+  ],
+];
+
+describe('a damaged history of fifty records', () => {
+  async function storeWithRaw(raw: string) {
+    const backend = new MemoryBackend({ calculation_history: raw });
+    const store = await openPreferenceStore(backend, [
+      'calculation_history',
+      'calculation_history_damaged',
+    ]);
+    return { backend, store };
+  }
+
+  it.each(damages)(
+    'with %s: reads and keeps every record it still holds',
+    async (_, raw, readable, removed, damaged) => {
+      const { backend, store } = await storeWithRaw(raw);
+      const reading = readStoredHistory(store)!;
+      expect({
+        kept: reading.records.length,
+        unreadable: reading.unreadable,
+        damaged: reading.damaged,
+      }).toEqual({ kept: readable.length, unreadable: removed, damaged });
+      expect(reading.records.map((r) => r.id)).toEqual(readable.map(idOfElement));
+
+      await repairStoredHistory(store);
+      if (!damaged) {
+        expect(backend.writes).toEqual([]);
+        return;
+      }
+      expect(storedText(backend)).toBe(`[${readable.join(',')}]`);
+      expect(readStoredHistory(store)).toMatchObject({ unreadable: 0, damaged: false });
+      // The damaged text itself is kept aside, whole, before anything goes.
+      const aside = backend.raw('calculation_history_damaged')!;
+      expect(JSON.parse(aside.slice(2))).toEqual([raw.startsWith('s:') ? raw.slice(2) : raw]);
+      expect(backend.writes.map(([key]) => key)).toEqual([
+        'tarvola.calculation_history_damaged',
+        'tarvola.calculation_history',
+      ]);
+    },
+  );
+});
+
 describe('repairing', () => {
+  const aside = (backend: MemoryBackend) =>
+    JSON.parse(backend.raw('calculation_history_damaged')!.slice(2)) as unknown;
+
+  it('adds each damaged text to those set aside before, keeping whatever was there', async () => {
+    const first = `[${element(1)},7]`;
+    const { backend, store } = await storeWith(first);
+    await repairStoredHistory(store);
+    const second = `[${element(1)},${element(2)}`;
+    await store.setString('calculation_history', second);
+    await repairStoredHistory(store);
+    expect(aside(backend)).toEqual([first, second]);
+    expect(storedText(backend)).toBe(`[${element(1)},${element(2)}]`);
+
+    backend.data.set('tarvola.calculation_history_damaged', 'b:true');
+    const other = await openPreferenceStore(backend, [
+      'calculation_history',
+      'calculation_history_damaged',
+    ]);
+    await other.setString('calculation_history', '[8]');
+    await repairStoredHistory(other);
+    expect(aside(backend)).toEqual(['b:true', '[8]']);
+  });
+
+  it('removes nothing when the damaged text cannot be set aside', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},7]`);
+    backend.failWrites = true;
+    await expect(repairStoredHistory(store)).rejects.toThrow('QuotaExceededError');
+    expect(storedText(backend)).toBe(`[${element(1)},7]`);
+    expect(backend.raw('calculation_history_damaged')).toBeUndefined();
+    expect(readStoredHistory(store)).toMatchObject({ unreadable: 1, damaged: true });
+  });
+
+  it('leaves a history that another window changed during the repair as it is', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},7]`);
+    backend.hold();
+    const repairing = repairStoredHistory(store);
+    await until(() => backend.heldWrites > 0, 'the write of the side key');
+    // Another window stores a history that is damaged in another way.
+    backend.data.set('tarvola.calculation_history', `s:[${element(2)},8`);
+    backend.release();
+    await expect(repairing).rejects.toThrow('changed while it was being repaired');
+    expect(storedText(backend)).toBe(`[${element(2)},8`);
+  });
+
+  it('does nothing to a history that needs no repair', async () => {
+    const { backend, store } = await storeWith(`[ ${element(1)} ]`);
+    await repairStoredHistory(store);
+    expect(backend.writes).toEqual([]);
+  });
+
   it('keeps exactly the readable elements, byte for byte and in stored order', async () => {
     const elements = [
       unreadable.incomplete,
@@ -251,11 +437,15 @@ describe('repairing', () => {
     ['not JSON', 's:[{"id":'],
     ['JSON that is not a list', 's:{"id":"1"}'],
     ['a value that is not text', 'b:true'],
-  ])('removes the key when what is stored is %s', async (_, raw) => {
+  ])('removes the key when what is stored is %s, once it is set aside', async (_, raw) => {
     const backend = new MemoryBackend({ calculation_history: raw });
     const store = await openPreferenceStore(backend, ['calculation_history']);
     await repairStoredHistory(store);
     expect(backend.raw('calculation_history')).toBeUndefined();
-    expect(backend.writes).toEqual([['tarvola.calculation_history', null]]);
+    const aside = `s:${JSON.stringify([raw.startsWith('s:') ? raw.slice(2) : raw])}`;
+    expect(backend.writes).toEqual([
+      ['tarvola.calculation_history_damaged', aside],
+      ['tarvola.calculation_history', null],
+    ]);
   });
 });

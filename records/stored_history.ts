@@ -8,8 +8,8 @@
 // does not remove byte for byte, readable or not.
 import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
-import { splitJsonArray } from './json_array';
-import { HISTORY_LIMIT, PreferenceKeys } from './keys';
+import { scanJsonObjects, splitJsonArray } from './json_array';
+import { HISTORY_LIMIT, STORED_KEYS } from './schema';
 
 /**
  * What the stored history needs of the preference store. A change passed to
@@ -26,6 +26,23 @@ export interface HistoryStore {
     change: (current: string | undefined) => string | undefined,
   ): Promise<void>;
   remove(key: string): Promise<void>;
+  /** What the key holds as text, whatever its kind; undefined when it holds nothing. */
+  getHeldText(key: string): HeldText | undefined;
+  /** As updateString, but the change is given what the key holds as getHeldText gives it. */
+  updateHeldText(
+    key: string,
+    change: (current: HeldText | undefined) => string | undefined,
+  ): Promise<void>;
+}
+
+/** What a key holds, as text. */
+export interface HeldText {
+  text: string;
+  /**
+   * False when the key holds no text (a value of another kind, or one whose
+   * stored form cannot be read at all): `text` is then that stored form.
+   */
+  isText: boolean;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -125,7 +142,7 @@ export function addToStoredHistory(
   values: CalculationValues,
 ): Promise<void> {
   const date = dateText(moment);
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     const current = stored === undefined ? EMPTY_LIST : listTexts(stored);
     const id = newRecordId(moment.getTime(), current.ids);
     const added = encodeJson(calculationJson({ ...values, id, date }));
@@ -142,7 +159,7 @@ export function addToStoredHistory(
  * nothing stored (another window cleared it), nothing is written.
  */
 export function removeFromStoredHistory(store: HistoryStore, id: string): Promise<void> {
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     if (stored === undefined) return undefined;
     const current = listTexts(stored);
     if (!current.ids.includes(id)) return stored;
@@ -157,12 +174,17 @@ export function removeFromStoredHistory(store: HistoryStore, id: string): Promis
 /**
  * Removes what is stored now. Records that another window saves before the
  * removal reaches storage were never seen here and stay; when nothing else
- * is left, the key itself is removed.
+ * is left, the key itself is removed. Once that is in durable storage, the
+ * damaged texts that repairs set aside go too.
  */
 export function clearStoredHistory(store: HistoryStore): Promise<void> {
+  return clearStoredList(store).then(() => store.remove(STORED_KEYS.damagedHistory.key));
+}
+
+function clearStoredList(store: HistoryStore): Promise<void> {
   const cleared = clearedElements(store);
-  if (cleared === undefined) return store.remove(PreferenceKeys.history);
-  return store.updateString(PreferenceKeys.history, (stored) => {
+  if (cleared === undefined) return store.remove(STORED_KEYS.history.key);
+  return store.updateString(STORED_KEYS.history.key, (stored) => {
     if (stored === undefined) return undefined;
     const current = listTexts(stored);
     const keep = current.elements.map((element) => !cleared.has(element));
@@ -177,7 +199,7 @@ export function clearStoredHistory(store: HistoryStore): Promise<void> {
 /** The elements stored now; undefined when what is stored is no list at all. */
 function clearedElements(store: HistoryStore): Set<string> | undefined {
   try {
-    const stored = store.getString(PreferenceKeys.history);
+    const stored = store.getString(STORED_KEYS.history.key);
     return new Set(stored === undefined ? [] : listTexts(stored).elements);
   } catch {
     return undefined;
@@ -189,10 +211,17 @@ export interface HistoryReading {
   /** Every readable record, in stored order. */
   records: CalculationHistory[];
   /**
-   * How many stored elements are not readable records. A stored value that
-   * is not a JSON list at all counts as one.
+   * How many damaged parts a repair removes: stored elements that are not
+   * readable records, and the part a text cut short ends in. A stored value
+   * of which nothing at all can be read counts as one.
    */
   unreadable: number;
+  /**
+   * Whether what is stored is anything but a JSON list of readable records
+   * (unreadable elements, a text that is no JSON list, a value of another
+   * kind): it can then only be repaired.
+   */
+  damaged: boolean;
 }
 
 function readElement(element: string): CalculationHistory | undefined {
@@ -203,62 +232,117 @@ function readElement(element: string): CalculationHistory | undefined {
   }
 }
 
-/** A stored value that is not a JSON list: nothing of it can be read. */
-const noList = (): HistoryReading => ({ records: [], unreadable: 1 });
+/** What a repair makes of a stored value: the reading, and the texts it keeps. */
+interface Salvage {
+  reading: HistoryReading;
+  /** The readable elements, each exactly as stored, in stored order. */
+  kept: readonly string[];
+  /** Whether the stored text is a JSON list: a repair then leaves a list, "[]" at least. */
+  isList: boolean;
+}
 
-/** The reading of the text read last: screens opened again read the same list. */
-let lastRead:
-  { text: string; records: readonly CalculationHistory[]; unreadable: number } | undefined;
-
-/**
- * Reads the stored records in stored order, leaving out the elements that
- * cannot be read and counting them. Undefined when no history is stored.
- */
-export function readStoredHistory(store: HistoryStore): HistoryReading | undefined {
-  let stored: string | undefined;
-  try {
-    stored = store.getString(PreferenceKeys.history);
-  } catch (error) {
-    // A value of another kind under the key: nothing of it can be read.
-    if (error instanceof TypeError) return noList();
-    throw error;
+function salvageElements(elements: readonly string[], isList: boolean): Salvage {
+  const kept: string[] = [];
+  const records: CalculationHistory[] = [];
+  for (const element of elements) {
+    const record = readElement(element);
+    if (record === undefined) continue;
+    kept.push(element);
+    records.push(record);
   }
-  if (stored === undefined) return undefined;
-  if (lastRead?.text !== stored) {
-    let elements: string[] | undefined;
-    try {
-      elements = splitJsonArray(stored);
-    } catch {
-      elements = undefined;
-    }
-    if (elements === undefined) return noList();
-    const read = elements.map(readElement);
-    const records = read.filter((record) => record !== undefined);
-    lastRead = { text: stored, records, unreadable: read.length - records.length };
-  }
-  // Records never change; each caller gets a list of its own to sort or trim.
-  return { records: [...lastRead.records], unreadable: lastRead.unreadable };
+  const unreadable = elements.length - kept.length;
+  return { reading: { records, unreadable, damaged: !isList || unreadable > 0 }, kept, isList };
 }
 
 /**
- * Keeps exactly the readable elements, byte for byte and in stored order.
- * A stored value that is not a JSON list keeps nothing: the key is removed.
+ * Reads what the key holds. A text that is a JSON list gives its elements;
+ * anything else (a bad byte, a cut, a stray character, a missing kind tag)
+ * gives the objects that can still be found in it, each that reads as a
+ * record kept exactly as stored.
  */
-export function repairStoredHistory(store: HistoryStore): Promise<void> {
-  try {
-    store.getString(PreferenceKeys.history);
-  } catch {
-    return store.remove(PreferenceKeys.history);
-  }
-  return store.updateString(PreferenceKeys.history, (stored) => {
-    if (stored === undefined) return undefined;
+function salvage(held: HeldText): Salvage {
+  if (held.isText) {
     let elements: string[] | undefined;
     try {
-      elements = splitJsonArray(stored);
+      elements = splitJsonArray(held.text);
     } catch {
-      return undefined;
+      elements = undefined;
     }
-    if (elements === undefined) return undefined;
-    return `[${elements.filter((element) => readElement(element) !== undefined).join(',')}]`;
+    if (elements !== undefined) return salvageElements(elements, true);
+  }
+  const scan = scanJsonObjects(held.text);
+  const found = salvageElements(scan.objects, false);
+  let unreadable = found.reading.unreadable + (scan.endsInside ? 1 : 0);
+  // Nothing in it is even an object: the whole value is the one part that goes.
+  if (scan.objects.length === 0 && !scan.endsInside && scan.strayText) unreadable = 1;
+  return { ...found, reading: { ...found.reading, unreadable } };
+}
+
+/** The salvage of the value read last: screens opened again read the same one. */
+let lastRead: { held: HeldText; salvage: Salvage } | undefined;
+
+function salvaged(held: HeldText): Salvage {
+  if (lastRead?.held.text !== held.text || lastRead.held.isText !== held.isText) {
+    lastRead = { held, salvage: salvage(held) };
+  }
+  return lastRead.salvage;
+}
+
+/**
+ * Reads the stored records in stored order, leaving out the parts that
+ * cannot be read and counting them. Undefined when no history is stored.
+ */
+export function readStoredHistory(store: HistoryStore): HistoryReading | undefined {
+  const held = store.getHeldText(STORED_KEYS.history.key);
+  if (held === undefined) return undefined;
+  const { reading } = salvaged(held);
+  // Records never change; each caller gets a list of its own to sort or trim.
+  return { ...reading, records: [...reading.records] };
+}
+
+/**
+ * Repairs a damaged stored history, keeping exactly what readStoredHistory
+ * reads of it: the readable elements, byte for byte and in stored order.
+ * First the damaged value is kept whole under a side key, so that nothing a
+ * repair removes is ever lost for good; only once that is in durable storage
+ * is the history rewritten. When nothing of a value that is no list can be
+ * kept, the key is removed. A history that another window changed in the
+ * meantime is left as it is: what was set aside is not what is there.
+ */
+export async function repairStoredHistory(store: HistoryStore): Promise<void> {
+  const held = store.getHeldText(STORED_KEYS.history.key);
+  if (held === undefined || !salvaged(held).reading.damaged) return;
+  await store.updateHeldText(STORED_KEYS.damagedHistory.key, (aside) => setAside(aside, held.text));
+  await store.updateHeldText(STORED_KEYS.history.key, (current) => {
+    if (current === undefined) return undefined;
+    const repair = salvaged(current);
+    // Already repaired (in another window): nothing to do.
+    if (!repair.reading.damaged) return current.text;
+    if (current.text !== held.text || current.isText !== held.isText) {
+      throw new Error('The stored history changed while it was being repaired');
+    }
+    if (repair.kept.length === 0 && !repair.isList) return undefined;
+    return `[${repair.kept.join(',')}]`;
   });
+}
+
+/**
+ * The side key holds a JSON list of the damaged texts that repairs replaced,
+ * oldest first. Whatever else it holds is kept as the first of them.
+ */
+function setAside(aside: HeldText | undefined, damaged: string): string {
+  let texts: string[] = [];
+  if (aside !== undefined) {
+    texts = [aside.text];
+    if (aside.isText) {
+      try {
+        const list: unknown = JSON.parse(aside.text);
+        if (Array.isArray(list) && list.every((text) => typeof text === 'string')) texts = list;
+      } catch {
+        // Not a list of texts: kept whole as the first one.
+      }
+    }
+  }
+  // A repair tried again sets the same text aside only once.
+  return JSON.stringify(texts.includes(damaged) ? texts : [...texts, damaged]);
 }

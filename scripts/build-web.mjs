@@ -38,9 +38,61 @@ function entryScriptsOf(html) {
 }
 
 /**
+ * The Content-Security-Policy of the exported page. Everything the app loads
+ * is its own: scripts, styles, fonts, images, the manifest and the service
+ * worker. No inline style is allowed but by its hash: the inline style of
+ * index.html, and the empty text of the style element react-native-web
+ * creates, into which it then puts its rules through the CSSOM (as it sets
+ * a view's own styles as style properties), which the policy does not
+ * govern. Images may also be data: and blob: URLs (a browser's own icon of a
+ * download, the exported file). Nothing may be posted or loaded as a plug-in.
+ */
+export function contentSecurityPolicy(html) {
+  if (/<script\b(?![^>]*\bsrc\s*=)[^>]*>/i.test(html)) {
+    throw new Error('index.html holds an inline script, which the policy would block');
+  }
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(([, css]) => css);
+  const styles = [...new Set([...inline, ''])].map(
+    (css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${styles.join(' ')}`.trim(),
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+
+/**
+ * Puts the policy into the exported index.html, as a meta element right
+ * after the character set, before anything it governs. Written again, it
+ * replaces the one there.
+ */
+export function writeContentSecurityPolicy(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8').replace(POLICY_META, '');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
+  const charset = /<meta charset="utf-8"\s*\/?>/i;
+  if (!charset.test(html)) throw new Error(`index.html of ${outDir} declares no character set`);
+  writeFileSync(
+    file,
+    html.replace(charset, (tag) => `${tag}\n    ${meta}`),
+  );
+}
+
+/**
  * Writes sw.js into an export folder: the list of its files under a cache
- * name of their hash, the scripts its index.html starts, and the paths of the
- * app's screens. Run it again after changing an export's files by hand.
+ * name of their hash, and the scripts its index.html starts. Run it again
+ * after changing an export's files by hand.
  */
 export function writeServiceWorker(outDir) {
   const files = filesOf(outDir)
@@ -54,19 +106,16 @@ export function writeServiceWorker(outDir) {
   if (missing.length > 0) {
     throw new Error(`index.html of ${outDir} starts scripts it lacks: ${missing.join(', ')}`);
   }
-  const routes = JSON.parse(readFileSync(path.join(root, 'app', 'route_paths.json'), 'utf8'));
-  const pagePaths = [...new Set(Object.values(routes).map((route) => `/${route}`))];
   const template = readFileSync(path.join(root, 'scripts', 'sw.template.js'), 'utf8');
-  // The worker's own code and pages count too: a changed worker gets a cache
-  // of its own rather than refilling the one the running worker serves from.
-  const hash = createHash('sha256').update(template).update(JSON.stringify(pagePaths));
+  // The worker's own code counts too: a changed worker gets a cache of its
+  // own rather than refilling the one the running worker serves from.
+  const hash = createHash('sha256').update(template);
   for (const file of files) hash.update(file).update(readFileSync(path.join(outDir, file)));
   const version = hash.digest('hex').slice(0, 16);
   const fill = {
     __CACHE_NAME__: `tarvola-${version}`,
     __FILES__: ['/', ...files.map((f) => `/${f}`)],
     __ENTRY_SCRIPTS__: entryScripts,
-    __PAGE_PATHS__: pagePaths,
   };
   let source = template;
   for (const [name, value] of Object.entries(fill)) {
@@ -95,6 +144,7 @@ export function buildWeb(outDir) {
     },
   );
   if (result.status !== 0) throw new Error('The browser build failed');
+  writeContentSecurityPolicy(path.resolve(root, outDir));
   return writeServiceWorker(path.resolve(root, outDir));
 }
 

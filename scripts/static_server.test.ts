@@ -25,8 +25,20 @@ beforeAll(() => {
   }
 });
 
-afterAll(() => {
-  for (const server of servers) server.kill();
+// Each server is stopped and waited for, so none outlives this file.
+afterAll(async () => {
+  await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          if (server.exitCode !== null || server.signalCode !== null) resolve();
+          else {
+            server.once('exit', () => resolve());
+            server.kill();
+          }
+        }),
+    ),
+  );
   rmSync(site, { recursive: true, force: true });
 });
 
@@ -77,6 +89,25 @@ describe('the static server', () => {
       status: 200,
       type: 'text/html; charset=utf-8',
     });
+  });
+
+  it.each(['/_expo/static/js/web/app_shell-ffff.js', '/_expo/index-bbbb.js', '/icons/none.png'])(
+    'answers the missing file %s with 404, kept by no cache',
+    async (file) => {
+      const url = await serve();
+      expect(await head(url + file)).toMatchObject({ status: 404, cacheControl: 'no-store' });
+    },
+  );
+
+  it('sends scripts only after the delay it is given, and everything else at once', async () => {
+    const url = await serve('--script-delay=1000');
+    const timed = async (file: string) => {
+      const start = Date.now();
+      await head(url + file);
+      return Date.now() - start;
+    };
+    expect(await timed('/_expo/index-aaaa.js')).toBeGreaterThanOrEqual(1000);
+    expect(await timed('/manifest.webmanifest')).toBeLessThan(1000);
   });
 
   it.each([

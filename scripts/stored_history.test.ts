@@ -1,5 +1,5 @@
 import { decodeStoredValue } from '../platform/preferences';
-import { CalculationHistory } from '../records/calculation_history';
+import { calculationJson, CalculationHistory } from '../records/calculation_history';
 import { decodeJson, encodeJson, type JsonValue } from '../records/json';
 import { seededHistory, seededRecordDate } from './stored_history.cjs';
 
@@ -24,7 +24,7 @@ describe('the seeded history', () => {
     const { body, records } = readBack(seededHistory(count, options));
     expect(records).toHaveLength(count);
     // The history screen's rewrite of the same records changes no byte.
-    expect(encodeJson(records.map((record) => record.toJson()))).toBe(body);
+    expect(encodeJson(records.map((record) => calculationJson(record)))).toBe(body);
   });
 
   it('runs newest first with figures that add up', () => {

@@ -8,21 +8,22 @@
 //   type its name says, with a page that starts this very build; a host that
 //   answers a missing file with its index.html, or an HTTP cache still holding
 //   the previous page, makes the install fail and the previous build stays;
+// - every start of the app is answered at once with the installed build's
+//   own page (the app shell), online or not, so a page never runs an
+//   index.html whose scripts are not all in hand; a new build takes over only
+//   once its worker has installed, which is once every file has passed;
 // - a page keeps the build it started with: the files of older builds stay
 //   until no open page started with them, and are answered from there;
 // - the worker leaves the rest of the origin alone: it deletes only its own
-//   caches and answers only the app's own pages and files.
-/* global __CACHE_NAME__, __FILES__, __ENTRY_SCRIPTS__, __PAGE_PATHS__ -- filled in by build-web.mjs */
+//   caches, answers only the app's files, and leaves the host's own paths
+//   (under /_) and files opened as pages to the network.
+/* global __CACHE_NAME__, __FILES__, __ENTRY_SCRIPTS__ -- filled in by build-web.mjs */
 const CACHE = __CACHE_NAME__;
 /** '/' and every file of the export. */
 const FILES = __FILES__;
 /** The scripts that the build's index.html starts; a page naming them is this build. */
 const ENTRY_SCRIPTS = __ENTRY_SCRIPTS__;
-/** The paths of the app's screens, all answered with its one page. */
-const PAGE_PATHS = __PAGE_PATHS__;
 
-/** How long a page's network may take before the page is answered from the cache. */
-const NETWORK_TIMEOUT_MS = 3000;
 /** What the app's page posts once it is up: a good moment to drop unused builds. */
 const PAGE_READY = 'tarvola:page-ready';
 /** The caches of builds, this one's and older ones; every other cache is someone else's. */
@@ -67,9 +68,16 @@ function isPage(path) {
   return path === '/' || path.endsWith('.html');
 }
 
+/**
+ * Whether a page at this path is the app: any path of the worker's scope,
+ * but the host's own (under /_, where /_expo/ lives and hosts keep theirs)
+ * and files opened as pages (a name with an extension other than .html).
+ */
 function isAppPage(pathname) {
-  const path = pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname;
-  return PAGE_PATHS.includes(path);
+  const scope = new URL(self.registration.scope).pathname;
+  if (!pathname.startsWith(scope) || pathname.startsWith('/_')) return false;
+  const name = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !name.includes('.') || name.endsWith('.html');
 }
 
 function isAppFile(pathname) {
@@ -157,32 +165,14 @@ async function answerFile(request) {
 }
 
 /**
- * A page of the app: the network's answer, which brings a new build on the
- * next start, unless the network fails, answers with an error, or takes
- * longer than NETWORK_TIMEOUT_MS; then the newest cached page. Resolves with
- * the answer and a copy of it to read.
+ * A start of the app: the installed build's own page, at once. Only when
+ * that copy is gone (storage cleared under the worker) is the server asked.
+ * Resolves with the answer and a copy of it to read.
  */
-function answerPage(request) {
-  const cachedPage = () => fromBuildCaches(new Request('/'));
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (response) => {
-      if (done || !response) return;
-      done = true;
-      clearTimeout(timer);
-      resolve([response, response.clone()]);
-    };
-    const timer = setTimeout(() => cachedPage().then(finish), NETWORK_TIMEOUT_MS);
-    // Revalidated with the server, so that a page kept by the HTTP cache does
-    // not hold back a build that is already installed.
-    fetch(new Request(request, { cache: 'no-cache' })).then(
-      (response) => {
-        if (response.ok || response.type === 'opaqueredirect') finish(response);
-        else cachedPage().then((cached) => finish(cached ?? response));
-      },
-      () => cachedPage().then((cached) => finish(cached ?? Response.error())),
-    );
-  });
+async function answerPage(request) {
+  const own = await caches.match('/', { cacheName: CACHE, ignoreVary: true });
+  const response = own ?? (await fetch(request));
+  return [response, response.clone()];
 }
 
 function recordKey(clientId) {

@@ -140,7 +140,8 @@ function startWorker({ server = {}, windows = [] }: WorkerOptions = {}) {
   const caches = new FakeCacheStorage();
   const fetched: { path: string; cache: RequestCache }[] = [];
   const listeners = new Map<string, (event: object) => void>();
-  const registration: { installing: object | null; waiting: object | null } = {
+  const registration: { scope: string; installing: object | null; waiting: object | null } = {
+    scope: `${ORIGIN}/`,
     installing: null,
     waiting: null,
   };
@@ -271,17 +272,17 @@ describe('installing a build', () => {
 
 describe('dropping older builds', () => {
   it('deletes older builds no open page uses, and only Tarvola build caches', async () => {
-    const worker = await installedWithOldBuild({ windows: [{ id: 'other', path: '/other-app/' }] });
+    const worker = await installedWithOldBuild({ windows: [{ id: 'other', path: '/__blank' }] });
     await worker.activate();
     expect(await worker.caches.keys()).toEqual(['other-app-v1', cacheName, 'tarvola-pages']);
   });
 
   it('keeps an older build while a page that started with it is open, and drops it after', async () => {
     const worker = await installedWithOldBuild();
-    // A page opened while the server still had the old build, and one of this build.
-    worker.server['/'] = { type: 'text/html', body: OLD_PAGE };
-    await (await worker.request('/', { navigate: true, clientId: 'old-page' })).settled();
-    delete worker.server['/'];
+    // A page that the old build's worker started, as that worker noted it, and one of this build.
+    const pages = await worker.caches.open('tarvola-pages');
+    const record = { scripts: [OLD_ENTRY], at: Date.now() };
+    await pages.put('/tarvola-pages/old-page', new Response(JSON.stringify(record)));
     await (await worker.request('/', { navigate: true, clientId: 'new-page' })).settled();
     worker.windows.push({ id: 'old-page', path: '/gecmis' }, { id: 'new-page', path: '/' });
 
@@ -330,52 +331,51 @@ describe('dropping older builds', () => {
 const NEW_PAGE = `<!doctype html><title>Tarvola</title><script src="/_expo/static/js/web/index-cccc.js"></script>`;
 
 describe('answering requests', () => {
-  it.each(['/', '/gecmis', '/istatistikler', '/kdv-oranlari', '/ayarlar/', '/tevkifat?x=1'])(
-    'answers the app page %s from the network, revalidated, and offline from the cache',
-    async (page) => {
-      const pathname = page.split('?')[0]!;
-      const worker = await installedWithOldBuild();
-      worker.server[pathname] = { type: 'text/html', body: NEW_PAGE };
-      const online = await worker.request(page, { navigate: true });
-      expect(await (await online.response!).text()).toBe(NEW_PAGE);
-      expect(worker.fetched.at(-1)).toEqual({ path: pathname, cache: 'no-cache' });
+  it.each([
+    '/',
+    '/gecmis',
+    '/istatistikler',
+    '/kdv-oranlari',
+    '/ayarlar/',
+    '/tevkifat?x=1',
+    '/index.html',
+    '/no/such/page',
+    '/gecmis/detay',
+    '/other-app/',
+  ])('answers the start at %s with the installed build at once, asking no server', async (page) => {
+    const worker = await installedWithOldBuild();
+    worker.fetched.length = 0;
+    // A newer page on the server, a server that is gone, one that never answers.
+    for (const served of [{ type: 'text/html', body: NEW_PAGE }, 'offline', 'silent'] as const) {
+      worker.server[page.split('?')[0]!] = served;
+      const { response } = await worker.request(page, { navigate: true });
+      expect(await (await response!).text()).toBe(PAGE);
+    }
+    expect(worker.fetched).toEqual([]);
+  });
 
-      worker.server[pathname] = 'offline';
-      const offline = await worker.request(page, { navigate: true });
-      expect(await (await offline.response!).text()).toBe(PAGE);
-    },
-  );
+  it("answers starts with its own build's page, never an older one", async () => {
+    const worker = await installedWithOldBuild();
+    await worker.activate();
+    const { response } = await worker.request('/', { navigate: true });
+    expect(await (await response!).text()).toBe(PAGE);
+  });
 
-  it.each(['/other-app/', '/other-app/page', '/gecmis/detay'])(
-    'leaves the navigation to %s to the network',
+  it('asks the server for the page when its own copy has gone', async () => {
+    const worker = await installedWithOldBuild();
+    await (await worker.caches.open(cacheName)).delete('/');
+    worker.server['/'] = { type: 'text/html', body: NEW_PAGE };
+    const { response } = await worker.request('/', { navigate: true });
+    expect(await (await response!).text()).toBe(NEW_PAGE);
+  });
+
+  it.each(['/__blank', '/_expo/static/js/web/index-aaaa.js', '/sw.js', '/manifest.webmanifest'])(
+    "leaves the start at %s, the host's own or a file, to the network",
     async (page) => {
       const worker = await installedWithOldBuild();
       expect((await worker.request(page, { navigate: true })).response).toBeUndefined();
     },
   );
-
-  it.each<[string, Answer]>([
-    ['fails', 'offline'],
-    ['answers with a server error', { status: 502, type: 'text/html', body: 'Bad gateway' }],
-  ])('answers a page from the cache when the network %s', async (_case, served) => {
-    const worker = await installedWithOldBuild();
-    worker.server['/ayarlar'] = served;
-    const { response } = await worker.request('/ayarlar', { navigate: true });
-    expect(await (await response!).text()).toBe(PAGE);
-  });
-
-  it('answers a page from the cache once the network has taken 3 s', async () => {
-    const worker = await installedWithOldBuild();
-    worker.server['/'] = 'silent';
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    let answered: string | undefined;
-    const { response } = await worker.request('/', { navigate: true });
-    response!.then(async (r) => (answered = await r.text()));
-    await jest.advanceTimersByTimeAsync(2900);
-    expect(answered).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(100);
-    expect(answered).toBe(PAGE);
-  });
 
   it('answers its files from its own cache, then older builds, then the server itself', async () => {
     const worker = await installedWithOldBuild();

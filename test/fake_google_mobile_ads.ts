@@ -1,6 +1,6 @@
 // Stands in for react-native-google-mobile-ads under jest, where its native
 // module does not exist. It keeps the parts of the library's surface that the
-// phone adapter (platform/ads.native.ts) uses; tests drive it through `fakeSdk`.
+// phone adapter (platform/ads.ts) uses; tests drive it through `fakeSdk`.
 import { useEffect } from 'react';
 
 export enum AdEventType {

@@ -11,11 +11,11 @@ import type {
   Reward,
   RewardedAd,
   RewardedLoadCallbacks,
-} from '../platform/ads';
+} from '../platform/ads_client';
 import type { AppPlatform } from '../platform/platform';
 import { sharedPreferences } from '../platform/platform';
 import type { KeyValueBackend } from '../platform/preferences';
-import type { ShareOutcome, Sharing } from '../platform/sharing';
+import type { ShareOutcome, Sharing } from '../platform/variants';
 import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */
@@ -81,6 +81,29 @@ export class MemoryBackend implements KeyValueBackend {
 
   subscribe?: KeyValueBackend['subscribe'];
   exclusive?: KeyValueBackend['exclusive'];
+
+  private readonly leaveListeners = new Set<() => void>();
+
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => {
+      this.leaveListeners.delete(listener);
+    };
+  }
+
+  /** The page is being left: the store's last moment to write. */
+  leave(): void {
+    for (const listener of [...this.leaveListeners]) listener();
+  }
+
+  writeNow(key: string, change: (raw: string | null) => string | null): void {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    const value = change(this.data.get(key) ?? null);
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    this.writes.push([key, value]);
+    this.shared?.announce(this, key);
+  }
 
   /** Hears of a change another window made, as a browser tab hears its "storage" event. */
   heard(key: string | null): void {
@@ -380,4 +403,13 @@ export async function until(condition: () => boolean, what = 'the condition'): P
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
   throw new Error(`Waited in vain for ${what}`);
+}
+
+/** Counts the times a screen's state asks its screen to draw again, from now on. */
+export function redrawsOf(state: { subscribe(listener: () => void): () => void }): () => number {
+  let redraws = 0;
+  state.subscribe(() => {
+    redraws += 1;
+  });
+  return () => redraws;
 }

@@ -1,6 +1,12 @@
 // Saved calculations for tests.
-import { CalculationHistory, type CalculationFields } from '../records/calculation_history';
+import {
+  calculationJson,
+  CalculationHistory,
+  type CalculationFields,
+} from '../records/calculation_history';
 import { encodeJson } from '../records/json';
+import { categoryOn, type WithholdingCategory } from '../app/tax/codes';
+import type { CalendarDate } from '../app/tax/limits';
 
 /** A saved calculation of 100 plus 18 % VAT on 05.03.2024 10:15, with the given changes. */
 export function calculation(fields: Partial<CalculationFields> = {}): CalculationHistory {
@@ -19,5 +25,15 @@ export function calculation(fields: Partial<CalculationFields> = {}): Calculatio
 
 /** The stored history text of these records, as the app writes it (without the kind tag). */
 export function historyText(records: readonly CalculationHistory[]): string {
-  return encodeJson(records.map((record) => record.toJson()));
+  return encodeJson(records.map((record) => calculationJson(record)));
+}
+
+/** The work type of the withholding picker with this code, as in force on a day (15.05.2026). */
+export function workType(
+  code: string,
+  date: CalendarDate = { year: 2026, month: 5, day: 15 },
+): WithholdingCategory {
+  const found = categoryOn(code, date);
+  if (!found) throw new Error(`The picker offers no work type ${code}`);
+  return found;
 }

@@ -1,6 +1,6 @@
 import type { CalculationFields } from '../../records/calculation_history';
 import { calculation } from '../../test/fixtures';
-import { historyCsv, historyCsvName } from './csv';
+import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
 
@@ -39,6 +39,30 @@ describe('the history as CSV', () => {
       '10.06.2025 09:13;0,13;1;KDV Hariç;0,13;0,00;0,13',
     ],
     [
+      'VAT included, its lines on the kuruş adding up as the results card showed them',
+      {
+        amount: 100.29,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 100.29 / 1.2,
+        vatAmount: 100.29 - 100.29 / 1.2,
+        totalAmount: 100.29,
+      },
+      '10.06.2025 09:13;100,29;20;KDV Dahil;83,57;16,72;100,29',
+    ],
+    [
+      'figures that are not those of its calculation (written by hand), each rounded as stored',
+      {
+        amount: 100.29,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 83.005,
+        vatAmount: 17.285,
+        totalAmount: 100.29,
+      },
+      '10.06.2025 09:13;100,29;20;KDV Dahil;83,00;17,29;100,29',
+    ],
+    [
       'a large amount with no grouping',
       { amount: 1234567.891, netAmount: 1234567.891, vatAmount: 0, totalAmount: 1234567.891 },
       '10.06.2025 09:13;1234567,89;18;KDV Hariç;1234567,89;0,00;1234567,89',
@@ -59,6 +83,40 @@ describe('the history as CSV', () => {
     );
   });
 
+  it.each([
+    ['=', '=HYPERLINK("http://x")', '"\'=HYPERLINK(""http://x"")"'],
+    ['+', '+1+2', "'+1+2"],
+    ['-', '-1+2', "'-1+2"],
+    ['@', '@SUM(A1)', "'@SUM(A1)"],
+    ['a tab', '\t=1', "'\t=1"],
+    ['a carriage return', '\r=1', '"\'\r=1"'],
+  ])(
+    'writes a stored date beginning with %s after an apostrophe, so no spreadsheet runs it',
+    (_, date, written) => {
+      expect(historyCsv([record({ date })]).split('\r\n')[1]).toBe(
+        `${written};100,00;18;KDV Hariç;100,00;18,00;118,00`,
+      );
+    },
+  );
+
+  it('writes amounts and rates as numbers, a negative one too', () => {
+    expect(historyCsv([record({ amount: -5, rate: -1 })]).split('\r\n')[1]).toBe(
+      '10.06.2025 09:13;-5,00;-1;KDV Hariç;100,00;18,00;118,00',
+    );
+  });
+
+  it.each([
+    ['an amount', { amount: Infinity }],
+    ['a total', { totalAmount: -Infinity }],
+    ['a VAT amount', { vatAmount: NaN }],
+    ['a rate', { rate: Infinity }],
+  ])('writes no figure of a record with %s that is not finite', (_, fields) => {
+    const written = record(fields);
+    expect(historyCsv([written]).split('\r\n')[1]).toBe('10.06.2025 09:13;;;KDV Hariç;;;');
+    expect(hasWritableFigures(written)).toBe(false);
+    expect(hasWritableFigures(record({}))).toBe(true);
+  });
+
   it('keeps the records in the order given', () => {
     const lines = historyCsv([
       record({ date: '11.06.2025 10:00' }),
@@ -68,6 +126,66 @@ describe('the history as CSV', () => {
       '11.06.2025 10:00',
       '09.06.2025 08:00',
     ]);
+  });
+});
+
+/**
+ * Reads a CSV file as a spreadsheet set to Turkish does: a byte-order mark
+ * first, ";" between fields, CRLF after each line, fields in quotes where they
+ * hold a separator, a quote or a line break, with a doubled quote for a quote.
+ */
+function readCsv(file: string): string[][] {
+  expect(file.startsWith('\uFEFF')).toBe(true);
+  const rows: string[][] = [];
+  let row: string[] = [];
+  let field = '';
+  let quoted = false;
+  const text = file.slice(1);
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (quoted) {
+      if (char === '"' && text[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else if (char === '"') quoted = false;
+      else field += char;
+    } else if (char === '"' && field === '') quoted = true;
+    else if (char === ';') {
+      row.push(field);
+      field = '';
+    } else if (char === '\r' && text[i + 1] === '\n') {
+      rows.push([...row, field]);
+      row = [];
+      field = '';
+      i++;
+    } else field += char;
+  }
+  // The last line ends with CRLF too: nothing may be left over.
+  expect([row, field, quoted]).toEqual([[], '', false]);
+  return rows;
+}
+
+describe('the CSV read back', () => {
+  it('gives the header and each record field by field', () => {
+    const records = [
+      record({ date: '11.06.2025; "akşam"\r\n20:05', amount: 118, isVatIncluded: true }),
+      record({ date: '09.06.2025 08:00', amount: 1234.5, rate: 18.5, totalAmount: 1462.88 }),
+    ];
+    const [header, ...lines] = readCsv(historyCsv(records));
+    expect(header).toEqual(HEADER.split(';'));
+    expect(lines).toEqual(
+      records.map((r) => [
+        r.date,
+        r.amount.toFixed(2).replace('.', ','),
+        String(r.rate).replace('.', ','),
+        r.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+        r.netAmount.toFixed(2).replace('.', ','),
+        r.vatAmount.toFixed(2).replace('.', ','),
+        r.totalAmount.toFixed(2).replace('.', ','),
+      ]),
+    );
+    expect(lines[0]![0]).toBe('11.06.2025; "akşam"\r\n20:05');
+    expect(lines[1]!.slice(1, 3)).toEqual(['1234,50', '18,5']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { CalculationHistory } from '../../records/calculation_history';
 import { dateText } from '../../records/stored_history';
-import { moneyText } from '../ui/texts';
+import { moneyText } from '../tax/money';
 import { historySummary, sortNewestFirst } from './history_list';
 
 /** A record saved at a local moment, with its id and date from that moment. */

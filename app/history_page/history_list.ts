@@ -1,6 +1,5 @@
 // The order and the summary of the listed calculations.
 import type { CalculationHistory } from '../../records/calculation_history';
-import { moneyText } from '../ui/texts';
 
 const DIGITS = /^\d+$/;
 
@@ -41,12 +40,4 @@ export function historySummary(records: readonly CalculationHistory[]): HistoryS
   let total = 0;
   for (const record of records) total += record.totalAmount;
   return { count: records.length, total };
-}
-
-/**
- * A sum of stored amounts in whole lira. Sums of huge amounts can run past
- * the largest real; such a sum tells nothing and is shown as a dash.
- */
-export function sumText(sum: number): string {
-  return Number.isFinite(sum) ? moneyText(sum, 0) : '—';
 }

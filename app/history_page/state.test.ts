@@ -7,6 +7,7 @@ import {
 import {
   fakePlatform,
   openState,
+  redrawsOf,
   SharedStorage,
   until,
   watchOperation,
@@ -50,10 +51,10 @@ describe('loading the history', () => {
 
   it('stays empty and draws nothing new when no history is stored', async () => {
     const state = new _HistoryPageState(fakePlatform());
-    const before = state.snapshot();
+    const redraws = redrawsOf(state);
     await state._loadHistory();
     expect(state._history).toEqual([]);
-    expect(state.snapshot()).toBe(before);
+    expect(redraws()).toBe(0);
   });
 
   it.each([
@@ -206,6 +207,23 @@ describe('exporting', () => {
     expect(platform.backend.writes).toEqual([]);
   });
 
+  it('counts the records whose figures could not be written', async () => {
+    // A total of 1e999 is JSON, and reads as a real past the largest one.
+    const broken = historyText([record('1700000180000')]).replace(
+      '"totalAmount":118.0',
+      '"totalAmount":1e999',
+    );
+    const { platform, state } = await openHistory({
+      calculation_history: `s:[${broken.slice(1, -1)},${historyText([older, newest]).slice(1)}`,
+    });
+    expect(state._history).toHaveLength(3);
+    await state._exportHistory();
+    expect(platform.sharing.files[0]?.content).not.toMatch(/Infinity|NaN/);
+    expect(state._snackBars.current?.message).toBe(
+      'Geçmiş dışa aktarıldı (3 kayıt, 1 kaydın tutarları yazılamadı)',
+    );
+  });
+
   it('tells of an export that failed', async () => {
     const { platform, state } = await openHistory(storage);
     platform.sharing.fail = new Error('No space left');
@@ -239,6 +257,45 @@ describe('repairing', () => {
     expect(state._isRepairDialogOpen).toBe(false);
   });
 
+  it('counts what the repair keeps of a text that is no list, and keeps exactly that', async () => {
+    const records = Array.from({ length: 50 }, (_, i) => record(String(1700000000000 + i)));
+    const text = historyText(records);
+    // One bad byte inside one record: 125.O for 125.0.
+    const damaged = text.replace('"amount":100.0', '"amount":125.O');
+    const { platform, state } = await openHistory({ calculation_history: `s:${damaged}` });
+    expect(state._damage).toEqual({ kept: 49, dropped: 1 });
+    const repairs = watchOperation(state, '_repairHistory');
+    state._onRepairConfirmed();
+    await repairs.finished();
+    expect(platform.backend.raw('calculation_history')).toBe(`s:${historyText(records.slice(1))}`);
+    expect(state._history).toHaveLength(49);
+    expect(platform.backend.raw('calculation_history_damaged')).toBe(
+      `s:${JSON.stringify([damaged])}`,
+    );
+  });
+
+  it('offers the repair of a stray character after the list, keeping every record', async () => {
+    const { state } = await openHistory({
+      calculation_history: `s:${historyText([newest, older])}x`,
+    });
+    expect(state._damage).toEqual({ kept: 2, dropped: 0 });
+    await state._repairHistory();
+    expect([state._damage, ids(state)]).toEqual([undefined, [newest.id, older.id]]);
+  });
+
+  it('tells of a repair that cannot be written, and still offers it', async () => {
+    const raw = `s:[${unreadable},${readable}]`;
+    const { platform, state } = await openHistory({ calculation_history: raw });
+    platform.backend.failWrites = true;
+    const repairs = watchOperation(state, '_repairHistory');
+    state._onRepairConfirmed();
+    await repairs.finished();
+    expect(state._snackBars.current?.message).toBe('Geçmiş onarılamadı');
+    expect(state._damage).toEqual({ kept: 2, dropped: 1 });
+    expect(platform.backend.raw('calculation_history')).toBe(raw);
+    expect(platform.console.errors).toHaveLength(1);
+  });
+
   it('removes a stored text that is no list, and shows the empty state', async () => {
     const { platform, state } = await openHistory({ calculation_history: 's:{"id":"1"}' });
     await state._repairHistory();
@@ -248,12 +305,17 @@ describe('repairing', () => {
 });
 
 describe('with another window of the app', () => {
-  const stored = (storage: SharedStorage) =>
-    readStoredHistory({
-      getString: () => storage.data.get('tarvola.calculation_history')?.slice(2),
-      updateString: () => Promise.reject(new Error('read only')),
-      remove: () => Promise.reject(new Error('read only')),
+  const stored = (storage: SharedStorage) => {
+    const text = storage.data.get('tarvola.calculation_history')?.slice(2);
+    const readOnly = () => Promise.reject(new Error('read only'));
+    return readStoredHistory({
+      getString: () => text,
+      getHeldText: () => (text === undefined ? undefined : { text, isText: true }),
+      updateString: readOnly,
+      updateHeldText: readOnly,
+      remove: readOnly,
     })?.records.map((r) => r.id);
+  };
 
   /** A history screen and a second window's store over one storage. */
   async function twoWindows(records: readonly CalculationHistory[]) {

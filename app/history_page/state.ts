@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CalculationHistory } from '../../records/calculation_history';
-import { PreferenceKeys } from '../../records/keys';
+import { STORED_KEYS } from '../../records/schema';
 import {
   clearStoredHistory,
   readStoredHistory,
@@ -9,17 +9,18 @@ import {
 } from '../../records/stored_history';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
-import { historyCsv, historyCsvName } from './csv';
+import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 import { sortNewestFirst } from './history_list';
 
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
 const EXPORT_FAILED_MESSAGE = 'Geçmiş dışa aktarılamadı';
+const REPAIR_FAILED_MESSAGE = 'Geçmiş onarılamadı';
 
 /** How a damaged stored history would come out of a repair. */
 export interface HistoryDamage {
   /** Readable records, which the repair keeps. */
   kept: number;
-  /** Stored elements that cannot be read, which the repair removes. */
+  /** Damaged parts (elements that cannot be read, a cut-off end), which the repair removes. */
   dropped: number;
 }
 
@@ -61,7 +62,7 @@ export class _HistoryPageState extends PaletteScreenState {
     const store = await this.platform.preferences();
     if (!this.mounted) return;
     this.stopWatching?.();
-    this.stopWatching = store.watch(PreferenceKeys.history, () => this.showStored(store));
+    this.stopWatching = store.watch(STORED_KEYS.history.key, () => this.showStored(store));
     this.showStored(store, { unlessAbsent: true });
   }
 
@@ -70,8 +71,8 @@ export class _HistoryPageState extends PaletteScreenState {
     const reading = readStoredHistory(store);
     if (reading === undefined && options.unlessAbsent) return;
     this.setState(() => {
-      const { records = [], unreadable = 0 } = reading ?? {};
-      this._damage = unreadable > 0 ? { kept: records.length, dropped: unreadable } : undefined;
+      const { records = [], unreadable = 0, damaged = false } = reading ?? {};
+      this._damage = damaged ? { kept: records.length, dropped: unreadable } : undefined;
       this._history = this._damage ? [] : sortNewestFirst(records);
       if (!this._damage) this._isRepairDialogOpen = false;
     });
@@ -139,8 +140,8 @@ export class _HistoryPageState extends PaletteScreenState {
   /**
    * Writes the listed records, in the screen's order, as a CSV file named
    * with today's date and hands it on: a download in the browser, the share
-   * sheet on phones. The snack bar says how many records went out, or that
-   * the export failed.
+   * sheet on phones. The snack bar says how many records went out (and of how
+   * many the figures could not be written), or that the export failed.
    */
   async _exportHistory(): Promise<void> {
     const records = this._history;
@@ -152,7 +153,13 @@ export class _HistoryPageState extends PaletteScreenState {
       if (this.mounted) this._snackBars.show(EXPORT_FAILED_MESSAGE);
       throw error;
     }
-    if (this.mounted) this._snackBars.show(`Geçmiş dışa aktarıldı (${records.length} kayıt)`);
+    if (!this.mounted) return;
+    const blank = records.filter((record) => !hasWritableFigures(record)).length;
+    this._snackBars.show(
+      blank === 0
+        ? `Geçmiş dışa aktarıldı (${records.length} kayıt)`
+        : `Geçmiş dışa aktarıldı (${records.length} kayıt, ${blank} kaydın tutarları yazılamadı)`,
+    );
   }
 
   _showRepairDialog(): void {
@@ -174,11 +181,11 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /**
    * Keeps the readable stored records exactly as they were stored and removes
-   * the rest; the screen then lists what is left.
+   * the rest, once the damaged text is set aside; the screen then lists what
+   * is left. A repair that cannot be written is told, and still offered.
    */
   async _repairHistory(): Promise<void> {
-    const store = await this.platform.preferences();
-    await repairStoredHistory(store);
+    await this.changeStored((store) => repairStoredHistory(store), REPAIR_FAILED_MESSAGE);
   }
 
   /**

@@ -14,9 +14,10 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText, wholeRateText } from '../ui/texts';
-import { DamagedHistoryCard } from './damaged_history_card';
-import { historySummary, sumText } from './history_list';
+import { moneyText, sumText, wholeRateText, type AmountFormat } from '../tax/money';
+import { shownVatOfRecord } from '../tax/vat';
+import { DamagedHistoryCard } from '../ui/damaged_history_card';
+import { historySummary } from './history_list';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -75,13 +76,14 @@ interface PartProps {
 /** The summary card in place, then the cards, built as they scroll into view. */
 function HistoryList({ state, palette }: PartProps) {
   const history = useScreenValue(state, (s) => s._history);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   const { margin } = useContentSpacing();
   return (
     <View style={styles.body}>
       <View
         style={[styles.summary, readableColumn, { paddingHorizontal: margin, paddingTop: margin }]}
       >
-        <StatsCard history={history} palette={palette} />
+        <StatsCard history={history} format={format} palette={palette} />
       </View>
       {/* In the browser the stack lets a screen grow with its content; held
           absolutely in the space left, the list keeps its height and scrolls. */}
@@ -95,12 +97,14 @@ function HistoryList({ state, palette }: PartProps) {
           ]}
           data={history}
           // The cards follow the palette as well as the records.
-          extraData={palette}
+          extraData={[palette, format]}
           keyExtractor={recordKey}
           // Cards are built for about two screens either side of the view.
           initialNumToRender={6}
           windowSize={5}
-          renderItem={({ item }) => <HistoryCard record={item} state={state} palette={palette} />}
+          renderItem={({ item }) => (
+            <HistoryCard record={item} state={state} format={format} palette={palette} />
+          )}
           // A separator, not a gap: the list finds cards by their measured
           // frames, which must meet one another.
           ItemSeparatorComponent={CardGap}
@@ -130,9 +134,11 @@ function recordKey(record: CalculationHistory): string {
 /** The count of the listed records and the sum of their totals, without decimals. */
 function StatsCard({
   history,
+  format,
   palette,
 }: {
   history: readonly CalculationHistory[];
+  format: AmountFormat;
   palette: ScreenPalette;
 }) {
   const { count, total } = historySummary(history);
@@ -147,7 +153,7 @@ function StatsCard({
       <View style={[styles.statsDivider, { backgroundColor: palette.summaryDivider }]} />
       <View style={styles.statsHalf}>
         <FitText style={[styles.sum, { color: palette.heading }]} fontSize={20}>
-          {sumText(total)}
+          {sumText(total, format)}
         </FitText>
         <Text style={[styles.label, { color: palette.secondary }]}>Toplam Tutar</Text>
       </View>
@@ -164,7 +170,12 @@ const TAGS = {
   excluded: { text: 'KDV Hariç', color: Colors.blue700, background: withOpacity(Colors.blue, 0.1) },
 } as const;
 
-function HistoryCard({ record, state, palette }: PartProps & { record: CalculationHistory }) {
+function HistoryCard({
+  record,
+  state,
+  format,
+  palette,
+}: PartProps & { record: CalculationHistory; format: AmountFormat }) {
   const tag = record.isVatIncluded ? TAGS.included : TAGS.excluded;
   const tagColour = ink(palette, tag.color, tag.background);
   return (
@@ -184,12 +195,12 @@ function HistoryCard({ record, state, palette }: PartProps & { record: Calculati
       <View style={styles.columns}>
         <Column label="Girilen Tutar" palette={palette}>
           <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {moneyText(record.amount, 2)}
+            {moneyText(record.amount, 2, format)}
           </FitText>
         </Column>
         <Column label="KDV Oranı" palette={palette}>
           <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {wholeRateText(record.rate)}
+            {wholeRateText(record.rate, format)}
           </FitText>
         </Column>
         <Column label="Toplam" palette={palette}>
@@ -198,7 +209,7 @@ function HistoryCard({ record, state, palette }: PartProps & { record: Calculati
             fontSize={16}
             align="start"
           >
-            {moneyText(record.totalAmount, 2)}
+            {moneyText(shownVatOfRecord(record).total, 2, format)}
           </FitText>
         </Column>
       </View>

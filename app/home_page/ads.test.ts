@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakePlatform, openState, type FakeRewardedAd } from '../../test/fake_platform';
+import { fakePlatform, openState, redrawsOf, type FakeRewardedAd } from '../../test/fake_platform';
 import { renderCalculator } from '../../test/render';
 import { Colors } from '../ui/colors';
 import { _HomePageState } from './state';
@@ -61,10 +61,10 @@ describe('the banner', () => {
 
   it('shows its slot once loaded', async () => {
     const { state, ads } = await openCalculator();
-    const drawn = state.snapshot();
+    const redraws = redrawsOf(state);
     ads.banners[0]!.loaded();
     expect(state._isBannerAdLoaded).toBe(true);
-    expect(state.snapshot()).toBeGreaterThan(drawn);
+    expect(redraws()).toBeGreaterThan(0);
   });
 
   it('is disposed after a failed load, silently, and a new one is asked for after a wait', async () => {
@@ -149,10 +149,10 @@ describe('the rewarded ad', () => {
   it('shows with its callbacks set, returns at once and leaves the button as it was', async () => {
     const { state, ads, platform } = await openCalculator();
     const ad = ads.deliverRewarded();
-    const drawn = state.snapshot();
+    const redraws = redrawsOf(state);
     state._showRewardedAd();
     expect([ad.shows, ad.callbacks === undefined]).toEqual([1, false]);
-    expect(state.snapshot()).toBe(drawn);
+    expect(redraws()).toBe(0);
     expect(adFields(state)).toEqual([true, ad]);
     ad.callbacks!.onShowed(ad);
     expect(platform.console.lines).toEqual(['Rewarded ad showed full screen content']);

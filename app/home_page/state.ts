@@ -1,53 +1,55 @@
-import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { DEFAULT_VAT_RATE, readCalculatorSettings } from '../../records/keys';
+import type { BannerAd, RewardedAd } from '../../platform/ads_client';
+import { readOrFallback, STORED_KEYS, type KeyReader } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { ResultSharing } from '../ui/result_sharing';
-import { SnackBarQueue } from '../ui/snack_bar';
-import { TextController } from '../ui/text_controller';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import { DEFAULT_VAT_RATE } from '../tax/rates';
+import { calculateVat, shownVat, type VatResults } from '../tax/vat';
+import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
 import { AdRetry } from './ad_retry';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from './decimal_input';
-import { resultText } from './result_text';
+import { resultText, type ResultsBasis } from './result_text';
 
-const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
 const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
 
-/** The rates of the quick-rate chips, in order. */
-export const QUICK_RATES = [8, 18, 20] as const;
-
 /**
  * The calculator screen's state. Fields and operations carry a leading
  * underscore: they belong to the calculator screen alone, which draws them.
  */
-export class _HomePageState extends PaletteScreenState {
-  readonly _amountController = new TextController();
-  readonly _rateController = new TextController();
+export class _HomePageState extends FormScreenState {
   _amount = 0;
-  _vatRate = DEFAULT_VAT_RATE;
+  _vatRate: number = DEFAULT_VAT_RATE;
+  /**
+   * The user's default rate: the one stored in the settings, else the
+   * general rate. The rate field starts with it, and an empty or unreadable
+   * rate text is read as it.
+   */
+  _defaultRate: number = DEFAULT_VAT_RATE;
   _isVatIncluded = false;
   _netAmount = 0;
   _vatAmount = 0;
   _totalAmount = 0;
+  /**
+   * The results as the card shows them, each on the kuruş, the lines adding
+   * up; the three fields above keep the exact values, which are saved.
+   */
+  _shownResults: VatResults = { net: 0, vat: 0, total: 0 };
   _bannerAd: BannerAd | undefined;
   _isBannerAdLoaded = false;
   _rewardedAd: RewardedAd | undefined;
   _isRewardedAdLoaded = false;
 
-  /** How many calculations were accepted: each one brings the results into view. */
-  _calculations = 0;
   /**
-   * The rate and type the shown results were computed with: the fields may
-   * have changed since, and the results card keeps the last results.
+   * The amount, rate and type the shown results were computed with: the
+   * fields may have changed since, and the results card keeps the last
+   * results, saying what they were computed from.
    */
-  private resultsBasis = { rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  _resultsBasis: ResultsBasis = { amount: 0, rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  /** Whether the amount, rate or type on screen differ from the shown results' basis. */
+  _isResultStale = false;
 
-  /** The floating messages of the screen. */
-  readonly _snackBars = new SnackBarQueue();
-  private readonly resultSharing = new ResultSharing(this.platform, this._snackBars);
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   /** Whether an ads service exists here; without one no ad is asked for or offered. */
@@ -55,6 +57,12 @@ export class _HomePageState extends PaletteScreenState {
   private readonly bannerRetry = new AdRetry();
   private readonly rewardedRetry = new AdRetry();
   private adsStarted = false;
+  /**
+   * Whether the rate field still shows the default it was filled with,
+   * untouched: a default saved in the settings then takes its place.
+   */
+  private rateShowsDefault = false;
+  private stopWatchingDefaultRate: (() => void) | undefined;
 
   override initState(): void {
     this.unawaited(this._loadSettings());
@@ -73,66 +81,121 @@ export class _HomePageState extends PaletteScreenState {
 
   override dispose(): void {
     super.dispose();
-    this._amountController.dispose();
-    this._rateController.dispose();
+    this.stopWatchingDefaultRate?.();
     this._bannerAd?.dispose();
     this._rewardedAd?.dispose();
     this.bannerRetry.dispose();
     this.rewardedRetry.dispose();
-    this._snackBars.clear();
-  }
-
-  /** Reads the stored dark-mode flag and default rate, and fills the rate field. */
-  async _loadSettings(): Promise<void> {
-    const store = await this.platform.preferences();
-    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
-    this.setState(() => {
-      this._isDarkMode = settings.isDarkMode;
-      this._vatRate = settings.vatRate;
-    });
-    this._rateController.text = shortestReal(this._vatRate);
-  }
-
-  /** The user edited the amount field: typed or pasted. */
-  _onAmountChanged(text: string): void {
-    this.editField(this._amountController, text);
-  }
-
-  /** The user edited the rate field: the rate in force follows at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
-    this.setState(() => {
-      this._vatRate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
-    });
   }
 
   /**
-   * Takes an edit into a field. A paste that cannot be read as an amount
-   * leaves the field as it was and says so: false then.
+   * Reads the stored dark-mode flag and default rate, and fills the rate
+   * field. The palette is read once; the default rate is followed, so that
+   * one saved in the settings reaches the open calculator.
    */
-  private editField(field: TextController, text: string): boolean {
-    if (applyDecimalEdit(field, text)) return true;
-    this._showSnackBar(PASTE_REFUSED_MESSAGE);
-    return false;
+  async _loadSettings(): Promise<void> {
+    const store = await this.platform.preferences();
+    // Each key is read on its own: one that cannot be read is reported and
+    // gives its fallback, and the other still applies.
+    const report = (error: unknown) => this.platform.console.error(error);
+    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
+    const defaultRate = this.storedDefaultRate(store, report);
+    const amountFormat = this.storedAmountFormat(store);
+    this.setState(() => {
+      this._isDarkMode = isDarkMode;
+      this._amountFormat = amountFormat;
+      this._defaultRate = defaultRate;
+      this._vatRate = defaultRate;
+    });
+    this._rateController.text = shortestReal(defaultRate);
+    this.rateShowsDefault = true;
+    if (!this.mounted) return;
+    this.stopWatchingDefaultRate = store.watch(STORED_KEYS.defaultRate.key, () =>
+      this.onDefaultRateStored(store),
+    );
   }
 
-  _onQuickRateSelected(rate: number): void {
+  /** The user's default rate as stored; none stored (or none readable) is the general rate. */
+  private storedDefaultRate(store: KeyReader, report: (error: unknown) => void): number {
+    return readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
+  }
+
+  /**
+   * A new default rate was stored (by the settings, or another window): a
+   * rate field still showing the previous default, untouched, shows the new
+   * one; a rate the user typed or chose stays.
+   */
+  private onDefaultRateStored(store: KeyReader): void {
+    const defaultRate = this.storedDefaultRate(store, (error) =>
+      this.platform.console.error(error),
+    );
     this.setState(() => {
-      this._vatRate = rate;
-      this._rateController.text = String(rate);
+      this._defaultRate = defaultRate;
+      if (this.rateShowsDefault) {
+        this._vatRate = defaultRate;
+        this._rateController.text = shortestReal(defaultRate);
+      } else if (Number.isNaN(parseDecimal(this._rateController.text, Number.NaN))) {
+        // An empty field is read as the default.
+        this._vatRate = defaultRate;
+      }
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+  }
+
+  /** The user edited the rate field: the rate in force follows at once. */
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
+    this.rateShowsDefault = false;
+    this.setState(() => {
+      this._vatRate = parseDecimal(this._rateController.text, this._defaultRate);
+      this._isResultStale = this.inputsDifferFromBasis();
+    });
+    return outcome;
+  }
+
+  override _onRateSelected(rate: number): void {
+    this.rateShowsDefault = false;
+    super._onRateSelected(rate);
+    this.followInputs();
   }
 
   _onCalculationTypeSelected(isVatIncluded: boolean): void {
     this.setState(() => {
       this._isVatIncluded = isVatIncluded;
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+  }
+
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.followInputs();
+    return outcome;
+  }
+
+  /** Tells the results card whether the inputs still are those of its figures. */
+  private followInputs(): void {
+    const stale = this.inputsDifferFromBasis();
+    if (stale === this._isResultStale) return;
+    this.setState(() => {
+      this._isResultStale = stale;
+    });
+  }
+
+  /** The amount, rate or type on screen, as "Hesapla" would read them, differ from the basis. */
+  private inputsDifferFromBasis(): boolean {
+    const basis = this._resultsBasis;
+    return (
+      parseDecimal(this._amountController.text, 0) !== basis.amount ||
+      parseDecimal(this._rateController.text, this._defaultRate) !== basis.rate ||
+      this._isVatIncluded !== basis.isVatIncluded
+    );
   }
 
   /** The calculate button: computes, shows and saves, or refuses the amount. */
   _calculate(): void {
     const amount = parseDecimal(this._amountController.text, 0);
-    const rate = parseDecimal(this._rateController.text, DEFAULT_VAT_RATE);
+    const rate = parseDecimal(this._rateController.text, this._defaultRate);
     if (!(amount > 0)) {
       this._showSnackBar(INVALID_AMOUNT_MESSAGE);
       return;
@@ -150,9 +213,11 @@ export class _HomePageState extends PaletteScreenState {
       this._netAmount = results.net;
       this._vatAmount = results.vat;
       this._totalAmount = results.total;
+      this._shownResults = shownVat(amount, rate, this._isVatIncluded);
+      this._resultsBasis = { amount, rate, isVatIncluded: this._isVatIncluded };
+      this._isResultStale = false;
       this._calculations += 1;
     });
-    this.resultsBasis = { rate, isVatIncluded: this._isVatIncluded };
     this.unawaited(this._saveToHistory());
     this.platform.haptics.lightImpact();
   }
@@ -185,42 +250,14 @@ export class _HomePageState extends PaletteScreenState {
       this._netAmount = 0;
       this._vatAmount = 0;
       this._totalAmount = 0;
+      this._shownResults = { net: 0, vat: 0, total: 0 };
     });
     this._amountController.clear();
   }
 
   /** The results as the card shows them, with the rate and type they were computed with. */
-  private shownResultText(): string {
-    return resultText({
-      ...this.resultsBasis,
-      net: this._netAmount,
-      vat: this._vatAmount,
-      total: this._totalAmount,
-    });
-  }
-
-  /** The copy button; a copy that failed is told, not passed over. */
-  _onCopyResults(): void {
-    void this._copyResults();
-  }
-
-  /** The share button; a share that failed is told, one closed by the user is not. */
-  _onShareResults(): void {
-    void this._shareResults();
-  }
-
-  /** Copies the results as text. */
-  _copyResults(): Promise<void> {
-    return this.resultSharing.copy(this.shownResultText());
-  }
-
-  /** The system share sheet, or a copy where there is none. */
-  _shareResults(): Promise<void> {
-    return this.resultSharing.share(this.shownResultText());
-  }
-
-  _showSnackBar(message: string): void {
-    this._snackBars.show(message);
+  protected resultsText(): string {
+    return resultText({ ...this._resultsBasis, ...this._shownResults }, this._amountFormat);
   }
 
   /**
@@ -301,20 +338,4 @@ export class _HomePageState extends PaletteScreenState {
       this.platform.haptics.mediumImpact();
     });
   }
-}
-
-export interface VatResults {
-  net: number;
-  vat: number;
-  total: number;
-}
-
-/** Net, VAT and total of an amount at a rate in percent, in this order of operations. */
-export function calculateVat(amount: number, rate: number, isVatIncluded: boolean): VatResults {
-  if (isVatIncluded) {
-    const net = amount / (rate / 100 + 1);
-    return { net, vat: amount - net, total: amount };
-  }
-  const vat = amount * (rate / 100);
-  return { net: amount, vat, total: amount + vat };
 }

@@ -24,28 +24,113 @@ const backgroundOf = (element: ReturnType<typeof screen.getByText>) => {
 describe('the calculator screen', () => {
   it('shows the three amounts after a calculation and hides them after a clear', async () => {
     await openCalculator();
-    expect(screen.getByDisplayValue('18.0')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('20.0')).toBeOnTheScreen();
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '100.29');
     fireEvent.press(screen.getByText('KDV Dahil'));
     fireEvent.press(screen.getByText('Hesapla'));
     expect(screen.getByText('Hesaplama Sonuçları')).toBeOnTheScreen();
-    expect(screen.getByText('₺84.75')).toBeOnTheScreen();
-    expect(screen.getByText('₺15.25')).toBeOnTheScreen();
-    expect(screen.getByText('₺100.00')).toBeOnTheScreen();
+    // Each line on the kuruş, adding up: 83.57 + 16.72 = 100.29.
+    expect(screen.getByText('₺83.57')).toBeOnTheScreen();
+    expect(screen.getByText('₺16.72')).toBeOnTheScreen();
+    expect(screen.getByText('₺100.29')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Temizle'));
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
     expect(screen.getByLabelText('Tutar').props.value).toBe('');
   });
 
+  it('writes the figures in the Turkish form when that was chosen, the copy too', async () => {
+    const platform = await openCalculator({ amountFormat: 's:turkish' });
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1250.75');
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18.5');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1.250,75')).toBeOnTheScreen();
+    expect(screen.getByText('₺231,39')).toBeOnTheScreen();
+    expect(screen.getByText('₺1.482,14')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Kopyala'));
+    await screen.findByText('Sonuç kopyalandı');
+    expect(platform.sharing.copied).toEqual([
+      'KDV Hesaplama\n₺1.250,75 · %18,5 · KDV Hariç\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
+    ]);
+  });
+
+  it('names the basis of its results, and dims them once the inputs have changed', async () => {
+    const platform = await openCalculator();
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1000');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %18 · KDV Hariç')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    fireEvent.press(screen.getByText('%20'));
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    // Dimmed in the secondary grey, which keeps its contrast.
+    expect(styleAround(screen.getByText('₺1180.00'), 'color')).toBe(Colors.grey600);
+    // The copy still sends what the card shows, with its basis.
+    fireEvent.press(screen.getByLabelText('Kopyala'));
+    await screen.findByText('Sonuç kopyalandı');
+    expect(platform.sharing.copied[0]).toMatch(/^KDV Hesaplama\n₺1000\.00 · %18 · KDV Hariç\n/);
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %20 · KDV Dahil')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+  });
+
   it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
-    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
-      fireEvent.changeText(screen.getByLabelText('Tutar'), typed);
+    const amount = () => screen.getByLabelText('Tutar');
+    for (const typed of ['1', '12', '12.', '12.3', '12.34', '12.345', '12.345a']) {
+      fireEvent.changeText(amount(), typed);
     }
-    expect(screen.getByLabelText('Tutar').props.value).toBe('12.34');
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '1.234,56');
-    expect(screen.getByLabelText('Tutar').props.value).toBe('1234.56');
+    // A third digit after a typed "12." makes the point a thousands separator.
+    expect(amount().props.value).toBe('12345');
+    fireEvent.changeText(amount(), '');
+    // A typed comma is the decimal comma: the third decimal is dropped, and told.
+    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
+      fireEvent.changeText(amount(), typed);
+    }
+    expect(amount().props.value).toBe('12.34');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent.changeText(amount(), '1.234,56');
+    expect(amount().props.value).toBe('1234.56');
+  });
+
+  it('reads a paste over exactly what was selected', async () => {
+    await openCalculator();
+    const amount = () => screen.getByLabelText('Tutar');
+    fireEvent.changeText(amount(), '50');
+    // Select all, then paste: the pasted text shares "50" with the old one.
+    fireEvent(amount(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 2 } } });
+    fireEvent.changeText(amount(), '5000');
+    expect(amount().props.value).toBe('5000');
+    fireEvent(amount(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    fireEvent.changeText(amount(), '1234.567');
+    expect(amount().props.value).toBe('5000');
+    expect(await screen.findByText('Yapıştırılan metin tutar olarak okunamadı')).toBeOnTheScreen();
+  });
+
+  it('tells a dropped decimal under the rate field until the next edit it takes', async () => {
+    await openCalculator();
+    const rate = () => screen.getByLabelText('KDV Oranı (%)');
+    fireEvent.changeText(rate(), '');
+    for (const typed of ['1', '18', '18.', '18.5', '18.55', '18.555']) {
+      fireEvent.changeText(rate(), typed);
+    }
+    expect(rate().props.value).toBe('18.55');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent.changeText(rate(), '18.5');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
+    fireEvent.changeText(rate(), '18.55');
+    fireEvent.changeText(rate(), '18.556');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent(rate(), 'blur');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
+    // The amount field reads the same keystroke as a thousands separator, untold.
+    const amount = () => screen.getByLabelText('Tutar');
+    for (const typed of ['1', '18', '18.', '18.5', '18.55', '18.555']) {
+      fireEvent.changeText(amount(), typed);
+    }
+    expect(amount().props.value).toBe('18555');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
   });
 
   it('refuses a missing amount with the floating message', async () => {
@@ -67,14 +152,14 @@ describe('the calculator screen', () => {
 
   it('marks the chip of the rate in force and writes a tapped rate as a whole number', async () => {
     await openCalculator();
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('18.0');
-    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(true);
-    fireEvent.press(screen.getByText('%20'));
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
-    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(false);
+    fireEvent.press(screen.getByText('%10'));
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('10');
+    expect(screen.getByLabelText('%10').props['aria-pressed']).toBe(true);
+    expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(false);
     fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18.5');
-    for (const chip of ['%8', '%18', '%20']) {
+    for (const chip of ['%1', '%10', '%20']) {
       expect(screen.getByLabelText(chip).props['aria-pressed']).toBe(false);
     }
   });

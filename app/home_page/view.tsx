@@ -1,31 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { useKeepFocusedFieldInView } from '../../platform/keep_in_view';
 import { usePlatform } from '../../platform/platform';
 import type { AppNavigation, RouteName } from '../routes';
+import { moneyText } from '../tax/money';
+import { RATE_CHIPS } from '../tax/rates';
+import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
-import { Card } from '../ui/card';
-import { Chip } from '../ui/chip';
-import { CardHeading } from '../ui/card_heading';
+import { FormCard } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
-import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { Deferred } from '../ui/deferred';
+import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { RateChips, RateField } from '../ui/rate_field';
+import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
-import { ResultsCard } from '../ui/results_card';
-import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText } from '../ui/texts';
+import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
-import { useBringIntoView } from './bring_into_view';
-import { _HomePageState, QUICK_RATES } from './state';
+import { basisText } from './result_text';
+import { _HomePageState } from './state';
 
 /**
  * The calculator screen. Every card reads what it shows from the state
@@ -78,37 +79,26 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
-/** The scrolling column of cards, from the heading card to the results and below. */
+/** The column of cards, from the heading card to the results and below. */
 function HomeContent({ state }: CardProps) {
   const palette = usePalette(state);
-  const spacing = useContentSpacing();
-  const results = useBringIntoView();
-  useKeepFocusedFieldInView();
   const rateField = useRef<DecimalFieldHandle>(null);
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-      keyboardShouldPersistTaps="handled"
-      {...results.scrollProps}
-    >
+    <FormColumn>
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
-      <AmountCard state={state} next={rateField} />
-      <RateCard state={state} field={rateField} />
+      <AmountField state={state} label="Tutar" next={rateField} />
+      {/* Enter in the rate field calculates. */}
+      <RateField state={state} field={rateField} />
       <CalculationTypeCard state={state} />
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
-      <CalculationResults
-        state={state}
-        onLayout={results.onCardLayout}
-        onCalculated={results.request}
-      />
+      <CalculationResults state={state} />
       <Deferred>
         <QuickRatesCard state={state} />
         <FeaturesCard state={state} />
       </Deferred>
-    </ScrollView>
+    </FormColumn>
   );
 }
 
@@ -116,59 +106,11 @@ interface CardProps {
   state: _HomePageState;
 }
 
-/** Enter in the amount field goes on to the rate field. */
-function AmountCard({ state, next }: CardProps & { next: RefObject<DecimalFieldHandle | null> }) {
-  const palette = usePalette(state);
-  return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Tutar
-      </CardHeading>
-      <DecimalField
-        controller={state._amountController}
-        label="Tutar"
-        hint="Tutarı giriniz"
-        prefix="₺ "
-        palette={palette}
-        onChangeText={(text) => state._onAmountChanged(text)}
-        enterKey="next"
-        onSubmit={() => next.current?.focus()}
-      />
-    </Card>
-  );
-}
-
-/** Enter in the rate field calculates. */
-function RateCard({ state, field }: CardProps & { field: RefObject<DecimalFieldHandle | null> }) {
-  const palette = usePalette(state);
-  return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        KDV Oranı (%)
-      </CardHeading>
-      <DecimalField
-        controller={state._rateController}
-        label="KDV Oranı (%)"
-        hint="KDV oranını giriniz"
-        suffix="%"
-        palette={palette}
-        onChangeText={(text) => state._onRateChanged(text)}
-        inputRef={field}
-        enterKey="done"
-        onSubmit={() => state._calculate()}
-      />
-    </Card>
-  );
-}
-
 function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Hesaplama Türü
-      </CardHeading>
+    <FormCard palette={palette} heading="Hesaplama Türü">
       <View style={styles.tiles} role="radiogroup">
         <TypeTile
           palette={palette}
@@ -187,7 +129,7 @@ function CalculationTypeCard({ state }: CardProps) {
           onPress={() => state._onCalculationTypeSelected(true)}
         />
       </View>
-    </Card>
+    </FormCard>
   );
 }
 
@@ -225,89 +167,45 @@ function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProp
   );
 }
 
-/**
- * Shown only while the total is above 0: after a calculation, until a clear.
- * Each accepted calculation asks for the card to be brought into view; the
- * card listens for them, so that the screen around it is not redrawn.
- */
-function CalculationResults({
-  state,
-  onLayout,
-  onCalculated,
-}: CardProps & { onLayout: (event: LayoutChangeEvent) => void; onCalculated: () => void }) {
+/** Shown only while the total is above 0: after a calculation, until a clear. */
+function CalculationResults({ state }: CardProps) {
   const palette = usePalette(state);
-  const net = useScreenValue(state, (s) => s._netAmount);
-  const vat = useScreenValue(state, (s) => s._vatAmount);
   const total = useScreenValue(state, (s) => s._totalAmount);
+  const shown = useScreenValue(state, (s) => s._shownResults);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const basis = useScreenValue(state, (s) => s._resultsBasis);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   const calculations = useScreenValue(state, (s) => s._calculations);
-  useEffect(() => {
-    if (calculations > 0) onCalculated();
-  }, [calculations, onCalculated]);
   if (!(total > 0)) return null;
   return (
     <ResultsCard
       heading="Hesaplama Sonuçları"
       palette={palette}
+      calculations={calculations}
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
       onClear={() => state._clearResults()}
-      onLayout={onLayout}
+      basis={basisText(basis, format)}
+      isStale={isStale}
     >
-      <ResultRow label="Net Tutar" amount={net} palette={palette} />
-      <ResultRow label="KDV Tutarı" amount={vat} palette={palette} />
-      <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-      <ResultRow label="Toplam Tutar" amount={total} palette={palette} isTotal />
+      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
+      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />
+      <ResultLine
+        label="Toplam Tutar"
+        value={moneyText(shown.total, 2, format)}
+        palette={palette}
+        isMain
+      />
     </ResultsCard>
-  );
-}
-
-interface ResultRowProps {
-  label: string;
-  amount: number;
-  palette: ScreenPalette;
-  isTotal?: boolean;
-}
-
-/** One result line: the label at the left, the amount with two decimals at the right. */
-function ResultRow({ label, amount, palette, isTotal = false }: ResultRowProps) {
-  return (
-    <View style={styles.resultRow}>
-      <Text style={[isTotal ? styles.totalLabel : styles.resultLabel, { color: palette.heading }]}>
-        {label}
-      </Text>
-      <Text
-        style={[
-          isTotal ? styles.totalAmount : styles.resultAmount,
-          { color: isTotal ? ink(palette, Colors.blue) : palette.heading },
-        ]}
-      >
-        {moneyText(amount, 2)}
-      </Text>
-    </View>
   );
 }
 
 function QuickRatesCard({ state }: CardProps) {
   const palette = usePalette(state);
-  const vatRate = useScreenValue(state, (s) => s._vatRate);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Hızlı KDV Oranları
-      </CardHeading>
-      <View style={styles.chips}>
-        {QUICK_RATES.map((rate) => (
-          <Chip
-            key={rate}
-            text={`%${rate}`}
-            selected={vatRate === rate}
-            palette={palette}
-            style={styles.chip}
-            onPress={() => state._onQuickRateSelected(rate)}
-          />
-        ))}
-      </View>
-    </Card>
+    <FormCard palette={palette} heading="Hızlı KDV Oranları">
+      <RateChips state={state} rates={RATE_CHIPS} />
+    </FormCard>
   );
 }
 
@@ -321,10 +219,7 @@ const FEATURES: readonly { icon: IconName; title: string; line: string }[] = [
 function FeaturesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
-    <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        Özellikler
-      </CardHeading>
+    <FormCard palette={palette} heading="Özellikler">
       {FEATURES.map(({ icon, title, line }) => (
         <View key={title} style={styles.feature}>
           <Icon name={icon} size={24} color={Colors.blue} />
@@ -335,14 +230,11 @@ function FeaturesCard({ state }: CardProps) {
         </View>
       ))}
       <RewardedAdButton state={state} />
-    </Card>
+    </FormCard>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: Spacing.xl, gap: Spacing.xl },
-  heading: { marginBottom: Spacing.m },
   tiles: { flexDirection: 'row', gap: Spacing.m },
   tile: {
     flex: 1,
@@ -353,21 +245,6 @@ const styles = StyleSheet.create({
   },
   tileInside: { alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600' },
-  resultRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: Spacing.s,
-    paddingVertical: Spacing.s,
-  },
-  resultLabel: { fontSize: 14, fontWeight: '500' },
-  resultAmount: { fontSize: 14, fontWeight: '600' },
-  totalLabel: { fontSize: 16, fontWeight: 'bold' },
-  totalAmount: { fontSize: 16, fontWeight: 'bold' },
-  divider: { height: 1, marginVertical: Spacing.xs },
-  chips: { flexDirection: 'row', gap: Spacing.m },
-  chip: { flex: 1 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },

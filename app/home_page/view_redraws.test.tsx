@@ -5,11 +5,13 @@ import { ScrollView } from 'react-native';
 import { fakePlatform } from '../../test/fake_platform';
 import { renderCalculator } from '../../test/render';
 
-/** How often each field has been mockDrawn, by its label. */
+/** How often each field has been drawn, by its label. */
 const mockDrawn = new Map<string, number>();
 
-// The fields, mockDrawn as they are, counted: a field mockDrawn again for nothing is
-// the sign of a screen redrawn around a card that alone changed.
+// The fields, drawn as they are and counted: a field drawn again for nothing
+// is the sign of a screen redrawn around a card that alone changed. (jest
+// lets a mock factory use outside variables only when their names start with
+// "mock".)
 jest.mock('../ui/decimal_field', () => {
   const actual = jest.requireActual<typeof import('../ui/decimal_field')>('../ui/decimal_field');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -41,7 +43,7 @@ describe('what the calculator redraws', () => {
     fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
     const before = new Map(mockDrawn);
     fireEvent.press(screen.getByText('Hesapla'));
-    expect(screen.getByText('₺118.00')).toBeOnTheScreen();
+    expect(screen.getByText('₺120.00')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Hesapla'));
     expect(mockDrawn).toEqual(before);
   });

@@ -1,4 +1,12 @@
-import { fakePlatform, openState, until, watchOperation, written } from '../../test/fake_platform';
+import {
+  fakePlatform,
+  openState,
+  redrawsOf,
+  until,
+  watchOperation,
+  written,
+} from '../../test/fake_platform';
+import { runFieldEdits } from '../../test/paste_table';
 import { _SettingsPageState } from './state';
 
 async function openSettings(storage: Record<string, string> = {}) {
@@ -52,10 +60,10 @@ describe('loading the stored flag', () => {
     const state = new _SettingsPageState(platform);
     const loading = watchOperation(state, '_loadSettings');
     state.initState();
-    const drawn = state.snapshot();
+    const redraws = redrawsOf(state);
     state.dispose();
     await loading.finished();
-    expect(state.snapshot()).toBe(drawn);
+    expect(redraws()).toBe(0);
     expect(platform.console.errors).toEqual([]);
   });
 });
@@ -98,16 +106,25 @@ describe('saving the flag', () => {
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
-  it('keeps showing the toggled value and reports a failed save', async () => {
-    const { state, platform } = await openSettings();
-    platform.backend.failWrites = true;
-    const saves = watchOperation(state, '_saveSettings');
-    state._onDarkModeChanged(true);
-    await saves.finished();
-    expect(state._isDarkMode).toBe(true);
-    expect(platform.console.errors).toHaveLength(1);
-    expect(platform.backend.raw('darkMode')).toBeUndefined();
-  });
+  it.each([
+    ['nothing stored', {}, [true], false],
+    ['dark stored', { darkMode: 'b:true' }, [false], true],
+    ['nothing stored, toggled twice', {}, [true, false, true], false],
+  ])(
+    'tells of a save that fails with %s, and goes back to the stored flag',
+    async (_, storage: Record<string, string>, toggles, stored) => {
+      const { state, platform } = await openSettings(storage);
+      platform.backend.failWrites = true;
+      const saves = watchOperation(state, '_saveSettings');
+      for (const value of toggles) state._onDarkModeChanged(value);
+      await saves.finished();
+      await written(platform);
+      expect(state._isDarkMode).toBe(stored);
+      expect(state._snackBars.current?.message).toBe('Tema ayarı kaydedilemedi');
+      expect(platform.console.errors.length).toBeGreaterThan(0);
+      expect(platform.backend.raw('darkMode')).toBe(storage.darkMode);
+    },
+  );
 
   it('completes a save still under way when the screen closes', async () => {
     const { state, platform } = await openSettings();
@@ -124,8 +141,9 @@ describe('saving the flag', () => {
 
 describe('the default rate', () => {
   it.each([
-    ['nothing stored', {}, 18],
-    ['20 stored', { defaultRate: 'd:20.0' }, 20],
+    ['nothing stored: the general rate', {}, 20],
+    ['10 stored', { defaultRate: 'd:10.0' }, 10],
+    ["18 stored, the user's own choice", { defaultRate: 'd:18.0' }, 18],
     ['18.5 stored', { defaultRate: 'd:18.5' }, 18.5],
   ])('shows the rate in force with %s', async (_, storage, expected) => {
     const { state, platform } = await openSettings(storage);
@@ -133,12 +151,12 @@ describe('the default rate', () => {
     expect(platform.console.errors).toEqual([]);
   });
 
-  it('shows 18 for a rate stored as another kind and still reads the flag', async () => {
-    const { state, platform } = await openSettings({ defaultRate: 's:20', darkMode: 'b:true' });
-    expect(state._defaultRate).toBe(18);
+  it('shows the general rate for a rate stored as another kind and still reads the flag', async () => {
+    const { state, platform } = await openSettings({ defaultRate: 's:10', darkMode: 'b:true' });
+    expect(state._defaultRate).toBe(20);
     expect(state._isDarkMode).toBe(true);
     expect(platform.console.errors).toEqual([expect.any(TypeError)]);
-    expect(platform.backend.raw('defaultRate')).toBe('s:20');
+    expect(platform.backend.raw('defaultRate')).toBe('s:10');
   });
 
   it.each([
@@ -181,10 +199,19 @@ describe('the default rate', () => {
     ['letters, which the filter drops', ['a'], '', undefined, undefined],
     ['a field emptied again', ['7', ''], '', undefined, undefined],
     ['a pasted Turkish amount', ['%18,50'], '18.50', 18.5, 'd:18.5'],
+    ['the highest rate there can be', ['100'], '100', 100, 'd:100.0'],
+    ['a rate above 100 %, which no reading would take', ['150'], '150', undefined, undefined],
+    [
+      'a third decimal typed, which is dropped',
+      ['1', '18', '18.', '18.5', '18.55', '18.555'],
+      '18.55',
+      18.55,
+      'd:18.55',
+    ],
   ])('takes %s in the "Diğer" field', async (_, edits, text, choice, stored) => {
     const { state, platform } = await openSettings();
     state._openRateDialog();
-    for (const edit of edits) state._onOtherRateChanged(edit);
+    for (const next of edits) state._onOtherRateChanged({ next });
     expect(state._otherRateController.text).toBe(text);
     expect(state._rateChoice).toBe(choice);
     await state._saveDefaultRate();
@@ -197,7 +224,7 @@ describe('the default rate', () => {
   it('empties the "Diğer" field when a chip is tapped after typing', async () => {
     const { state } = await openSettings();
     state._openRateDialog();
-    state._onOtherRateChanged('5');
+    state._onOtherRateChanged({ next: '5' });
     state._onRateChipSelected(10);
     expect(state._otherRateController.text).toBe('');
     expect(state._rateChoice).toBe(10);
@@ -206,11 +233,36 @@ describe('the default rate', () => {
   it('refuses a paste that is no amount, keeping the field and the choice', async () => {
     const { state } = await openSettings();
     state._openRateDialog();
-    state._onOtherRateChanged('5');
-    state._onOtherRateChanged('5abc def');
+    state._onOtherRateChanged({ next: '5' });
+    state._onOtherRateChanged({ next: '5abc def' });
     expect(state._otherRateController.text).toBe('5');
     expect(state._rateChoice).toBe(5);
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    // Three decimals after a point are no rate: never 18555 %.
+    state._snackBars.clear();
+    state._onOtherRateChanged({
+      next: '18.555',
+      selection: { start: 0, end: 1 },
+      pasted: '18.555',
+    });
+    expect([state._otherRateController.text, state._rateChoice]).toEqual(['5', 5]);
+    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+  });
+
+  it('takes every edit of the table into the "Diğer" field as a rate', async () => {
+    const { state } = await openSettings();
+    state._openRateDialog();
+    const { actual, wanted } = runFieldEdits('rate', {
+      edit: (edit) => state._onOtherRateChanged(edit),
+      text: () => state._otherRateController.text,
+      takeRefusal: () => {
+        const told =
+          state._snackBars.current?.message === 'Yapıştırılan metin tutar olarak okunamadı';
+        state._snackBars.clear();
+        return told;
+      },
+    });
+    expect(actual).toEqual(wanted);
   });
 
   it('tells a failed save and shows the rate still stored', async () => {
@@ -237,5 +289,33 @@ describe('the default rate', () => {
     await saving;
     expect(state._defaultRate).toBe(20);
     expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
+  });
+});
+
+describe('the amount format', () => {
+  it.each([
+    ['nothing stored', {}, 'plain'],
+    ['the Turkish form stored', { amountFormat: 's:turkish' }, 'turkish'],
+    ['a form the app does not write', { amountFormat: 's:1.234,56' }, 'plain'],
+  ])('shows the stored format with %s', async (_, storage, format) => {
+    const { state } = await openSettings(storage);
+    expect(state._amountFormat).toBe(format);
+  });
+
+  it('stores the chosen format under its own key', async () => {
+    const { state, platform } = await openSettings();
+    await state._onAmountFormatChanged('turkish');
+    await written(platform);
+    expect(state._amountFormat).toBe('turkish');
+    expect(platform.backend.raw('amountFormat')).toBe('s:turkish');
+  });
+
+  it('tells a format that cannot be stored and shows the stored one again', async () => {
+    const { state, platform } = await openSettings();
+    platform.backend.failWrites = true;
+    await state._onAmountFormatChanged('turkish');
+    await written(platform);
+    expect(state._amountFormat).toBe('plain');
+    expect(state._snackBars.current?.message).toBe('Tutar biçimi kaydedilemedi');
   });
 });

@@ -1,6 +1,14 @@
-import { DEFAULT_VAT_RATE, PreferenceKeys, readCalculatorSettings } from '../../records/keys';
+import {
+  isDefaultRateInRange,
+  readOrFallback,
+  STORED_KEYS,
+  type AmountFormat,
+  type KeyReader,
+} from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
+import { DEFAULT_VAT_RATE, RATE_CHIPS } from '../tax/rates';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import { takeDecimalEdit } from '../ui/form_state';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -8,10 +16,9 @@ import { TextController } from '../ui/text_controller';
 /** The information dialogs the settings screen can show over itself. */
 export type SettingsDialog = 'about' | 'privacy' | 'support';
 
-/** The rates the default-rate dialog offers as chips, in order. */
-export const DEFAULT_RATE_CHOICES = [1, 8, 10, 18, 20] as const;
-
 const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
+const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
+const FORMAT_NOT_SAVED_MESSAGE = 'Tutar biçimi kaydedilemedi';
 
 /**
  * The settings screen's state: the dark-mode flag and the calculator's
@@ -21,7 +28,7 @@ const RATE_NOT_SAVED_MESSAGE = 'Varsayılan KDV oranı kaydedilemedi';
 export class _SettingsPageState extends PaletteScreenState {
   /** The information dialog shown over the screen; it never changes the flag. */
   _shownDialog: SettingsDialog | null = null;
-  /** The calculator's starting rate in force: the stored one, or 18. */
+  /** The calculator's starting rate in force: the stored one, or the general rate. */
   _defaultRate: number = DEFAULT_VAT_RATE;
   /** Whether the default-rate dialog is open. */
   _isRateDialogOpen = false;
@@ -33,6 +40,8 @@ export class _SettingsPageState extends PaletteScreenState {
   private toggled = false;
   /** Set by the first saved rate: a stored rate read after it is out of date. */
   private rateSaved = false;
+  /** Set by the first chosen amount format: a stored one read after it is out of date. */
+  private formatChosen = false;
 
   override initState(): void {
     this.unawaited(this._loadSettings());
@@ -52,23 +61,61 @@ export class _SettingsPageState extends PaletteScreenState {
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     if (!this.mounted) return;
-    const settings = readCalculatorSettings(store, (error) => this.platform.console.error(error));
+    const report = (error: unknown) => this.platform.console.error(error);
+    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
+    const defaultRate = readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
+    const amountFormat = this.storedAmountFormat(store);
     this.setState(() => {
       // A toggle or a rate saved while the store was opening is the user's
       // newer choice, and its save is about to store it: the old value must
       // not undo it.
-      if (!this.toggled) this._isDarkMode = settings.isDarkMode;
-      if (!this.rateSaved) this._defaultRate = settings.vatRate;
+      if (!this.toggled) this._isDarkMode = isDarkMode;
+      if (!this.rateSaved) this._defaultRate = defaultRate;
+      if (!this.formatChosen) this._amountFormat = amountFormat;
     });
   }
 
   /**
+   * "Tutar Biçimi": the screen shows the chosen format at once and stores
+   * it; every screen opened from now on writes its figures so, and the open
+   * calculator keeps the one it read. A choice that cannot be stored is
+   * told, and the card goes back to what the store holds.
+   */
+  async _onAmountFormatChanged(format: AmountFormat): Promise<void> {
+    this.formatChosen = true;
+    this.setState(() => {
+      this._amountFormat = format;
+    });
+    const store = await this.platform.preferences();
+    try {
+      await STORED_KEYS.amountFormat.write(store, format);
+    } catch (error) {
+      this.platform.console.error(error);
+      if (!this.mounted) return;
+      const stored = readOrFallback(store, STORED_KEYS.amountFormat, () => undefined);
+      this.setState(() => {
+        this._amountFormat = stored;
+      });
+      this._snackBars.show(FORMAT_NOT_SAVED_MESSAGE);
+    }
+  }
+
+  /**
    * Stores the flag. It is read only after the store has answered, so quick
-   * toggles end with the store holding what the screen shows.
+   * toggles end with the store holding what the screen shows. A flag that
+   * cannot be stored is told, and the switch goes back to what the store
+   * holds.
    */
   async _saveSettings(): Promise<void> {
     const store = await this.platform.preferences();
-    await store.setBool(PreferenceKeys.darkMode, this._isDarkMode);
+    try {
+      await STORED_KEYS.darkMode.write(store, this._isDarkMode);
+    } catch (error) {
+      // The store holds what it held before, with any later toggle still on its way.
+      this.tellNotStored(store, error, THEME_NOT_SAVED_MESSAGE, ({ isDarkMode }) => {
+        this._isDarkMode = isDarkMode;
+      });
+    }
   }
 
   /** The dark-mode switch: the screen redraws at once, the save runs behind it. */
@@ -86,7 +133,7 @@ export class _SettingsPageState extends PaletteScreenState {
    */
   _openRateDialog(): void {
     const rate = this._defaultRate;
-    const isChip = (DEFAULT_RATE_CHOICES as readonly number[]).includes(rate);
+    const isChip = RATE_CHIPS.includes(rate);
     this._otherRateController.text = isChip ? '' : String(rate);
     this.setState(() => {
       this._isRateDialogOpen = true;
@@ -106,15 +153,15 @@ export class _SettingsPageState extends PaletteScreenState {
    * The "Diğer" field was edited, under the calculator's rate filter: what it
    * holds is the choice, and an empty field leaves nothing to save.
    */
-  _onOtherRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._otherRateController, text)) {
-      this._snackBars.show(PASTE_REFUSED_MESSAGE);
-      return;
-    }
+  _onOtherRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this._otherRateController, edit, 'rate', this._snackBars);
+    if (outcome === 'refused') return outcome;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
-      this._rateChoice = Number.isFinite(rate) ? rate : undefined;
+      // A rate the calculator would not read back is nothing to save.
+      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
     });
+    return outcome;
   }
 
   /** Closes the default-rate dialog; nothing is stored. */
@@ -139,17 +186,34 @@ export class _SettingsPageState extends PaletteScreenState {
     });
     const store = await this.platform.preferences();
     try {
-      await store.setDouble(PreferenceKeys.defaultRate, rate);
+      await STORED_KEYS.defaultRate.write(store, rate);
     } catch (error) {
-      this.platform.console.error(error);
-      if (!this.mounted) return;
       // The store holds what it held before; the card shows that again.
-      const inForce = readCalculatorSettings(store, () => undefined).vatRate;
-      this.setState(() => {
-        this._defaultRate = inForce;
+      this.tellNotStored(store, error, RATE_NOT_SAVED_MESSAGE, ({ vatRate }) => {
+        this._defaultRate = vatRate;
       });
-      this._snackBars.show(RATE_NOT_SAVED_MESSAGE);
     }
+  }
+
+  /**
+   * A setting that could not be stored: the error is reported, the user
+   * told, and the screen shows the settings as the store holds them.
+   */
+  private tellNotStored(
+    store: KeyReader,
+    error: unknown,
+    message: string,
+    show: (stored: { isDarkMode: boolean; vatRate: number }) => void,
+  ): void {
+    this.platform.console.error(error);
+    if (!this.mounted) return;
+    const ignore = () => undefined;
+    const stored = {
+      isDarkMode: readOrFallback(store, STORED_KEYS.darkMode, ignore),
+      vatRate: readOrFallback(store, STORED_KEYS.defaultRate, ignore) ?? DEFAULT_VAT_RATE,
+    };
+    this.setState(() => show(stored));
+    this._snackBars.show(message);
   }
 
   _showAboutDialog(): void {

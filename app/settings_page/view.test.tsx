@@ -155,32 +155,39 @@ describe('the default-rate card', () => {
 
   it('saves a chip from the dialog and shows it on the card', async () => {
     const platform = await openSettings();
-    expect(within(card()).getByText('%18')).toBeOnTheScreen();
+    expect(within(card()).getByText('%20')).toBeOnTheScreen();
     fireEvent.press(card());
     const dialog = within(screen.getByTestId('modal'));
     const chips = dialog.getAllByRole('button', { name: /^%\d+$/ });
-    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
-      '%1',
-      '%8',
-      '%10',
-      '%18',
-      '%20',
-    ]);
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['%1', '%10', '%20']);
     const pressed = () => chips.filter((chip) => chip.props['aria-pressed'] === true);
-    expect(pressed().map((chip) => chip.props.accessibilityLabel)).toEqual(['%18']);
-    fireEvent.press(dialog.getByRole('button', { name: '%20' }));
+    expect(pressed().map((chip) => chip.props.accessibilityLabel)).toEqual(['%20']);
+    fireEvent.press(dialog.getByRole('button', { name: '%10' }));
     expect(
       dialog
         .getAllByRole('button', { name: /^%\d+$/ })
         .filter((chip) => chip.props['aria-pressed'] === true)
         .map((chip) => chip.props.accessibilityLabel),
-    ).toEqual(['%20']);
+    ).toEqual(['%10']);
     fireEvent.press(dialog.getByRole('button', { name: 'Kaydet' }));
     await afterAnimations();
     expect(screen.queryByTestId('modal')).toBeNull();
-    expect(within(card()).getByText('%20')).toBeOnTheScreen();
+    expect(within(card()).getByText('%10')).toBeOnTheScreen();
     await written(platform);
-    expect(platform.backend.raw('defaultRate')).toBe('d:20.0');
+    expect(platform.backend.raw('defaultRate')).toBe('d:10.0');
+  });
+
+  it('offers a former rate such as 18 through "Diğer", where a stored 18 opens', async () => {
+    const platform = await openSettings({ defaultRate: 'd:18.0' });
+    expect(within(card()).getByText('%18')).toBeOnTheScreen();
+    fireEvent.press(card());
+    const dialog = within(screen.getByTestId('modal'));
+    expect(dialog.getByLabelText('Diğer').props.value).toBe('18');
+    fireEvent.changeText(dialog.getByLabelText('Diğer'), '8');
+    fireEvent.press(dialog.getByRole('button', { name: 'Kaydet' }));
+    await afterAnimations();
+    await written(platform);
+    expect(platform.backend.raw('defaultRate')).toBe('d:8.0');
   });
 
   it('cannot save an empty "Diğer" field, and "İptal" stores nothing', async () => {
@@ -196,7 +203,7 @@ describe('the default-rate card', () => {
     fireEvent.press(dialog.getByRole('button', { name: 'İptal' }));
     await afterAnimations();
     await written(platform);
-    expect(within(card()).getByText('%18')).toBeOnTheScreen();
+    expect(within(card()).getByText('%20')).toBeOnTheScreen();
     expect(platform.backend.writes).toEqual([]);
   });
 });

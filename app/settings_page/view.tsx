@@ -17,7 +17,9 @@ import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { _SettingsPageState, DEFAULT_RATE_CHOICES, type SettingsDialog } from './state';
+import { rateText, type AmountFormat } from '../tax/money';
+import { RATE_CHIPS } from '../tax/rates';
+import { _SettingsPageState, type SettingsDialog } from './state';
 
 const PRIVACY_TEXT =
   'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
@@ -82,6 +84,7 @@ export function SettingsPage() {
         <View style={styles.cards}>
           <DarkModeCard state={state} palette={palette} />
           <DefaultRateCard state={state} palette={palette} />
+          <AmountFormatCard state={state} palette={palette} />
         </View>
         <View style={styles.sectionGap} />
         <SectionTitle palette={palette}>Uygulama</SectionTitle>
@@ -155,16 +158,62 @@ function DefaultRateCard({
   palette: ScreenPalette;
 }) {
   const rate = useScreenValue(state, (s) => s._defaultRate);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   return (
     <InfoCard
       icon="percent"
       color={Colors.blue}
       title="Varsayılan KDV Oranı"
-      subtitle={`%${String(rate)}`}
-      label={`Varsayılan KDV Oranı, %${String(rate)}`}
+      subtitle={rateText(rate, format)}
+      label={`Varsayılan KDV Oranı, ${rateText(rate, format)}`}
       palette={palette}
       onPress={() => state._openRateDialog()}
     />
+  );
+}
+
+/** The two ways of writing figures, as the card offers them. */
+const AMOUNT_FORMAT_CHOICES: readonly { format: AmountFormat; text: string; subtitle: string }[] = [
+  { format: 'plain', text: '1234.56', subtitle: '1234.56' },
+  { format: 'turkish', text: '1.234,56', subtitle: '1.234,56 (Türkçe)' },
+];
+
+/**
+ * "Tutar Biçimi": how figures are written, "1234.56" or the Turkish
+ * "1.234,56"; a tap on a chip chooses and stores it.
+ */
+function AmountFormatCard({
+  state,
+  palette,
+}: {
+  state: _SettingsPageState;
+  palette: ScreenPalette;
+}) {
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const chosen = AMOUNT_FORMAT_CHOICES.find((choice) => choice.format === format);
+  return (
+    <Card palette={palette}>
+      <View style={styles.row}>
+        <Icon name="attach_money" size={24} color={Colors.green} />
+        <View style={styles.texts}>
+          <Text style={[styles.cardTitle, { color: palette.heading }]}>Tutar Biçimi</Text>
+          <Text style={[styles.subtitle, { color: palette.secondary }]}>{chosen?.subtitle}</Text>
+        </View>
+      </View>
+      <View style={styles.formatChips}>
+        <ChipGrid
+          label="Tutar Biçimi"
+          minChipWidth={96}
+          palette={palette}
+          items={AMOUNT_FORMAT_CHOICES.map((choice) => ({
+            key: choice.format,
+            text: choice.text,
+            selected: choice.format === format,
+            onPress: () => void state._onAmountFormatChanged(choice.format),
+          }))}
+        />
+      </View>
+    </Card>
   );
 }
 
@@ -187,9 +236,9 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             label="Varsayılan KDV Oranı"
             minChipWidth={56}
             palette={palette}
-            items={DEFAULT_RATE_CHOICES.map((rate) => ({
+            items={RATE_CHIPS.map((rate) => ({
               key: String(rate),
-              text: `%${rate}`,
+              text: rateText(rate),
               selected: choice === rate,
               onPress: () => state._onRateChipSelected(rate),
             }))}
@@ -204,7 +253,7 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             hint="KDV oranını giriniz"
             suffix="%"
             palette={palette}
-            onChangeText={(text) => state._onOtherRateChanged(text)}
+            onEdit={(edit) => state._onOtherRateChanged(edit)}
             onSubmit={save}
           />
         </View>
@@ -336,6 +385,7 @@ function InfoDialogs({ state, appVersion, supportEmail }: InfoDialogsProps) {
 }
 
 const styles = StyleSheet.create({
+  formatChips: { marginTop: Spacing.m },
   switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { padding: Spacing.xl },

@@ -117,6 +117,10 @@ describe('the statistics state', () => {
       `s:[${element('05.03.2024 10:15', '18.0', '18.0', '"118.0"')}]`,
     ],
     ['a value of another kind', 'b:true'],
+    [
+      'a readable list with a stray character after it',
+      `s:[${element('05.03.2024 10:15', '18.0', '18.0', '118.0')}]x`,
+    ],
   ])('computes nothing, says the history is damaged and leaves %s as stored', async (_, stored) => {
     const { platform, state } = await openStatistics({ calculation_history: stored });
     expect(figuresOf(state)).toEqual(EMPTY);

@@ -35,7 +35,7 @@ export class _StatisticsPageState extends PaletteScreenState {
     const reading = readStoredHistory(store);
     if (reading === undefined) return;
     this.setState(() => {
-      if (reading.unreadable > 0) {
+      if (reading.damaged) {
         this._isHistoryDamaged = true;
         return;
       }

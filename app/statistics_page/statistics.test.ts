@@ -1,6 +1,6 @@
 import type { CalculationFields } from '../../records/calculation_history';
 import { calculation } from '../../test/fixtures';
-import { moneyText } from '../ui/texts';
+import { moneyText } from '../tax/money';
 import {
   busiestMonthCount,
   calculateStatistics,

@@ -4,22 +4,21 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
-import { DamagedHistoryCard } from '../history_page/damaged_history_card';
-import { sumText } from '../history_page/history_list';
+import { DamagedHistoryCard } from '../ui/damaged_history_card';
 import type { AppNavigation } from '../routes';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/empty_state';
 import { FitText } from '../ui/fit_text';
-import { GradientCard } from '../ui/gradient_card';
+import { GradientCard, gradientInk } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { moneyText } from '../ui/texts';
+import { formatNumberText, moneyText, sumText, type AmountFormat } from '../tax/money';
 import { _StatisticsPageState } from './state';
 import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
 
@@ -79,30 +78,66 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
   const total = useScreenValue(state, (s) => s._totalAmount);
   const vat = useScreenValue(state, (s) => s._totalVat);
   const average = useScreenValue(state, (s) => s._averageAmount);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   const palette = usePalette(state);
   return (
     <GradientCard icon="analytics" title="Genel İstatistikler" palette={palette}>
       <View style={styles.tileRow}>
-        <StatItem label="Toplam Hesaplama" value={String(count)} icon="calculate" />
-        <StatItem label="Toplam Tutar" value={sumText(total)} icon="attach_money" />
+        <StatItem
+          palette={palette}
+          label="Toplam Hesaplama"
+          value={String(count)}
+          icon="calculate"
+        />
+        <StatItem
+          palette={palette}
+          label="Toplam Tutar"
+          value={sumText(total, format)}
+          icon="attach_money"
+        />
       </View>
       <View style={styles.tileRow}>
-        <StatItem label="Toplam KDV" value={sumText(vat)} icon="receipt" />
-        <StatItem label="Ortalama" value={sumText(average)} icon="trending_up" />
+        <StatItem
+          palette={palette}
+          label="Toplam KDV"
+          value={sumText(vat, format)}
+          icon="receipt"
+        />
+        <StatItem
+          palette={palette}
+          label="Ortalama"
+          value={sumText(average, format)}
+          icon="trending_up"
+        />
       </View>
     </GradientCard>
   );
 }
 
+/** The translucent white of a tile on the overview card. */
+const TILE = withOpacity(Colors.white, 0.1);
+
+interface StatItemProps {
+  palette: ScreenPalette;
+  label: string;
+  value: string;
+  icon: IconName;
+}
+
 /** One tile of the overview card. */
-function StatItem({ label, value, icon }: { label: string; value: string; icon: IconName }) {
+function StatItem({ palette, label, value, icon }: StatItemProps) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon name={icon} size={24} color={Colors.white} />
-      <FitText style={styles.tileValue} fontSize={18}>
+      <FitText
+        style={[styles.tileValue, { color: gradientInk(palette, 1, { overlay: TILE }) }]}
+        fontSize={18}
+      >
         {value}
       </FitText>
-      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: gradientInk(palette, 0.8, { overlay: TILE }) }]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -111,6 +146,7 @@ function StatItem({ label, value, icon }: { label: string; value: string; icon: 
 function RateUsageCard({ state, palette }: PartProps) {
   const rateUsage = useScreenValue(state, (s) => s._rateUsage);
   const totalCalculations = useScreenValue(state, (s) => s._totalCalculations);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   return (
     <Card palette={palette}>
       <CardHeading palette={palette} style={styles.cardHeading}>
@@ -121,6 +157,7 @@ function RateUsageCard({ state, palette }: PartProps) {
           <RateUsageItem
             key={key}
             rateKey={key}
+            format={format}
             count={count}
             percent={usagePercent(count, totalCalculations)}
             palette={palette}
@@ -133,20 +170,22 @@ function RateUsageCard({ state, palette }: PartProps) {
 
 interface RateUsageItemProps {
   rateKey: string;
+  format: AmountFormat;
   count: number;
   percent: number;
   palette: ScreenPalette;
 }
 
 /** The rate, its bar at the rounded percent, and the count. */
-function RateUsageItem({ rateKey: key, count, percent, palette }: RateUsageItemProps) {
+function RateUsageItem({ rateKey: key, format, count, percent, palette }: RateUsageItemProps) {
+  const shownKey = formatNumberText(key, format);
   return (
     <View style={styles.rateRow}>
-      <Text style={[styles.rateLabel, { color: palette.heading }]}>%{key}</Text>
+      <Text style={[styles.rateLabel, { color: palette.heading }]}>%{shownKey}</Text>
       <View
         accessible
         role="progressbar"
-        accessibilityLabel={`%${key}`}
+        accessibilityLabel={`%${shownKey}`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
@@ -164,6 +203,7 @@ function RateUsageItem({ rateKey: key, count, percent, palette }: RateUsageItemP
 /** The highest totals, rank 1 first. */
 function TopCalculationsCard({ state, palette }: PartProps) {
   const top = useScreenValue(state, (s) => s._topCalculations);
+  const format = useScreenValue(state, (s) => s._amountFormat);
   return (
     <Card palette={palette}>
       <CardHeading palette={palette} style={styles.cardHeading}>
@@ -176,6 +216,7 @@ function TopCalculationsCard({ state, palette }: PartProps) {
             key={index}
             rank={index + 1}
             entry={entry}
+            format={format}
             palette={palette}
           />
         ))}
@@ -187,6 +228,7 @@ function TopCalculationsCard({ state, palette }: PartProps) {
 interface TopCalculationItemProps {
   rank: number;
   entry: TopEntry;
+  format: AmountFormat;
   palette: ScreenPalette;
 }
 
@@ -197,7 +239,7 @@ interface TopCalculationItemProps {
 const TOP_ROW_STACKED_BELOW = 220;
 
 /** Ranks 1 to 3 in amber, 4 and 5 in grey. */
-function TopCalculationItem({ rank, entry, palette }: TopCalculationItemProps) {
+function TopCalculationItem({ rank, entry, format, palette }: TopCalculationItemProps) {
   const isPodium = rank <= 3;
   // The thinner border gets a wider padding, so every row's content lines up.
   const padding = isPodium ? 12 : 13;
@@ -219,10 +261,10 @@ function TopCalculationItem({ rank, entry, palette }: TopCalculationItemProps) {
       </View>
       <View style={stacked ? styles.topTextsStacked : styles.topTexts}>
         <FitText style={[styles.topAmount, { color: palette.heading }]} fontSize={16} align="start">
-          {moneyText(entry.amount, 2)}
+          {moneyText(entry.amount, 2, format)}
         </FitText>
         <Text style={[styles.topDetail, { color: palette.secondary }]}>
-          {`${entry.date} • %${rateKey(entry.rate)}`}
+          {`${entry.date} • %${formatNumberText(rateKey(entry.rate), format)}`}
         </Text>
       </View>
       <View
@@ -313,10 +355,10 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: Spacing.l,
     borderRadius: Radius.chip,
-    backgroundColor: withOpacity(Colors.white, 0.1),
+    backgroundColor: TILE,
   },
-  tileValue: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  tileLabel: { color: withOpacity(Colors.white, 0.8), fontSize: 12, textAlign: 'center' },
+  tileValue: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  tileLabel: { fontSize: 12, textAlign: 'center' },
   rows: { gap: Spacing.m },
   // Label, bar and count on one line; the bar takes a line of its own where they do not fit.
   rateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.m },

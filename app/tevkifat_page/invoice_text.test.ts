@@ -1,5 +1,9 @@
-import { invoiceLines, invoiceNotes, invoiceText, kurusText } from './invoice_text';
-import { computeWithholding, type WithholdingFigures, type WithholdingInput } from './withholding';
+import {
+  computeWithholding,
+  type WithholdingFigures,
+  type WithholdingInput,
+} from '../tax/withholding';
+import { invoiceLines, invoiceNotes, invoiceText } from './invoice_text';
 
 function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   const outcome = computeWithholding({
@@ -14,20 +18,6 @@ function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
   return outcome;
 }
-
-describe('kurusText', () => {
-  it.each([
-    [0, '₺0.00'],
-    [5, '₺0.05'],
-    [50, '₺0.50'],
-    [2040000, '₺20400.00'],
-    [123456789, '₺1234567.89'],
-    // Past what a double divided by 100 and written with two decimals keeps.
-    [4002658668616834, '₺40026586686168.34'],
-  ])('writes %p kuruş as %p', (kurus, text) => {
-    expect(kurusText(kurus)).toBe(text);
-  });
-});
 
 describe('the lines of the invoice', () => {
   it('writes the rate in its shortest form and the share as tenths', () => {
@@ -44,28 +34,67 @@ describe('the lines of the invoice', () => {
   });
 });
 
+describe('the reason a share was not withheld, right below its line', () => {
+  it.each<[string, Partial<WithholdingInput>, string]>([
+    [
+      'within the 2026 limit',
+      { amountKurus: 900000, shareTenths: 5 },
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+    ],
+    [
+      'within the limit of 2022',
+      { amountKurus: 100000, date: { year: 2022, month: 9, day: 1 } },
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2022 sınırı: ₺2000)',
+    ],
+    [
+      'within a year after the table',
+      { amountKurus: 900000, date: { year: 2027, month: 3, day: 10 } },
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2027 sınırı: ₺12000)',
+    ],
+    [
+      'within a limit the user typed',
+      { amountKurus: 900000, date: { year: 2027, month: 3, day: 10 }, userLimitLira: 13000 },
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (girdiğiniz sınır: ₺13000)',
+    ],
+  ])('%s', (_, changes, reason) => {
+    const lines = invoiceLines(figures(changes));
+    expect(lines[2]).toEqual({
+      label: 'Tevkifat Oranı',
+      value: 'Tevkifat uygulanmadı',
+      isPayable: false,
+      note: reason,
+    });
+    expect(lines[3]).toMatchObject({ label: 'Tevkif Edilen KDV', value: '₺0.00' });
+    expect(invoiceNotes(figures(changes))).not.toContain(reason);
+  });
+
+  it('names no reason where the share was withheld', () => {
+    expect(invoiceLines(figures({}))[2]).toEqual({
+      label: 'Tevkifat Oranı',
+      value: '9/10',
+      isPayable: false,
+    });
+  });
+});
+
 describe('the notes under the lines', () => {
-  const LIMIT_2026 = 'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)';
   it.each<[string, Partial<WithholdingInput>, string[]]>([
     ['a partial share above the limit', {}, []],
-    ['a partial share within the limit', { amountKurus: 900000, shareTenths: 5 }, [LIMIT_2026]],
-    [
-      'the limit of 2022',
-      { amountKurus: 100000, date: { year: 2022, month: 9, day: 1 } },
-      ['Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2022 sınırı: ₺2000)'],
-    ],
+    ['a partial share within the limit', { amountKurus: 900000, shareTenths: 5 }, []],
     [
       'a year after the table, within its last limit',
       { amountKurus: 900000, date: { year: 2027, month: 3, day: 10 } },
-      [
-        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2027 sınırı: ₺12000)',
-        '2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.',
-      ],
+      ['2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.'],
     ],
     [
       'a year after the table, above its last limit',
       { date: { year: 2028, month: 1, day: 2 } },
       ['2028 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.'],
+    ],
+    [
+      'a limit the user typed for a year after the table',
+      { date: { year: 2027, month: 1, day: 4 }, userLimitLira: 13000 },
+      ['Tutar sınırı olarak girdiğiniz ₺13000 kullanıldı.'],
     ],
     ['full withholding under the limit', { amountKurus: 100000, shareTenths: 10 }, []],
     [
@@ -91,7 +120,25 @@ describe('the notes under the lines', () => {
     [
       'worked back within the limit',
       { basis: 'receivable', amountKurus: 500000, shareTenths: 5 },
-      [LIMIT_2026, 'Tahsil edilecek tutar ₺5000.00 üzerinden hesaplandı.'],
+      ['Tahsil edilecek tutar ₺5000.00 üzerinden hesaplandı.'],
+    ],
+    [
+      // Rounding makes 0,01 at 300 % unreachable: the smallest invoice owes 0,04.
+      'worked back where no invoice owes the amount exactly',
+      { basis: 'receivable', amountKurus: 1, ratePercent: 300 },
+      [
+        'Tahsil edilecek tutar ₺0.01 üzerinden hesaplandı.',
+        'Ödenecek tutarı tam ₺0.01 olan bir fatura yok; en yakını gösterildi.',
+      ],
+    ],
+    [
+      'worked back near the limit, where two invoices fit',
+      { basis: 'receivable', amountKurus: 1200000, shareTenths: 2 },
+      [
+        'Tahsil edilecek tutar ₺12000.00 üzerinden hesaplandı.',
+        'Bu tutara iki fatura uyar: tevkifatsız (İşlem Bedeli ₺10000.00, ödenecek ₺12000.00) ve ' +
+          'tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek ₺12000.01). Gösterilen: tevkifatsız fatura.',
+      ],
     ],
   ])('%s', (_, changes, notes) => {
     expect(invoiceNotes(figures(changes))).toEqual(notes);
@@ -99,19 +146,21 @@ describe('the notes under the lines', () => {
 });
 
 describe('invoiceText', () => {
-  it('is the heading, one line per row, the words and the notes', () => {
-    expect(invoiceText(figures({ amountKurus: 900000, shareTenths: 5 }))).toBe(
+  it('is the heading, the work type, one line per row with its reason, the words and the notes', () => {
+    const category = { code: '604', name: 'Yemek servis', shareTenths: 5, basis: '' };
+    expect(invoiceText(figures({ amountKurus: 900000, shareTenths: 5 }), category)).toBe(
       [
         'Fatura Tutarları',
+        'İş Türü: 604 · Yemek servis',
         'İşlem Bedeli: ₺9000.00',
         'Hesaplanan KDV (%20): ₺1800.00',
-        'Tevkifat Oranı: 5/10',
+        'Tevkifat Oranı: Tevkifat uygulanmadı',
+        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
         'Tevkif Edilen KDV: ₺0.00',
         'Satıcının Tahsil Edeceği KDV: ₺1800.00',
-        'Tevkifat Dahil Toplam: ₺10800.00',
+        'Vergiler Dahil Toplam Tutar: ₺10800.00',
         'Ödenecek Tutar: ₺10800.00',
         'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
       ].join('\n'),
     );
   });

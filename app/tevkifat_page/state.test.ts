@@ -1,6 +1,8 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
-import { categoryByCode } from './codes';
-import { invoiceText } from './invoice_text';
+import { workType } from '../../test/fixtures';
+import { runFieldEdits, typeKeyByKey } from '../../test/paste_table';
+import type { FieldEdit } from '../tax/decimal_input';
+import { invoiceLines, invoiceText } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -31,15 +33,15 @@ interface Typed {
 
 /** Fills the screen as a user would, top to bottom, and presses "Hesapla". */
 function calculate(state: _TevkifatPageState, typed: Typed): void {
-  if (typed.amount !== undefined) state._onAmountChanged(typed.amount);
+  if (typed.amount !== undefined) state._onAmountChanged({ next: typed.amount });
   if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
-  if (typed.rate !== undefined) state._onRateChanged(typed.rate);
-  if (typed.share !== undefined) state._onShareSelected(typed.share);
+  if (typed.rate !== undefined) state._onRateChanged({ next: typed.rate });
+  if (typed.share !== undefined) state._share.selectShare(typed.share);
   if (typed.category !== undefined) {
-    state._showCategoryDialog();
-    state._onCategoryChosen(categoryByCode(typed.category)!);
+    state._share.setPickerShown(true);
+    state._share.chooseCategory(workType(typed.category));
   }
-  if (typed.date !== undefined) state._onDateChanged(typed.date);
+  if (typed.date !== undefined) state._onDateChanged({ next: typed.date });
   if (typed.applyLimit !== undefined) state._onApplyLimitChanged(typed.applyLimit);
   state._calculate();
 }
@@ -48,10 +50,7 @@ function calculate(state: _TevkifatPageState, typed: Typed): void {
 function shownLines(state: _TevkifatPageState): string[] {
   const figures = state._figures;
   if (!figures) throw new Error('no figures shown');
-  return invoiceText(figures)
-    .split('\n')
-    .slice(1, 8)
-    .map((line) => line.slice(line.lastIndexOf(': ') + 2));
+  return invoiceLines(figures).map((line) => line.value);
 }
 
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
@@ -73,7 +72,15 @@ describe('the worked invoices, typed into the screen', () => {
     [
       '9.000 at 5/10, within the 12.000 limit',
       { amount: '9000', share: 5 },
-      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
+      [
+        '₺9000.00',
+        '₺1800.00',
+        'Tevkifat uygulanmadı',
+        '₺0.00',
+        '₺1800.00',
+        '₺10800.00',
+        '₺10800.00',
+      ],
       'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
     ],
     [
@@ -125,7 +132,7 @@ describe('the worked invoices, typed into the screen', () => {
     const shown = state._figures;
     state._onReceivableChanged(true);
     state._onRateSelected(10);
-    state._onShareSelected(9);
+    state._share.selectShare(9);
     state._onApplyLimitChanged(false);
     expect(state._figures).toBe(shown);
     state._calculate();
@@ -202,14 +209,14 @@ describe('refusals: a message and no change', () => {
 describe('the rate and the share', () => {
   it('starts at 20 % with no share, and the rate chips follow the field', async () => {
     const { state } = await openScreen();
-    expect([state._rateController.text, state._vatRate, state._shareTenths]).toEqual([
+    expect([state._rateController.text, state._vatRate, state._share.shareTenths]).toEqual([
       '20',
       20,
       null,
     ]);
-    state._onRateChanged('18,5');
+    state._onRateChanged({ next: '18,5' });
     expect([state._rateController.text, state._vatRate]).toEqual(['18.5', 18.5]);
-    state._onRateChanged('');
+    state._onRateChanged({ next: '' });
     expect(state._vatRate).toBeNull();
     state._onRateSelected(10);
     expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
@@ -217,16 +224,16 @@ describe('the rate and the share', () => {
 
   it('reads typed and pasted amounts as the calculator does', async () => {
     const { state } = await openScreen();
-    state._onAmountChanged('₺1.234,56');
+    state._onAmountChanged({ next: '₺1.234,56' });
     expect(state._amountController.text).toBe('1234.56');
-    state._onAmountChanged('');
-    state._onAmountChanged(',');
+    state._onAmountChanged({ next: '' });
+    state._onAmountChanged({ next: ',' });
     expect(state._amountController.text).toBe('0.');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('0.5abc');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '0.5abc' });
     expect(state._amountController.text).toBe('0.5');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('1,2345');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '1,2345' });
     expect(state._amountController.text).toBe('0.5');
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
   });
@@ -235,33 +242,97 @@ describe('the rate and the share', () => {
 describe('the category picker', () => {
   it('chooses 612: closes, selects 9/10 and names the category', async () => {
     const { state } = await openScreen();
-    state._showCategoryDialog();
-    expect(state._isCategoryDialogShown).toBe(true);
-    state._onCategoryChosen(categoryByCode('612')!);
-    expect(state._isCategoryDialogShown).toBe(false);
-    expect(state._shareTenths).toBe(9);
-    expect(state._category?.code).toBe('612');
+    state._share.setPickerShown(true);
+    expect(state._share.isPickerShown).toBe(true);
+    state._share.chooseCategory(workType('612'));
+    expect(state._share.isPickerShown).toBe(false);
+    expect(state._share.shareTenths).toBe(9);
+    expect(state._share.category?.code).toBe('612');
   });
 
   it('keeps the category for a chip of its share and drops it for another', async () => {
     const { state } = await openScreen();
-    state._onCategoryChosen(categoryByCode('612')!);
-    state._onShareSelected(9);
-    expect(state._category?.code).toBe('612');
-    state._onShareSelected(5);
-    expect([state._category, state._shareTenths]).toEqual([null, 5]);
+    state._share.chooseCategory(workType('612'));
+    state._share.selectShare(9);
+    expect(state._share.category?.code).toBe('612');
+    state._share.selectShare(5);
+    expect([state._share.category, state._share.shareTenths]).toEqual([null, 5]);
+  });
+
+  it('gives a chosen work type the share in force on the invoice date', async () => {
+    const { state } = await openScreen();
+    state._share.chooseCategory(workType('612'));
+    state._onDateChanged({ next: '28.02.2021' });
+    expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 7]);
+    state._onDateChanged({ next: '01.03.2021' });
+    expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 9]);
+  });
+
+  it('drops a work type not offered on the invoice date, keeping its share', async () => {
+    const { state } = await openScreen();
+    state._share.chooseCategory(workType('624'));
+    state._onDateChanged({ next: '15.01.2021' });
+    expect([state._share.category, state._share.shareTenths]).toEqual([null, 2]);
+  });
+
+  it('names the work type of the calculation on the card, not one picked after', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', category: '612' });
+    state._share.chooseCategory(workType('604'));
+    expect(invoiceText(state._figures!, state._figuresCategory)).toMatch(
+      /^Fatura Tutarları\nİş Türü: 612 · Temizlik hizmeti\n/,
+    );
   });
 
   it('changes nothing when closed without a choice', async () => {
     const { state } = await openScreen();
-    state._onCategoryChosen(categoryByCode('624')!);
-    state._showCategoryDialog();
-    state._closeCategoryDialog();
-    expect([state._isCategoryDialogShown, state._category?.code, state._shareTenths]).toEqual([
-      false,
-      '624',
-      2,
-    ]);
+    state._share.chooseCategory(workType('624'));
+    state._share.setPickerShown(true);
+    state._share.setPickerShown(false);
+    expect([
+      state._share.isPickerShown,
+      state._share.category?.code,
+      state._share.shareTenths,
+    ]).toEqual([false, '624', 2]);
+  });
+});
+
+describe('the amount limit', () => {
+  it("shows the table's limit for the invoice date, and follows the date until typed over", async () => {
+    const { state } = await openScreen();
+    expect(state._limitController.text).toBe('12000');
+    state._onDateChanged({ next: '01.09.2022' });
+    expect(state._limitController.text).toBe('2000');
+    state._onLimitChanged({ next: '2500' });
+    state._onDateChanged({ next: '01.09.2025' });
+    expect(state._limitController.text).toBe('2500');
+  });
+
+  it("decides with a limit typed for a year the table does not know, named as the user's", async () => {
+    const { state } = await openScreen({ now: new Date(2027, 0, 4, 9) });
+    calculate(state, { amount: '9500', share: 5 });
+    expect(state._figures?.shareApplied).toBe(false);
+    state._onLimitChanged({ next: '11000' });
+    state._calculate();
+    expect(state._figures?.shareApplied).toBe(true);
+    expect(state._figures?.limit).toMatchObject({ kind: 'checked', byUser: true });
+  });
+
+  it.each(['', '12500.50', '0'])(
+    'refuses a limit of %p, which is no whole number of lira, with its message',
+    async (limit) => {
+      const { state } = await openScreen();
+      state._limitController.text = limit;
+      calculate(state, { amount: '9000', share: 5 });
+      expect(state._figures).toBeNull();
+      expect(shownMessage(state)).toBe('Lütfen geçerli bir tutar sınırı giriniz');
+    },
+  );
+
+  it('reads a pasted Turkish limit as the amount fields do', async () => {
+    const { state } = await openScreen();
+    state._onLimitChanged({ next: '13.000' });
+    expect(state._limitController.text).toBe('13000');
   });
 });
 
@@ -286,20 +357,40 @@ describe('the invoice date', () => {
 
   it('keeps digits and dots only', async () => {
     const { state } = await openScreen();
-    state._onDateChanged('3/4,2026x');
+    state._onDateChanged({ next: '3/4,2026x' });
     expect(state._dateController.text).toBe('34.2026');
+  });
+});
+
+describe('the basis of the figures', () => {
+  it('tells when an input changed since the figures, until it is as it was', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    expect(state._isResultStale).toBe(false);
+    state._share.selectShare(5);
+    expect(state._isResultStale).toBe(true);
+    state._share.selectShare(9);
+    expect(state._isResultStale).toBe(false);
+    state._onApplyLimitChanged(false);
+    expect(state._isResultStale).toBe(true);
+    state._calculate();
+    expect(state._isResultStale).toBe(false);
+    state._onDateChanged({ next: '01.03.2025' });
+    expect(state._isResultStale).toBe(true);
   });
 });
 
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
+    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
+    'İş Türü: 612 · Temizlik hizmeti',
     'İşlem Bedeli: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
     'Tevkifat Oranı: 9/10',
     'Tevkif Edilen KDV: ₺3600.00',
     'Satıcının Tahsil Edeceği KDV: ₺400.00',
-    'Tevkifat Dahil Toplam: ₺24000.00',
+    'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
   ].join('\n');
@@ -313,7 +404,7 @@ describe('copy and share', () => {
   it('copies the lines as the card shows them, and says so', async () => {
     const { state, platform } = await withFirstExample();
     // Changed after the calculation: the text keeps the figures shown.
-    state._onAmountChanged('5');
+    state._onAmountChanged({ next: '5' });
     state._onRateSelected(1);
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([FIRST_EXAMPLE]);
@@ -355,5 +446,42 @@ describe('the palette', () => {
     expect(state._isDarkMode).toBe(false);
     await openState(state, ['_loadDarkModeSettings']);
     expect(state._isDarkMode).toBe(isDarkMode);
+  });
+});
+
+describe('every edit of the table', () => {
+  it.each(['amount', 'rate'] as const)(
+    'is taken into the %s field as the calculator takes it',
+    async (kind) => {
+      const { state } = await openScreen();
+      const field =
+        kind === 'amount'
+          ? {
+              edit: (edit: FieldEdit) => state._onAmountChanged(edit),
+              text: () => state._amountController.text,
+            }
+          : {
+              edit: (edit: FieldEdit) => state._onRateChanged(edit),
+              text: () => state._rateController.text,
+            };
+      const { actual, wanted } = runFieldEdits(kind, {
+        ...field,
+        takeRefusal: () => {
+          const told = shownMessage(state) === 'Yapıştırılan metin tutar olarak okunamadı';
+          state._snackBars.clear();
+          return told;
+        },
+      });
+      expect(actual).toEqual(wanted);
+    },
+  );
+
+  it('reads a Turkish amount typed key by key in thousands', async () => {
+    const { state } = await openScreen();
+    typeKeyByKey(
+      { edit: (edit) => state._onAmountChanged(edit), text: () => state._amountController.text },
+      '20.000',
+    );
+    expect(state._amountController.text).toBe('20000');
   });
 });

@@ -1,16 +1,25 @@
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../home_page/decimal_input';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { ResultSharing } from '../ui/result_sharing';
-import { SnackBarQueue } from '../ui/snack_bar';
+import type { AppPlatform } from '../../platform/platform';
+import {
+  calendarDayOf,
+  dateFromText,
+  dateText,
+  filterDateInput,
+  kurusFromText,
+  rateFromText,
+} from '../tax/inputs';
+import type { WithholdingCategory } from '../tax/codes';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import { isCalendarDate, limitFor, type CalendarDate } from '../tax/limits';
+import { RATE_CHIPS } from '../tax/rates';
+import { computeWithholding, type RefusedField, type WithholdingFigures } from '../tax/withholding';
+import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
+import { ShareChoice } from '../ui/share_choice';
 import { TextController } from '../ui/text_controller';
-import type { WithholdingCategory } from './codes';
-import { dateFromText, dateText, filterDateInput, kurusFromText, rateFromText } from './inputs';
 import { invoiceText } from './invoice_text';
-import { computeWithholding, type RefusedField, type WithholdingFigures } from './withholding';
 
-const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 const NO_SHARE_MESSAGE = 'Lütfen tevkifat oranını seçiniz';
 const INVALID_DATE_MESSAGE = 'Lütfen geçerli bir tarih giriniz';
+const INVALID_LIMIT_MESSAGE = 'Lütfen geçerli bir tutar sınırı giriniz';
 
 /**
  * The answer to each input that keeps the figures from being made. A rate
@@ -22,10 +31,11 @@ const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
   rate: INVALID_AMOUNT_MESSAGE,
   share: NO_SHARE_MESSAGE,
   date: INVALID_DATE_MESSAGE,
+  limit: INVALID_LIMIT_MESSAGE,
 };
 
-/** The rates of the rate chips, in order: those in force since 10.07.2023. */
-export const RATE_CHOICES = [1, 10, 20] as const;
+/** The rates of the rate chips, in order: those in force. */
+export const RATE_CHOICES = RATE_CHIPS;
 
 /** The rate the rate field starts with. */
 const STARTING_RATE = 20;
@@ -40,29 +50,49 @@ function controllerWith(text: string): TextController {
  * The state of the screen for invoices with withheld VAT. Nothing here is
  * stored: the figures live as long as the screen.
  */
-export class _TevkifatPageState extends PaletteScreenState {
-  readonly _amountController = new TextController();
-  readonly _rateController = controllerWith(String(STARTING_RATE));
+/** The day a date text names, when that day exists. */
+function dayOf(text: string): CalendarDate | null {
+  const date = dateFromText(text);
+  return date && isCalendarDate(date) ? date : null;
+}
+
+/** The limit field's text for a day: the table's limit in whole lira. */
+const tableLimitText = (date: CalendarDate) => String(limitFor(date).limitLira);
+
+export class _TevkifatPageState extends FormScreenState {
+  /** Today's local calendar day when the screen opens. */
+  private readonly openedOn: CalendarDate = calendarDayOf(this.platform.clock.now());
   /** Today's local date when the screen opens. */
   readonly _dateController = controllerWith(dateText(this.platform.clock.now()));
+  /**
+   * The amount limit for the invoice, in whole lira: the table's for the
+   * invoice date, which the user may change (a year the table does not know
+   * yet). A typed limit is kept for this screen only.
+   */
+  readonly _limitController = controllerWith(tableLimitText(this.openedOn));
   /** "Tahsil edilecek tutardan hesapla": the amount field holds what the seller is to receive. */
   _isReceivable = false;
   /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
   _vatRate: number | null = STARTING_RATE;
-  /** The withheld share in tenths; none is chosen when the screen opens. */
-  _shareTenths: number | null = null;
-  /** The work category chosen in the picker, whose share is `_shareTenths`. */
-  _category: WithholdingCategory | null = null;
+  /** The withheld share and the work type picked for it, as in force on the invoice date. */
+  readonly _share = new ShareChoice((apply) => this.changeInputs(apply), this.openedOn);
+  /** The work type of the shown figures, named on the card and in its copy. */
+  _figuresCategory: WithholdingCategory | null = null;
+  /** The invoice date of the shown figures, as typed. */
+  _figuresDate = '';
+  /** Whether the inputs on screen differ from those of the shown figures. */
+  _isResultStale = false;
+  /** The inputs the shown figures were computed from, as one text. */
+  private figuresInputs: string | null = null;
   /** "Tutar sınırını uygula". */
   _applyLimit = true;
-  _isCategoryDialogShown = false;
   /** The figures of the last accepted calculation; the results card shows them. */
   _figures: WithholdingFigures | null = null;
-  /** How many calculations were accepted: each one brings the results into view. */
-  _calculations = 0;
 
-  readonly _snackBars = new SnackBarQueue();
-  private readonly resultSharing = new ResultSharing(this.platform, this._snackBars);
+  constructor(platform: AppPlatform) {
+    super(platform);
+    this._rateController.text = String(STARTING_RATE);
+  }
 
   override initState(): void {
     this.unawaited(this._loadDarkModeSettings());
@@ -70,80 +100,77 @@ export class _TevkifatPageState extends PaletteScreenState {
 
   override dispose(): void {
     super.dispose();
-    this._amountController.dispose();
-    this._rateController.dispose();
     this._dateController.dispose();
-    this._snackBars.clear();
-  }
-
-  /** The user edited the amount field: nothing is computed until "Hesapla". */
-  _onAmountChanged(text: string): void {
-    if (!applyDecimalEdit(this._amountController, text)) this._showSnackBar(PASTE_REFUSED_MESSAGE);
+    this._limitController.dispose();
   }
 
   /** The switch that turns the amount field into the amount to be received. */
   _onReceivableChanged(isReceivable: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._isReceivable = isReceivable;
     });
   }
 
-  /** The user edited the rate field: the rate chips follow at once. */
-  _onRateChanged(text: string): void {
-    if (!applyDecimalEdit(this._rateController, text)) {
-      this._showSnackBar(PASTE_REFUSED_MESSAGE);
-      return;
-    }
-    this.setState(() => {
-      this._vatRate = rateFromText(this._rateController.text);
-    });
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.changeInputs();
+    return outcome;
   }
 
-  _onRateSelected(rate: number): void {
-    this.setState(() => {
-      this._vatRate = rate;
-      this._rateController.text = String(rate);
+  override _onRateSelected(rate: number): void {
+    super._onRateSelected(rate);
+    this.changeInputs();
+  }
+
+  /** The user edited the rate field: the rate chips follow at once. */
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
+    this.changeInputs(() => {
+      this._vatRate = rateFromText(this._rateController.text);
     });
+    return outcome;
   }
 
   /**
-   * A share chip. A chosen work category stays only while its share is the
-   * one selected: a different share is no longer that category's.
+   * The invoice date: once it names a day, the work types take their shares
+   * of that day, and a limit field still showing the table's limit shows
+   * that day's.
    */
-  _onShareSelected(shareTenths: number): void {
-    this.setState(() => {
-      this._shareTenths = shareTenths;
-      if (this._category && this._category.shareTenths !== shareTenths) this._category = null;
-    });
+  _onDateChanged(edit: FieldEdit): void {
+    const before = dayOf(this._dateController.text);
+    this._dateController.text = filterDateInput(edit.next);
+    const day = dayOf(this._dateController.text);
+    if (day) {
+      if (!before || this._limitController.text === tableLimitText(before)) {
+        this._limitController.text = tableLimitText(day);
+      }
+      this._share.setDate(day);
+    }
+    this.changeInputs();
   }
 
-  _showCategoryDialog(): void {
-    this.setState(() => {
-      this._isCategoryDialogShown = true;
-    });
+  /** The limit field, read as the amount fields are; a limit is whole lira. */
+  _onLimitChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._limitController, edit, 'amount');
+    this.changeInputs();
+    return outcome;
   }
 
-  _closeCategoryDialog(): void {
-    this.setState(() => {
-      this._isCategoryDialogShown = false;
-    });
-  }
-
-  /** A row of the picker: the dialog closes and the category's share is selected. */
-  _onCategoryChosen(category: WithholdingCategory): void {
-    this.setState(() => {
-      this._category = category;
-      this._shareTenths = category.shareTenths;
-      this._isCategoryDialogShown = false;
-    });
-  }
-
-  _onDateChanged(text: string): void {
-    this._dateController.text = filterDateInput(text);
+  /**
+   * The limit the user typed for the invoice in lira, or null when the field
+   * shows the table's limit for its date; NaN when it holds no whole number
+   * of lira, which the calculation refuses.
+   */
+  private typedLimit(date: CalendarDate | null): number | null {
+    const text = this._limitController.text;
+    if (date && text === tableLimitText(date)) return null;
+    const kurus = kurusFromText(text);
+    return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
   }
 
   _onApplyLimitChanged(applyLimit: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._applyLimit = applyLimit;
     });
   }
@@ -156,14 +183,16 @@ export class _TevkifatPageState extends PaletteScreenState {
     const amountKurus = kurusFromText(this._amountController.text);
     const ratePercent = rateFromText(this._rateController.text);
     const date = dateFromText(this._dateController.text);
+    const day = date && isCalendarDate(date) ? date : null;
     const outcome = computeWithholding({
       basis: this._isReceivable ? 'receivable' : 'transaction',
       // A missing figure is refused as the one it stands for.
       amountKurus: amountKurus ?? Number.NaN,
       ratePercent: ratePercent ?? Number.NaN,
-      shareTenths: this._shareTenths ?? Number.NaN,
+      shareTenths: this._share.shareTenths ?? Number.NaN,
       date: date ?? { year: Number.NaN, month: Number.NaN, day: Number.NaN },
       applyLimit: this._applyLimit,
+      userLimitLira: this._applyLimit ? this.typedLimit(day) : null,
     });
     if (!outcome.ok) {
       this._showSnackBar(REFUSAL_MESSAGES[outcome.field]);
@@ -171,32 +200,40 @@ export class _TevkifatPageState extends PaletteScreenState {
     }
     this.setState(() => {
       this._figures = outcome;
+      this._figuresCategory = this._share.category;
+      this._figuresDate = this._dateController.text;
+      this.figuresInputs = this.inputsText();
+      this._isResultStale = false;
       this._calculations += 1;
     });
     this.platform.haptics.lightImpact();
   }
 
-  /** The copy button; a copy that failed is told, not passed over. */
-  _onCopyResults(): void {
-    void this._copyResults();
+  /** The invoice's lines as the card shows them. */
+  protected resultsText(): string | undefined {
+    return this._figures
+      ? invoiceText(this._figures, this._figuresCategory, this._amountFormat, this._figuresDate)
+      : undefined;
   }
 
-  /** The share button; a share that failed is told, one closed by the user is not. */
-  _onShareResults(): void {
-    void this._shareResults();
+  /** Every input the figures are made of, as one text to compare. */
+  private inputsText(): string {
+    return JSON.stringify([
+      this._amountController.text,
+      this._isReceivable,
+      this._rateController.text,
+      this._share.shareTenths,
+      this._dateController.text,
+      this._applyLimit,
+      this._applyLimit ? this._limitController.text : '',
+    ]);
   }
 
-  /** Copies the invoice's lines as the card shows them. */
-  async _copyResults(): Promise<void> {
-    if (this._figures) await this.resultSharing.copy(invoiceText(this._figures));
-  }
-
-  /** Offers the invoice's lines to other apps, or copies them where that cannot be done. */
-  async _shareResults(): Promise<void> {
-    if (this._figures) await this.resultSharing.share(invoiceText(this._figures));
-  }
-
-  _showSnackBar(message: string): void {
-    this._snackBars.show(message);
+  /** Makes a change of the inputs, and tells the card whether they are still its figures'. */
+  private changeInputs(apply: () => void = () => undefined): void {
+    this.setState(() => {
+      apply();
+      this._isResultStale = this.figuresInputs !== null && this.inputsText() !== this.figuresInputs;
+    });
   }
 }

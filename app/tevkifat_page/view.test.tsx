@@ -24,11 +24,11 @@ const LINE_LABELS: (string | RegExp)[] = [
   'Tevkifat Oranı',
   'Tevkif Edilen KDV',
   'Satıcının Tahsil Edeceği KDV',
-  'Tevkifat Dahil Toplam',
+  'Vergiler Dahil Toplam Tutar',
   'Ödenecek Tutar',
 ];
 /** What a line of the results card shows at its right. */
-const LINE_VALUE = /^(₺\d+\.\d\d|\d+\/10)$/;
+const LINE_VALUE = /^(₺\d+\.\d\d|\d+\/10|Tevkifat uygulanmadı)$/;
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -98,12 +98,18 @@ describe('the worked invoices on the card', () => {
     await afterAnimations();
     // The dialog's title over the picker's row, and every category by code, name and share.
     expect(screen.getAllByText('İş türü seçin')).toHaveLength(2);
-    expect(screen.getByText('601 · Yapım işleri · 4/10')).toBeOnTheScreen();
-    expect(screen.getByText('627 · Demir-çelik ürünleri · 5/10')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('612 · Temizlik · 9/10'));
+    expect(screen.getByLabelText('601 · Yapım işleri · 4/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('627 · Demir-çelik ürünleri · 5/10')).toBeOnTheScreen();
+    // The picker names the code list its codes and shares follow.
+    expect(
+      screen.getByText(
+        'Kodlar ve oranlar: GİB UBL-TR Kod Listeleri, KDV tevkifat kodları v1.43 (Temmuz 2026)',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
     await afterAnimations();
-    expect(screen.queryByText('601 · Yapım işleri · 4/10')).toBeNull();
-    expect(screen.getByText('612 · Temizlik · 9/10')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('601 · Yapım işleri · 4/10')).toBeNull();
+    expect(screen.getByText('612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
 
     calculate();
@@ -127,11 +133,16 @@ describe('the worked invoices on the card', () => {
         type(AMOUNT, '9000');
         press('5/10');
       },
-      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
       [
-        'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+        '₺9000.00',
+        '₺1800.00',
+        'Tevkifat uygulanmadı',
+        '₺0.00',
+        '₺1800.00',
+        '₺10800.00',
+        '₺10800.00',
       ],
+      ['YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'],
     ],
     [
       '9.000 at 5/10 in 2027, after the table',
@@ -140,10 +151,17 @@ describe('the worked invoices on the card', () => {
         press('5/10');
         type('Fatura Tarihi', '04.02.2027');
       },
-      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
+      [
+        '₺9000.00',
+        '₺1800.00',
+        'Tevkifat uygulanmadı',
+        '₺0.00',
+        '₺1800.00',
+        '₺10800.00',
+        '₺10800.00',
+      ],
       [
         'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-        'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2027 sınırı: ₺12000)',
         '2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.',
       ],
     ],
@@ -186,6 +204,40 @@ describe('the worked invoices on the card', () => {
     calculate();
     expect(shownValues()).toEqual(values);
     expect(textsBelowLines()).toEqual(below);
+  });
+
+  it('says right below the share line why no share was withheld', async () => {
+    await openScreen();
+    type(AMOUNT, '9000');
+    press('5/10');
+    calculate();
+    const texts = within(resultsCard())
+      .getAllByText(/./)
+      .map((element) => String(element.props.children));
+    const share = texts.indexOf('Tevkifat uygulanmadı');
+    expect(texts.slice(share - 1, share + 3)).toEqual([
+      'Tevkifat Oranı',
+      'Tevkifat uygulanmadı',
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+      'Tevkif Edilen KDV',
+    ]);
+  });
+
+  it("decides with a limit the user typed, and names it as the user's", async () => {
+    await openScreen();
+    type(AMOUNT, '9000');
+    press('5/10');
+    expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12000');
+    type('Tutar Sınırı (KDV Dahil)', '10000');
+    calculate();
+    expect(valueBeside('Tevkifat Oranı')).toBe('5/10');
+    expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
+  });
+
+  it('hides the limit field while the limit is switched off', async () => {
+    await openScreen();
+    press('Tutar sınırını uygula');
+    expect(screen.queryByLabelText('Tutar Sınırı (KDV Dahil)')).toBeNull();
   });
 
   it('names the rate of the figures in its shortest form', async () => {
@@ -240,7 +292,7 @@ describe('the inputs', () => {
     await openScreen();
     press('İş türü seçin');
     await afterAnimations();
-    fireEvent.press(screen.getByText('624 · Yük taşımacılığı · 2/10'));
+    fireEvent.press(screen.getByLabelText('624 · Yük taşımacılığı · 2/10'));
     await afterAnimations();
     expect(screen.getByLabelText('2/10').props['aria-pressed']).toBe(true);
     press('2/10');
@@ -304,12 +356,13 @@ describe('copy and share', () => {
 
   const TEXT = [
     'Fatura Tutarları',
+    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İşlem Bedeli: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
     'Tevkifat Oranı: 9/10',
     'Tevkif Edilen KDV: ₺3600.00',
     'Satıcının Tahsil Edeceği KDV: ₺400.00',
-    'Tevkifat Dahil Toplam: ₺24000.00',
+    'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
   ].join('\n');

@@ -1,11 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-export interface GlyphProps {
-  /** The path data of a Material icon on its 24 × 24 grid. */
-  paths: readonly string[];
-  size: number;
-  color: string;
-}
+import type { GlyphModule, GlyphProps } from '../variants';
 
 /** An icon drawn from its path data; decorative, hidden from screen readers. */
 export function Glyph({ paths, size, color }: GlyphProps) {
@@ -23,3 +18,5 @@ export function Glyph({ paths, size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+({ Glyph }) satisfies GlyphModule;

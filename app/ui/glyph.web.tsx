@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 
-import type { GlyphProps } from './glyph';
-
-export type { GlyphProps } from './glyph';
+import type { GlyphModule, GlyphProps } from '../variants';
 
 /**
  * The browser draws an icon as an inline SVG element: no SVG library and no
@@ -22,3 +20,5 @@ export function Glyph({ paths, size, color }: GlyphProps) {
     paths.map((d) => createElement('path', { key: d, d, fill: color })),
   );
 }
+
+({ Glyph }) satisfies GlyphModule;

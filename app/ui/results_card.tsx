@@ -1,24 +1,43 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
 import { CardHeading } from './card_heading';
-import { Colors } from './colors';
+import { Colors, withOpacity } from './colors';
+import { FitText } from './fit_text';
+import { useColumnCard } from './form_column';
 import { IconAction } from './icon_action';
-import type { ScreenPalette } from './palette';
+import { ink, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface ResultsCardProps {
   heading: string;
   palette: ScreenPalette;
+  /**
+   * How many calculations were accepted: each new one brings the card into
+   * view in its column. The card itself listens, so that the screen around
+   * it is not drawn again for that.
+   */
+  calculations: number;
   onCopy: () => void;
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
-  /** The whole card's layout, so the column can bring all of it into view. */
-  onLayout: (event: LayoutChangeEvent) => void;
+  /** What the shown figures were computed from, one line under the heading. */
+  basis: string;
+  /**
+   * The inputs on screen are no longer those of the figures: the figures are
+   * drawn dimmed, and a line says to calculate again.
+   */
+  isStale: boolean;
   children: ReactNode;
 }
+
+/** Said on a card whose figures are no longer those of the inputs on screen. */
+export const INPUTS_CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+/** Whether the lines of the card around are drawn dimmed, their inputs having changed. */
+const StaleFigures = createContext(false);
 
 /**
  * A card of results: its heading with the copy and share buttons (and
@@ -26,9 +45,14 @@ interface ResultsCardProps {
  * again when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, onCopy, onShare, onClear, onLayout, children } = props;
+  const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
+    props;
+  const { onCardLayout, request } = useColumnCard();
+  useEffect(() => {
+    if (calculations > 0) request();
+  }, [calculations, request]);
   return (
-    <View onLayout={onLayout}>
+    <View onLayout={onCardLayout}>
       <Card palette={palette}>
         <View aria-live="polite" accessibilityLiveRegion="polite">
           <View style={styles.header}>
@@ -53,9 +77,52 @@ export function ResultsCard(props: ResultsCardProps) {
               ) : null}
             </View>
           </View>
-          {children}
+          <Text style={[styles.basis, { color: palette.secondary }]}>{basis}</Text>
+          {isStale ? (
+            <Text style={[styles.stale, { color: palette.heading }]}>{INPUTS_CHANGED}</Text>
+          ) : null}
+          <StaleFigures.Provider value={isStale}>{children}</StaleFigures.Provider>
         </View>
       </Card>
+    </View>
+  );
+}
+
+interface ResultLineProps {
+  label: string;
+  value: string;
+  palette: ScreenPalette;
+  /** The figure the card is for (a total, the amount owed): bold and blue, below a divider. */
+  isMain?: boolean;
+}
+
+/**
+ * One line of results: the label at the left, the figure at the right. On a
+ * narrow window the figure goes below its label, still at the right, and a
+ * figure wider than the card shrinks rather than being cut.
+ */
+export function ResultLine({ label, value, palette, isMain = false }: ResultLineProps) {
+  // Dimmed in the secondary colour, which keeps its contrast, rather than by opacity.
+  const isStale = useContext(StaleFigures);
+  const text = isStale ? palette.secondary : palette.heading;
+  const figure = isStale ? palette.secondary : isMain ? ink(palette, Colors.blue) : palette.heading;
+  return (
+    <View>
+      {isMain ? (
+        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      ) : null}
+      <View style={styles.line}>
+        <Text style={[isMain ? styles.mainLabel : styles.label, { color: text }]}>{label}</Text>
+        <View style={styles.value}>
+          <FitText
+            style={[isMain ? styles.mainFigure : styles.figure, { color: figure }]}
+            fontSize={isMain ? 16 : 14}
+            align="start"
+          >
+            {value}
+          </FitText>
+        </View>
+      </View>
     </View>
   );
 }
@@ -71,4 +138,21 @@ const styles = StyleSheet.create({
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  basis: { fontSize: 13, marginBottom: Spacing.xs },
+  stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.s,
+    paddingVertical: Spacing.s,
+  },
+  // A label keeps some room beside its figure before the figure goes below it.
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 14, fontWeight: '500' },
+  mainLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 96, fontSize: 16, fontWeight: 'bold' },
+  // At the right end of its line, also when it has gone below its label; no wider than the card.
+  value: { marginLeft: 'auto', flexShrink: 1, minWidth: 0 },
+  figure: { fontSize: 14, fontWeight: '600' },
+  mainFigure: { fontSize: 16, fontWeight: 'bold' },
+  divider: { height: 1, marginVertical: Spacing.xs },
 });

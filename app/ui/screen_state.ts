@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeListeners } from '../../platform/change_listeners';
 
 /**
@@ -9,20 +9,15 @@ import { ChangeListeners } from '../../platform/change_listeners';
  */
 export abstract class ScreenState {
   private readonly changes = new ChangeListeners();
-  private version = 0;
   protected mounted = true;
 
   /** Makes a change and tells every part of the screen that reads the state. */
   protected setState(change: () => void): void {
     change();
-    this.version += 1;
     this.changes.notify();
   }
 
   readonly subscribe = this.changes.subscribe;
-
-  /** Grows by one at every change. */
-  readonly snapshot = (): number => this.version;
 
   /** Called once when the screen is first shown. */
   initState(): void {}
@@ -53,8 +48,9 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
  * selector must return a field or a value, never a new object each time.
  */
 export function useScreenValue<S extends ScreenState, T>(state: S, select: (state: S) => T): T {
-  // The selector is usually written inline; reading through the latest one
-  // keeps the subscription itself stable.
-  const read = useCallback(() => select(state), [state, select]);
+  // The subscription is the state's own and the same at every drawing, so it
+  // is made once. The selector is usually written inline, a new function at
+  // each drawing; React reads through the latest one.
+  const read = () => select(state);
   return useSyncExternalStore(state.subscribe, read, read);
 }

@@ -1,4 +1,6 @@
-// The fixed reference content of the VAT rates screen.
+// The fixed reference content of the VAT rates screen: the rate table in the
+// screen's colours, and the tips.
+import { FORMER_VAT_RATES, VAT_RATES, type VatRateEntry } from '../tax/rates';
 import { Colors } from '../ui/colors';
 import type { IconName } from '../ui/icon';
 
@@ -11,45 +13,29 @@ export interface RateEntry {
   readonly examples: readonly string[];
 }
 
-/** The catalogue in display order; a new list for each screen that asks. */
+/** Each rate's accent: the general rate keeps the standard rate's purple, the reduced rate its blue. */
+const RATE_COLORS: Readonly<Record<number, string>> = {
+  0: Colors.green,
+  1: Colors.orange,
+  8: Colors.blue,
+  10: Colors.blue,
+  18: Colors.purple,
+  20: Colors.purple,
+};
+
+const withColor = (entry: VatRateEntry): RateEntry => ({
+  ...entry,
+  color: RATE_COLORS[entry.rate] ?? Colors.grey500,
+});
+
+/** The rates in force in display order; a new list for each screen that asks. */
 export function rateCatalog(): readonly RateEntry[] {
-  return [
-    {
-      rate: 0,
-      name: 'KDV Muaf',
-      description: 'Temel gıda maddeleri, ilaçlar',
-      color: Colors.green,
-      examples: ['Ekmek', 'Süt', 'İlaçlar', 'Temel gıda maddeleri'],
-    },
-    {
-      rate: 1,
-      name: 'Özel Oran',
-      description: 'Özel durumlar için',
-      color: Colors.orange,
-      examples: ['Özel ürünler'],
-    },
-    {
-      rate: 8,
-      name: 'Düşük Oran',
-      description: 'Temel ihtiyaçlar',
-      color: Colors.blue,
-      examples: ['Gıda ürünleri', 'Temel ihtiyaçlar', 'Kitaplar'],
-    },
-    {
-      rate: 18,
-      name: 'Standart Oran',
-      description: 'Genel ürün ve hizmetler',
-      color: Colors.purple,
-      examples: ['Elektronik', 'Giyim', 'Hizmetler', 'Genel ürünler'],
-    },
-    {
-      rate: 20,
-      name: 'Yüksek Oran',
-      description: 'Lüks ürünler',
-      color: Colors.red,
-      examples: ['Lüks ürünler', 'Özel hizmetler'],
-    },
-  ];
+  return VAT_RATES.map(withColor);
+}
+
+/** The rates no longer in force, each saying what replaced it. */
+export function formerRateCatalog(): readonly RateEntry[] {
+  return FORMER_VAT_RATES.map(withColor);
 }
 
 export interface Tip {

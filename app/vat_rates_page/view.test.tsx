@@ -24,58 +24,60 @@ const catalog = [
   {
     rate: 0,
     badge: '%0',
-    name: 'KDV Muaf',
-    description: 'Temel gıda maddeleri, ilaçlar',
+    name: 'İstisna',
+    description: "KDV'den istisna teslim ve hizmetler",
     color: Colors.green,
-    examples: ['Ekmek', 'Süt', 'İlaçlar', 'Temel gıda maddeleri'],
+    examples: ['İhracat', 'Basılı kitap ve süreli yayınlar'],
   },
   {
     rate: 1,
     badge: '%1',
-    name: 'Özel Oran',
-    description: 'Özel durumlar için',
+    name: 'Temel Gıda',
+    description: 'Temel gıda ürünleri',
     color: Colors.orange,
-    examples: ['Özel ürünler'],
+    examples: ['Ekmek ve un', 'Süt', 'Yumurta', 'Et', 'Sebze ve meyve', 'Makarna', 'Pirinç'],
   },
   {
-    rate: 8,
-    badge: '%8',
-    name: 'Düşük Oran',
-    description: 'Temel ihtiyaçlar',
+    rate: 10,
+    badge: '%10',
+    name: 'İndirimli Oran',
+    description: 'Restoran ve kafe hizmetleri, paket servis dahil',
     color: Colors.blue,
-    examples: ['Gıda ürünleri', 'Temel ihtiyaçlar', 'Kitaplar'],
-  },
-  {
-    rate: 18,
-    badge: '%18',
-    name: 'Standart Oran',
-    description: 'Genel ürün ve hizmetler',
-    color: Colors.purple,
-    examples: ['Elektronik', 'Giyim', 'Hizmetler', 'Genel ürünler'],
+    examples: ['Restoran', 'Kafe', 'Paket servis'],
   },
   {
     rate: 20,
     badge: '%20',
-    name: 'Yüksek Oran',
-    description: 'Lüks ürünler',
-    color: Colors.red,
-    examples: ['Lüks ürünler', 'Özel hizmetler'],
+    name: 'Genel Oran',
+    description: 'Diğer tüm mal ve hizmetler',
+    color: Colors.purple,
+    examples: ['Elektronik', 'Temizlik ürünleri', 'Hizmetler'],
   },
 ];
 
+const former = [
+  { badge: '%8', name: 'Eski İndirimli Oran', description: "10.07.2023'ten itibaren %10" },
+  { badge: '%18', name: 'Eski Genel Oran', description: "10.07.2023'ten itibaren %20" },
+];
+
 describe('the rate cards', () => {
-  it('shows the cards from top to bottom with their badges, in the entry colours', async () => {
+  it('shows the rates in force from top to bottom with their badges, in the entry colours', async () => {
     await openRates();
     const badges = screen.getAllByText(/^%\d+$/);
-    expect(badges.map((badge) => badge.props.children)).toEqual(catalog.map((e) => e.badge));
+    expect(badges.map((badge) => badge.props.children)).toEqual(
+      [...catalog, ...former].map((e) => e.badge),
+    );
     const names = catalog.map((entry) => screen.getByText(entry.name));
-    // Each name follows its badge in the tree, in catalogue order.
+    // Each name follows its badge in the tree, in catalogue order, the former rates last.
+    const allNames = [...catalog, ...former].map((entry) => entry.name).join('|');
     const order = screen.getAllByText(
-      /^(%\d+|KDV Muaf|Özel Oran|Düşük Oran|Standart Oran|Yüksek Oran)$/,
+      new RegExp(`^(%\\d+|${allNames}|10\\.07\\.2023 öncesi oranlar)$`),
     );
-    expect(order.map((node) => node.props.children)).toEqual(
-      catalog.flatMap((entry) => [entry.badge, entry.name]),
-    );
+    expect(order.map((node) => node.props.children)).toEqual([
+      ...catalog.flatMap((entry) => [entry.badge, entry.name]),
+      '10.07.2023 öncesi oranlar',
+      ...former.flatMap((entry) => [entry.badge, entry.name]),
+    ]);
     catalog.forEach((entry, i) => {
       const badge = badges[i]!;
       expect(styleOf(badge).color).toBe(entry.color);
@@ -89,7 +91,6 @@ describe('the rate cards', () => {
     async (entry) => {
       await openRates();
       for (const example of entry.examples) {
-        // "Temel ihtiyaçlar" and "Lüks ürünler" are also descriptions.
         const chip = screen
           .getAllByText(example)
           .find((node) => styleOf(node).color === entry.color);
@@ -102,6 +103,21 @@ describe('the rate cards', () => {
       expect(description).toHaveLength(1);
     },
   );
+});
+
+describe('the former rates', () => {
+  it('draws them dimmed, each saying what replaced it, above the basis of the table', async () => {
+    await openRates();
+    for (const entry of former) {
+      expect(styleOf(screen.getByText(entry.badge)).color).toBe(Colors.grey600);
+      expect(styleOf(screen.getByText(entry.name)).color).toBe(Colors.grey600);
+      expect(styledAncestor(screen.getByText(entry.name), 'borderColor')).toBe(
+        withOpacity(Colors.grey500, 0.3),
+      );
+      expect(styleOf(screen.getByText(entry.description)).color).toBe(Colors.grey600);
+    }
+    expect(screen.getByText(/^Dayanak: Cumhurbaşkanı Kararı 7346, 10\.07\.2023/)).toBeOnTheScreen();
+  });
 });
 
 describe('the rates screen', () => {
@@ -142,7 +158,7 @@ describe('the rates screen', () => {
   it('offers nothing to tap but the back arrow', async () => {
     const platform = await openRates();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back']);
-    fireEvent.press(screen.getByText('%18'));
+    fireEvent.press(screen.getByText('%20'));
     fireEvent.press(screen.getByText('Elektronik'));
     await afterLoads(platform);
     expect(platform.backend.writes).toEqual([]);
@@ -160,9 +176,9 @@ describe('the rates screen', () => {
       Colors.grey800,
     );
     expect(styleOf(screen.getByText('Geçerli KDV Oranları')).color).toBe(Colors.white);
-    expect(styleOf(screen.getByText('Genel ürün ve hizmetler')).color).toBe(Colors.grey400);
+    expect(styleOf(screen.getByText('Diğer tüm mal ve hizmetler')).color).toBe(Colors.grey400);
     // The entry colours and the hint box are the same in both palettes.
-    expect(styleOf(screen.getByText('%20')).color).toBe(Colors.red);
+    expect(styleOf(screen.getByText('%20')).color).toBe(Colors.purple);
     expect(styleOf(screen.getByText(/KDV oranı alanını/)).color).toBe(Colors.orange700);
     expect(styledAncestor(screen.getByText(/KDV oranı alanını/), 'backgroundColor')).toBe(
       withOpacity(Colors.orange, 0.1),

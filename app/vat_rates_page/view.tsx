@@ -11,7 +11,8 @@ import { Screen } from '../ui/screen';
 import { useScreenState } from '../ui/screen_state';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { useScrollUnderTopBar } from '../ui/scroll_under';
-import { wholeRateText } from '../ui/texts';
+import { wholeRateText } from '../tax/money';
+import { FORMER_RATES_HEADING, RATE_TABLE_BASIS } from '../tax/rates';
 import { TIPS, type RateEntry, type Tip } from './catalogue';
 import { _VatRatesPageState } from './state';
 
@@ -33,7 +34,7 @@ export function VatRatesPage() {
         {...scrollUnderBar}
       >
         <GradientCard icon="info_outline" title="KDV Oranları Hakkında" palette={palette}>
-          <GradientCardText>
+          <GradientCardText palette={palette}>
             Türkiye&apos;de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında
             bilgi alın.
           </GradientCardText>
@@ -44,6 +45,13 @@ export function VatRatesPage() {
             <RateCard key={entry.name} entry={entry} palette={palette} />
           ))}
         </View>
+        <View style={styles.ratesList}>
+          <CardHeading palette={palette}>{FORMER_RATES_HEADING}</CardHeading>
+          {state._formerRates.map((entry) => (
+            <RateCard key={entry.name} entry={entry} palette={palette} isFormer />
+          ))}
+          <Text style={[styles.basis, { color: palette.secondary }]}>{RATE_TABLE_BASIS}</Text>
+        </View>
         <CustomRateCard palette={palette} />
         <TipsCard palette={palette} />
       </ScrollView>
@@ -51,30 +59,42 @@ export function VatRatesPage() {
   );
 }
 
-function RateCard({ entry, palette }: { entry: RateEntry; palette: ScreenPalette }) {
-  const tint = withOpacity(entry.color, 0.1);
-  const accent = ink(palette, entry.color, tint);
+interface RateCardProps {
+  entry: RateEntry;
+  palette: ScreenPalette;
+  /**
+   * A rate no longer in force, drawn dimmed: grey in place of its colour,
+   * its name in the secondary colour, so its texts still read clearly.
+   */
+  isFormer?: boolean;
+}
+
+function RateCard({ entry, palette, isFormer = false }: RateCardProps) {
+  const color = isFormer ? Colors.grey500 : entry.color;
+  const tint = withOpacity(color, 0.1);
+  const accent = isFormer ? palette.secondary : ink(palette, color, tint);
   return (
-    <Card
-      palette={palette}
-      style={[styles.rateCard, { borderColor: withOpacity(entry.color, 0.3) }]}
-    >
+    <Card palette={palette} style={[styles.rateCard, { borderColor: withOpacity(color, 0.3) }]}>
       <View style={styles.rateRow}>
         <View style={[styles.badge, { backgroundColor: tint }]}>
           <Text style={[styles.badgeText, { color: accent }]}>{wholeRateText(entry.rate)}</Text>
         </View>
         <View style={styles.grow}>
-          <CardHeading palette={palette}>{entry.name}</CardHeading>
+          <CardHeading palette={palette} style={isFormer && { color: palette.secondary }}>
+            {entry.name}
+          </CardHeading>
         </View>
       </View>
       <Text style={[styles.description, { color: palette.secondary }]}>{entry.description}</Text>
-      <View style={styles.chips}>
-        {entry.examples.map((example) => (
-          <View key={example} style={[styles.chip, { backgroundColor: tint }]}>
-            <Text style={[styles.chipText, { color: accent }]}>{example}</Text>
-          </View>
-        ))}
-      </View>
+      {entry.examples.length > 0 ? (
+        <View style={styles.chips}>
+          {entry.examples.map((example) => (
+            <View key={example} style={[styles.chip, { backgroundColor: tint }]}>
+              <Text style={[styles.chipText, { color: accent }]}>{example}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
     </Card>
   );
 }
@@ -146,6 +166,7 @@ const styles = StyleSheet.create({
   },
   chip: { borderRadius: Radius.chip, paddingHorizontal: Spacing.m, paddingVertical: 6 },
   chipText: { fontSize: 12, fontWeight: '500' },
+  basis: { fontSize: 12 },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',

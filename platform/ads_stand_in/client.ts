@@ -17,7 +17,7 @@ import type {
   Reward,
   RewardedAd,
   RewardedLoadCallbacks,
-} from '../ads';
+} from '../ads_client';
 import { adError, refuseShow } from '../ads_shared';
 import { BANNER_SIZE } from '../banner_size';
 import { ChangeListeners } from '../change_listeners';

@@ -6,7 +6,7 @@ import type {
   ScrollView,
 } from 'react-native';
 
-import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { useScrollUnderTopBar } from './scroll_under';
 
 /** Room left between a card brought into view and the edge of the scrolling area. */
 const MARGIN = 20;

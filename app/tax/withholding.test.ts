@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { categoryByCode } from './codes';
+import { categoryOn } from './codes';
 import { type CalendarDate, limitFor } from './limits';
 import {
   computeWithholding,
@@ -60,7 +60,7 @@ describe('computeWithholding: the worked invoices', () => {
   it.each<[string, WithholdingInput, string[]]>([
     [
       'cleaning (612), 20.000 at 20 %',
-      invoice('20.000', { shareTenths: categoryByCode('612')!.shareTenths }),
+      invoice('20.000', { shareTenths: categoryOn('612', IN_2026)!.shareTenths }),
       ['20.000,00', '4.000,00', '3.600,00', '400,00', '24.000,00', '20.400,00'],
     ],
     [
@@ -141,7 +141,12 @@ describe('computeWithholding: the amount limit', () => {
 
   it('names the year and the limit when the share stays out', () => {
     const figures = accepted(computeWithholding(invoice('9.000', { shareTenths: 5 })));
-    expect(figures.limit).toEqual({ kind: 'checked', exceeded: false, limit: limitFor(IN_2026) });
+    expect(figures.limit).toEqual({
+      kind: 'checked',
+      exceeded: false,
+      limit: limitFor(IN_2026),
+      byUser: false,
+    });
     expect(limitFor(IN_2026)).toMatchObject({ year: 2026, limitLira: 12000, beyondTable: false });
   });
 
@@ -174,6 +179,7 @@ describe('computeWithholding: the amount limit', () => {
     expect(figures.limit).toEqual({
       kind: 'checked',
       exceeded: applied,
+      byUser: false,
       limit: expect.objectContaining({
         year: 2027,
         limitLira: 12000,
@@ -291,11 +297,77 @@ describe('computeWithholding: working back from the amount to receive', () => {
     expect(accepted(computeWithholding(input)).shareApplied).toBe(applied);
   });
 
-  it('refuses a receivable that rounds to no transaction amount', () => {
-    // 0,01 at 300 % gives M = 0,0025 without the share.
-    expect(computeWithholding({ ...receivable('0,01'), ratePercent: 300 })).toEqual({
+  it('shows the nearest invoice, and says so, where no invoice owes the receivable exactly', () => {
+    // 0,01 at 300 % gives M = 0,0025: the smallest invoice, 0,01, owes 0,04.
+    const figures = accepted(computeWithholding({ ...receivable('0,01'), ratePercent: 300 }));
+    expect(figures.transactionKurus).toBe(1);
+    expect(figures.payableKurus).toBe(4);
+    expect(figures.workedBack).toEqual({ exact: false, other: null });
+  });
+
+  it('owes exactly 12.000,00 at 20 % and 2/10: the invoice within the limit, the other named', () => {
+    // With the share, M 10.344,82 owes 11.999,99 and 10.344,83 owes 12.000,01:
+    // no invoice above the limit owes 12.000,00. Without it, M 10.000,00 owes
+    // exactly that, its total of 12.000,00 not above the 2026 limit.
+    const figures = accepted(computeWithholding(receivable('12.000', { shareTenths: 2 })));
+    expect(moneyLines(receivable('12.000', { shareTenths: 2 }))).toEqual([
+      '10.000,00',
+      '2.000,00',
+      '0,00',
+      '2.000,00',
+      '12.000,00',
+      '12.000,00',
+    ]);
+    expect(figures.shareApplied).toBe(false);
+    expect(figures.workedBack).toEqual({
+      exact: true,
+      other: { transactionKurus: 1034483, payableKurus: 1200001, shareApplied: true },
+    });
+  });
+
+  it('keeps the invoice with the share when both invoices owe the receivable exactly', () => {
+    const figures = accepted(computeWithholding(receivable('11.000')));
+    expect(figures.shareApplied).toBe(true);
+    expect(figures.workedBack).toEqual({
+      exact: true,
+      other: { transactionKurus: 916667, payableKurus: 1100000, shareApplied: false },
+    });
+  });
+
+  it('finds the neighbouring kuruş that owes the receivable exactly', () => {
+    // Far above the limit, at 20 % and 2/10: P 12.000,01 is reached by 10.344,83.
+    const figures = accepted(
+      computeWithholding(receivable('20.000', { shareTenths: 2, applyLimit: false })),
+    );
+    expect(figures.payableKurus).toBe(2000000);
+    expect(figures.workedBack).toEqual({ exact: true, other: null });
+  });
+
+  it('names no second invoice far from the limit', () => {
+    expect(accepted(computeWithholding(receivable('50.000'))).workedBack?.other).toBeNull();
+    expect(accepted(computeWithholding(receivable('5.000'))).workedBack?.other).toBeNull();
+  });
+});
+
+describe('computeWithholding: a limit typed by the user', () => {
+  it("decides with the typed limit and says it was the user's", () => {
+    // 2027 is beyond the table: its last limit, 12.000, would withhold nothing here.
+    const in2027 = invoice('9.500', { shareTenths: 5, date: { year: 2027, month: 1, day: 4 } });
+    expect(accepted(computeWithholding(in2027)).shareApplied).toBe(false);
+    const typed = accepted(computeWithholding({ ...in2027, userLimitLira: 11000 }));
+    expect(typed.shareApplied).toBe(true);
+    expect(typed.limit).toMatchObject({
+      kind: 'checked',
+      exceeded: true,
+      byUser: true,
+      limit: { limitLira: 11000, year: 2027, beyondTable: true },
+    });
+  });
+
+  it.each([0, -5, 1.5, Number.NaN, Infinity])('refuses a typed limit of %d', (limit) => {
+    expect(computeWithholding(invoice('1.000', { userLimitLira: limit }))).toEqual({
       ok: false,
-      field: 'amount',
+      field: 'limit',
     });
   });
 });
@@ -422,27 +494,34 @@ describe('computeWithholding: properties of every accepted invoice', () => {
     fc.assert(
       fc.property(input, (fields) => {
         const outcome = computeWithholding({ basis: 'receivable', ...fields });
-        // Only a receivable of a few kuruş can round to no transaction at all.
-        if (!outcome.ok) {
-          expect(outcome.field).toBe('amount');
-          expect(fields.amountKurus).toBeLessThan(3);
-          return;
-        }
+        const figures = accepted(outcome);
         // The same lines come out when its M is typed as the transaction amount,
         // so whether the share applied agrees with the limit for that M.
         const forward = accepted(
           computeWithholding({
             basis: 'transaction',
             ...fields,
-            amountKurus: outcome.transactionKurus,
+            amountKurus: figures.transactionKurus,
           }),
         );
         expect({
-          ...outcome,
+          ...figures,
           basis: 'transaction',
-          startingKurus: outcome.transactionKurus,
+          startingKurus: figures.transactionKurus,
+          workedBack: null,
         }).toEqual(forward);
-        expect(Math.abs(outcome.payableKurus - fields.amountKurus)).toBeLessThanOrEqual(1);
+        // Exact whenever any invoice near it owes the receivable exactly.
+        const exactExists = Array.from({ length: 41 }, (_, i) => figures.transactionKurus - 20 + i)
+          .filter((m) => m > 0)
+          .some((m) => {
+            const other = computeWithholding({ basis: 'transaction', ...fields, amountKurus: m });
+            return other.ok && other.payableKurus === fields.amountKurus;
+          });
+        expect(figures.workedBack?.exact).toBe(exactExists);
+        expect(figures.workedBack?.exact).toBe(figures.payableKurus === fields.amountKurus);
+        if (fields.ratePercent <= 100) {
+          expect(Math.abs(figures.payableKurus - fields.amountKurus)).toBeLessThanOrEqual(1);
+        }
       }),
       { numRuns: 3000 },
     );

@@ -6,8 +6,8 @@ import {
   RewardedAdEventType,
   type FakeSdkRewardedAd,
 } from '../test/fake_google_mobile_ads';
-import type { AdError, BannerAd, RewardedAd } from './ads';
-import { createAdsClient, SDK_MISSING_TEXT } from './ads.native';
+import type { AdError, BannerAd, RewardedAd } from './ads_client';
+import { createAdsClient, SDK_MISSING_TEXT } from './ads';
 
 /** Lets the adapter's deferred callbacks run. */
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 1));
@@ -219,7 +219,7 @@ describe('the phone ads client without the native module (Expo Go)', () => {
         );
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module with the mock
-      client = (require('./ads.native') as typeof import('./ads.native')).createAdsClient();
+      client = (require('./ads') as typeof import('./ads')).createAdsClient();
     });
     return client!;
   }

@@ -3,6 +3,7 @@
 // 2 000 050 kuruş however long the number is.
 
 import type { CalendarDate } from './limits';
+import { pad2 } from './money';
 
 /** What the amount and rate fields hold after the calculator's input filter. */
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/;
@@ -58,8 +59,12 @@ export function dateFromText(text: string): CalendarDate | null {
   return { year: Number(year), month: Number(month), day: Number(day) };
 }
 
+/** A moment's local calendar day. */
+export function calendarDayOf(moment: Date): CalendarDate {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+}
+
 /** "gg.aa.yyyy" of a moment's local calendar day. */
 export function dateText(moment: Date): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(moment.getDate())}.${two(moment.getMonth() + 1)}.${moment.getFullYear()}`;
+  return `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()}`;
 }

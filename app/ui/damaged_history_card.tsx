@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../ui/card';
-import { TitleRow } from '../ui/card_heading';
-import { Colors } from '../ui/colors';
-import { fill, type ScreenPalette } from '../ui/palette';
-import { Spacing } from '../ui/spacing';
+import { Card } from './card';
+import { TitleRow } from './card_heading';
+import { Colors } from './colors';
+import { fill, type ScreenPalette } from './palette';
+import { Spacing } from './spacing';
 
 interface DamagedHistoryCardProps {
   palette: ScreenPalette;

@@ -1,0 +1,65 @@
+// The texts of money and rates, as every screen, copy and share writes them:
+// "₺" directly followed by the figure, "%" directly followed by the rate, in
+// the amount format the user chose: "plain" (₺1234.56: "." as the decimal
+// point, no thousands separator) or "turkish" (₺1.234,56: "." between
+// thousands, "," before the kuruş).
+import type { AmountFormat } from '../../records/schema';
+import { fixedText } from '../../records/number_text';
+
+export type { AmountFormat };
+
+/** A whole number of at least two digits: 5 -> "05", 12 -> "12". */
+export function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(e[+-]\d+)?$/;
+
+/**
+ * A number's plain text ("-1234.56", "1.18e+21", "Infinity") in the given
+ * format. The Turkish form groups the whole part by threes with "." and
+ * writes "," before the fraction; a number in exponent form keeps its digits
+ * ungrouped ("1,18e+21"), and words such as Infinity stay as they are.
+ */
+export function formatNumberText(text: string, format: AmountFormat): string {
+  if (format === 'plain') return text;
+  const match = NUMBER_TEXT.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction, exponent] = match;
+  const grouped = exponent ? whole : whole.replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${sign}${grouped}${fraction === undefined ? '' : `,${fraction}`}${exponent ?? ''}`;
+}
+
+/**
+ * Money held as a double, with the given decimals, rounded from the exact
+ * value with a half away from zero (₺118.00, ₺-18, ₺Infinity).
+ */
+export function moneyText(value: number, decimals: number, format: AmountFormat = 'plain'): string {
+  return `₺${formatNumberText(fixedText(value, decimals), format)}`;
+}
+
+/** Money held as whole kuruş, written from the integer itself, never through a double (₺20400.00). */
+export function kurusText(kurus: number, format: AmountFormat = 'plain'): string {
+  const sign = kurus < 0 ? '-' : '';
+  const magnitude = Math.abs(kurus);
+  const lira = Math.floor(magnitude / 100);
+  return `₺${formatNumberText(`${sign}${lira}.${pad2(magnitude % 100)}`, format)}`;
+}
+
+/**
+ * A sum of stored amounts in whole lira. Sums of huge amounts can run past
+ * the largest real; such a sum tells nothing and is shown as a dash.
+ */
+export function sumText(sum: number, format: AmountFormat = 'plain'): string {
+  return Number.isFinite(sum) ? moneyText(sum, 0, format) : '—';
+}
+
+/** "%" followed by the rate with no decimals (%18). */
+export function wholeRateText(rate: number, format: AmountFormat = 'plain'): string {
+  return `%${formatNumberText(fixedText(rate, 0), format)}`;
+}
+
+/** "%" followed by the rate as typed, in its shortest form (%18, %18.5; Turkish %18,5). */
+export function rateText(rate: number, format: AmountFormat = 'plain'): string {
+  return `%${formatNumberText(String(rate), format)}`;
+}

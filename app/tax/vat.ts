@@ -1,0 +1,128 @@
+// The VAT of an amount at a rate, exact as stored, and as shown: the lines a
+// Turkish invoice carries, each on the kuruş, that add up.
+
+import { shortestReal } from '../../records/number_text';
+
+export interface VatResults {
+  net: number;
+  vat: number;
+  total: number;
+}
+
+/** Net, VAT and total of an amount at a rate in percent, in this order of operations. */
+export function calculateVat(amount: number, rate: number, isVatIncluded: boolean): VatResults {
+  if (isVatIncluded) {
+    const net = amount / (rate / 100 + 1);
+    return { net, vat: amount - net, total: amount };
+  }
+  const vat = amount * (rate / 100);
+  return { net: amount, vat, total: amount + vat };
+}
+
+/** A decimal number as digits and a power of ten: 1250.75 is 125075 / 10^2. */
+interface Decimal {
+  digits: bigint;
+  scale: number;
+}
+
+const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
+
+/** The value a double's shortest text names, exactly; null for Infinity and NaN. */
+function exactDecimal(value: number): Decimal | null {
+  const match = DECIMAL_TEXT.exec(shortestReal(value));
+  if (!match) return null;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = BigInt(`${sign}${whole}${fraction}`);
+  const scale = fraction.length - Number(exponent);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+/** numerator / denominator to the nearest integer, an exact half away from zero. */
+function divideHalfAwayFromZero(numerator: bigint, denominator: bigint): bigint {
+  const negative = numerator < 0n !== denominator < 0n;
+  const n = numerator < 0n ? -numerator : numerator;
+  const d = denominator < 0n ? -denominator : denominator;
+  const rounded = (2n * n + d) / (2n * d);
+  return negative ? -rounded : rounded;
+}
+
+const MAX_KURUS = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** Whole kuruş as lira, a double whose two-decimal text is exactly those kuruş. */
+const lira = (kurus: bigint) => Number(kurus) / 100;
+
+/**
+ * The figures a calculation shows, each on the kuruş, so that net + VAT is
+ * the total to the kuruş. The VAT is computed exactly from the amount and
+ * the rate as written (the shortest text of each double) and rounded half
+ * away from zero: 1250.75 at 18 % gives 225.14, where the double 225.13499…
+ * would round down. Without VAT: net = the amount rounded, total = net + VAT.
+ * With VAT: total = the amount rounded, net = total − VAT.
+ *
+ * An amount that is not finite, a rate of −100 % on an amount with VAT, or
+ * figures beyond whole kuruş a double holds exactly give the calculation's
+ * own doubles, each rounded on its own where it is shown.
+ */
+export function shownVat(amount: number, rate: number, isVatIncluded: boolean): VatResults {
+  const exact = exactShownVat(amount, rate, isVatIncluded);
+  return exact ?? calculateVat(amount, rate, isVatIncluded);
+}
+
+function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): VatResults | null {
+  const a = exactDecimal(amount);
+  const r = exactDecimal(rate);
+  if (!a || !r) return null;
+  const amountScale = 10n ** BigInt(a.scale);
+  const rateScale = 10n ** BigInt(r.scale);
+  // The amount in kuruş is a.digits × 100 / 10^a.scale; the rate in percent r.digits / 10^r.scale.
+  const amountKurus = divideHalfAwayFromZero(a.digits * 100n, amountScale);
+  let vatKurus: bigint;
+  if (isVatIncluded) {
+    // VAT = amount × rate / (100 + rate)
+    const denominator = amountScale * (100n * rateScale + r.digits);
+    if (denominator === 0n) return null;
+    vatKurus = divideHalfAwayFromZero(a.digits * r.digits * 100n, denominator);
+  } else {
+    // VAT = amount × rate / 100
+    vatKurus = divideHalfAwayFromZero(a.digits * r.digits, amountScale * rateScale);
+  }
+  const [netKurus, totalKurus] = isVatIncluded
+    ? [amountKurus - vatKurus, amountKurus]
+    : [amountKurus, amountKurus + vatKurus];
+  const fits = [netKurus, vatKurus, totalKurus].every((k) => k <= MAX_KURUS && k >= -MAX_KURUS);
+  if (!fits) return null;
+  return { net: lira(netKurus), vat: lira(vatKurus), total: lira(totalKurus) };
+}
+
+/** What a saved calculation holds: what was typed and what was computed. */
+export interface SavedCalculation {
+  amount: number;
+  rate: number;
+  isVatIncluded: boolean;
+  netAmount: number;
+  vatAmount: number;
+  totalAmount: number;
+}
+
+/** Equal within a relative 1e-9, as doubles computed the same way are. */
+function closeTo(stored: number, computed: number): boolean {
+  if (stored === computed) return true;
+  return Math.abs(stored - computed) <= 1e-9 * Math.max(Math.abs(stored), Math.abs(computed));
+}
+
+/**
+ * The figures a saved calculation shows. A record whose stored figures are
+ * those of its amount, rate and type shows what the results card showed when
+ * it was made; a record whose figures are not (written by hand or by another
+ * program) shows its own stored figures, each rounded where it is shown.
+ */
+export function shownVatOfRecord(record: SavedCalculation): VatResults {
+  const { amount, rate, isVatIncluded } = record;
+  const computed = calculateVat(amount, rate, isVatIncluded);
+  const own =
+    closeTo(record.netAmount, computed.net) &&
+    closeTo(record.vatAmount, computed.vat) &&
+    closeTo(record.totalAmount, computed.total);
+  if (own) return shownVat(amount, rate, isVatIncluded);
+  return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+}

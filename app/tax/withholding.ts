@@ -1,0 +1,301 @@
+// The figures of an invoice with withheld VAT (KDV tevkifatı). Money is whole
+// kuruş and the rate whole hundredths of a percent, so every figure is exact
+// and the lines of the invoice add up to the kuruş; products go through
+// BigInt because a large amount times a rate passes 2^53.
+
+import { type CalendarDate, isCalendarDate, type LimitInForce, limitFor } from './limits';
+import { amountInWords } from './words';
+
+/** Which figure the user typed. */
+export type AmountBasis =
+  /** "İşlem Bedeli (KDV Hariç)": the transaction amount before VAT. */
+  | 'transaction'
+  /** "Tahsil Edilecek Tutar": what the seller is to receive; the invoice is worked back from it. */
+  | 'receivable';
+
+export interface WithholdingInput {
+  basis: AmountBasis;
+  /** The typed amount in whole kuruş. */
+  amountKurus: number;
+  /** The VAT rate in percent with at most two decimals (20, 18.5, 0). */
+  ratePercent: number;
+  /** The withheld share in tenths, 1..10 (9 for 9/10). */
+  shareTenths: number;
+  /** The invoice date, which picks the amount limit. */
+  date: CalendarDate;
+  /** "Tutar sınırını uygula": when false, a partial share applies at any amount. */
+  applyLimit: boolean;
+  /**
+   * A limit in whole lira that the user typed for this invoice, in place of
+   * the table's limit for its date (a year the table does not know yet).
+   */
+  userLimitLira?: number | null;
+}
+
+/** The input that made the figures impossible; the screen answers it like the calculator does. */
+export type RefusedField = 'amount' | 'rate' | 'share' | 'date' | 'limit';
+
+export interface WithholdingRefusal {
+  ok: false;
+  field: RefusedField;
+}
+
+/** How the amount limit weighed in the figures. */
+export type LimitDecision =
+  /** 10/10: full withholding knows no limit. */
+  | { kind: 'full' }
+  /** The user turned "Tutar sınırını uygula" off. */
+  | { kind: 'off' }
+  /**
+   * The VAT-included total was compared with the limit; `exceeded` is true
+   * only when it was above it (a total equal to the limit is not above).
+   */
+  | { kind: 'checked'; exceeded: boolean; limit: LimitInForce; byUser: boolean };
+
+/** An invoice that also gives the amount to receive, beside the one chosen. */
+export interface OtherInvoice {
+  transactionKurus: number;
+  payableKurus: number;
+  shareApplied: boolean;
+}
+
+/** How an invoice worked back from the amount to receive meets that amount. */
+export interface WorkedBack {
+  /** True when the invoice's payable is exactly the amount typed. */
+  exact: boolean;
+  /**
+   * Near the limit, the other invoice that also stands on its own (one
+   * withholds above the limit, the other does not, within it); null when
+   * only one does.
+   */
+  other: OtherInvoice | null;
+}
+
+/** The invoice's lines in whole kuruş, in the order the card shows them. */
+export interface WithholdingFigures {
+  ok: true;
+  basis: AmountBasis;
+  /** What the user typed: M for 'transaction', P for 'receivable'. */
+  startingKurus: number;
+  /** 1 "İşlem Bedeli": M. */
+  transactionKurus: number;
+  /** The rate of 2 "Hesaplanan KDV (%r)", as given. */
+  ratePercent: number;
+  /** 2 "Hesaplanan KDV": K = M × r / 100, half up to the kuruş. */
+  vatKurus: number;
+  /** 3 "Tevkifat Oranı": the chosen share, shown as a/10 also when the limit kept it from applying. */
+  shareTenths: number;
+  /** Whether the share was withheld; false only when the total was within the limit. */
+  shareApplied: boolean;
+  /** 4 "Tevkif Edilen KDV": T = K × a / 10, half up; 0 when the share did not apply. */
+  withheldKurus: number;
+  /** 5 "Satıcının Tahsil Edeceği KDV": K − T. */
+  sellerVatKurus: number;
+  /** 6 "Tevkifat Dahil Toplam": M + K. */
+  totalWithVatKurus: number;
+  /** 7 "Ödenecek Tutar": M + K − T. */
+  payableKurus: number;
+  /** 8 the payable amount in words. */
+  payableWords: string;
+  limit: LimitDecision;
+  /** For an invoice worked back from the amount to receive; null for a typed transaction. */
+  workedBack: WorkedBack | null;
+}
+
+export type WithholdingOutcome = WithholdingFigures | WithholdingRefusal;
+
+const FULL_SHARE = 10;
+
+/** The rate in whole hundredths of a percent, or null when it is not a non-negative two-decimal number. */
+function rateHundredths(ratePercent: number): bigint | null {
+  if (!Number.isFinite(ratePercent) || ratePercent < 0) return null;
+  const whole = Math.round(ratePercent * 100);
+  // A two-decimal rate is the double nearest to whole / 100, and dividing
+  // gives exactly that double back (18.35 * 100 is 1834.9999999999998, yet
+  // 1835 / 100 is 18.35); any further decimal gives another double.
+  if (!Number.isSafeInteger(whole) || whole / 100 !== ratePercent) return null;
+  return BigInt(whole);
+}
+
+/** numerator / denominator rounded to the nearest integer, an exact half upward; both positive. */
+function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
+  return (2n * numerator + denominator) / (2n * denominator);
+}
+
+function refuse(field: RefusedField): WithholdingRefusal {
+  return { ok: false, field };
+}
+
+interface Lines {
+  vat: bigint;
+  withheld: bigint;
+  total: bigint;
+}
+
+function linesOf(transaction: bigint, rate: bigint, share: bigint, withhold: boolean): Lines {
+  const vat = divideHalfUp(transaction * rate, 10000n);
+  const withheld = withhold ? divideHalfUp(vat * share, 10n) : 0n;
+  return { vat, withheld, total: transaction + vat };
+}
+
+/** One invoice worked back or typed: its transaction, lines and payable. */
+interface Candidate {
+  transaction: bigint;
+  lines: Lines;
+  withhold: boolean;
+  payable: bigint;
+}
+
+/** How far either side of the first estimate the working back looks for an exact invoice. */
+const NEIGHBOURS = 3n;
+
+/**
+ * The invoice's figures, or a refusal naming the first input that makes them
+ * impossible: an amount that is not a positive whole number of kuruş, a rate
+ * that is negative, not finite or has more than two decimals, a share outside
+ * 1..10, a day that does not exist, a typed limit that is not a whole
+ * positive number of lira, or figures too large to hold exactly. Never throws.
+ *
+ * Working back from the receivable P, whether the share applies depends on
+ * M, which depends on whether it applies. Both ways are tried: with the
+ * share, M near P / (1 + r × (1 − a/10)), standing only when its total is
+ * above the limit; without it, M near P / (1 + r), standing only when its
+ * total is within the limit. Around each estimate the neighbouring kuruş
+ * are tried, and an M whose lines owe exactly P is taken when there is one
+ * (rounding makes some payables unreachable: then the nearest, a tie going
+ * to the one that owes more). When both ways stand (P near the limit), the
+ * exact one is chosen, the one with the share when both are exact, and the
+ * other is named beside it.
+ */
+export function computeWithholding(input: WithholdingInput): WithholdingOutcome {
+  const { amountKurus, shareTenths, date } = input;
+  if (!Number.isSafeInteger(amountKurus) || amountKurus <= 0) return refuse('amount');
+  const rate = rateHundredths(input.ratePercent);
+  if (rate === null) return refuse('rate');
+  if (!Number.isSafeInteger(shareTenths) || shareTenths < 1 || shareTenths > FULL_SHARE) {
+    return refuse('share');
+  }
+  if (!isCalendarDate(date)) return refuse('date');
+  const userLimit = input.userLimitLira ?? null;
+  if (userLimit !== null && (!Number.isSafeInteger(userLimit) || userLimit <= 0)) {
+    return refuse('limit');
+  }
+
+  const share = BigInt(shareTenths);
+  const tableLimit = limitFor(date);
+  const limit: LimitInForce =
+    userLimit === null ? tableLimit : { ...tableLimit, limitLira: userLimit };
+  const limitKurus = BigInt(limit.limitLira) * 100n;
+  const limited = shareTenths < FULL_SHARE && input.applyLimit;
+  const starting = BigInt(amountKurus);
+
+  const candidate = (transaction: bigint, withhold: boolean): Candidate => {
+    const lines = linesOf(transaction, rate, share, withhold);
+    return { transaction, lines, withhold, payable: lines.total - lines.withheld };
+  };
+  /** Whether an invoice withholding or not is what the limit gives for its total. */
+  const stands = ({ lines, withhold }: Candidate) =>
+    !limited || withhold === lines.total > limitKurus;
+
+  let chosen: Candidate;
+  let workedBack: WorkedBack | null = null;
+  if (input.basis === 'transaction') {
+    chosen = candidate(
+      starting,
+      !limited || linesOf(starting, rate, share, true).total > limitKurus,
+    );
+  } else {
+    const ways = limited ? [true, false] : [true];
+    const found = ways
+      .map((withhold) => bestWorkedBack(starting, withhold, rate, share, candidate, stands))
+      .filter((way): way is Candidate => way !== null);
+    const [first, second] = found.sort((x, y) => preference(x, y, starting));
+    if (!first) return refuse('amount');
+    chosen = first;
+    workedBack = {
+      exact: first.payable === starting,
+      other: second
+        ? {
+            transactionKurus: Number(second.transaction),
+            payableKurus: Number(second.payable),
+            shareApplied: second.withhold,
+          }
+        : null,
+    };
+  }
+
+  const decision: LimitDecision = limited
+    ? { kind: 'checked', exceeded: chosen.withhold, limit, byUser: userLimit !== null }
+    : { kind: shareTenths === FULL_SHARE ? 'full' : 'off' };
+  const { transaction, lines, payable } = chosen;
+
+  if (lines.total > BigInt(Number.MAX_SAFE_INTEGER)) return refuse('amount');
+
+  return {
+    ok: true,
+    basis: input.basis,
+    startingKurus: amountKurus,
+    transactionKurus: Number(transaction),
+    ratePercent: input.ratePercent,
+    vatKurus: Number(lines.vat),
+    shareTenths,
+    shareApplied: chosen.withhold,
+    withheldKurus: Number(lines.withheld),
+    sellerVatKurus: Number(lines.vat - lines.withheld),
+    totalWithVatKurus: Number(lines.total),
+    payableKurus: Number(payable),
+    payableWords: amountInWords(Number(payable)),
+    limit: decision,
+    workedBack,
+  };
+}
+
+const distance = (payable: bigint, target: bigint) =>
+  payable > target ? payable - target : target - payable;
+
+/**
+ * Which of two invoices for the receivable comes first: the nearer payable,
+ * then the one that owes more rather than less, then the one with the share.
+ */
+function preference(x: Candidate, y: Candidate, target: bigint): number {
+  const byDistance = distance(x.payable, target) - distance(y.payable, target);
+  if (byDistance !== 0n) return byDistance < 0n ? -1 : 1;
+  if (x.payable !== y.payable) return x.payable > y.payable ? -1 : 1;
+  return Number(y.withhold) - Number(x.withhold);
+}
+
+/**
+ * The invoice of one way (with or without the share) that best gives the
+ * receivable, among the kuruş around the estimate that stand; null when none
+ * stands.
+ */
+function bestWorkedBack(
+  receivable: bigint,
+  withhold: boolean,
+  rate: bigint,
+  share: bigint,
+  candidate: (transaction: bigint, withhold: boolean) => Candidate,
+  stands: (candidate: Candidate) => boolean,
+): Candidate | null {
+  // P = M × (1 + r/100 × (1 − a/10)) with r in hundredths: scale by 10000 × 10.
+  const kept = withhold ? 10n - share : 10n;
+  const estimate = divideHalfUp(receivable * 100000n, 100000n + rate * kept);
+  let best: Candidate | null = null;
+  for (let offset = -NEIGHBOURS; offset <= NEIGHBOURS; offset += 1n) {
+    const transaction = estimate + offset;
+    if (transaction <= 0n) continue;
+    const option = candidate(transaction, withhold);
+    if (!stands(option)) continue;
+    if (!best || isNearer(option, best, receivable, estimate)) best = option;
+  }
+  return best;
+}
+
+/** The nearer payable, a tie going to the one that owes more, then to the M nearer the estimate. */
+function isNearer(x: Candidate, y: Candidate, target: bigint, estimate: bigint): boolean {
+  const dx = distance(x.payable, target);
+  const dy = distance(y.payable, target);
+  if (dx !== dy) return dx < dy;
+  if (x.payable !== y.payable) return x.payable > y.payable;
+  return distance(x.transaction, estimate) < distance(y.transaction, estimate);
+}

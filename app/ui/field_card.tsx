@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+import { FormCard } from './card';
+import { DecimalField, type DecimalFieldProps } from './decimal_field';
+
+/**
+ * A form card of one decimal field, which the card's heading names, and what
+ * goes below the field (a switch, chips).
+ */
+export function FieldCard({ children, ...field }: DecimalFieldProps & { children?: ReactNode }) {
+  return (
+    <FormCard palette={field.palette} heading={field.label}>
+      <DecimalField {...field} />
+      {children}
+    </FormCard>
+  );
+}

@@ -1,0 +1,25 @@
+// The shape of each app module that has a browser file beside its phone file
+// (linking.ts and linking.web.ts, ui/glyph.tsx and ui/glyph.web.tsx). Both
+// files are pinned to it with `satisfies`; `npm run typecheck` checks the app
+// once as a phone resolves it and once as the browser does.
+import type { LinkingOptions } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import type { RootStackParamList } from './routes';
+
+/** linking(.web).ts: the browser paths of the screens, or none on phones. */
+export interface LinkingModule {
+  linking: LinkingOptions<RootStackParamList> | undefined;
+}
+
+export interface GlyphProps {
+  /** The path data of a Material icon on its 24 × 24 grid. */
+  paths: readonly string[];
+  size: number;
+  color: string;
+}
+
+/** ui/glyph(.web).tsx: an icon drawn from its path data, hidden from screen readers. */
+export interface GlyphModule {
+  Glyph(props: GlyphProps): ReactNode;
+}
