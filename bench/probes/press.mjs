@@ -100,8 +100,11 @@ function releaseWork(events) {
   return releases;
 }
 
-/** The total the results card shows for an amount at the default 18 %. */
-const totalText = (amount) => `₺${((amount * 118) / 100).toFixed(2)}`;
+/**
+ * The total the results card shows for an amount at the rate the calculator
+ * starts with, the general rate in force (20 %); the floors calculate at it too.
+ */
+const totalText = (amount) => `₺${((amount * 120) / 100).toFixed(2)}`;
 
 /** One press: clear the last result, type the amount, press and release like a finger. */
 async function press(page, amount) {
@@ -115,6 +118,8 @@ async function press(page, amount) {
   await page.mouse.down();
   await page.waitForFunction(() => window.__benchPress.pressedPainted);
   await page.mouse.up();
+  // A total other than the expected one would leave the press untimed: it fails the probe instead.
+  await page.getByText(totalText(amount), { exact: true }).waitFor({ timeout: 10_000 });
   return page.evaluate(() => window.__benchPress.settle());
 }
 

@@ -28,7 +28,7 @@ function Calculator() {
   const calculate = () => {
     const amount = Number(text);
     if (!(amount > 0)) return;
-    const vat = (amount * 18) / 100;
+    const vat = (amount * 20) / 100;
     setFigures({ net: amount, vat, total: amount + vat });
   };
   return (
