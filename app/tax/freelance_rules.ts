@@ -51,6 +51,12 @@ export const WHO_PAYS = {
     basis: '3065 sayılı KDV Kanunu 9. madde; KDV Genel Uygulama Tebliği (I/C-2.1)',
     asOf: 2026,
   },
+  /** Nothing was withheld. */
+  none: {
+    text: 'Alıcı stopaj ve KDV tevkifatı yapmaz; tahsil edilecek tutarın tamamını öder',
+    basis: '193 sayılı Gelir Vergisi Kanunu 94. madde; 3065 sayılı KDV Kanunu 9. madde',
+    asOf: 2026,
+  },
 } as const satisfies Record<string, ReceiptRule>;
 
 /** When the buyer withholds no income tax: a buyer who is not bound to, such as a private person. */

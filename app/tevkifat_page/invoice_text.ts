@@ -2,9 +2,18 @@
 // the copy and share buttons send the same lines as text, so the two never
 // disagree.
 
-import { kurusText, moneyText, rateText, type AmountFormat } from '../tax/money';
+import {
+  LIMIT_OFF_NOTE,
+  limitSourceNote,
+  twoFitNote,
+  withinLimitNote,
+  workTypeText,
+  type DocumentWords,
+} from '../tax/limit_notes';
+import { kurusText, rateText, type AmountFormat } from '../tax/money';
 import type { WithholdingCategory } from '../tax/codes';
 import type { WithholdingFigures } from '../tax/withholding';
+import { figuresText, type FiguresCard } from '../ui/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = 'Fatura Tutarları';
@@ -16,20 +25,6 @@ export interface InvoiceLine {
   isPayable: boolean;
   /** What is said right below the line: why the share was not withheld. */
   note?: string;
-}
-
-/** "612 · Temizlik hizmeti": a work type as an e-invoice names it. */
-export function workTypeText({ code, name }: WithholdingCategory): string {
-  return `${code} · ${name}`;
-}
-
-/** Why a partial share was not withheld, with the limit that decided it. */
-function withinLimitNote(figures: WithholdingFigures, format: AmountFormat): string | undefined {
-  const { limit } = figures;
-  if (limit.kind !== 'checked' || limit.exceeded) return undefined;
-  const { year, limitLira } = limit.limit;
-  const whose = limit.byUser ? 'girdiğiniz sınır' : `${year} sınırı`;
-  return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0, format)})`;
 }
 
 /**
@@ -48,7 +43,7 @@ export function invoiceLines(
     value,
     isPayable,
   });
-  const reason = withinLimitNote(figures, format);
+  const reason = withinLimitNote(figures.limit, format);
   return [
     ...(category ? [line('İş Türü', workTypeText(category))] : []),
     line('İşlem Bedeli', money(figures.transactionKurus)),
@@ -64,16 +59,12 @@ export function invoiceLines(
   ];
 }
 
-/** "tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek ₺12000.01)" */
-function invoiceOption(
-  transactionKurus: number,
-  payableKurus: number,
-  withheld: boolean,
-  format: AmountFormat,
-): string {
-  const kind = withheld ? 'tevkifatlı' : 'tevkifatsız';
-  return `${kind} (İşlem Bedeli ${kurusText(transactionKurus, format)}, ödenecek ${kurusText(payableKurus, format)})`;
-}
+/** How the note of two invoices that fit names them. */
+const INVOICE_WORDS: DocumentWords = {
+  document: 'fatura',
+  start: 'İşlem Bedeli',
+  result: 'ödenecek',
+};
 
 /** The notes below the lines, those that apply, in this order. */
 export function invoiceNotes(
@@ -82,15 +73,8 @@ export function invoiceNotes(
 ): string[] {
   const notes: string[] = [];
   const { limit, workedBack } = figures;
-  if (limit.kind === 'checked') {
-    const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
-    if (limit.byUser) {
-      notes.push(`Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0, format)} kullanıldı.`);
-    } else if (beyondTable) {
-      // The newest limit decided the invoice either way, so it is said either way.
-      notes.push(`${year} için güncel sınır bulunamadı; ${lastTableYear} sınırı kullanıldı.`);
-    }
-  }
+  const source = limitSourceNote(limit, format);
+  if (source !== undefined) notes.push(source);
   if (figures.basis === 'receivable') {
     notes.push(
       `Tahsil edilecek tutar ${kurusText(figures.startingKurus, format)} üzerinden hesaplandı.`,
@@ -103,25 +87,35 @@ export function invoiceNotes(
   }
   if (workedBack?.other) {
     const { other } = workedBack;
-    const shown = invoiceOption(
-      figures.transactionKurus,
-      figures.payableKurus,
-      figures.shareApplied,
-      format,
-    );
-    const otherText = invoiceOption(
-      other.transactionKurus,
-      other.payableKurus,
-      other.shareApplied,
-      format,
-    );
     notes.push(
-      `Bu tutara iki fatura uyar: ${shown} ve ${otherText}. Gösterilen: ${figures.shareApplied ? 'tevkifatlı' : 'tevkifatsız'} fatura.`,
+      twoFitNote(
+        INVOICE_WORDS,
+        {
+          startKurus: figures.transactionKurus,
+          resultKurus: figures.payableKurus,
+          withheld: figures.shareApplied,
+        },
+        {
+          startKurus: other.transactionKurus,
+          resultKurus: other.payableKurus,
+          withheld: other.shareApplied,
+        },
+        format,
+      ),
     );
   }
-  if (limit.kind === 'off') notes.push('Tutar sınırı uygulanmadı.');
+  if (limit.kind === 'off') notes.push(LIMIT_OFF_NOTE);
   return notes;
 }
+
+/** How the invoice's figures read on the results card and in its copy. */
+export const INVOICE_CARD: FiguresCard<WithholdingFigures> = {
+  heading: RESULTS_HEADING,
+  lines: (figures, category, format) =>
+    invoiceLines(figures, category, format).map((line) => ({ ...line, isMain: line.isPayable })),
+  words: (figures) => figures.payableWords,
+  notes: invoiceNotes,
+};
 
 /**
  * The results as text to copy or share: the heading, one line per row as the
@@ -133,13 +127,5 @@ export function invoiceText(
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
 ): string {
-  return [
-    RESULTS_HEADING,
-    ...invoiceLines(figures, category, format).flatMap(({ label, value, note }) => [
-      `${label}: ${value}`,
-      ...(note === undefined ? [] : [note]),
-    ]),
-    figures.payableWords,
-    ...invoiceNotes(figures, format),
-  ].join('\n');
+  return figuresText(INVOICE_CARD, figures, category, format);
 }

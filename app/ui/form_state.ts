@@ -22,16 +22,12 @@ export function editDecimalField(
 }
 
 /**
- * The state of a screen that works figures out of a typed amount and rate:
- * the calculator and the invoice tools. It owns the two fields, the snack
- * bar, and copy and share of the results the screen shows; each screen adds
- * how it reads the rate, what it calculates and how its results read as text.
+ * The state of a screen that works figures out and shows them in a results
+ * card: the invoice tools and the calculator. It owns the snack bar, and copy
+ * and share of the results the screen shows; each screen adds its fields,
+ * what it calculates and how its results read as text.
  */
-export abstract class FormScreenState extends PaletteScreenState {
-  readonly _amountController = new TextController();
-  readonly _rateController = new TextController();
-  /** The rate in force, which the rate chips follow; null where an empty field means none. */
-  abstract _vatRate: number | null;
+export abstract class ResultsScreenState extends PaletteScreenState {
   /** How many calculations were accepted: each one brings the results into view. */
   _calculations = 0;
   /** The floating messages of the screen. */
@@ -41,33 +37,15 @@ export abstract class FormScreenState extends PaletteScreenState {
   /** "Hesapla", and Enter in the last field. */
   abstract _calculate(): void;
 
-  /** The user edited the rate field. */
-  abstract _onRateChanged(text: string): void;
-
   /** The shown results as text to copy or share; undefined while there are none. */
   protected abstract resultsText(): string | undefined;
 
   override dispose(): void {
     super.dispose();
-    this._amountController.dispose();
-    this._rateController.dispose();
     this._snackBars.clear();
   }
 
-  /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
-  _onAmountChanged(text: string): void {
-    this.editField(this._amountController, text);
-  }
-
-  /** A rate chip: the rate is in force and the field shows it as a whole number. */
-  _onRateSelected(rate: number): void {
-    this.setState(() => {
-      this._vatRate = rate;
-      this._rateController.text = String(rate);
-    });
-  }
-
-  /** Takes an edit into one of the screen's fields; false when a paste was refused. */
+  /** Takes an edit into one of the screen's decimal fields; false when a paste was refused. */
   protected editField(field: TextController, text: string): boolean {
     return editDecimalField(field, text, this._snackBars);
   }
@@ -96,5 +74,39 @@ export abstract class FormScreenState extends PaletteScreenState {
 
   _showSnackBar(message: string): void {
     this._snackBars.show(message);
+  }
+}
+
+/**
+ * The state of a screen that works figures out of a typed amount and rate:
+ * the calculator and the invoice tools of one amount. It adds the two fields
+ * to the results screen; each screen adds how it reads the rate.
+ */
+export abstract class FormScreenState extends ResultsScreenState {
+  readonly _amountController = new TextController();
+  readonly _rateController = new TextController();
+  /** The rate in force, which the rate chips follow; null where an empty field means none. */
+  abstract _vatRate: number | null;
+
+  /** The user edited the rate field. */
+  abstract _onRateChanged(text: string): void;
+
+  override dispose(): void {
+    super.dispose();
+    this._amountController.dispose();
+    this._rateController.dispose();
+  }
+
+  /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
+  _onAmountChanged(text: string): void {
+    this.editField(this._amountController, text);
+  }
+
+  /** A rate chip: the rate is in force and the field shows it as a whole number. */
+  _onRateSelected(rate: number): void {
+    this.setState(() => {
+      this._vatRate = rate;
+      this._rateController.text = String(rate);
+    });
   }
 }
