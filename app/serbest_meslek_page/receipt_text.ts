@@ -58,11 +58,12 @@ export function receiptLines(
   ];
 }
 
-/** Who pays the tax office what the buyer withheld. */
-function whoPays({ incomeTaxKurus, withheldVatKurus }: ReceiptFigures): string {
-  if (incomeTaxKurus > 0 && withheldVatKurus > 0) return WHO_PAYS.both.text;
-  if (incomeTaxKurus > 0) return WHO_PAYS.incomeTax.text;
-  if (withheldVatKurus > 0) return WHO_PAYS.vat.text;
+/** Who pays the tax office what the buyer withholds. */
+function whoPays({ incomeTaxWithheld, incomeTaxPercent, shareApplied }: ReceiptFigures): string {
+  const incomeTax = incomeTaxWithheld && incomeTaxPercent > 0;
+  if (incomeTax && shareApplied) return WHO_PAYS.both.text;
+  if (incomeTax) return WHO_PAYS.incomeTax.text;
+  if (shareApplied) return WHO_PAYS.vat.text;
   return WHO_PAYS.none.text;
 }
 
