@@ -17,8 +17,10 @@ import {
   type FrameClock,
 } from '../platform/animation';
 import type { AppConsole } from '../platform/console';
+import { usePrefersMoreContrast } from '../platform/contrast';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
+import { AA_NORMAL, shadeFor } from './ui/contrast';
 import { Glyph } from './ui/glyph';
 import { LOGO_GLYPH } from './ui/logo_glyph';
 import { ScreenState, useScreenState } from './ui/screen_state';
@@ -35,6 +37,18 @@ export interface SplashNavigator {
 }
 
 export const SplashNavigatorContext = createContext<SplashNavigator | null>(null);
+
+/** The screen's blues, from the top left to the bottom right. */
+const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
+/**
+ * Where more contrast is asked for, each blue darkened until white reaches AA
+ * on it; the texts are then drawn in full white.
+ */
+const MORE_CONTRAST_GRADIENT: [string, string, string] = [
+  shadeFor(Colors.blue400, Colors.white, AA_NORMAL),
+  shadeFor(Colors.blue600, Colors.white, AA_NORMAL),
+  shadeFor(Colors.blue800, Colors.white, AA_NORMAL),
+];
 
 /** How long the finished animation stays on screen before the calculator comes in. */
 const PAUSE_MS = 2000;
@@ -112,10 +126,11 @@ export function SplashScreen() {
   const navigator = useContext(SplashNavigatorContext);
   if (!navigator) throw new Error('SplashScreen needs a SplashNavigatorContext above it');
   const state = useScreenState(() => new _SplashScreenState(frames, navigator, services.console));
+  const moreContrast = usePrefersMoreContrast();
 
   return (
     <LinearGradient
-      colors={[Colors.blue400, Colors.blue600, Colors.blue800]}
+      colors={moreContrast ? MORE_CONTRAST_GRADIENT : GRADIENT}
       locations={[0, 0.5, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -126,9 +141,9 @@ export function SplashScreen() {
           <View style={styles.column}>
             <LogoBlock state={state} />
             <View style={styles.logoGap} />
-            <TitleBlock state={state} />
+            <TitleBlock state={state} moreContrast={moreContrast} />
             <View style={styles.titleGap} />
-            <LoadingBlock state={state} />
+            <LoadingBlock state={state} moreContrast={moreContrast} />
           </View>
         </SafeAreaView>
       </SafeAreaProvider>
@@ -150,7 +165,12 @@ function LogoBlock({ state }: { state: _SplashScreenState }) {
   );
 }
 
-function TitleBlock({ state }: { state: _SplashScreenState }) {
+interface BlockProps {
+  state: _SplashScreenState;
+  moreContrast: boolean;
+}
+
+function TitleBlock({ state, moreContrast }: BlockProps) {
   useAnimationValue(state._textController);
   return (
     <View
@@ -158,12 +178,14 @@ function TitleBlock({ state }: { state: _SplashScreenState }) {
       style={[styles.centred, { transform: [{ translateY: state._textSlideAnimation.value }] }]}
     >
       <Text style={styles.title}>Tarvola</Text>
-      <Text style={styles.subtitle}>Hızlı ve Kolay Hesaplama</Text>
+      <Text style={[styles.subtitle, moreContrast && styles.fullWhite]}>
+        Hızlı ve Kolay Hesaplama
+      </Text>
     </View>
   );
 }
 
-function LoadingBlock({ state }: { state: _SplashScreenState }) {
+function LoadingBlock({ state, moreContrast }: BlockProps) {
   useAnimationValue(state._fadeController);
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
@@ -174,7 +196,7 @@ function LoadingBlock({ state }: { state: _SplashScreenState }) {
           accessibilityLabel="Yükleniyor..."
         />
       </View>
-      <Text style={styles.loading}>Yükleniyor...</Text>
+      <Text style={[styles.loading, moreContrast && styles.fullWhite]}>Yükleniyor...</Text>
     </View>
   );
 }
@@ -204,4 +226,5 @@ const styles = StyleSheet.create({
   },
   indicator: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: 16, color: withOpacity(Colors.white, 0.8), fontSize: 14 },
+  fullWhite: { color: Colors.white },
 });

@@ -180,7 +180,7 @@ describe('controls and labels', () => {
     const live = page.locator('[aria-live="polite"]').filter({ hasText: 'Toplam Tutar' });
     await live.waitFor();
     await calculate(page, '200');
-    await live.getByText('₺236.00').waitFor();
+    await live.getByText('₺240.00').waitFor();
     await context.close();
   });
 });

@@ -68,7 +68,7 @@ describe('a browser build without the ads stand-in', () => {
     await app.page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor();
     await app.page.getByText('Otomatik Kayıt', { exact: true }).waitFor();
     await calculate(app.page, '100');
-    await app.page.getByText('₺118.00', { exact: true }).waitFor();
+    await app.page.getByText('₺120.00', { exact: true }).waitFor();
     expect(await app.page.getByRole('button', { name: LOADING }).count()).toBe(0);
     expect(await app.page.getByRole('button', { name: READY }).count()).toBe(0);
     expect(await app.page.locator('[data-testid="banner-slot"]').count()).toBe(0);

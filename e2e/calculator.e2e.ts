@@ -16,11 +16,11 @@ describe('the calculator in the browser', () => {
     const { page, context, errors } = await openApp();
     await calculate(page, '100');
     await page.getByText('Hesaplama Sonuçları').waitFor();
-    for (const text of ['₺100.00', '₺18.00', '₺118.00']) {
+    for (const text of ['₺100.00', '₺20.00', '₺120.00']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await calculate(page, '100', { vatIncluded: true });
-    for (const text of ['₺84.75', '₺15.25', '₺100.00']) {
+    for (const text of ['₺83.33', '₺16.67', '₺100.00']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
     await page.reload();
@@ -35,15 +35,15 @@ describe('the calculator in the browser', () => {
         record(
           parsed[0]!.id,
           parsed[0]!.date,
-          '"amount":100.0,"rate":18.0,"isVatIncluded":true,"netAmount":84.74576271186442,' +
-            '"vatAmount":15.254237288135585,"totalAmount":100.0',
+          '"amount":100.0,"rate":20.0,"isVatIncluded":true,"netAmount":83.33333333333334,' +
+            '"vatAmount":16.666666666666657,"totalAmount":100.0',
         ) +
         ',' +
         record(
           parsed[1]!.id,
           parsed[1]!.date,
-          '"amount":100.0,"rate":18.0,"isVatIncluded":false,"netAmount":100.0,' +
-            '"vatAmount":18.0,"totalAmount":118.0',
+          '"amount":100.0,"rate":20.0,"isVatIncluded":false,"netAmount":100.0,' +
+            '"vatAmount":20.0,"totalAmount":120.0',
         ) +
         ']',
     );

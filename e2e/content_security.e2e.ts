@@ -55,7 +55,7 @@ async function closeDialog(page: Page, action: string): Promise<void> {
 /** Goes through every screen, its dialogs, the export and the ads, as a user would. */
 async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean }) {
   await calculate(page, '100');
-  await page.getByText('₺118.00', { exact: true }).waitFor();
+  await page.getByText('₺120.00', { exact: true }).waitFor();
   if (adsStandIn) {
     await page.getByRole('img', { name: 'Reklam alanı', exact: true }).waitFor();
     await button(page, '🎁 Ödüllü Reklam İzle').click();

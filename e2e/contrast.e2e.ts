@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import {
+  advanceUntil,
   calculate,
   closeBrowser,
   openApp,
@@ -32,7 +33,11 @@ interface ScreenCase {
   /** The stored history to open the app with, where not the five records. */
   history?: string;
   open: (page: Page) => Promise<void>;
+  /** Texts the screen draws on a gradient, which the audit cannot measure. */
+  onGradient?: string[];
 }
+
+const WELCOME = ['KDV Hesaplama', 'Hızlı ve kolay KDV hesaplama yapın'];
 
 const SCREENS: ScreenCase[] = [
   {
@@ -42,6 +47,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByText('Hesaplama Sonuçları').waitFor();
       await page.getByRole('radio', { name: 'KDV Dahil' }).click();
     },
+    onGradient: WELCOME,
   },
   { name: 'history', open: topBar('Geçmiş', 'Toplam Hesaplama') },
   {
@@ -57,8 +63,22 @@ const SCREENS: ScreenCase[] = [
     history: stored.text(`[${record(0)},{"id":1}]`),
     open: topBar('Geçmiş', 'Geçmiş okunamadı'),
   },
-  { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
-  { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
+  {
+    name: 'statistics',
+    open: topBar('İstatistikler', 'Genel İstatistikler'),
+    onGradient: [
+      'Genel İstatistikler',
+      'Toplam Hesaplama',
+      'Toplam Tutar',
+      'Toplam KDV',
+      'Ortalama',
+    ],
+  },
+  {
+    name: 'VAT rates',
+    open: topBar('KDV Oranları', 'Geçerli KDV Oranları'),
+    onGradient: ['KDV Oranları Hakkında'],
+  },
   { name: 'settings', open: topBar('Ayarlar', 'Görünüm') },
   {
     name: 'default-rate dialog',
@@ -98,6 +118,127 @@ async function contrastFindings(page: Page): Promise<string[]> {
   );
 }
 
+interface GradientText {
+  text: string;
+  ratio: number;
+  needed: number;
+}
+
+/**
+ * Every text drawn on a gradient (which the audit leaves out), measured
+ * against the lightest colour of the gradient under it, seen through the
+ * translucent fills between them, with the text's own opacity.
+ */
+function gradientTexts(page: Page): Promise<GradientText[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (/\(([^)]*)\)/.exec(color)?.[1] ?? '')
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [r, g, b, a];
+    };
+    const channel = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const mix = (i: 0 | 1 | 2) => top[i] * top[3] + below[i] * (1 - top[3]);
+      return [mix(0), mix(1), mix(2), 1];
+    };
+
+    /** The gradient's angle and its stops with their places along it, 0 to 1. */
+    const gradientOf = (element: Element) => {
+      const image = getComputedStyle(element).backgroundImage;
+      if (!image.startsWith('linear-gradient(')) return undefined;
+      const angle = Number(/(-?[\d.]+)deg/.exec(image)?.[1] ?? 180);
+      const found = [...image.matchAll(/rgba?\([^)]*\)(?:\s+(-?[\d.]+)%)?/g)];
+      const stops = found.map((match, i) => ({
+        color: parse(match[0]),
+        at: match[1] === undefined ? i / Math.max(1, found.length - 1) : Number(match[1]) / 100,
+      }));
+      return { angle, stops };
+    };
+    const colorAt = (stops: { color: Rgba; at: number }[], t: number): Rgba => {
+      const first = stops[0]!;
+      const last = stops.at(-1)!;
+      if (t <= first.at) return first.color;
+      if (t >= last.at) return last.color;
+      const next = stops.findIndex((stop) => stop.at >= t);
+      const [a, b] = [stops[next - 1]!, stops[next]!];
+      const f = b.at === a.at ? 0 : (t - a.at) / (b.at - a.at);
+      return [0, 1, 2, 3].map((i) => a.color[i]! + (b.color[i]! - a.color[i]!) * f) as Rgba;
+    };
+
+    const measured: GradientText[] = [];
+    for (const element of document.querySelectorAll('*')) {
+      const gradient = gradientOf(element);
+      if (!gradient || !element.checkVisibility()) continue;
+      const box = element.getBoundingClientRect();
+      const radians = (gradient.angle * Math.PI) / 180;
+      const [sin, cos] = [Math.sin(radians), Math.cos(radians)];
+      const length = Math.abs(box.width * sin) + Math.abs(box.height * cos);
+      // Where a point lies along the gradient line, as CSS draws it.
+      const along = (x: number, y: number) =>
+        ((x - box.x - box.width / 2) * sin - (y - box.y - box.height / 2) * cos) / length + 0.5;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (
+          !text ||
+          !parent?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        ) {
+          continue;
+        }
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const places = [...range.getClientRects()].flatMap((r) => [
+          along(r.left, r.top),
+          along(r.right, r.top),
+          along(r.left, r.bottom),
+          along(r.right, r.bottom),
+        ]);
+        if (places.length === 0) continue;
+        const [from, to] = [Math.min(...places), Math.max(...places)];
+        // Between stops the colour changes evenly: the lightest is at an end or at a stop.
+        const candidates = [
+          from,
+          to,
+          ...gradient.stops.map((s) => s.at).filter((at) => at > from && at < to),
+        ];
+        let background = candidates
+          .map((t) => colorAt(gradient.stops, t))
+          .reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
+        const between: Element[] = [];
+        let opacity = 1;
+        for (let up: Element | null = parent; up && up !== element; up = up.parentElement) {
+          between.unshift(up);
+          opacity *= Number(getComputedStyle(up).opacity);
+        }
+        for (const layer of between) {
+          const fill = parse(getComputedStyle(layer).backgroundColor);
+          if (fill[3] > 0) background = over(fill, background);
+        }
+        const style = getComputedStyle(parent);
+        const color = parse(style.color);
+        const foreground = over([color[0], color[1], color[2], color[3] * opacity], background);
+        const size = Number.parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        measured.push({ text, ratio: ratio(foreground, background), needed: large ? 3 : 4.5 });
+      }
+    }
+    return measured;
+  });
+}
+
 /** The top bar of the screen on top has the stored palette's colour. */
 async function waitForPalette(page: Page, dark: boolean): Promise<void> {
   await page.waitForFunction(
@@ -122,6 +263,37 @@ describe.each([
       await screen.open(app.page);
       await waitForPalette(app.page, dark);
       expect(await contrastFindings(app.page)).toEqual([]);
+      const onGradient = await gradientTexts(app.page);
+      expect(onGradient.filter(({ ratio, needed }) => ratio < needed)).toEqual([]);
+      const texts = onGradient.map(({ text }) => text);
+      for (const text of screen.onGradient ?? []) expect(texts).toContain(text);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe('with more contrast asked for, the start screen', () => {
+  it('draws its texts at AA on its gradient', async () => {
+    const app = await openApp({ waitForCalculator: false, pausedClock: true });
+    try {
+      const { page } = app;
+      await page.emulateMedia({ contrast: 'more' });
+      // Measured once everything has come in at full opacity, before the hand-over.
+      const loading = page.getByTestId('splash-loading');
+      await advanceUntil(
+        page,
+        async () =>
+          (await loading.evaluate((element) => getComputedStyle(element).opacity)) === '1',
+        { step: 50, what: 'the loading block at full opacity' },
+      );
+      const onGradient = await gradientTexts(page);
+      expect(onGradient.filter(({ ratio, needed }) => ratio < needed)).toEqual([]);
+      expect(onGradient.map(({ text }) => text)).toEqual([
+        'Tarvola',
+        'Hızlı ve Kolay Hesaplama',
+        'Yükleniyor...',
+      ]);
     } finally {
       await app.context.close();
     }

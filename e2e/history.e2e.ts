@@ -60,16 +60,16 @@ describe('the history screen in the browser', () => {
       '₺50.00',
       '₺50.00',
       '₺100.00',
-      '₺118.00',
+      '₺120.00',
     ]);
-    expect(await visible(page, /^%\d+$/).allTextContents()).toEqual(['%8', '%18', '%18']);
+    expect(await visible(page, /^%\d+$/).allTextContents()).toEqual(['%8', '%20', '%20']);
     expect(await visible(page, /^KDV (Dahil|Hariç)$/).allTextContents()).toEqual([
       'KDV Hariç',
       'KDV Dahil',
       'KDV Hariç',
     ]);
     await visible(page, '3').waitFor();
-    await visible(page, '₺384').waitFor();
+    await visible(page, '₺386').waitFor();
 
     // The middle card: its dialog, then "Sil".
     await page.getByRole('button', { name: 'Sil', exact: true }).nth(1).click();
@@ -79,9 +79,9 @@ describe('the history screen in the browser', () => {
       .waitFor();
     await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺118.00']);
+    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
     await visible(page, '2').waitFor();
-    await visible(page, '₺334').waitFor();
+    await visible(page, '₺336').waitFor();
     await page.waitForFunction(
       () =>
         (JSON.parse(localStorage.getItem('tarvola.calculation_history')!.slice(2)) as unknown[])
@@ -91,8 +91,8 @@ describe('the history screen in the browser', () => {
     await page.reload();
     await waitForCalculator(page);
     await openHistory(page);
-    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺118.00']);
-    await visible(page, '₺334').waitFor();
+    expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
+    await visible(page, '₺336').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -212,7 +212,7 @@ describe('the keyboard and the focus', () => {
     expect(await focused(page)).toBe('KDV Oranı (%)');
     expect(await page.getByText('Hesaplama Sonuçları').count()).toBe(0);
     await page.keyboard.press('Enter');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
   });
 });
 

@@ -368,12 +368,12 @@ describe('storage faults', () => {
       predicate: (message) => message.type() === 'error' && /quota/i.test(message.text()),
     });
     await calculate(page, '100');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
     await refused;
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
     // The app goes on working, and the history shows what is stored.
     await calculate(page, '200');
-    await page.getByText('₺236.00', { exact: true }).waitFor();
+    await page.getByText('₺240.00', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
     await page.getByText('Toplam Hesaplama', { exact: true }).waitFor();
     const count = page
@@ -424,8 +424,8 @@ describe('storage faults', () => {
       const white = 'rgb(255, 255, 255)';
       expect(await backgroundOf(page, '[role="banner"]')).toBe(white);
       await calculate(page, '100');
-      // The default rate of 18 is used, whatever was stored.
-      await page.getByText('₺118.00', { exact: true }).waitFor();
+      // The general rate 20 is used, whatever was stored.
+      await page.getByText('₺120.00', { exact: true }).waitFor();
       const isHistory = key === 'calculation_history';
       const screens: [string, string][] = [
         ['Geçmiş', isHistory ? 'Geçmiş okunamadı' : 'Toplam Tutar'],
@@ -454,7 +454,7 @@ describe('storage faults', () => {
         expect(errors.length).toBeGreaterThan(0);
       } else {
         const elements = splitJsonArray(after!.slice(2))!;
-        expect(elements[0]).toMatch(/^\{"id":"\d+",.*"totalAmount":118\.0\}$/);
+        expect(elements[0]).toMatch(/^\{"id":"\d+",.*"totalAmount":120\.0\}$/);
         expect(elements.slice(1)).toEqual(storedList.slice(0, 99));
       }
       expect(await page.getByText('Bir sorun oluştu').count()).toBe(0);
@@ -479,7 +479,7 @@ describe('render faults', () => {
       };
       // Only the total of this calculation fails to be written out.
       Number.prototype.toFixed = function (this: number, digits?: number) {
-        if (Number(this) === 118) throw new Error('drawing fault');
+        if (Number(this) === 120) throw new Error('drawing fault');
         return original.call(this, digits);
       };
     });
@@ -492,7 +492,7 @@ describe('render faults', () => {
     );
     await page.getByRole('button', { name: 'Hesaplamaya dön', exact: true }).click();
     await calculate(page, '100');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
     console.log('render faults: 1 drawing error caught, notice shown, calculator back');
     await context.close();
   });

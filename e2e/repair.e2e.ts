@@ -48,7 +48,7 @@ describe('a save that cannot be written', () => {
     await calculate(page, '100');
     await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
     // The results stay on the screen.
-    expect(await page.getByText('₺118.00', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('₺120.00', { exact: true }).count()).toBe(1);
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
     await context.close();
   });
@@ -76,7 +76,7 @@ describe('a stored history with an unreadable element', () => {
     const afterSave = splitJsonArray((await storedHistoryText(page))!)!;
     expect(afterSave.slice(1)).toEqual(seeded);
     const saved = afterSave[0]!;
-    expect(JSON.parse(saved)).toMatchObject({ amount: 250, totalAmount: 295 });
+    expect(JSON.parse(saved)).toMatchObject({ amount: 250, totalAmount: 300 });
     expect(await page.getByText(SAVE_FAILED, { exact: true }).count()).toBe(0);
 
     await openScreen(page, 'İstatistikler', 'Geçmiş okunamadı');

@@ -8,6 +8,7 @@ import {
   openApp,
   openScreen,
   stored,
+  withClipboard,
   type AppPage,
 } from './support';
 
@@ -18,7 +19,7 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 const TEXT =
-  'KDV Hesaplama (%18, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺18.00\nToplam Tutar: ₺118.00';
+  'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
 type ShareStub = 'record' | 'cancel' | 'missing';
 
@@ -56,7 +57,7 @@ async function withResult(share: ShareStub): Promise<{ page: Page; context: Brow
     { timeout: 30_000 },
   );
   await calculate(page, '100');
-  await page.getByText('₺118.00', { exact: true }).waitFor();
+  await page.getByText('₺120.00', { exact: true }).waitFor();
   return { page, context };
 }
 
@@ -67,9 +68,12 @@ describe('the results card', () => {
     const { page } = await withResult('record');
     // Changed after the calculation: the text keeps the results' own rate and type.
     await page.getByRole('radio', { name: 'KDV Dahil' }).click();
-    await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
-    await message(page).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+    const copied = await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
+      await message(page).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(TEXT);
   });
 
   it('shares the text through the browser’s share sheet, saying nothing', async () => {
@@ -91,16 +95,21 @@ describe('the results card', () => {
       () => (window as unknown as { __shared: unknown[] }).__shared.length === 1,
     );
     // Had the closing been answered with a message, the copy's would wait behind it.
-    await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
-    await message(page).waitFor();
+    await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Kopyala', exact: true }).click();
+      await message(page).waitFor();
+    });
     expect(await page.getByRole('alert').allTextContents()).toEqual(['Sonuç kopyalandı']);
   });
 
   it('copies instead where the browser cannot share, and says so', async () => {
     const { page } = await withResult('missing');
-    await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
-    await message(page).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TEXT);
+    const copied = await withClipboard(async () => {
+      await page.getByRole('button', { name: 'Paylaş', exact: true }).click();
+      await message(page).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(TEXT);
   });
 });
 

@@ -213,18 +213,18 @@ describe('the default rate', () => {
   const rateCard = (page: Page) => page.getByRole('button', { name: /^Varsayılan KDV Oranı/ });
   const dialog = (page: Page) => page.getByRole('dialog', { name: 'Varsayılan KDV Oranı' });
 
-  it('is set to 20, and the calculator opened afterwards starts with it', async () => {
+  it('is set to 10, and the calculator opened afterwards starts with it', async () => {
     const { page, context, errors } = await openApp();
     await openSettings(page);
-    await rateCard(page).getByText('%18', { exact: true }).waitFor();
+    await rateCard(page).getByText('%20', { exact: true }).waitFor();
     await rateCard(page).click();
-    await dialog(page).getByRole('button', { name: '%20', exact: true }).click();
+    await dialog(page).getByRole('button', { name: '%10', exact: true }).click();
     // Nothing is stored before "Kaydet".
     expect(await rawStored(page, 'defaultRate')).toBeNull();
     await dialog(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
-    await rateCard(page).getByText('%20', { exact: true }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:20.0');
+    await rateCard(page).getByText('%10', { exact: true }).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:10.0');
 
     await page.reload();
     await waitForCalculator(page);
@@ -232,22 +232,22 @@ describe('the default rate', () => {
     await page.waitForFunction(
       () =>
         document.querySelector<HTMLInputElement>('input[aria-label="KDV Oranı (%)"]')?.value ===
-        '20.0',
+        '10.0',
     );
-    expect(await rateField.inputValue()).toBe('20.0');
-    const chip = page.getByRole('button', { name: '%20', exact: true });
+    expect(await rateField.inputValue()).toBe('10.0');
+    const chip = page.getByRole('button', { name: '%10', exact: true });
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
     expect(
-      await page.getByRole('button', { name: '%18', exact: true }).getAttribute('aria-pressed'),
+      await page.getByRole('button', { name: '%20', exact: true }).getAttribute('aria-pressed'),
     ).toBe('false');
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('takes a rate typed into "Diğer" with the keyboard alone, and stores nothing on Escape', async () => {
-    const { page, context } = await openApp({ storage: { defaultRate: stored.real(8) } });
+    const { page, context } = await openApp({ storage: { defaultRate: stored.real(10) } });
     await openSettings(page);
-    await rateCard(page).getByText('%8', { exact: true }).waitFor();
+    await rateCard(page).getByText('%10', { exact: true }).waitFor();
     await rateCard(page).focus();
     await page.keyboard.press('Enter');
     const other = dialog(page).getByLabel('Diğer', { exact: true });
@@ -260,7 +260,7 @@ describe('the default rate', () => {
     await page.waitForFunction(() =>
       document.activeElement?.getAttribute('aria-label')?.startsWith('Varsayılan KDV Oranı'),
     );
-    expect(await rawStored(page, 'defaultRate')).toBe('d:8.0');
+    expect(await rawStored(page, 'defaultRate')).toBe('d:10.0');
 
     await page.keyboard.press('Enter');
     await other.waitFor();
@@ -268,7 +268,7 @@ describe('the default rate', () => {
     expect(await other.inputValue()).toBe('');
     expect(
       await dialog(page)
-        .getByRole('button', { name: '%8', exact: true })
+        .getByRole('button', { name: '%10', exact: true })
         .getAttribute('aria-pressed'),
     ).toBe('true');
     await other.focus();

@@ -111,7 +111,7 @@ describe('the start screen in the browser', () => {
       // From here on the page keeps time by itself again.
       await page.clock.resume();
       await calculate(page, '100');
-      await page.getByText('₺118.00', { exact: true }).waitFor();
+      await page.getByText('₺120.00', { exact: true }).waitFor();
       // The start screen is gone once the calculator is in.
       await page.getByText('Yükleniyor...', { exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByText('Hızlı ve Kolay Hesaplama', { exact: true }).count()).toBe(0);
@@ -151,7 +151,7 @@ describe('the start screen in the browser', () => {
     // The hand-over replaces the start screen: it adds no entry to go back to.
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await calculate(page, '100');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
     const saved = await storedHistoryText(page);
     expect(JSON.parse(saved!)).toHaveLength(1);
     const appUrl = page.url();

@@ -63,7 +63,7 @@ describe('the statistics screen in the browser', () => {
   it('shows the calculations made on the calculator', async () => {
     const { page, context, errors } = await openApp();
     await calculate(page, '100');
-    await page.getByText('₺118.00', { exact: true }).waitFor();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
     await calculate(page, '50', { rate: '8', vatIncluded: true });
     await page.getByText('₺3.70', { exact: true }).waitFor();
     const screen = await openStatistics(page);
@@ -71,15 +71,15 @@ describe('the statistics screen in the browser', () => {
     await tile(screen, 'Toplam Hesaplama').waitFor();
     expect(await tileTexts(screen)).toEqual([
       'Toplam Hesaplama: 2',
-      'Toplam Tutar: ₺168',
-      'Toplam KDV: ₺22',
-      'Ortalama: ₺84',
+      'Toplam Tutar: ₺170',
+      'Toplam KDV: ₺24',
+      'Ortalama: ₺85',
     ]);
     for (const [label, value] of [
       ['Toplam Hesaplama', '2'],
-      ['Toplam Tutar', '₺168'],
-      ['Toplam KDV', '₺22'],
-      ['Ortalama', '₺84'],
+      ['Toplam Tutar', '₺170'],
+      ['Toplam KDV', '₺24'],
+      ['Ortalama', '₺85'],
     ] as const) {
       await tile(screen, label).getByText(value, { exact: true }).waitFor();
     }
@@ -87,16 +87,16 @@ describe('the statistics screen in the browser', () => {
     const rateBars = screen.getByRole('progressbar', { name: /^%/ });
     expect(await rateBars.evaluateAll((bars) => bars.map((bar) => bar.ariaLabel))).toEqual([
       '%8.0',
-      '%18.0',
+      '%20.0',
     ]);
     expect(await screen.getByText('1 (50%)', { exact: true }).count()).toBe(2);
     expect(await fillPercent(screen, '%8.0')).toBe(50);
 
     const ranked = await screen.getByText(/^₺\d+\.\d\d$/).allTextContents();
-    expect(ranked).toEqual(['₺118.00', '₺50.00']);
+    expect(ranked).toEqual(['₺120.00', '₺50.00']);
     // Both were saved this minute, so they fall in the month of the stored dates.
     const history = JSON.parse((await storedHistoryText(page))!) as { date: string }[];
-    await screen.getByText(`${history[1]!.date} • %18.0`, { exact: true }).waitFor();
+    await screen.getByText(`${history[1]!.date} • %20.0`, { exact: true }).waitFor();
     await screen.getByText(`${history[0]!.date} • %8.0`, { exact: true }).waitFor();
     const month = formatMonth(monthKey(history[0]!.date)!);
     expect(await fillPercent(screen, month)).toBe(100);

@@ -12,10 +12,10 @@ describe('odd stored settings', () => {
   it.each([
     ['an unreadable flag beside a rate of 20', stored.text('true'), 'd:20.0', LIGHT_BAR, '20.0'],
     ['a flag of no known form beside a rate of 8', 'b:TRUE', 'd:8.0', LIGHT_BAR, '8.0'],
-    ['a rate stored as a text beside a dark flag', stored.bool(true), 's:20', DARK_BAR, '18.0'],
-    ['a rate in hexadecimal', stored.bool(true), 'd:0x14', DARK_BAR, '18.0'],
-    ['a rate with spaces around it', stored.bool(false), 'd: 20 ', LIGHT_BAR, '18.0'],
-    ['a rate of negative zero', stored.bool(false), 'd:-0.0', LIGHT_BAR, '18.0'],
+    ['a rate stored as a text beside a dark flag', stored.bool(true), 's:10', DARK_BAR, '20.0'],
+    ['a rate in hexadecimal', stored.bool(true), 'd:0xA', DARK_BAR, '20.0'],
+    ['a rate with spaces around it', stored.bool(false), 'd: 10 ', LIGHT_BAR, '20.0'],
+    ['a rate of negative zero', stored.bool(false), 'd:-0.0', LIGHT_BAR, '20.0'],
     ['a rate the app writes', stored.bool(true), stored.real(20.5), DARK_BAR, '20.5'],
   ])('reads each key on its own: %s', async (_, darkMode, defaultRate, bar, field) => {
     const { page, context } = await openApp({ storage: { darkMode, defaultRate } });

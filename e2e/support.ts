@@ -1,5 +1,9 @@
 // What every browser journey needs: a page of the app in a fresh context,
 // stored data seeded before the app starts, and reads of what it stored.
+import { mkdir, rmdir, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import {
   chromium,
   type Browser,
@@ -440,4 +444,32 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
 export async function openWithholdingInvoice(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tevkifat', exact: true }).click();
   await page.getByRole('heading', { name: 'Tevkifatlı Fatura', exact: true, level: 1 }).waitFor();
+}
+
+/**
+ * The browser has one clipboard for all its contexts, and the journeys of
+ * every file share one browser: a journey that writes the clipboard and
+ * reads it back (or pastes it) holds this lock meanwhile, so that no other
+ * journey's copy comes in between.
+ */
+export async function withClipboard<T>(work: () => Promise<T>): Promise<T> {
+  const owner = (process.env.E2E_WS_ENDPOINT ?? 'none').replace(/\W+/g, '_');
+  const lock = path.join(tmpdir(), `tarvola-e2e-clipboard-${owner}`);
+  for (;;) {
+    try {
+      await mkdir(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      // A lock kept this long belongs to a journey that died holding it.
+      const taken = await stat(lock).catch(() => undefined);
+      if (taken && Date.now() - taken.mtimeMs > 60_000) await rmdir(lock).catch(() => {});
+      await new Promise((free) => setTimeout(free, 10));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    await rmdir(lock);
+  }
 }

@@ -3,7 +3,7 @@
 // the dark palette, and closed with Back.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, stored, type AppPage } from './support';
+import { baseUrl, closeBrowser, openApp, stored, withClipboard, type AppPage } from './support';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -51,15 +51,18 @@ async function cardTexts(page: Page): Promise<string[]> {
 }
 
 const FIRST_INVOICE = [
+  ['İş Türü', '612 · Temizlik hizmeti'],
   ['İşlem Bedeli', '₺20000.00'],
   ['Hesaplanan KDV (%20)', '₺4000.00'],
   ['Tevkifat Oranı', '9/10'],
   ['Tevkif Edilen KDV', '₺3600.00'],
   ['Satıcının Tahsil Edeceği KDV', '₺400.00'],
-  ['Tevkifat Dahil Toplam', '₺24000.00'],
+  ['Vergiler Dahil Toplam Tutar', '₺24000.00'],
   ['Ödenecek Tutar', '₺20400.00'],
 ];
 const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+/** What the first invoice's figures were computed from. */
+const FIRST_BASIS = `İşlem Bedeli ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
 
 describe('the withheld-VAT invoice screen in the browser', () => {
   it('opens from the top bar, works the cleaning invoice picked as 612, copies it, and goes back', async () => {
@@ -74,9 +77,9 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     // The list scrolls inside the dialog: the last code is reached by scrolling.
     const last = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' });
     await last.scrollIntoViewIfNeeded();
-    await dialog.getByRole('radio', { name: '612 · Temizlik · 9/10' }).click();
+    await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'İş türü seçin: 612 · Temizlik · 9/10').waitFor();
+    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
     expect(await button(page, '9/10').getAttribute('aria-pressed')).toBe('true');
 
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
@@ -84,15 +87,20 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await page.getByText(FIRST_WORDS, { exact: true }).waitFor();
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
+      FIRST_BASIS,
       ...FIRST_INVOICE.flat(),
       FIRST_WORDS,
     ]);
 
-    await button(page, 'Kopyala').click();
-    await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    const copied = await withClipboard(async () => {
+      await button(page, 'Kopyala').click();
+      await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
+      return page.evaluate(() => navigator.clipboard.readText());
+    });
+    expect(copied).toBe(
       [
         'Fatura Tutarları',
+        FIRST_BASIS,
         ...FIRST_INVOICE.map(([label, value]) => `${label}: ${value}`),
         FIRST_WORDS,
       ].join('\n'),
@@ -124,22 +132,24 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     });
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
+      `İşlem Bedeli ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
       'İşlem Bedeli',
       '₺9000.00',
       'Hesaplanan KDV (%20)',
       '₺1800.00',
       'Tevkifat Oranı',
-      '5/10',
+      'Tevkifat uygulanmadı',
+      // The reason stands right below the share line.
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
       'Tevkif Edilen KDV',
       '₺0.00',
       'Satıcının Tahsil Edeceği KDV',
       '₺1800.00',
-      'Tevkifat Dahil Toplam',
+      'Vergiler Dahil Toplam Tutar',
       '₺10800.00',
       'Ödenecek Tutar',
       '₺10800.00',
       'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
     ]);
     expect(errors).toEqual([]);
   });

@@ -88,3 +88,19 @@ export interface TextSizeModule {
   /** How much larger than normal the text is drawn (1 for normal). */
   textZoom(): number;
 }
+
+/** A paste into a text input, as the platform tells it. */
+export interface TextPaste {
+  /** The text on the clipboard. */
+  text: string;
+  /** The input's text when the paste came, and what was selected in it. */
+  fieldText: string;
+  start: number;
+  end: number;
+}
+
+/** text_paste(.web).ts: the platform's pastes into a text input, where it tells them. */
+export interface TextPasteModule {
+  /** Calls `onPaste` for each paste into the input; returns the function that stops listening. */
+  listenForPastes(input: unknown, onPaste: (paste: TextPaste) => void): () => void;
+}

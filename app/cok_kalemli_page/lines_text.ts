@@ -53,16 +53,28 @@ export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plai
   return { lines, table };
 }
 
+/**
+ * "3 kalem": what the figures were computed from, the lines that gave
+ * figures, and the lines left out for having no amount.
+ */
+export function invoiceLinesBasisText(invoice: InvoiceTotals): string {
+  const counted = invoice.lines.filter((line) => line.kind === 'figures').length;
+  const empty = invoice.lines.length - counted;
+  return empty === 0 ? `${counted} kalem` : `${counted} kalem · ${empty} boş kalem hariç`;
+}
+
 const rowText = ({ label, value }: ShownLine) => `${label}: ${value}`;
 
 /**
- * The results as text to copy or share: the heading, each line's heading and
- * figures ("Matrah: ₺1000.00"), the table, the total in words.
+ * The results as text to copy or share: the heading, what the figures were
+ * computed from, each line's heading and figures ("Matrah: ₺1000.00"), the
+ * table, the total in words.
  */
 export function invoiceLinesText(invoice: InvoiceTotals, format: AmountFormat = 'plain'): string {
   const { lines, table } = invoiceCard(invoice, format);
   return [
     RESULTS_HEADING,
+    invoiceLinesBasisText(invoice),
     ...lines.flatMap(({ heading, rows }) => [...(heading ? [heading] : []), ...rows.map(rowText)]),
     ...table.map(rowText),
     invoice.totalWords,

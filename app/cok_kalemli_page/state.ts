@@ -5,6 +5,7 @@ import {
   type InvoiceLineOutcome,
   type InvoiceTotals,
 } from '../tax/invoice_lines';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { kurusFromText, rateFromText } from '../tax/inputs';
 import { INVALID_AMOUNT_MESSAGE, ResultsScreenState } from '../ui/form_state';
 import { TextController } from '../ui/text_controller';
@@ -73,6 +74,10 @@ export class _CokKalemliPageState extends ResultsScreenState {
   _lines: readonly InvoiceLine[];
   /** The figures of the last accepted calculation; the results card shows them. */
   _invoice: InvoiceTotals | null = null;
+  /** Whether the lines on screen differ from those of the shown figures. */
+  _isResultStale = false;
+  /** The lines the shown figures were computed from, as one text. */
+  private figuresInputs: string | null = null;
   /** The line "Kalem Ekle" added last, whose amount field takes the focus as it appears. */
   _addedLineId: number | null = null;
 
@@ -122,9 +127,12 @@ export class _CokKalemliPageState extends ResultsScreenState {
   }
 
   /** A line's amount, typed or pasted under the shared rules. */
-  _onLineAmountChanged(id: number, text: string): void {
+  _onLineAmountChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
-    if (line && this.editField(line.amount, text)) this.lineEdited(line);
+    if (!line) return 'refused';
+    const outcome = this.editField(line.amount, edit, 'amount');
+    if (outcome !== 'refused') this.lineEdited(line);
+    return outcome;
   }
 
   /** A rate chip of a line. */
@@ -144,12 +152,15 @@ export class _CokKalemliPageState extends ResultsScreenState {
   }
 
   /** The line's "Diğer" field. */
-  _onLineRateChanged(id: number, text: string): void {
+  _onLineRateChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
-    if (!line || !this.editField(line.rate, text)) return;
+    if (!line) return 'refused';
+    const outcome = this.editField(line.rate, edit, 'rate');
+    if (outcome === 'refused') return outcome;
     this.changeLine(id, () => {
       line.ratePercent = rateFromText(line.rate.text);
     });
+    return outcome;
   }
 
   _onLineVatIncludedChanged(id: number, isVatIncluded: boolean): void {
@@ -177,6 +188,8 @@ export class _CokKalemliPageState extends ResultsScreenState {
       });
       if (outcome.ok) {
         this._invoice = outcome;
+        this.figuresInputs = this.inputsText();
+        this._isResultStale = false;
         this._calculations += 1;
       }
     });
@@ -199,6 +212,8 @@ export class _CokKalemliPageState extends ResultsScreenState {
     this.setState(() => {
       this._lines = this.draft.lines.map((line) => new InvoiceLine(line));
       this._invoice = null;
+      this.figuresInputs = null;
+      this._isResultStale = false;
       this._addedLineId = null;
     });
     for (const line of old) line.dispose();
@@ -210,7 +225,10 @@ export class _CokKalemliPageState extends ResultsScreenState {
   }
 
   private changeLines(change: () => void): void {
-    this.setState(change);
+    this.setState(() => {
+      change();
+      this.followInputs();
+    });
     this.saveDraft();
   }
 
@@ -221,8 +239,19 @@ export class _CokKalemliPageState extends ResultsScreenState {
     this.setState(() => {
       change(line);
       line.message = null;
+      this.followInputs();
     });
     this.saveDraft();
+  }
+
+  /** Inside a change: tells the card whether the lines still are those of its figures. */
+  private followInputs(): void {
+    this._isResultStale = this.figuresInputs !== null && this.inputsText() !== this.figuresInputs;
+  }
+
+  /** Every line as typed, in order, as one text to compare. */
+  private inputsText(): string {
+    return JSON.stringify(this._lines.map(({ draft }) => draft));
   }
 
   private lineEdited(line: InvoiceLine): void {

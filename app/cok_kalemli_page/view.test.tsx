@@ -72,6 +72,7 @@ function typeMixedInvoice(): void {
 }
 
 const MIXED_CARD = [
+  '5 kalem',
   '1. Kalem · %20 · KDV hariç',
   'Matrah',
   '₺1000.00',
@@ -160,8 +161,9 @@ describe('mixed rates', () => {
     press('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     const text = platform.sharing.copied[0]!.split('\n');
-    expect(text.slice(0, 4)).toEqual([
+    expect(text.slice(0, 5)).toEqual([
       'Fatura Tutarları',
+      '5 kalem',
       '1. Kalem · %20 · KDV hariç',
       'Matrah: ₺1000.00',
       'KDV: ₺200.00',
@@ -173,7 +175,7 @@ describe('mixed rates', () => {
       'Vergiler Dahil Toplam: ₺2851.26',
       'YALNIZ: İKİ BİN SEKİZ YÜZ ELLİ BİR TÜRK LİRASI YİRMİ ALTI KURUŞ',
     ]);
-    expect(text).toHaveLength(1 + 5 * 3 + 3 * 2 + 3 + 1);
+    expect(text).toHaveLength(2 + 5 * 3 + 3 * 2 + 3 + 1);
     press('Paylaş');
     await afterAnimations();
     expect(platform.sharing.shared).toEqual(platform.sharing.copied);
@@ -184,7 +186,8 @@ describe('mixed rates', () => {
     expect(lineCard('1. Kalem').getByLabelText('%20')).toBeOnTheScreen();
     fillLine(1, '1234.5', '18.5', false);
     calculate();
-    expect(cardTexts().slice(0, 5)).toEqual([
+    expect(cardTexts().slice(0, 6)).toEqual([
+      '1 kalem',
       '1. Kalem · %18,5 · KDV hariç',
       'Matrah',
       '₺1.234,50',
@@ -205,6 +208,7 @@ describe('empty and bad lines', () => {
     calculate();
     expect(lineCard('2. Kalem').getByText('Tutar girilmedi')).toBeOnTheScreen();
     expect(cardTexts()).toEqual([
+      '1 kalem · 1 boş kalem hariç',
       '1. Kalem · %20 · KDV hariç',
       'Matrah',
       '₺100.00',
@@ -326,6 +330,39 @@ describe('leaving and coming back', () => {
     calculate();
     expect(cardTexts()).toEqual(MIXED_CARD);
     expect(platform.backend.writes).toEqual([]);
+  });
+});
+
+describe('lines changed after "Hesapla"', () => {
+  const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+  it.each<[string, () => void, () => void]>([
+    ['an amount', () => type('1. Kalem Tutarı', '101'), () => type('1. Kalem Tutarı', '100')],
+    [
+      'a rate',
+      () => fireEvent.press(lineCard('1. Kalem').getByLabelText('%10')),
+      () => fireEvent.press(lineCard('1. Kalem').getByLabelText('%20')),
+    ],
+    [
+      'the VAT switch',
+      () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
+      () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
+    ],
+    ['the lines', () => press('Kalem Ekle'), () => press('2. Kalem sil')],
+  ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
+    await openScreen();
+    fillLine(1, '100', 20, false);
+    calculate();
+    const figure = () => within(resultsCard()).getAllByText('₺120.00')[0]!;
+    change();
+    expect(screen.getByText(CHANGED)).toBeOnTheScreen();
+    expect(styleAround(figure(), 'color')).toBe(Colors.grey600);
+    expect(styleAround(within(resultsCard()).getByText(/^1\. Kalem · /), 'color')).toBe(
+      Colors.grey600,
+    );
+    undo();
+    expect(screen.queryByText(CHANGED)).toBeNull();
+    expect(styleAround(figure(), 'color')).toBe(Colors.blue);
   });
 });
 

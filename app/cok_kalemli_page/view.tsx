@@ -21,7 +21,7 @@ import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
-import { invoiceCard, RESULTS_HEADING } from './lines_text';
+import { invoiceCard, invoiceLinesBasisText, RESULTS_HEADING } from './lines_text';
 import { _CokKalemliPageState, NO_AMOUNT_TEXT } from './state';
 
 /**
@@ -112,7 +112,7 @@ function LineCard({ state, id, number, single }: LineCardProps) {
           hint="Tutarı giriniz"
           prefix="₺ "
           palette={palette}
-          onChangeText={(text) => state._onLineAmountChanged(id, text)}
+          onEdit={(edit) => state._onLineAmountChanged(id, edit)}
           inputRef={amountField}
           enterKey="done"
           onSubmit={() => state._calculate()}
@@ -145,7 +145,7 @@ function LineCard({ state, id, number, single }: LineCardProps) {
               hint="KDV oranını giriniz"
               suffix="%"
               palette={palette}
-              onChangeText={(text) => state._onLineRateChanged(id, text)}
+              onEdit={(edit) => state._onLineRateChanged(id, edit)}
               enterKey="done"
               onSubmit={() => state._calculate()}
             />
@@ -206,8 +206,11 @@ function InvoiceResults({ state }: CardProps) {
   const invoice = useScreenValue(state, (s) => s._invoice);
   const format = useScreenValue(state, (s) => s._amountFormat);
   const calculations = useScreenValue(state, (s) => s._calculations);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   if (!invoice) return null;
   const { lines, table } = invoiceCard(invoice, format);
+  // A line's heading dims with its figures while the lines on screen differ.
+  const blockHeading = isStale ? palette.secondary : palette.heading;
   return (
     <ResultsCard
       heading={RESULTS_HEADING}
@@ -216,11 +219,13 @@ function InvoiceResults({ state }: CardProps) {
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
       onClear={() => state._onClear()}
+      basis={invoiceLinesBasisText(invoice)}
+      isStale={isStale}
     >
       {lines.map(({ heading, rows }, index) => (
         <View key={index} style={styles.block}>
           {heading ? (
-            <Text style={[styles.blockHeading, { color: palette.heading }]}>{heading}</Text>
+            <Text style={[styles.blockHeading, { color: blockHeading }]}>{heading}</Text>
           ) : null}
           {rows.map(({ label, value }) => (
             <ResultLine key={label} label={label} value={value} palette={palette} />

@@ -1,30 +1,43 @@
 import { moneyText, rateText, type AmountFormat } from '../tax/money';
 
-export interface ShownResults {
+/** What a calculation was made of: the amount typed, the rate and the type. */
+export interface ResultsBasis {
+  amount: number;
   rate: number;
   isVatIncluded: boolean;
+}
+
+export interface ShownResults extends ResultsBasis {
   net: number;
   vat: number;
   total: number;
 }
 
+/** "₺1000.00 · %18 · KDV Hariç": what the results card's figures were computed from. */
+export function basisText(
+  { amount, rate, isVatIncluded }: ResultsBasis,
+  format: AmountFormat = 'plain',
+): string {
+  const type = isVatIncluded ? 'KDV Dahil' : 'KDV Hariç';
+  return `${moneyText(amount, 2, format)} · ${rateText(rate, format)} · ${type}`;
+}
+
 /**
- * The results as text to copy or share, the amounts exactly as the results
- * card shows them, the rate in its shortest form (%18, %18.5):
+ * The results as text to copy or share, as the results card shows them: the
+ * heading, what they were computed from, and the three lines.
  *
- *   KDV Hesaplama (%18, KDV Hariç)
+ *   KDV Hesaplama
+ *   ₺100.00 · %18 · KDV Hariç
  *   Net Tutar: ₺100.00
  *   KDV Tutarı: ₺18.00
  *   Toplam Tutar: ₺118.00
  */
-export function resultText(
-  { rate, isVatIncluded, net, vat, total }: ShownResults,
-  format: AmountFormat = 'plain',
-): string {
+export function resultText(results: ShownResults, format: AmountFormat = 'plain'): string {
   return [
-    `KDV Hesaplama (${rateText(rate, format)}, ${isVatIncluded ? 'KDV Dahil' : 'KDV Hariç'})`,
-    `Net Tutar: ${moneyText(net, 2, format)}`,
-    `KDV Tutarı: ${moneyText(vat, 2, format)}`,
-    `Toplam Tutar: ${moneyText(total, 2, format)}`,
+    'KDV Hesaplama',
+    basisText(results, format),
+    `Net Tutar: ${moneyText(results.net, 2, format)}`,
+    `KDV Tutarı: ${moneyText(results.vat, 2, format)}`,
+    `Toplam Tutar: ${moneyText(results.total, 2, format)}`,
   ].join('\n');
 }

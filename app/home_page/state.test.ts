@@ -9,8 +9,8 @@ import {
   written,
   type FakePlatform,
 } from '../../test/fake_platform';
-import { PASTE_TABLE } from '../../test/paste_table';
-import { filterDecimalInput } from '../tax/decimal_input';
+import { runFieldEdits, TYPED_KEY_BY_KEY, typeKeyByKey } from '../../test/paste_table';
+import { filterDecimalInput, type EditOutcome, type FieldEdit } from '../tax/decimal_input';
 import { _HomePageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -78,8 +78,8 @@ describe('the calculator state', () => {
 
   it('computes, saves the exact values and gives a light tick', async () => {
     const { state, platform } = await openCalculator();
-    state._onRateChanged('18');
-    state._onAmountChanged('100');
+    state._onRateChanged({ next: '18' });
+    state._onAmountChanged({ next: '100' });
     state._onCalculationTypeSelected(true);
     state._calculate();
     expect([state._netAmount, state._vatAmount, state._totalAmount]).toEqual([
@@ -108,7 +108,7 @@ describe('the calculator state', () => {
 
   it('refuses an amount too long for a double instead of showing Infinity', async () => {
     const { state, platform } = await openCalculator();
-    state._onAmountChanged('50');
+    state._onAmountChanged({ next: '50' });
     state._calculate();
     state._amountController.text = '9'.repeat(400);
     state._calculate();
@@ -126,9 +126,9 @@ describe('the calculator state', () => {
     'uses the default rate when the rate field is empty, which stays empty: %s',
     async (_, storage, rate) => {
       const { state, platform } = await openCalculator(storage);
-      state._onRateChanged('');
+      state._onRateChanged({ next: '' });
       expect(state._vatRate).toBe(rate);
-      state._onAmountChanged('100');
+      state._onAmountChanged({ next: '100' });
       state._calculate();
       await written(platform);
       expect(state._vatRate).toBe(rate);
@@ -146,8 +146,8 @@ describe('the calculator state', () => {
     'shows %s at %s %% (included: %s) as lines that add up, and saves the exact values',
     async (amount, rate, included, shown) => {
       const { state, platform } = await openCalculator();
-      state._onRateChanged(rate);
-      state._onAmountChanged(amount);
+      state._onRateChanged({ next: rate });
+      state._onAmountChanged({ next: amount });
       state._onCalculationTypeSelected(included);
       state._calculate();
       const { net, vat, total } = state._shownResults;
@@ -159,6 +159,32 @@ describe('the calculator state', () => {
     },
   );
 
+  it('tells when the inputs no longer are those of the shown results, until they are again', async () => {
+    const { state } = await openCalculator();
+    state._onRateChanged({ next: '18' });
+    state._onAmountChanged({ next: '1000' });
+    state._calculate();
+    expect([state._resultsBasis, state._isResultStale]).toEqual([
+      { amount: 1000, rate: 18, isVatIncluded: false },
+      false,
+    ]);
+    state._onRateSelected(20);
+    expect(state._isResultStale).toBe(true);
+    state._onRateChanged({ next: '18.0' });
+    // 18.0 reads as the rate of the results: full strength again.
+    expect(state._isResultStale).toBe(false);
+    state._onCalculationTypeSelected(true);
+    state._onAmountChanged({ next: '5000' });
+    expect(state._isResultStale).toBe(true);
+    // The results and their basis stay those of the last calculation.
+    expect(state._totalAmount).toBe(1180);
+    state._calculate();
+    expect([state._resultsBasis, state._isResultStale]).toEqual([
+      { amount: 5000, rate: 18, isVatIncluded: true },
+      false,
+    ]);
+  });
+
   describe('a default rate saved while the calculator is open', () => {
     async function saveDefault(platform: FakePlatform, rate: number) {
       const store = await platform.preferences();
@@ -169,13 +195,13 @@ describe('the calculator state', () => {
       const { state, platform } = await openCalculator();
       await saveDefault(platform, 10);
       expect([state._rateController.text, state._vatRate]).toEqual(['10.0', 10]);
-      state._onAmountChanged('100');
+      state._onAmountChanged({ next: '100' });
       state._calculate();
       expect(state._totalAmount).toBe(110);
     });
 
     it.each([
-      ['typed', (state: _HomePageState) => state._onRateChanged('18')],
+      ['typed', (state: _HomePageState) => state._onRateChanged({ next: '18' })],
       ['chosen by a chip', (state: _HomePageState) => state._onRateSelected(1)],
     ])('leaves a rate the user %s', async (_, choose) => {
       const { state, platform } = await openCalculator();
@@ -187,7 +213,7 @@ describe('the calculator state', () => {
 
     it('is what an emptied field reads as', async () => {
       const { state, platform } = await openCalculator();
-      state._onRateChanged('');
+      state._onRateChanged({ next: '' });
       await saveDefault(platform, 10);
       expect([state._rateController.text, state._vatRate]).toEqual(['', 10]);
     });
@@ -203,7 +229,7 @@ describe('the calculator state', () => {
 
   it('saves two records for two presses with the same input', async () => {
     const { state, platform } = await openCalculator();
-    state._onAmountChanged('10');
+    state._onAmountChanged({ next: '10' });
     state._calculate();
     state._calculate();
     await written(platform);
@@ -212,7 +238,7 @@ describe('the calculator state', () => {
 
   it('keeps the results when the type or rate changes, until the next calculation', async () => {
     const { state } = await openCalculator();
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._calculate();
     state._onCalculationTypeSelected(true);
     state._onRateSelected(10);
@@ -224,22 +250,22 @@ describe('the calculator state', () => {
 
   it('follows the rate field with the rate in force', async () => {
     const { state } = await openCalculator();
-    state._onRateChanged('18.5');
+    state._onRateChanged({ next: '18.5' });
     expect(state._vatRate).toBe(18.5);
-    state._onRateChanged('');
+    state._onRateChanged({ next: '' });
     typeInto(
       (t) => state._onRateChanged(t),
       () => state._rateController.text,
       '20.123',
     );
     expect([state._rateController.text, state._vatRate]).toEqual(['20.12', 20.12]);
-    state._onRateChanged('');
+    state._onRateChanged({ next: '' });
     expect(state._vatRate).toBe(20);
   });
 
   it('clears the results and the amount field, but not the amount, rate or type', async () => {
     const { state, platform } = await openCalculator();
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._onCalculationTypeSelected(true);
     state._calculate();
     state._clearResults();
@@ -262,7 +288,7 @@ describe('the calculator state', () => {
     fault(platform);
     const saves = watchOperation(state, '_saveToHistory');
     state._showSnackBar('önceki');
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._calculate();
     await saves.finished();
     await written(platform);
@@ -279,7 +305,7 @@ describe('the calculator state', () => {
     platform.backend.hold();
     platform.backend.failWrites = true;
     const saves = watchOperation(state, '_saveToHistory');
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._calculate();
     await until(() => platform.backend.heldWrites > 0, 'the held write');
     expect(state._snackBars.current).toBeUndefined();
@@ -294,7 +320,7 @@ describe('the calculator state', () => {
     const { state, platform } = await openCalculator();
     platform.preferences = () => Promise.reject(new Error('storage gone'));
     const saves = watchOperation(state, '_saveToHistory');
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._calculate();
     await saves.finished();
     expect(state._totalAmount).toBe(120);
@@ -304,7 +330,7 @@ describe('the calculator state', () => {
   it('saves in front of an element it cannot read, which stays as it was stored', async () => {
     const damaged = '{"id":"5","date":"x"}';
     const { state, platform } = await openCalculator({ calculation_history: `s:[${damaged}]` });
-    state._onAmountChanged('100');
+    state._onAmountChanged({ next: '100' });
     state._calculate();
     await written(platform);
     const raw = platform.backend.raw('calculation_history')!;
@@ -326,11 +352,11 @@ describe('the calculator state', () => {
 
 describe('copying and sharing the results', () => {
   const text =
-    'KDV Hesaplama (%20, KDV Hariç)\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
+    'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
 
   async function calculated() {
     const opened = await openCalculator();
-    opened.state._onAmountChanged('100');
+    opened.state._onAmountChanged({ next: '100' });
     opened.state._calculate();
     return opened;
   }
@@ -347,12 +373,12 @@ describe('copying and sharing the results', () => {
 
   it('copies the lines that add up, as the card shows them', async () => {
     const { state, platform } = await openCalculator();
-    state._onAmountChanged('100.29');
+    state._onAmountChanged({ next: '100.29' });
     state._onCalculationTypeSelected(true);
     state._calculate();
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([
-      'KDV Hesaplama (%20, KDV Dahil)\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
+      'KDV Hesaplama\n₺100.29 · %20 · KDV Dahil\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
     ]);
   });
 
@@ -387,40 +413,59 @@ describe('copying and sharing the results', () => {
   );
 });
 
-describe('pasting into the fields', () => {
+describe('editing the fields', () => {
   const fieldsOf = (state: _HomePageState) => ({
     amount: {
-      edit: (t: string) => state._onAmountChanged(t),
+      edit: (edit: FieldEdit) => state._onAmountChanged(edit),
       text: () => state._amountController.text,
     },
-    rate: { edit: (t: string) => state._onRateChanged(t), text: () => state._rateController.text },
+    rate: {
+      edit: (edit: FieldEdit) => state._onRateChanged(edit),
+      text: () => state._rateController.text,
+    },
   });
 
   it.each(['amount', 'rate'] as const)(
-    'reads an amount pasted into the %s field, or keeps the field and says why',
+    'takes every edit of the table into the %s field, and tells each refused paste',
     async (name) => {
       const { state } = await openCalculator();
       const field = fieldsOf(state)[name];
-      for (const [pasted, expected] of PASTE_TABLE) {
-        field.edit('');
-        field.edit('7');
-        // Pasted over the whole text, as after selecting all of it.
-        field.edit(pasted);
-        expect([pasted, field.text()]).toEqual([pasted, expected ?? '7']);
-        if (expected === undefined) {
-          expect(state._snackBars.current?.message).toBe(PASTE_REFUSED);
+      const { actual, wanted } = runFieldEdits(name, {
+        ...field,
+        takeRefusal: () => {
+          const told = state._snackBars.current?.message === PASTE_REFUSED;
           state._snackBars.clear();
-        }
-      }
+          return told;
+        },
+      });
+      expect(actual).toEqual(wanted);
       expect(state._snackBars.current).toBeUndefined();
+    },
+  );
+
+  it.each(TYPED_KEY_BY_KEY)(
+    'reads %p typed key by key into both fields',
+    async (typed, amount, rate) => {
+      const { state } = await openCalculator();
+      const fields = fieldsOf(state);
+      fields.rate.edit({ next: '' });
+      expect([typeKeyByKey(fields.amount, typed), fields.amount.text()]).toEqual([
+        amount.outcome,
+        amount.text,
+      ]);
+      expect([typeKeyByKey(fields.rate, typed), fields.rate.text()]).toEqual([
+        rate.outcome,
+        rate.text,
+      ]);
+      expect(state._vatRate).toBe(Number(rate.text));
     },
   );
 
   it('puts the rate of an accepted paste in force, and keeps it on a refused one', async () => {
     const { state } = await openCalculator();
-    state._onRateChanged('%20');
+    state._onRateChanged({ next: '%20' });
     expect([state._rateController.text, state._vatRate]).toEqual(['20', 20]);
-    state._onRateChanged('20abc');
+    state._onRateChanged({ next: '20abc' });
     expect([state._rateController.text, state._vatRate]).toEqual(['20', 20]);
   });
 
@@ -430,18 +475,24 @@ describe('pasting into the fields', () => {
   ])('starts "0." when %p is typed into an empty field', async (typed, text) => {
     const { state } = await openCalculator();
     for (const [edit, read] of [
-      [(t: string) => state._onAmountChanged(t), () => state._amountController.text],
-      [(t: string) => state._onRateChanged(t), () => state._rateController.text],
+      [(edit: FieldEdit) => state._onAmountChanged(edit), () => state._amountController.text],
+      [(edit: FieldEdit) => state._onRateChanged(edit), () => state._rateController.text],
     ] as const) {
-      edit('');
+      edit({ next: '' });
       typeInto(edit, read, `${typed}5`);
       expect(read()).toBe(`${text}5`);
     }
   });
 
-  it('saves the amount of a Turkish paste, not a tenth or a thousandth of it', async () => {
+  it.each([
+    ['a Turkish paste', (state: _HomePageState) => state._onAmountChanged({ next: '₺1.234,56' })],
+    [
+      'a Turkish amount typed key by key',
+      (state: _HomePageState) => typeKeyByKey(fieldsOf(state).amount, '1.234,56'),
+    ],
+  ])('saves the amount of %s, not a tenth or a thousandth of it', async (_, enter) => {
     const { state, platform } = await openCalculator();
-    state._onAmountChanged('₺1.234,56');
+    enter(state);
     state._calculate();
     await written(platform);
     expect(storedList(platform)[0]!.get('amount')).toBe(1234.56);
@@ -456,15 +507,22 @@ const anyInput = fc.oneof(
 );
 
 /** Types the text key by key: each keystroke appends one character to what the field holds. */
-function typeInto(edit: (text: string) => void, field: () => string, text: string): void {
-  for (const character of text) edit(field() + character);
+function typeInto(edit: (edit: FieldEdit) => unknown, field: () => string, text: string): void {
+  typeKeyByKey({ edit: (change) => edit(change) as EditOutcome, text: field }, text);
 }
 
-/** Pastes the text at a caret position in what the field holds. */
-function pasteInto(edit: (text: string) => void, field: () => string, text: string, at: number) {
+/** Pastes the text over a selection of what the field holds, as the browser tells it. */
+function pasteInto(
+  edit: (edit: FieldEdit) => unknown,
+  field: () => string,
+  text: string,
+  [from, length]: readonly [number, number],
+) {
   const current = field();
-  const caret = Math.min(at, current.length);
-  edit(current.slice(0, caret) + text + current.slice(caret));
+  const start = Math.min(from, current.length);
+  const end = Math.min(start + length, current.length);
+  const next = current.slice(0, start) + text + current.slice(end);
+  edit({ next, selection: { start, end }, pasted: text });
 }
 
 describe('the calculator under any input', () => {
@@ -474,8 +532,14 @@ describe('the calculator under any input', () => {
   it('keeps both fields in their form, shows only finite results and saves only readable records', async () => {
     const { state, platform } = await openCalculator();
     const fields = [
-      { edit: (t: string) => state._onAmountChanged(t), text: () => state._amountController.text },
-      { edit: (t: string) => state._onRateChanged(t), text: () => state._rateController.text },
+      {
+        edit: (edit: FieldEdit) => state._onAmountChanged(edit),
+        text: () => state._amountController.text,
+      },
+      {
+        edit: (edit: FieldEdit) => state._onRateChanged(edit),
+        text: () => state._rateController.text,
+      },
     ];
     // Every save the presses start, so that each run waits for its own. The
     // store writes to storage on the next frame: the test's clock moves there.
@@ -490,15 +554,17 @@ describe('the calculator under any input', () => {
     });
     await fc.assert(
       fc.asyncProperty(
-        fc.tuple(anyInput, anyInput, fc.nat(40)),
-        fc.tuple(anyInput, anyInput, fc.nat(40)),
+        fc.tuple(anyInput, anyInput, fc.tuple(fc.nat(40), fc.nat(40))),
+        fc.tuple(anyInput, anyInput, fc.tuple(fc.nat(40), fc.nat(40))),
         async (amount, rate) => {
-          for (const [field, [typed, pasted, caret]] of [
+          for (const [field, [typed, pasted, selection]] of [
             [fields[0]!, amount],
             [fields[1]!, rate],
           ] as const) {
+            // Each run starts from empty fields, as after selecting all and deleting.
+            field.edit({ next: '', selection: { start: 0, end: field.text().length } });
             typeInto(field.edit, field.text, typed);
-            pasteInto(field.edit, field.text, pasted, caret);
+            pasteInto(field.edit, field.text, pasted, selection);
             const text = field.text();
             expect(text === '' || /^\d+\.?\d{0,2}$/.test(text)).toBe(true);
             expect(filterDecimalInput(text)).toBe(text);

@@ -2,11 +2,12 @@ import type { BannerAd, RewardedAd } from '../../platform/ads_client';
 import { readOrFallback, STORED_KEYS, type KeyReader } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { DEFAULT_VAT_RATE } from '../tax/rates';
 import { calculateVat, shownVat, type VatResults } from '../tax/vat';
 import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
 import { AdRetry } from './ad_retry';
-import { resultText } from './result_text';
+import { resultText, type ResultsBasis } from './result_text';
 
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
@@ -41,10 +42,13 @@ export class _HomePageState extends FormScreenState {
   _isRewardedAdLoaded = false;
 
   /**
-   * The rate and type the shown results were computed with: the fields may
-   * have changed since, and the results card keeps the last results.
+   * The amount, rate and type the shown results were computed with: the
+   * fields may have changed since, and the results card keeps the last
+   * results, saying what they were computed from.
    */
-  private resultsBasis = { rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  _resultsBasis: ResultsBasis = { amount: 0, rate: DEFAULT_VAT_RATE, isVatIncluded: false };
+  /** Whether the amount, rate or type on screen differ from the shown results' basis. */
+  _isResultStale = false;
 
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
@@ -134,27 +138,58 @@ export class _HomePageState extends FormScreenState {
         // An empty field is read as the default.
         this._vatRate = defaultRate;
       }
+      this._isResultStale = this.inputsDifferFromBasis();
     });
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
     this.rateShowsDefault = false;
     this.setState(() => {
       this._vatRate = parseDecimal(this._rateController.text, this._defaultRate);
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+    return outcome;
   }
 
   override _onRateSelected(rate: number): void {
     this.rateShowsDefault = false;
     super._onRateSelected(rate);
+    this.followInputs();
   }
 
   _onCalculationTypeSelected(isVatIncluded: boolean): void {
     this.setState(() => {
       this._isVatIncluded = isVatIncluded;
+      this._isResultStale = this.inputsDifferFromBasis();
     });
+  }
+
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.followInputs();
+    return outcome;
+  }
+
+  /** Tells the results card whether the inputs still are those of its figures. */
+  private followInputs(): void {
+    const stale = this.inputsDifferFromBasis();
+    if (stale === this._isResultStale) return;
+    this.setState(() => {
+      this._isResultStale = stale;
+    });
+  }
+
+  /** The amount, rate or type on screen, as "Hesapla" would read them, differ from the basis. */
+  private inputsDifferFromBasis(): boolean {
+    const basis = this._resultsBasis;
+    return (
+      parseDecimal(this._amountController.text, 0) !== basis.amount ||
+      parseDecimal(this._rateController.text, this._defaultRate) !== basis.rate ||
+      this._isVatIncluded !== basis.isVatIncluded
+    );
   }
 
   /** The calculate button: computes, shows and saves, or refuses the amount. */
@@ -179,9 +214,10 @@ export class _HomePageState extends FormScreenState {
       this._vatAmount = results.vat;
       this._totalAmount = results.total;
       this._shownResults = shownVat(amount, rate, this._isVatIncluded);
+      this._resultsBasis = { amount, rate, isVatIncluded: this._isVatIncluded };
+      this._isResultStale = false;
       this._calculations += 1;
     });
-    this.resultsBasis = { rate, isVatIncluded: this._isVatIncluded };
     this.unawaited(this._saveToHistory());
     this.platform.haptics.lightImpact();
   }
@@ -221,7 +257,7 @@ export class _HomePageState extends FormScreenState {
 
   /** The results as the card shows them, with the rate and type they were computed with. */
   protected resultsText(): string {
-    return resultText({ ...this.resultsBasis, ...this._shownResults }, this._amountFormat);
+    return resultText({ ...this._resultsBasis, ...this._shownResults }, this._amountFormat);
   }
 
   /**

@@ -50,18 +50,87 @@ describe('the calculator screen', () => {
     fireEvent.press(screen.getByLabelText('Kopyala'));
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied).toEqual([
-      'KDV Hesaplama (%18,5, KDV Hariç)\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
+      'KDV Hesaplama\n₺1.250,75 · %18,5 · KDV Hariç\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
     ]);
+  });
+
+  it('names the basis of its results, and dims them once the inputs have changed', async () => {
+    const platform = await openCalculator();
+    fireEvent.changeText(screen.getByLabelText('KDV Oranı (%)'), '18');
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1000');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %18 · KDV Hariç')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    fireEvent.press(screen.getByText('%20'));
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    // Dimmed in the secondary grey, which keeps its contrast.
+    expect(styleAround(screen.getByText('₺1180.00'), 'color')).toBe(Colors.grey600);
+    // The copy still sends what the card shows, with its basis.
+    fireEvent.press(screen.getByLabelText('Kopyala'));
+    await screen.findByText('Sonuç kopyalandı');
+    expect(platform.sharing.copied[0]).toMatch(/^KDV Hesaplama\n₺1000\.00 · %18 · KDV Hariç\n/);
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.getByText('₺1000.00 · %20 · KDV Dahil')).toBeOnTheScreen();
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
   });
 
   it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
-    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
-      fireEvent.changeText(screen.getByLabelText('Tutar'), typed);
+    const amount = () => screen.getByLabelText('Tutar');
+    for (const typed of ['1', '12', '12.', '12.3', '12.34', '12.345', '12.345a']) {
+      fireEvent.changeText(amount(), typed);
     }
-    expect(screen.getByLabelText('Tutar').props.value).toBe('12.34');
-    fireEvent.changeText(screen.getByLabelText('Tutar'), '1.234,56');
-    expect(screen.getByLabelText('Tutar').props.value).toBe('1234.56');
+    // A third digit after a typed "12." makes the point a thousands separator.
+    expect(amount().props.value).toBe('12345');
+    fireEvent.changeText(amount(), '');
+    // A typed comma is the decimal comma: the third decimal is dropped, and told.
+    for (const typed of ['1', '12', '12,', '12.3', '12.34', '12.345']) {
+      fireEvent.changeText(amount(), typed);
+    }
+    expect(amount().props.value).toBe('12.34');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent.changeText(amount(), '1.234,56');
+    expect(amount().props.value).toBe('1234.56');
+  });
+
+  it('reads a paste over exactly what was selected', async () => {
+    await openCalculator();
+    const amount = () => screen.getByLabelText('Tutar');
+    fireEvent.changeText(amount(), '50');
+    // Select all, then paste: the pasted text shares "50" with the old one.
+    fireEvent(amount(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 2 } } });
+    fireEvent.changeText(amount(), '5000');
+    expect(amount().props.value).toBe('5000');
+    fireEvent(amount(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 4 } } });
+    fireEvent.changeText(amount(), '1234.567');
+    expect(amount().props.value).toBe('5000');
+    expect(await screen.findByText('Yapıştırılan metin tutar olarak okunamadı')).toBeOnTheScreen();
+  });
+
+  it('tells a dropped decimal under the rate field until the next edit it takes', async () => {
+    await openCalculator();
+    const rate = () => screen.getByLabelText('KDV Oranı (%)');
+    fireEvent.changeText(rate(), '');
+    for (const typed of ['1', '18', '18.', '18.5', '18.55', '18.555']) {
+      fireEvent.changeText(rate(), typed);
+    }
+    expect(rate().props.value).toBe('18.55');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent.changeText(rate(), '18.5');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
+    fireEvent.changeText(rate(), '18.55');
+    fireEvent.changeText(rate(), '18.556');
+    expect(screen.getByText('En fazla iki ondalık basamak')).toBeOnTheScreen();
+    fireEvent(rate(), 'blur');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
+    // The amount field reads the same keystroke as a thousands separator, untold.
+    const amount = () => screen.getByLabelText('Tutar');
+    for (const typed of ['1', '18', '18.', '18.5', '18.55', '18.555']) {
+      fireEvent.changeText(amount(), typed);
+    }
+    expect(amount().props.value).toBe('18555');
+    expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
   });
 
   it('refuses a missing amount with the floating message', async () => {

@@ -25,6 +25,7 @@ import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
+import { basisText } from './result_text';
 import { _HomePageState } from './state';
 
 /**
@@ -75,7 +76,7 @@ function HomeContent({ state }: CardProps) {
   return (
     <FormColumn>
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
-        <GradientCardText>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
+        <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
       <AmountField state={state} label="Tutar" next={rateField} />
       {/* Enter in the rate field calculates. */}
@@ -162,6 +163,8 @@ function CalculationResults({ state }: CardProps) {
   const total = useScreenValue(state, (s) => s._totalAmount);
   const shown = useScreenValue(state, (s) => s._shownResults);
   const format = useScreenValue(state, (s) => s._amountFormat);
+  const basis = useScreenValue(state, (s) => s._resultsBasis);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   const calculations = useScreenValue(state, (s) => s._calculations);
   if (!(total > 0)) return null;
   return (
@@ -172,6 +175,8 @@ function CalculationResults({ state }: CardProps) {
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
       onClear={() => state._clearResults()}
+      basis={basisText(basis, format)}
+      isStale={isStale}
     >
       <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
       <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />

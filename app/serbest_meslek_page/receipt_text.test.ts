@@ -1,5 +1,5 @@
 import { computeReceipt, type ReceiptFigures, type ReceiptInput } from '../tax/freelance';
-import { receiptLines, receiptNotes } from './receipt_text';
+import { receiptBasisText, receiptLines, receiptNotes } from './receipt_text';
 
 /** A 2026 receipt of a gross fee in kuruş: 20 % income tax withheld, 20 % VAT, no VAT withheld. */
 function figures(changes: Partial<ReceiptInput> = {}): ReceiptFigures {
@@ -89,5 +89,23 @@ describe('receiptLines', () => {
     expect(lines.filter((line) => line.isMain).map(({ label }) => label)).toEqual([
       'Tahsil Edilecek Tutar',
     ]);
+  });
+});
+
+describe('receiptBasisText', () => {
+  it.each<[string, Partial<ReceiptInput>, string]>([
+    ['a gross fee, no share', {}, 'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · Yok'],
+    [
+      'an amount collected with a share, dated',
+      { basis: 'collected', amountKurus: 1800000, shareTenths: 5 },
+      'Tahsil Edilecek Tutar ₺18000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
+    ],
+    [
+      'a net fee paid by a private person',
+      { basis: 'net', buyerWithholdsIncomeTax: false, ratePercent: 10 },
+      'Net Ücret ₺20000.00 · Stopaj yok · %10 · Yok',
+    ],
+  ])('names what the figures came from, for %s', (_, changes, basis) => {
+    expect(receiptBasisText(figures(changes), '15.05.2026')).toBe(basis);
   });
 });

@@ -58,6 +58,33 @@ export function receiptLines(
   ];
 }
 
+/** What the amount field held, by what it stood for. */
+const BASIS_NAMES: Readonly<Record<ReceiptFigures['basis'], string>> = {
+  gross: 'Brüt Ücret',
+  net: 'Net Ücret',
+  collected: 'Tahsil Edilecek Tutar',
+};
+
+/**
+ * "Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok": what the figures were
+ * computed from, the amount as typed and what it stood for, the income tax
+ * rate, the VAT rate and the share; with a share, the receipt date too,
+ * which picks the limit and the shares of the work types.
+ */
+export function receiptBasisText(
+  figures: ReceiptFigures,
+  dateText: string,
+  format: AmountFormat = 'plain',
+): string {
+  const { basis, startingKurus, incomeTaxWithheld, incomeTaxPercent, shareTenths } = figures;
+  return [
+    `${BASIS_NAMES[basis]} ${kurusText(startingKurus, format)}`,
+    incomeTaxWithheld ? `Stopaj ${rateText(incomeTaxPercent, format)}` : 'Stopaj yok',
+    rateText(figures.ratePercent, format),
+    ...(shareTenths === null ? ['Yok'] : [`${shareTenths}/10`, dateText]),
+  ].join(' · ');
+}
+
 /** Who pays the tax office what the buyer withholds. */
 function whoPays({ incomeTaxWithheld, incomeTaxPercent, shareApplied }: ReceiptFigures): string {
   const incomeTax = incomeTaxWithheld && incomeTaxPercent > 0;
@@ -113,6 +140,7 @@ export function receiptNotes(figures: ReceiptFigures, format: AmountFormat = 'pl
 /** How the receipt's figures read on the results card and in its copy. */
 export const RECEIPT_CARD: FiguresCard<ReceiptFigures> = {
   heading: RESULTS_HEADING,
+  basis: receiptBasisText,
   lines: receiptLines,
   words: (figures) => figures.collectedWords,
   notes: receiptNotes,

@@ -5,6 +5,7 @@ import {
   type ReceiptFigures,
   type ReceiptRefusedField,
 } from '../tax/freelance';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { INCOME_TAX_WITHHOLDING } from '../tax/freelance_rules';
 import { kurusFromText, rateFromText } from '../tax/inputs';
 import { DEFAULT_VAT_RATE } from '../tax/rates';
@@ -70,20 +71,22 @@ export class _SerbestMeslekPageState extends InvoiceFormState<ReceiptFigures> {
    * gross fee.
    */
   _onBasisSwitched(basis: Exclude<FeeBasis, 'gross'>, on: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._basis = on ? basis : 'gross';
     });
   }
 
   _onBuyerWithholdsChanged(on: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._buyerWithholdsIncomeTax = on;
     });
   }
 
   /** The income tax rate field, under the same typing and paste rules as the others. */
-  _onIncomeTaxChanged(text: string): void {
-    this.editField(this._incomeTaxController, text);
+  _onIncomeTaxChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._incomeTaxController, edit, 'rate');
+    this.changeInputs();
+    return outcome;
   }
 
   /**
@@ -102,5 +105,14 @@ export class _SerbestMeslekPageState extends InvoiceFormState<ReceiptFigures> {
       ...this.dateAndLimit(),
     });
     this.showFigures(outcome, REFUSAL_MESSAGES);
+  }
+
+  protected ownInputs(): readonly unknown[] {
+    return [
+      this._basis,
+      this._buyerWithholdsIncomeTax,
+      // The income tax rate counts only where the buyer withholds it.
+      this._buyerWithholdsIncomeTax ? this._incomeTaxController.text : '',
+    ];
   }
 }

@@ -65,6 +65,7 @@ describe('the worked receipts, typed into the screen', () => {
     press('5/10');
     calculate();
     expect(cardTexts()).toEqual([
+      'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
       'Brüt Ücret',
       '₺20000.00',
       'Gelir Vergisi Stopajı (%20)',
@@ -109,7 +110,8 @@ describe('the worked receipts, typed into the screen', () => {
     expect(screen.getByLabelText('Net Ücret')).toBeOnTheScreen();
     type('Net Ücret', '8000');
     calculate();
-    expect(cardTexts().slice(0, 6)).toEqual([
+    expect(cardTexts().slice(0, 7)).toEqual([
+      'Net Ücret ₺8000.00 · Stopaj %20 · %20 · Yok',
       'Brüt Ücret',
       '₺10000.00',
       'Gelir Vergisi Stopajı (%20)',
@@ -141,7 +143,8 @@ describe('the worked receipts, typed into the screen', () => {
     expect(screen.queryByLabelText('Gelir Vergisi Stopajı (%)')).toBeNull();
     type('Brüt Ücret', '10000');
     calculate();
-    expect(cardTexts().slice(0, 7)).toEqual([
+    expect(cardTexts().slice(0, 8)).toEqual([
+      'Brüt Ücret ₺10000.00 · Stopaj yok · %20 · Yok',
       'Brüt Ücret',
       '₺10000.00',
       'Gelir Vergisi Stopajı',
@@ -162,7 +165,11 @@ describe('the worked receipts, typed into the screen', () => {
     await afterAnimations();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
     calculate();
-    expect(cardTexts().slice(0, 2)).toEqual(['İş Türü', '602 · Etüt, plan-proje, danışmanlık']);
+    expect(cardTexts().slice(0, 3)).toEqual([
+      'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 9/10 · 15.05.2026',
+      'İş Türü',
+      '602 · Etüt, plan-proje, danışmanlık',
+    ]);
     expect(cardTexts()).toContain('Tevkif Edilen KDV (9/10)');
     expect(cardTexts()).toContain('₺3600.00');
   });
@@ -224,6 +231,7 @@ describe('copy, share and the amount format', () => {
     expect(platform.sharing.copied).toEqual([
       [
         'Makbuz Tutarları',
+        'Brüt Ücret ₺20.000,00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
         'Brüt Ücret: ₺20.000,00',
         'Gelir Vergisi Stopajı (%20): ₺4.000,00',
         'Net Ücret: ₺16.000,00',
@@ -246,6 +254,46 @@ describe('copy, share and the amount format', () => {
     calculate();
     await afterAnimations();
     expect(platform.backend.raw('calculation_history')).toBeUndefined();
+  });
+});
+
+describe('inputs changed after "Hesapla"', () => {
+  const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+  it.each<[string, () => void, () => void]>([
+    ['the buyer switch', () => press('Alıcı stopaj yapar'), () => press('Alıcı stopaj yapar')],
+    [
+      'the income tax rate',
+      () => type('Gelir Vergisi Stopajı (%)', '15'),
+      () => type('Gelir Vergisi Stopajı (%)', '20'),
+    ],
+    [
+      'the net fee switch',
+      () => press('Net ücretten hesapla'),
+      () => press('Net ücretten hesapla'),
+    ],
+    ['the share', () => press('5/10'), () => press('Yok')],
+    ['the fee', () => type('Brüt Ücret', '10001'), () => type('Brüt Ücret', '10000')],
+  ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
+    await openScreen();
+    type('Brüt Ücret', '10000');
+    calculate();
+    // Gross fee and amount collected: the last is the main figure, in blue.
+    const collected = () => within(resultsCard()).getAllByText('₺10000.00').at(-1)!;
+    expect(screen.queryByText(CHANGED)).toBeNull();
+    change();
+    expect(screen.getByText(CHANGED)).toBeOnTheScreen();
+    expect(styleAround(within(resultsCard()).getAllByText('₺8000.00')[0]!, 'color')).toBe(
+      Colors.grey600,
+    );
+    // The card keeps what it was computed from.
+    expect(cardTexts()[0]).toBe('Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok');
+    undo();
+    expect(screen.queryByText(CHANGED)).toBeNull();
+    expect(styleAround(within(resultsCard()).getAllByText('₺8000.00')[0]!, 'color')).toBe(
+      Colors.grey800,
+    );
+    expect(styleAround(collected(), 'color')).toBe(Colors.blue);
   });
 });
 

@@ -116,7 +116,7 @@ function IncomeTaxCard({ state, field, next }: CardProps & { field: FieldRef; ne
             hint="Stopaj oranını giriniz"
             suffix="%"
             palette={palette}
-            onChangeText={(text) => state._onIncomeTaxChanged(text)}
+            onEdit={(edit) => state._onIncomeTaxChanged(edit)}
             inputRef={field}
             enterKey="next"
             onSubmit={() => next.current?.focus()}

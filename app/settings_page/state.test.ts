@@ -6,6 +6,7 @@ import {
   watchOperation,
   written,
 } from '../../test/fake_platform';
+import { runFieldEdits } from '../../test/paste_table';
 import { _SettingsPageState } from './state';
 
 async function openSettings(storage: Record<string, string> = {}) {
@@ -200,10 +201,17 @@ describe('the default rate', () => {
     ['a pasted Turkish amount', ['%18,50'], '18.50', 18.5, 'd:18.5'],
     ['the highest rate there can be', ['100'], '100', 100, 'd:100.0'],
     ['a rate above 100 %, which no reading would take', ['150'], '150', undefined, undefined],
+    [
+      'a third decimal typed, which is dropped',
+      ['1', '18', '18.', '18.5', '18.55', '18.555'],
+      '18.55',
+      18.55,
+      'd:18.55',
+    ],
   ])('takes %s in the "Diğer" field', async (_, edits, text, choice, stored) => {
     const { state, platform } = await openSettings();
     state._openRateDialog();
-    for (const edit of edits) state._onOtherRateChanged(edit);
+    for (const next of edits) state._onOtherRateChanged({ next });
     expect(state._otherRateController.text).toBe(text);
     expect(state._rateChoice).toBe(choice);
     await state._saveDefaultRate();
@@ -216,7 +224,7 @@ describe('the default rate', () => {
   it('empties the "Diğer" field when a chip is tapped after typing', async () => {
     const { state } = await openSettings();
     state._openRateDialog();
-    state._onOtherRateChanged('5');
+    state._onOtherRateChanged({ next: '5' });
     state._onRateChipSelected(10);
     expect(state._otherRateController.text).toBe('');
     expect(state._rateChoice).toBe(10);
@@ -225,11 +233,36 @@ describe('the default rate', () => {
   it('refuses a paste that is no amount, keeping the field and the choice', async () => {
     const { state } = await openSettings();
     state._openRateDialog();
-    state._onOtherRateChanged('5');
-    state._onOtherRateChanged('5abc def');
+    state._onOtherRateChanged({ next: '5' });
+    state._onOtherRateChanged({ next: '5abc def' });
     expect(state._otherRateController.text).toBe('5');
     expect(state._rateChoice).toBe(5);
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    // Three decimals after a point are no rate: never 18555 %.
+    state._snackBars.clear();
+    state._onOtherRateChanged({
+      next: '18.555',
+      selection: { start: 0, end: 1 },
+      pasted: '18.555',
+    });
+    expect([state._otherRateController.text, state._rateChoice]).toEqual(['5', 5]);
+    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+  });
+
+  it('takes every edit of the table into the "Diğer" field as a rate', async () => {
+    const { state } = await openSettings();
+    state._openRateDialog();
+    const { actual, wanted } = runFieldEdits('rate', {
+      edit: (edit) => state._onOtherRateChanged(edit),
+      text: () => state._otherRateController.text,
+      takeRefusal: () => {
+        const told =
+          state._snackBars.current?.message === 'Yapıştırılan metin tutar olarak okunamadı';
+        state._snackBars.clear();
+        return told;
+      },
+    });
+    expect(actual).toEqual(wanted);
   });
 
   it('tells a failed save and shows the rate still stored', async () => {

@@ -7,7 +7,8 @@ import {
 } from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
 import { DEFAULT_VAT_RATE, RATE_CHIPS } from '../tax/rates';
-import { editDecimalField } from '../ui/form_state';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import { takeDecimalEdit } from '../ui/form_state';
 import { PaletteScreenState } from '../ui/palette_screen_state';
 import { SnackBarQueue } from '../ui/snack_bar';
 import { TextController } from '../ui/text_controller';
@@ -152,13 +153,15 @@ export class _SettingsPageState extends PaletteScreenState {
    * The "Diğer" field was edited, under the calculator's rate filter: what it
    * holds is the choice, and an empty field leaves nothing to save.
    */
-  _onOtherRateChanged(text: string): void {
-    if (!editDecimalField(this._otherRateController, text, this._snackBars)) return;
+  _onOtherRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this._otherRateController, edit, 'rate', this._snackBars);
+    if (outcome === 'refused') return outcome;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       // A rate the calculator would not read back is nothing to save.
       this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
     });
+    return outcome;
   }
 
   /** Closes the default-rate dialog; nothing is stored. */

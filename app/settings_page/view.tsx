@@ -254,7 +254,7 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             hint="KDV oranını giriniz"
             suffix="%"
             palette={palette}
-            onChangeText={(text) => state._onOtherRateChanged(text)}
+            onEdit={(edit) => state._onOtherRateChanged(edit)}
             onSubmit={save}
           />
         </View>

@@ -11,7 +11,7 @@ import { CardHeading } from '../ui/card_heading';
 import { Colors, withOpacity } from '../ui/colors';
 import { EmptyState } from '../ui/empty_state';
 import { FitText } from '../ui/fit_text';
-import { GradientCard } from '../ui/gradient_card';
+import { GradientCard, gradientInk } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
@@ -83,26 +83,61 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
   return (
     <GradientCard icon="analytics" title="Genel İstatistikler" palette={palette}>
       <View style={styles.tileRow}>
-        <StatItem label="Toplam Hesaplama" value={String(count)} icon="calculate" />
-        <StatItem label="Toplam Tutar" value={sumText(total, format)} icon="attach_money" />
+        <StatItem
+          palette={palette}
+          label="Toplam Hesaplama"
+          value={String(count)}
+          icon="calculate"
+        />
+        <StatItem
+          palette={palette}
+          label="Toplam Tutar"
+          value={sumText(total, format)}
+          icon="attach_money"
+        />
       </View>
       <View style={styles.tileRow}>
-        <StatItem label="Toplam KDV" value={sumText(vat, format)} icon="receipt" />
-        <StatItem label="Ortalama" value={sumText(average, format)} icon="trending_up" />
+        <StatItem
+          palette={palette}
+          label="Toplam KDV"
+          value={sumText(vat, format)}
+          icon="receipt"
+        />
+        <StatItem
+          palette={palette}
+          label="Ortalama"
+          value={sumText(average, format)}
+          icon="trending_up"
+        />
       </View>
     </GradientCard>
   );
 }
 
+/** The translucent white of a tile on the overview card. */
+const TILE = withOpacity(Colors.white, 0.1);
+
+interface StatItemProps {
+  palette: ScreenPalette;
+  label: string;
+  value: string;
+  icon: IconName;
+}
+
 /** One tile of the overview card. */
-function StatItem({ label, value, icon }: { label: string; value: string; icon: IconName }) {
+function StatItem({ palette, label, value, icon }: StatItemProps) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
       <Icon name={icon} size={24} color={Colors.white} />
-      <FitText style={styles.tileValue} fontSize={18}>
+      <FitText
+        style={[styles.tileValue, { color: gradientInk(palette, 1, { overlay: TILE }) }]}
+        fontSize={18}
+      >
         {value}
       </FitText>
-      <Text style={styles.tileLabel}>{label}</Text>
+      <Text style={[styles.tileLabel, { color: gradientInk(palette, 0.8, { overlay: TILE }) }]}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -320,10 +355,10 @@ const styles = StyleSheet.create({
     gap: 6,
     padding: Spacing.l,
     borderRadius: Radius.chip,
-    backgroundColor: withOpacity(Colors.white, 0.1),
+    backgroundColor: TILE,
   },
-  tileValue: { color: Colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  tileLabel: { color: withOpacity(Colors.white, 0.8), fontSize: 12, textAlign: 'center' },
+  tileValue: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  tileLabel: { fontSize: 12, textAlign: 'center' },
   rows: { gap: Spacing.m },
   // Label, bar and count on one line; the bar takes a line of its own where they do not fit.
   rateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.m },

@@ -1,13 +1,25 @@
 import * as fc from 'fast-check';
 
-import { PASTE_TABLE } from '../../test/paste_table';
+import { FIELD_EDITS } from '../../test/paste_table';
 import { readPastedAmount } from './amount_paste';
 
 const FIELD_FORM = /^\d+(\.\d{0,2})?$/;
 
 describe('readPastedAmount', () => {
-  it.each(PASTE_TABLE)('reads %p as %p', (pasted, plain) => {
-    expect(readPastedAmount(pasted)).toBe(plain);
+  // The table's pastes over all of a field's text are the readings themselves.
+  const readings = FIELD_EDITS.flatMap((row) =>
+    'paste' in row.action && row.selection[0] === 0 && row.selection[1] === row.old.length
+      ? [{ pasted: row.action.paste, amount: row.amount, rate: row.rate }]
+      : [],
+  );
+
+  it.each(readings)('reads $pasted in an amount and a rate field', ({ pasted, amount, rate }) => {
+    const reading = (expected: typeof amount) =>
+      expected.outcome === 'refused' ? undefined : expected.text;
+    expect([readPastedAmount(pasted, 'amount'), readPastedAmount(pasted, 'rate')]).toEqual([
+      reading(amount),
+      reading(rate),
+    ]);
   });
 
   it.each([
@@ -38,7 +50,7 @@ describe('readPastedAmount', () => {
     expect(readPastedAmount(pasted)).toBeUndefined();
   });
 
-  it('gives either nothing or the field form, whatever is pasted', () => {
+  it('gives either nothing or the field form, whatever is pasted, and a rate no groups', () => {
     const pastes = fc.oneof(
       fc.string({ unit: 'grapheme', maxLength: 30 }),
       fc.stringMatching(/^[0-9., \u00a0₺TLRY%]{0,20}$/),
@@ -47,6 +59,13 @@ describe('readPastedAmount', () => {
       fc.property(pastes, (pasted) => {
         const plain = readPastedAmount(pasted);
         expect(plain === undefined || FIELD_FORM.test(plain)).toBe(true);
+        const rate = readPastedAmount(pasted, 'rate');
+        expect(rate === undefined || FIELD_FORM.test(rate)).toBe(true);
+        // A rate is the same number however it is read: never a thousand times more.
+        if (rate !== undefined) {
+          const digits = pasted.replace(/[^\d.,]/g, '').replace(',', '.');
+          expect(Number(rate)).toBe(Number(`0${digits}`));
+        }
       }),
       { numRuns: 5000 },
     );

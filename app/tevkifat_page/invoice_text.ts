@@ -28,6 +28,24 @@ export interface InvoiceLine {
 }
 
 /**
+ * "İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026": what the figures were
+ * computed from, the amount as typed and what it stood for.
+ */
+export function invoiceBasisText(
+  figures: WithholdingFigures,
+  dateText: string,
+  format: AmountFormat = 'plain',
+): string {
+  const amount = figures.basis === 'receivable' ? 'Tahsil Edilecek Tutar' : 'İşlem Bedeli';
+  return [
+    `${amount} ${kurusText(figures.startingKurus, format)}`,
+    rateText(figures.ratePercent, format),
+    `${figures.shareTenths}/10`,
+    dateText,
+  ].join(' · ');
+}
+
+/**
  * The lines of the invoice, top to bottom: the work type when one was
  * picked, then the figures. Under the limit the share line says that no
  * share was withheld, with the reason below it.
@@ -113,19 +131,22 @@ export const INVOICE_CARD: FiguresCard<WithholdingFigures> = {
   heading: RESULTS_HEADING,
   lines: (figures, category, format) =>
     invoiceLines(figures, category, format).map((line) => ({ ...line, isMain: line.isPayable })),
+  basis: invoiceBasisText,
   words: (figures) => figures.payableWords,
   notes: invoiceNotes,
 };
 
 /**
- * The results as text to copy or share: the heading, one line per row as the
- * card shows it ("İşlem Bedeli: ₺20000.00") with a line's note below it, the
+ * The results as text to copy or share: the heading, what the figures were
+ * computed from when the invoice date is given, one line per row as the card
+ * shows it ("İşlem Bedeli: ₺20000.00") with a line's note below it, the
  * amount in words, the notes.
  */
 export function invoiceText(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
+  dateText?: string,
 ): string {
-  return figuresText(INVOICE_CARD, figures, category, format);
+  return figuresText(INVOICE_CARD, figures, category, format, dateText);
 }

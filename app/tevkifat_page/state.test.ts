@@ -1,5 +1,7 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
 import { workType } from '../../test/fixtures';
+import { runFieldEdits, typeKeyByKey } from '../../test/paste_table';
+import type { FieldEdit } from '../tax/decimal_input';
 import { invoiceLines, invoiceText } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
@@ -31,15 +33,15 @@ interface Typed {
 
 /** Fills the screen as a user would, top to bottom, and presses "Hesapla". */
 function calculate(state: _TevkifatPageState, typed: Typed): void {
-  if (typed.amount !== undefined) state._onAmountChanged(typed.amount);
+  if (typed.amount !== undefined) state._onAmountChanged({ next: typed.amount });
   if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
-  if (typed.rate !== undefined) state._onRateChanged(typed.rate);
+  if (typed.rate !== undefined) state._onRateChanged({ next: typed.rate });
   if (typed.share !== undefined) state._share.selectShare(typed.share);
   if (typed.category !== undefined) {
     state._share.setPickerShown(true);
     state._share.chooseCategory(workType(typed.category));
   }
-  if (typed.date !== undefined) state._onDateChanged(typed.date);
+  if (typed.date !== undefined) state._onDateChanged({ next: typed.date });
   if (typed.applyLimit !== undefined) state._onApplyLimitChanged(typed.applyLimit);
   state._calculate();
 }
@@ -212,9 +214,9 @@ describe('the rate and the share', () => {
       20,
       null,
     ]);
-    state._onRateChanged('18,5');
+    state._onRateChanged({ next: '18,5' });
     expect([state._rateController.text, state._vatRate]).toEqual(['18.5', 18.5]);
-    state._onRateChanged('');
+    state._onRateChanged({ next: '' });
     expect(state._vatRate).toBeNull();
     state._onRateSelected(10);
     expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
@@ -222,16 +224,16 @@ describe('the rate and the share', () => {
 
   it('reads typed and pasted amounts as the calculator does', async () => {
     const { state } = await openScreen();
-    state._onAmountChanged('₺1.234,56');
+    state._onAmountChanged({ next: '₺1.234,56' });
     expect(state._amountController.text).toBe('1234.56');
-    state._onAmountChanged('');
-    state._onAmountChanged(',');
+    state._onAmountChanged({ next: '' });
+    state._onAmountChanged({ next: ',' });
     expect(state._amountController.text).toBe('0.');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('0.5abc');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '0.5abc' });
     expect(state._amountController.text).toBe('0.5');
-    state._onAmountChanged('0.5');
-    state._onAmountChanged('1,2345');
+    state._onAmountChanged({ next: '0.5' });
+    state._onAmountChanged({ next: '1,2345' });
     expect(state._amountController.text).toBe('0.5');
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
   });
@@ -260,16 +262,16 @@ describe('the category picker', () => {
   it('gives a chosen work type the share in force on the invoice date', async () => {
     const { state } = await openScreen();
     state._share.chooseCategory(workType('612'));
-    state._onDateChanged('28.02.2021');
+    state._onDateChanged({ next: '28.02.2021' });
     expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 7]);
-    state._onDateChanged('01.03.2021');
+    state._onDateChanged({ next: '01.03.2021' });
     expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 9]);
   });
 
   it('drops a work type not offered on the invoice date, keeping its share', async () => {
     const { state } = await openScreen();
     state._share.chooseCategory(workType('624'));
-    state._onDateChanged('15.01.2021');
+    state._onDateChanged({ next: '15.01.2021' });
     expect([state._share.category, state._share.shareTenths]).toEqual([null, 2]);
   });
 
@@ -299,10 +301,10 @@ describe('the amount limit', () => {
   it("shows the table's limit for the invoice date, and follows the date until typed over", async () => {
     const { state } = await openScreen();
     expect(state._limitController.text).toBe('12000');
-    state._onDateChanged('01.09.2022');
+    state._onDateChanged({ next: '01.09.2022' });
     expect(state._limitController.text).toBe('2000');
-    state._onLimitChanged('2500');
-    state._onDateChanged('01.09.2025');
+    state._onLimitChanged({ next: '2500' });
+    state._onDateChanged({ next: '01.09.2025' });
     expect(state._limitController.text).toBe('2500');
   });
 
@@ -310,7 +312,7 @@ describe('the amount limit', () => {
     const { state } = await openScreen({ now: new Date(2027, 0, 4, 9) });
     calculate(state, { amount: '9500', share: 5 });
     expect(state._figures?.shareApplied).toBe(false);
-    state._onLimitChanged('11000');
+    state._onLimitChanged({ next: '11000' });
     state._calculate();
     expect(state._figures?.shareApplied).toBe(true);
     expect(state._figures?.limit).toMatchObject({ kind: 'checked', byUser: true });
@@ -329,7 +331,7 @@ describe('the amount limit', () => {
 
   it('reads a pasted Turkish limit as the amount fields do', async () => {
     const { state } = await openScreen();
-    state._onLimitChanged('13.000');
+    state._onLimitChanged({ next: '13.000' });
     expect(state._limitController.text).toBe('13000');
   });
 });
@@ -355,14 +357,33 @@ describe('the invoice date', () => {
 
   it('keeps digits and dots only', async () => {
     const { state } = await openScreen();
-    state._onDateChanged('3/4,2026x');
+    state._onDateChanged({ next: '3/4,2026x' });
     expect(state._dateController.text).toBe('34.2026');
+  });
+});
+
+describe('the basis of the figures', () => {
+  it('tells when an input changed since the figures, until it is as it was', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    expect(state._isResultStale).toBe(false);
+    state._share.selectShare(5);
+    expect(state._isResultStale).toBe(true);
+    state._share.selectShare(9);
+    expect(state._isResultStale).toBe(false);
+    state._onApplyLimitChanged(false);
+    expect(state._isResultStale).toBe(true);
+    state._calculate();
+    expect(state._isResultStale).toBe(false);
+    state._onDateChanged({ next: '01.03.2025' });
+    expect(state._isResultStale).toBe(true);
   });
 });
 
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
+    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İş Türü: 612 · Temizlik hizmeti',
     'İşlem Bedeli: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
@@ -383,7 +404,7 @@ describe('copy and share', () => {
   it('copies the lines as the card shows them, and says so', async () => {
     const { state, platform } = await withFirstExample();
     // Changed after the calculation: the text keeps the figures shown.
-    state._onAmountChanged('5');
+    state._onAmountChanged({ next: '5' });
     state._onRateSelected(1);
     await state._copyResults();
     expect(platform.sharing.copied).toEqual([FIRST_EXAMPLE]);
@@ -425,5 +446,42 @@ describe('the palette', () => {
     expect(state._isDarkMode).toBe(false);
     await openState(state, ['_loadDarkModeSettings']);
     expect(state._isDarkMode).toBe(isDarkMode);
+  });
+});
+
+describe('every edit of the table', () => {
+  it.each(['amount', 'rate'] as const)(
+    'is taken into the %s field as the calculator takes it',
+    async (kind) => {
+      const { state } = await openScreen();
+      const field =
+        kind === 'amount'
+          ? {
+              edit: (edit: FieldEdit) => state._onAmountChanged(edit),
+              text: () => state._amountController.text,
+            }
+          : {
+              edit: (edit: FieldEdit) => state._onRateChanged(edit),
+              text: () => state._rateController.text,
+            };
+      const { actual, wanted } = runFieldEdits(kind, {
+        ...field,
+        takeRefusal: () => {
+          const told = shownMessage(state) === 'Yapıştırılan metin tutar olarak okunamadı';
+          state._snackBars.clear();
+          return told;
+        },
+      });
+      expect(actual).toEqual(wanted);
+    },
+  );
+
+  it('reads a Turkish amount typed key by key in thousands', async () => {
+    const { state } = await openScreen();
+    typeKeyByKey(
+      { edit: (edit) => state._onAmountChanged(edit), text: () => state._amountController.text },
+      '20.000',
+    );
+    expect(state._amountController.text).toBe('20000');
   });
 });

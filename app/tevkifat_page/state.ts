@@ -52,7 +52,7 @@ export class _TevkifatPageState extends InvoiceFormState<WithholdingFigures> {
 
   /** The switch that turns the amount field into the amount to be received. */
   _onReceivableChanged(isReceivable: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._isReceivable = isReceivable;
     });
   }
@@ -73,5 +73,9 @@ export class _TevkifatPageState extends InvoiceFormState<WithholdingFigures> {
       ...this.dateAndLimit(),
     });
     this.showFigures(outcome, REFUSAL_MESSAGES);
+  }
+
+  protected ownInputs(): readonly unknown[] {
+    return [this._isReceivable];
   }
 }

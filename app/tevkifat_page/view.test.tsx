@@ -356,6 +356,7 @@ describe('copy and share', () => {
 
   const TEXT = [
     'Fatura Tutarları',
+    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İşlem Bedeli: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
     'Tevkifat Oranı: 9/10',

@@ -27,7 +27,7 @@ export function AmountField({ state, label, next, children }: AmountFieldProps) 
       hint="Tutarı giriniz"
       prefix="₺ "
       palette={usePalette(state)}
-      onChangeText={(text) => state._onAmountChanged(text)}
+      onEdit={(edit) => state._onAmountChanged(edit)}
       enterKey="next"
       onSubmit={() => next.current?.focus()}
     >

@@ -5,6 +5,8 @@
 
 /** AA for normal text, which every text of the app is held to (large text would need 3). */
 export const AA_NORMAL = 4.5;
+/** The least contrast of large text (18.66 px bold, 24 px regular and above) for WCAG AA. */
+export const AA_LARGE = 3;
 
 interface Rgb {
   r: number;
@@ -47,6 +49,11 @@ function luminance(color: string): number {
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The lightest of some opaque colours, by WCAG's luminance. */
+export function lightest(colors: readonly string[]): string {
+  return colors.reduce((a, b) => (luminance(b) > luminance(a) ? b : a));
 }
 
 /** WCAG's contrast ratio of two opaque colours, 1 to 21. */

@@ -1,4 +1,10 @@
-import { applyDecimalEdit, PASTE_REFUSED_MESSAGE } from '../tax/decimal_input';
+import {
+  applyDecimalEdit,
+  PASTE_REFUSED_MESSAGE,
+  type DecimalKind,
+  type EditOutcome,
+  type FieldEdit,
+} from '../tax/decimal_input';
 import { PaletteScreenState } from './palette_screen_state';
 import { ResultSharing } from './result_sharing';
 import { SnackBarQueue } from './snack_bar';
@@ -8,17 +14,18 @@ import { TextController } from './text_controller';
 export const INVALID_AMOUNT_MESSAGE = 'Lütfen geçerli bir tutar giriniz';
 
 /**
- * Takes an edit into a decimal field. A paste that cannot be read as an
- * amount leaves the field as it was and is told in the snack bar: false then.
+ * Takes an edit into a decimal field of the given kind. A paste that cannot
+ * be read leaves the field as it was and is told in the snack bar.
  */
-export function editDecimalField(
+export function takeDecimalEdit(
   field: TextController,
-  text: string,
+  edit: FieldEdit,
+  kind: DecimalKind,
   snackBars: SnackBarQueue,
-): boolean {
-  if (applyDecimalEdit(field, text)) return true;
-  snackBars.show(PASTE_REFUSED_MESSAGE);
-  return false;
+): EditOutcome {
+  const outcome = applyDecimalEdit(field, edit, kind);
+  if (outcome === 'refused') snackBars.show(PASTE_REFUSED_MESSAGE);
+  return outcome;
 }
 
 /**
@@ -45,9 +52,9 @@ export abstract class ResultsScreenState extends PaletteScreenState {
     this._snackBars.clear();
   }
 
-  /** Takes an edit into one of the screen's decimal fields; false when a paste was refused. */
-  protected editField(field: TextController, text: string): boolean {
-    return editDecimalField(field, text, this._snackBars);
+  /** Takes an edit into one of the screen's decimal fields; a refused paste is told. */
+  protected editField(field: TextController, edit: FieldEdit, kind: DecimalKind): EditOutcome {
+    return takeDecimalEdit(field, edit, kind, this._snackBars);
   }
 
   /** The copy button; a copy that failed is told, not passed over. */
@@ -89,7 +96,7 @@ export abstract class FormScreenState extends ResultsScreenState {
   abstract _vatRate: number | null;
 
   /** The user edited the rate field. */
-  abstract _onRateChanged(text: string): void;
+  abstract _onRateChanged(edit: FieldEdit): EditOutcome;
 
   override dispose(): void {
     super.dispose();
@@ -98,8 +105,8 @@ export abstract class FormScreenState extends ResultsScreenState {
   }
 
   /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
-  _onAmountChanged(text: string): void {
-    this.editField(this._amountController, text);
+  _onAmountChanged(edit: FieldEdit): EditOutcome {
+    return this.editField(this._amountController, edit, 'amount');
   }
 
   /** A rate chip: the rate is in force and the field shows it as a whole number. */

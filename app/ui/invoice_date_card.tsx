@@ -31,7 +31,7 @@ export function InvoiceDateCard({ state, field, label }: InvoiceDateCardProps) {
       label={label}
       hint="gg.aa.yyyy"
       palette={palette}
-      onChangeText={(text) => state._onDateChanged(text)}
+      onEdit={(edit) => state._onDateChanged(edit)}
       inputRef={field}
       enterKey="done"
       onSubmit={() => state._calculate()}
@@ -51,7 +51,7 @@ export function InvoiceDateCard({ state, field, label }: InvoiceDateCardProps) {
             hint="Tutar sınırını giriniz"
             prefix="₺ "
             palette={palette}
-            onChangeText={(text) => state._onLimitChanged(text)}
+            onEdit={(edit) => state._onLimitChanged(edit)}
             enterKey="done"
             onSubmit={() => state._calculate()}
           />

@@ -44,12 +44,16 @@ function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceFormS
   const figures = useScreenValue(state, (s) => s._figures);
   const category = useScreenValue(state, (s) => s._figuresCategory);
   const format = useScreenValue(state, (s) => s._amountFormat);
+  const date = useScreenValue(state, (s) => s._figuresDate);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
   if (!figures) return null;
   const card = state._card;
   return (
     <InvoiceResultsCard
       state={state}
       heading={card.heading}
+      basis={card.basis(figures, date, format)}
+      isStale={isStale}
       lines={card.lines(figures, category, format)}
       words={card.words(figures)}
       notes={card.notes(figures, format)}

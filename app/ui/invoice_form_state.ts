@@ -1,4 +1,5 @@
 import type { WithholdingCategory } from '../tax/codes';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import {
   calendarDayOf,
   dateFromText,
@@ -53,9 +54,15 @@ export abstract class InvoiceFormState<F extends { ok: true }> extends FormScree
    */
   readonly _limitController = controllerWith(tableLimitText(this.openedOn));
   /** The withheld share and the work type picked for it, as in force on the invoice date. */
-  readonly _share = new ShareChoice((apply) => this.setState(apply), this.openedOn);
+  readonly _share = new ShareChoice((apply) => this.changeInputs(apply), this.openedOn);
   /** The work type of the shown figures, named on the card and in its copy. */
   _figuresCategory: WithholdingCategory | null = null;
+  /** The date of the shown figures, as typed. */
+  _figuresDate = '';
+  /** Whether the inputs on screen differ from those of the shown figures. */
+  _isResultStale = false;
+  /** The inputs the shown figures were computed from, as one text. */
+  private figuresInputs: string | null = null;
   /** "Tutar sınırını uygula". */
   _applyLimit = true;
   /** The figures of the last accepted calculation; the results card shows them. */
@@ -69,12 +76,25 @@ export abstract class InvoiceFormState<F extends { ok: true }> extends FormScree
     this._limitController.dispose();
   }
 
+  override _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = super._onAmountChanged(edit);
+    this.changeInputs();
+    return outcome;
+  }
+
+  override _onRateSelected(rate: number): void {
+    super._onRateSelected(rate);
+    this.changeInputs();
+  }
+
   /** The user edited the rate field: the rate chips follow at once. */
-  _onRateChanged(text: string): void {
-    if (!this.editField(this._rateController, text)) return;
-    this.setState(() => {
+  _onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._rateController, edit, 'rate');
+    if (outcome === 'refused') return outcome;
+    this.changeInputs(() => {
       this._vatRate = rateFromText(this._rateController.text);
     });
+    return outcome;
   }
 
   /**
@@ -82,29 +102,57 @@ export abstract class InvoiceFormState<F extends { ok: true }> extends FormScree
    * of that day, and a limit field still showing the table's limit shows
    * that day's.
    */
-  _onDateChanged(text: string): void {
+  _onDateChanged(edit: FieldEdit): void {
     const before = dayOf(this._dateController.text);
-    this._dateController.text = filterDateInput(text);
+    this._dateController.text = filterDateInput(edit.next);
     const day = dayOf(this._dateController.text);
-    if (!day) return;
-    if (!before || this._limitController.text === tableLimitText(before)) {
-      this._limitController.text = tableLimitText(day);
+    if (day) {
+      if (!before || this._limitController.text === tableLimitText(before)) {
+        this._limitController.text = tableLimitText(day);
+      }
+      this._share.setDate(day);
     }
-    this._share.setDate(day);
+    this.changeInputs();
   }
 
-  /** The limit field takes whole lira only. */
-  _onLimitChanged(text: string): void {
-    this._limitController.text = text
-      .replace(/\D/g, '')
-      .replace(/^0+(?=\d)/, '')
-      .slice(0, 15);
+  /** The limit field, read as the amount fields are; a limit is whole lira. */
+  _onLimitChanged(edit: FieldEdit): EditOutcome {
+    const outcome = this.editField(this._limitController, edit, 'amount');
+    this.changeInputs();
+    return outcome;
   }
 
   _onApplyLimitChanged(applyLimit: boolean): void {
-    this.setState(() => {
+    this.changeInputs(() => {
       this._applyLimit = applyLimit;
     });
+  }
+
+  /**
+   * The screen's own inputs beside the amount, the rate, the share, the
+   * date and the limit, in a form that compares as JSON.
+   */
+  protected abstract ownInputs(): readonly unknown[];
+
+  /** Makes a change of the inputs, and tells the card whether they are still its figures'. */
+  protected changeInputs(apply: () => void = () => undefined): void {
+    this.setState(() => {
+      apply();
+      this._isResultStale = this.figuresInputs !== null && this.inputsText() !== this.figuresInputs;
+    });
+  }
+
+  /** Every input the figures are made of, as one text to compare. */
+  private inputsText(): string {
+    return JSON.stringify([
+      this._amountController.text,
+      this._rateController.text,
+      this._share.shareTenths,
+      this._dateController.text,
+      this._applyLimit,
+      this._applyLimit ? this._limitController.text : '',
+      ...this.ownInputs(),
+    ]);
   }
 
   /**
@@ -123,6 +171,9 @@ export abstract class InvoiceFormState<F extends { ok: true }> extends FormScree
     this.setState(() => {
       this._figures = outcome;
       this._figuresCategory = this._share.category;
+      this._figuresDate = this._dateController.text;
+      this.figuresInputs = this.inputsText();
+      this._isResultStale = false;
       this._calculations += 1;
     });
     this.platform.haptics.lightImpact();
@@ -144,10 +195,16 @@ export abstract class InvoiceFormState<F extends { ok: true }> extends FormScree
     };
   }
 
-  /** The shown figures as their card reads. */
+  /** The shown figures as their card reads, with what they were computed from. */
   protected resultsText(): string | undefined {
     return this._figures
-      ? figuresText(this._card, this._figures, this._figuresCategory, this._amountFormat)
+      ? figuresText(
+          this._card,
+          this._figures,
+          this._figuresCategory,
+          this._amountFormat,
+          this._figuresDate,
+        )
       : undefined;
   }
 

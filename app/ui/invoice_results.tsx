@@ -11,6 +11,10 @@ import { Spacing } from './spacing';
 interface InvoiceResultsCardProps {
   state: ResultsScreenState;
   heading: string;
+  /** What the figures were computed from, under the heading. */
+  basis: string;
+  /** The inputs on screen differ from those of the figures: the lines are dimmed. */
+  isStale: boolean;
   lines: readonly ShownLine[];
   /** The main figure in words, below the lines. */
   words: string;
@@ -25,6 +29,8 @@ interface InvoiceResultsCardProps {
 export function InvoiceResultsCard({
   state,
   heading,
+  basis,
+  isStale,
   lines,
   words,
   notes,
@@ -38,6 +44,8 @@ export function InvoiceResultsCard({
       calculations={calculations}
       onCopy={() => state._onCopyResults()}
       onShare={() => state._onShareResults()}
+      basis={basis}
+      isStale={isStale}
     >
       {lines.map(({ label, value, isMain, note }) => (
         <View key={label}>

@@ -28,7 +28,7 @@ export function RateField({ state, field, next, chips }: RateFieldProps) {
       hint="KDV oranını giriniz"
       suffix="%"
       palette={usePalette(state)}
-      onChangeText={(text) => state._onRateChanged(text)}
+      onEdit={(edit) => state._onRateChanged(edit)}
       inputRef={field}
       enterKey={next ? 'next' : 'done'}
       onSubmit={() => (next ? next.current?.focus() : state._calculate())}

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
@@ -23,8 +23,21 @@ interface ResultsCardProps {
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** What the shown figures were computed from, one line under the heading. */
+  basis: string;
+  /**
+   * The inputs on screen are no longer those of the figures: the figures are
+   * drawn dimmed, and a line says to calculate again.
+   */
+  isStale: boolean;
   children: ReactNode;
 }
+
+/** Said on a card whose figures are no longer those of the inputs on screen. */
+export const INPUTS_CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+/** Whether the lines of the card around are drawn dimmed, their inputs having changed. */
+const StaleFigures = createContext(false);
 
 /**
  * A card of results: its heading with the copy and share buttons (and
@@ -32,7 +45,8 @@ interface ResultsCardProps {
  * again when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, calculations, onCopy, onShare, onClear, children } = props;
+  const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
+    props;
   const { onCardLayout, request } = useColumnCard();
   useEffect(() => {
     if (calculations > 0) request();
@@ -63,7 +77,11 @@ export function ResultsCard(props: ResultsCardProps) {
               ) : null}
             </View>
           </View>
-          {children}
+          <Text style={[styles.basis, { color: palette.secondary }]}>{basis}</Text>
+          {isStale ? (
+            <Text style={[styles.stale, { color: palette.heading }]}>{INPUTS_CHANGED}</Text>
+          ) : null}
+          <StaleFigures.Provider value={isStale}>{children}</StaleFigures.Provider>
         </View>
       </Card>
     </View>
@@ -84,21 +102,20 @@ interface ResultLineProps {
  * figure wider than the card shrinks rather than being cut.
  */
 export function ResultLine({ label, value, palette, isMain = false }: ResultLineProps) {
+  // Dimmed in the secondary colour, which keeps its contrast, rather than by opacity.
+  const isStale = useContext(StaleFigures);
+  const text = isStale ? palette.secondary : palette.heading;
+  const figure = isStale ? palette.secondary : isMain ? ink(palette, Colors.blue) : palette.heading;
   return (
     <View>
       {isMain ? (
         <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
       ) : null}
       <View style={styles.line}>
-        <Text style={[isMain ? styles.mainLabel : styles.label, { color: palette.heading }]}>
-          {label}
-        </Text>
+        <Text style={[isMain ? styles.mainLabel : styles.label, { color: text }]}>{label}</Text>
         <View style={styles.value}>
           <FitText
-            style={[
-              isMain ? styles.mainFigure : styles.figure,
-              { color: isMain ? ink(palette, Colors.blue) : palette.heading },
-            ]}
+            style={[isMain ? styles.mainFigure : styles.figure, { color: figure }]}
             fontSize={isMain ? 16 : 14}
             align="start"
           >
@@ -121,6 +138,8 @@ const styles = StyleSheet.create({
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  basis: { fontSize: 13, marginBottom: Spacing.xs },
+  stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
   line: {
     flexDirection: 'row',
     flexWrap: 'wrap',

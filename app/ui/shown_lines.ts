@@ -17,6 +17,8 @@ export interface ShownLine {
 /** How one tool's figures read on its results card, and in its copy. */
 export interface FiguresCard<F> {
   heading: string;
+  /** What the figures were computed from, one line under the heading; the date is as typed. */
+  basis(figures: F, dateText: string, format: AmountFormat): string;
   /** The lines, top to bottom; the work type of the figures when one was picked. */
   lines(figures: F, category: WithholdingCategory | null, format: AmountFormat): ShownLine[];
   /** The main figure in words, below the lines. */
@@ -26,18 +28,21 @@ export interface FiguresCard<F> {
 }
 
 /**
- * The results as text to copy or share: the heading, one line per row as the
- * card shows it ("Brüt Ücret: ₺10000.00") with a line's note below it, the
- * amount in words, the notes.
+ * The results as text to copy or share: the heading, what the figures were
+ * computed from when their date is given, one line per row as the card shows
+ * it ("Brüt Ücret: ₺10000.00") with a line's note below it, the amount in
+ * words, the notes.
  */
 export function figuresText<F>(
   card: FiguresCard<F>,
   figures: F,
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
+  dateText?: string,
 ): string {
   return [
     card.heading,
+    ...(dateText === undefined ? [] : [card.basis(figures, dateText, format)]),
     ...card
       .lines(figures, category, format)
       .flatMap(({ label, value, note }) => [

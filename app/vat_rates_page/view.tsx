@@ -34,7 +34,7 @@ export function VatRatesPage() {
         {...scrollUnderBar}
       >
         <GradientCard icon="info_outline" title="KDV Oranları Hakkında" palette={palette}>
-          <GradientCardText>
+          <GradientCardText palette={palette}>
             Türkiye&apos;de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında
             bilgi alın.
           </GradientCardText>
