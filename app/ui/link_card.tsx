@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Card } from './card';
-import { withOpacity } from './colors';
 import { Icon, type IconName } from './icon';
-import type { ScreenPalette } from './palette';
+import { pressTint, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface LinkCardProps {
@@ -29,7 +28,7 @@ export function LinkCard({ icon, color, title, subtitle, label, palette, onPress
         role="button"
         accessibilityLabel={label ?? title}
         onPress={onPress}
-        rippleColor={withOpacity(palette.heading, 0.12)}
+        rippleColor={pressTint(palette)}
         style={styles.press}
       >
         <View style={styles.row}>

@@ -20,7 +20,7 @@ import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
-import { usePalette, type ScreenPalette } from './palette';
+import { pressTint, usePalette, type ScreenPalette } from './palette';
 import type { PaletteScreenState } from './palette_screen_state';
 import { useScreenValue } from './screen_state';
 import type { ShareChoice } from './share_choice';
@@ -112,7 +112,7 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
       aria-haspopup="dialog"
       accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
       onPress={() => state._share.setPickerShown(true)}
-      rippleColor={withOpacity(palette.heading, 0.12)}
+      rippleColor={pressTint(palette)}
       style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
     >
       <View style={styles.categoryInside}>
