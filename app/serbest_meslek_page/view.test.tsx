@@ -52,6 +52,9 @@ describe('the receipt as it opens', () => {
     expect(screen.getByLabelText('5/10').props['aria-pressed']).toBe(false);
     expect(screen.getByLabelText('Makbuz Tarihi').props.value).toBe('15.05.2026');
     expect(
+      screen.getByText('KDV dahil tutar sınırı aşmayan makbuzda kısmi tevkifat uygulanmaz'),
+    ).toBeOnTheScreen();
+    expect(
       screen.getByText(/^Dayanak: 193 sayılı Gelir Vergisi Kanunu 94\. madde/),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Makbuz Tutarları')).toBeNull();

@@ -64,7 +64,12 @@ export function SerbestMeslekPage() {
       <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
       <RateField state={state} field={rateField} next={dateField} chips={RATE_CHIPS} />
       <ShareCard state={state} heading="KDV Tevkifatı" noneLabel="Yok" />
-      <InvoiceDateCard state={state} field={dateField} label="Makbuz Tarihi" />
+      <InvoiceDateCard
+        state={state}
+        field={dateField}
+        label="Makbuz Tarihi"
+        documentIn="makbuzda"
+      />
     </InvoiceFormScreen>
   );
 }

@@ -31,7 +31,12 @@ export function TevkifatPage() {
       <InvoiceAmountField state={state} next={rateField} />
       <RateField state={state} field={rateField} next={dateField} chips={RATE_CHOICES} />
       <ShareCard state={state} />
-      <InvoiceDateCard state={state} field={dateField} label="Fatura Tarihi" />
+      <InvoiceDateCard
+        state={state}
+        field={dateField}
+        label="Fatura Tarihi"
+        documentIn="faturada"
+      />
     </InvoiceFormScreen>
   );
 }

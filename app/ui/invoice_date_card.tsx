@@ -15,6 +15,8 @@ interface InvoiceDateCardProps {
   field: FieldRef;
   /** What the date names: "Fatura Tarihi", "Makbuz Tarihi". */
   label: string;
+  /** The document in the limit switch's help, in the locative: "faturada", "makbuzda". */
+  documentIn: string;
 }
 
 /**
@@ -22,7 +24,7 @@ interface InvoiceDateCardProps {
  * shares, the switch of that limit, and the limit itself, which the user may
  * change. Enter in either field calculates.
  */
-export function InvoiceDateCard({ state, field, label }: InvoiceDateCardProps) {
+export function InvoiceDateCard({ state, field, label, documentIn }: InvoiceDateCardProps) {
   const palette = usePalette(state);
   const applyLimit = useScreenValue(state, (s) => s._applyLimit);
   return (
@@ -38,7 +40,7 @@ export function InvoiceDateCard({ state, field, label }: InvoiceDateCardProps) {
     >
       <SwitchRow
         label="Tutar sınırını uygula"
-        help="KDV dahil tutar sınırı aşmayan faturada kısmi tevkifat uygulanmaz"
+        help={`KDV dahil tutar sınırı aşmayan ${documentIn} kısmi tevkifat uygulanmaz`}
         on={applyLimit}
         palette={palette}
         onChange={(on) => state._onApplyLimitChanged(on)}
