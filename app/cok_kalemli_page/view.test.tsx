@@ -1,11 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
+import {
+  afterAnimations,
+  afterLoads,
+  cardTextsOf,
+  renderScreen,
+  resultsCardOf,
+  styleAround,
+} from '../../test/render';
 import { Colors } from '../ui/colors';
 import { invoiceDraft } from './draft';
-
-type Element = ReturnType<typeof screen.getByText>;
 
 // The lines live as long as the app's run; each test starts a new invoice.
 beforeEach(() => invoiceDraft.reset());
@@ -29,20 +34,8 @@ const lineNames = () =>
     .map((element) => String(element.props.children))
     .filter((text) => /^\d+\. Kalem$/.test(text));
 
-/** The results card, found from its heading. */
-function resultsCard(): Element {
-  let node: Element | null = screen.getByText('Fatura Tutarları');
-  while (node && node.props['aria-live'] !== 'polite') node = node.parent;
-  if (!node) throw new Error('the results card has no live region');
-  return node;
-}
-
-function cardTexts(): string[] {
-  const texts = within(resultsCard())
-    .getAllByText(/./)
-    .map((element) => String(element.props.children));
-  return texts.slice(texts.indexOf('Fatura Tutarları') + 1);
-}
+const resultsCard = () => resultsCardOf('Fatura Tutarları');
+const cardTexts = () => cardTextsOf('Fatura Tutarları');
 
 /** Fills line `n` as given: its amount, its rate (a chip, or typed under "Diğer"), VAT included or not. */
 function fillLine(n: number, amount: string, rate: number | string, included: boolean): void {

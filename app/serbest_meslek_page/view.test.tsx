@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
+import {
+  afterAnimations,
+  afterLoads,
+  cardTextsOf,
+  renderScreen,
+  resultsCardOf,
+  styleAround,
+} from '../../test/render';
 import { Colors } from '../ui/colors';
-
-type Element = ReturnType<typeof screen.getByText>;
 
 /** A day in 2026, the year of the worked receipts. */
 const IN_2026 = new Date(2026, 4, 15, 10, 30);
@@ -21,21 +26,8 @@ const type = (label: string, text: string) =>
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
 
-/** The results card, found from its heading. */
-function resultsCard(): Element {
-  let node: Element | null = screen.getByText('Makbuz Tutarları');
-  while (node && node.props['aria-live'] !== 'polite') node = node.parent;
-  if (!node) throw new Error('the results card has no live region');
-  return node;
-}
-
-/** The card's texts from its first line on, as a reader meets them. */
-function cardTexts(): string[] {
-  const texts = within(resultsCard())
-    .getAllByText(/./)
-    .map((element) => String(element.props.children));
-  return texts.slice(texts.indexOf('Makbuz Tutarları') + 1);
-}
+const resultsCard = () => resultsCardOf('Makbuz Tutarları');
+const cardTexts = () => cardTextsOf('Makbuz Tutarları');
 
 describe('the receipt as it opens', () => {
   it('starts from the gross fee, withholding 20 % income tax, at 20 % VAT and no VAT withheld', async () => {
