@@ -16,8 +16,8 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
-import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
-import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { Spacing } from '../ui/spacing';
+import { ReadingColumn } from '../ui/reading_column';
 import { rateText, type AmountFormat } from '../tax/money';
 import { RATE_CHIPS } from '../tax/rates';
 import { _SettingsPageState, type SettingsDialog } from './state';
@@ -71,16 +71,10 @@ export function SettingsPage() {
   const state = useScreenState(() => new _SettingsPageState(platform));
   const palette = usePalette(state);
   const { appVersion, supportEmail } = platform.settings;
-  const scrollUnderBar = useScrollUnderTopBar();
-  const spacing = useContentSpacing();
 
   return (
     <Screen palette={palette}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-        {...scrollUnderBar}
-      >
+      <ReadingColumn>
         <SectionTitle palette={palette}>Görünüm</SectionTitle>
         <View style={styles.cards}>
           <DarkModeCard state={state} palette={palette} />
@@ -102,7 +96,7 @@ export function SettingsPage() {
             />
           ))}
         </View>
-      </ScrollView>
+      </ReadingColumn>
       <InfoDialogs state={state} appVersion={appVersion} supportEmail={supportEmail} />
       <DefaultRateDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
@@ -348,8 +342,6 @@ function InfoDialogs({ state, appVersion, supportEmail }: InfoDialogsProps) {
 const styles = StyleSheet.create({
   formatChips: { marginTop: Spacing.m },
   switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
-  content: { padding: Spacing.xl },
   sectionTitle: { marginBottom: Spacing.m },
   sectionGap: { height: Spacing.xxl },
   cards: { gap: Spacing.xl },
