@@ -9,7 +9,10 @@ export type RootStackParamList = {
   StatisticsPage: undefined;
   HistoryPage: undefined;
   SettingsPage: undefined;
+  FaturaAraclariPage: undefined;
   TevkifatPage: undefined;
+  SerbestMeslekPage: undefined;
+  CokKalemliPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -23,7 +26,10 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   StatisticsPage: 'İstatistikler',
   HistoryPage: 'Hesaplama Geçmişi',
   SettingsPage: 'Ayarlar',
+  FaturaAraclariPage: 'Fatura Araçları',
   TevkifatPage: 'Tevkifatlı Fatura',
+  SerbestMeslekPage: 'Serbest Meslek Makbuzu',
+  CokKalemliPage: 'Çok Kalemli Fatura',
 };
 
 /**
@@ -36,5 +42,8 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   StatisticsPage: routePaths.StatisticsPage,
   HistoryPage: routePaths.HistoryPage,
   SettingsPage: routePaths.SettingsPage,
+  FaturaAraclariPage: routePaths.FaturaAraclariPage,
   TevkifatPage: routePaths.TevkifatPage,
+  SerbestMeslekPage: routePaths.SerbestMeslekPage,
+  CokKalemliPage: routePaths.CokKalemliPage,
 };

@@ -2,9 +2,12 @@
 // their stacks from it.
 import type { ComponentType } from 'react';
 
+import { CokKalemliPage } from './cok_kalemli_page/view';
+import { FaturaAraclariPage } from './fatura_araclari_page/view';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
 import { SCREEN_TITLES, type RouteName } from './routes';
+import { SerbestMeslekPage } from './serbest_meslek_page/view';
 import { SettingsPage } from './settings_page/view';
 import { StatisticsPage } from './statistics_page/view';
 import { TevkifatPage } from './tevkifat_page/view';
@@ -22,7 +25,10 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   StatisticsPage,
   HistoryPage,
   SettingsPage,
+  FaturaAraclariPage,
   TevkifatPage,
+  SerbestMeslekPage,
+  CokKalemliPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

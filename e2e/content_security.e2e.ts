@@ -10,6 +10,7 @@ import {
   calculate,
   closeBrowser,
   openApp,
+  openWithholdingInvoice,
   savedElement,
   stored,
   waitForCalculator,
@@ -47,6 +48,12 @@ async function back(page: Page): Promise<void> {
   await waitForCalculator(page);
 }
 
+/** Back from an invoice tool to the list of tools it was opened from. */
+async function backToTools(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+  await page.waitForFunction(() => location.pathname === '/fatura-araclari');
+}
+
 async function closeDialog(page: Page, action: string): Promise<void> {
   await page.getByTestId('modal').getByRole('button', { name: action, exact: true }).click();
   await page.getByTestId('modal').waitFor({ state: 'detached' });
@@ -81,12 +88,25 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   await page.getByText('Geçerli KDV Oranları', { exact: true }).filter({ visible: true }).waitFor();
   await back(page);
 
-  await button(page, 'Tevkifat').click();
+  await openWithholdingInvoice(page);
   await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('20000');
   await button(page, '9/10').click();
   await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
   await button(page, 'Hesapla').click();
   await page.getByText('Fatura Tutarları', { exact: true }).waitFor();
+  await backToTools(page);
+  await page.getByRole('button', { name: 'Serbest Meslek Makbuzu', exact: true }).click();
+  await page.getByLabel('Brüt Ücret', { exact: true }).fill('10000');
+  await button(page, 'Hesapla').click();
+  await page.getByText('Makbuz Tutarları', { exact: true }).waitFor();
+  await backToTools(page);
+  await page.getByRole('button', { name: 'Çok Kalemli Fatura', exact: true }).click();
+  await page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('100');
+  await button(page, 'Kalem Ekle').click();
+  await page.getByLabel('2. Kalem Tutarı', { exact: true }).fill('50');
+  await button(page, 'Hesapla').click();
+  await page.getByText('Vergiler Dahil Toplam', { exact: true }).waitFor();
+  await backToTools(page);
   await back(page);
 
   await button(page, 'Ayarlar').click();

@@ -9,6 +9,8 @@ import {
   calculate,
   closeBrowser,
   openApp,
+  openInvoiceTool,
+  openWithholdingInvoice,
   stored,
   waitForDialogShown,
   waitForStill,
@@ -91,12 +93,47 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'withheld-VAT invoice',
     open: async (page) => {
-      await topBar('Tevkifat', 'Tevkifatlı Fatura')(page);
+      await openWithholdingInvoice(page);
       await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('9000');
       await page.getByRole('button', { name: '5/10', exact: true }).click();
       await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await waitForStill(page.getByText('Fatura Tutarları', { exact: true }));
+    },
+  },
+  {
+    name: 'invoice tools',
+    open: topBar('Fatura araçları', 'Serbest Meslek Makbuzu'),
+  },
+  {
+    name: 'freelance receipt, its figures dimmed after a change',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
+      await page.getByLabel('Brüt Ücret', { exact: true }).fill('10000');
+      await page.getByRole('button', { name: '5/10', exact: true }).click();
+      await page.getByLabel('Makbuz Tarihi', { exact: true }).fill('15.05.2026');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Makbuz Tutarları', { exact: true }));
+      await page.getByRole('switch', { name: 'Alıcı stopaj yapar' }).click();
+      await page.getByText('Girdiler değişti, yeniden hesaplayın', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'invoice of several lines, one left empty and one refused',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Çok Kalemli Fatura');
+      await page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('1000');
+      await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
+      await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
+      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('110');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Vergiler Dahil Toplam', { exact: true }));
+      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('0');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }).first().waitFor();
+      await waitForStill(
+        page.getByText('3. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }),
+      );
     },
   },
 ];

@@ -11,6 +11,7 @@ import {
   closeBrowser,
   isShown,
   openApp,
+  openWithholdingInvoice,
   runClock,
   storedElements,
   waitForDialogShown,
@@ -78,7 +79,7 @@ interface FieldCase {
 }
 
 const openInvoice = async (page: Page) => {
-  await page.getByRole('button', { name: 'Tevkifat', exact: true }).click();
+  await openWithholdingInvoice(page);
   await fieldOf(page, 'İşlem Bedeli (KDV Hariç)').waitFor();
 };
 

@@ -440,10 +440,33 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
   );
 }
 
+/** The invoice tools the "Fatura araçları" screen lists, by their titles. */
+export type InvoiceTool = 'Tevkifatlı Fatura' | 'Serbest Meslek Makbuzu' | 'Çok Kalemli Fatura';
+
+/**
+ * Opens an invoice tool from the calculator as a user reaches it: "Fatura
+ * araçları" in the top bar (or, where the bar is too narrow, its overflow
+ * menu), then the tool in the list.
+ */
+export async function openInvoiceTool(
+  page: Page,
+  tool: InvoiceTool,
+  { fromMenu = false }: { fromMenu?: boolean } = {},
+): Promise<void> {
+  if (fromMenu) {
+    await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Fatura araçları' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Fatura araçları', exact: true }).click();
+  }
+  await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
+  await page.getByRole('button', { name: tool, exact: true }).click();
+  await page.getByRole('heading', { name: tool, exact: true, level: 1 }).waitFor();
+}
+
 /** Opens the withheld-VAT invoice screen from the calculator, as a user reaches it. */
-export async function openWithholdingInvoice(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Tevkifat', exact: true }).click();
-  await page.getByRole('heading', { name: 'Tevkifatlı Fatura', exact: true, level: 1 }).waitFor();
+export function openWithholdingInvoice(page: Page): Promise<void> {
+  return openInvoiceTool(page, 'Tevkifatlı Fatura');
 }
 
 /**

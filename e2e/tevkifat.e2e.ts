@@ -3,7 +3,16 @@
 // the dark palette, and closed with Back.
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, stored, withClipboard, type AppPage } from './support';
+import {
+  baseUrl,
+  closeBrowser,
+  openApp,
+  openInvoiceTool,
+  openWithholdingInvoice,
+  stored,
+  withClipboard,
+  type AppPage,
+} from './support';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -24,8 +33,7 @@ const path = (page: Page) => page.evaluate(() => location.pathname);
 async function openScreen(storage: Record<string, string> = {}): Promise<AppPage> {
   const app = await openApp({ storage });
   pages.push(app);
-  await button(app.page, 'Tevkifat').click();
-  await title(app.page).waitFor();
+  await openWithholdingInvoice(app.page);
   return app;
 }
 
@@ -106,9 +114,10 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       ].join('\n'),
     );
 
+    // Back returns to the list of invoice tools the screen was opened from.
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === '/');
-    await button(page, 'Hesapla').waitFor();
+    await page.waitForFunction(() => location.pathname === '/fatura-araclari');
+    await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
     await title(page).waitFor({ state: 'detached' });
     // Nothing of the invoice reached the history.
     expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
@@ -162,9 +171,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     });
     pages.push(app);
     const { page } = app;
-    await button(page, 'Diğer seçenekler').click();
-    await page.getByRole('menuitem', { name: 'Tevkifat' }).click();
-    await title(page).waitFor();
+    await openInvoiceTool(page, TITLE, { fromMenu: true });
     await calculate(page, '38361166527671.84', '9/10');
     const owed = page.getByText('₺39128389858225.28', { exact: true });
     await owed.scrollIntoViewIfNeeded();
@@ -198,7 +205,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(await path(page)).toBe('/tevkifat');
     await title(page).waitFor();
     await page.goBack();
-    await page.waitForFunction(() => location.pathname === '/');
+    await page.waitForFunction(() => location.pathname === '/fatura-araclari');
   });
 
   it('draws the stored dark palette, the amount owed still blue', async () => {

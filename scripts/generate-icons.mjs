@@ -7,6 +7,7 @@ import { iconPathsSource } from './icon_source.mjs';
 
 // Our name -> [style folder, file name].
 const ICONS = {
+  add: ['filled', 'add'],
   add_circle: ['filled', 'add_circle'],
   add_circle_outline: ['filled', 'add_circle_outline'],
   analytics: ['filled', 'analytics'],
@@ -33,6 +34,7 @@ const ICONS = {
   history: ['filled', 'history'],
   hourglass_empty: ['filled', 'hourglass_empty'],
   info_outline: ['outlined', 'info'],
+  list_alt: ['filled', 'list_alt'],
   light_mode: ['filled', 'light_mode'],
   lightbulb_outline: ['outlined', 'lightbulb'],
   more_vert: ['filled', 'more_vert'],
@@ -41,6 +43,7 @@ const ICONS = {
   privacy_tip_outlined: ['outlined', 'privacy_tip'],
   receipt: ['filled', 'receipt'],
   receipt_long: ['filled', 'receipt_long'],
+  request_quote: ['filled', 'request_quote'],
   save: ['filled', 'save'],
   schedule: ['filled', 'schedule'],
   settings: ['filled', 'settings'],

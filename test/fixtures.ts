@@ -37,3 +37,17 @@ export function workType(
   if (!found) throw new Error(`The picker offers no work type ${code}`);
   return found;
 }
+
+/** "20.400,00" as an invoice writes an amount, from whole kuruş. */
+export function invoiceLira(kurus: number): string {
+  const whole = Math.floor(kurus / 100)
+    .toString()
+    .replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${whole},${String(kurus % 100).padStart(2, '0')}`;
+}
+
+/** Whole kuruş from an amount as an invoice writes it: "20.400,00" or "20.400". */
+export function invoiceKurus(amount: string): number {
+  const [whole = '', cents = '00'] = amount.split(',');
+  return Number(whole.replace(/\./g, '')) * 100 + Number(cents.padEnd(2, '0'));
+}

@@ -1,7 +1,7 @@
 // Renders a screen as the app does: theme, platform and the screen stack.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -87,4 +87,25 @@ export function styleAround(
     node = node.parent;
   }
   return undefined;
+}
+
+/** The results card of the screen, found from its heading. */
+export function resultsCardOf(heading: string): Element {
+  let node: Element | null = screen.getByText(heading);
+  while (node && node.props['aria-live'] !== 'polite') node = node.parent;
+  if (!node) throw new Error('the results card has no live region');
+  return node;
+}
+
+/** The results card's texts below its heading, as a reader meets them. */
+export function cardTextsOf(heading: string): string[] {
+  const texts = within(resultsCardOf(heading))
+    .getAllByText(/./)
+    .map((element) => String(element.props.children));
+  return texts.slice(texts.indexOf(heading) + 1);
+}
+
+/** Waits for the results card's buttons, which come in once its figures are on screen. */
+export async function resultsCardButtons(): Promise<void> {
+  await screen.findByLabelText('Kopyala');
 }

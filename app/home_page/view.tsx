@@ -75,7 +75,7 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
   { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
-  { icon: 'receipt_long', tooltip: 'Tevkifat', route: 'TevkifatPage' },
+  { icon: 'receipt_long', tooltip: 'Fatura araçları', route: 'FaturaAraclariPage' },
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 

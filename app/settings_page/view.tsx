@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Text as DialogText, TouchableRipple } from 'react-native-paper';
+import { Text as DialogText } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
 import { CardHeading } from '../ui/card_heading';
 import { ChipGrid } from '../ui/chip';
-import { Colors, withOpacity } from '../ui/colors';
+import { Colors } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
 import { Icon, type IconName } from '../ui/icon';
+import { LinkCard } from '../ui/link_card';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
-import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
-import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { Spacing } from '../ui/spacing';
+import { ReadingColumn } from '../ui/reading_column';
 import { rateText, type AmountFormat } from '../tax/money';
 import { RATE_CHIPS } from '../tax/rates';
 import { _SettingsPageState, type SettingsDialog } from './state';
@@ -70,16 +71,10 @@ export function SettingsPage() {
   const state = useScreenState(() => new _SettingsPageState(platform));
   const palette = usePalette(state);
   const { appVersion, supportEmail } = platform.settings;
-  const scrollUnderBar = useScrollUnderTopBar();
-  const spacing = useContentSpacing();
 
   return (
     <Screen palette={palette}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-        {...scrollUnderBar}
-      >
+      <ReadingColumn>
         <SectionTitle palette={palette}>Görünüm</SectionTitle>
         <View style={styles.cards}>
           <DarkModeCard state={state} palette={palette} />
@@ -90,7 +85,7 @@ export function SettingsPage() {
         <SectionTitle palette={palette}>Uygulama</SectionTitle>
         <View style={styles.cards}>
           {INFO_CARDS.map((card) => (
-            <InfoCard
+            <LinkCard
               key={card.dialog}
               icon={card.icon}
               color={card.color}
@@ -101,7 +96,7 @@ export function SettingsPage() {
             />
           ))}
         </View>
-      </ScrollView>
+      </ReadingColumn>
       <InfoDialogs state={state} appVersion={appVersion} supportEmail={supportEmail} />
       <DefaultRateDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
@@ -160,7 +155,7 @@ function DefaultRateCard({
   const rate = useScreenValue(state, (s) => s._defaultRate);
   const format = useScreenValue(state, (s) => s._amountFormat);
   return (
-    <InfoCard
+    <LinkCard
       icon="percent"
       color={Colors.blue}
       title="Varsayılan KDV Oranı"
@@ -267,46 +262,6 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
   );
 }
 
-interface InfoCardProps {
-  icon: IconName;
-  color: string;
-  title: string;
-  subtitle: string | undefined;
-  /** What a screen reader says for the row; its title unless said. */
-  label?: string;
-  palette: ScreenPalette;
-  onPress: () => void;
-}
-
-/** A tappable row on a card: icon, title (and subtitle), forward arrow. */
-function InfoCard({ icon, color, title, subtitle, label, palette, onPress }: InfoCardProps) {
-  return (
-    <Card palette={palette} style={styles.infoCard}>
-      <TouchableRipple
-        role="button"
-        accessibilityLabel={label ?? title}
-        onPress={onPress}
-        rippleColor={withOpacity(palette.heading, 0.12)}
-        style={styles.infoPress}
-      >
-        <View style={styles.infoRow}>
-          <Icon name={icon} size={24} color={color} />
-          {/* Texts and arrow stay together; below the icon where the texts would be squeezed. */}
-          <View style={styles.infoBody}>
-            <View style={styles.infoTexts}>
-              <Text style={[styles.cardTitle, { color: palette.heading }]}>{title}</Text>
-              {subtitle ? (
-                <Text style={[styles.subtitle, { color: palette.secondary }]}>{subtitle}</Text>
-              ) : null}
-            </View>
-            <Icon name="arrow_forward_ios" size={16} color={palette.secondary} />
-          </View>
-        </View>
-      </TouchableRipple>
-    </Card>
-  );
-}
-
 const OK: readonly { label: string }[] = [{ label: 'Tamam' }];
 
 /** Plain lines, aligned to the left, 8 units apart; none of them is a link. */
@@ -387,8 +342,6 @@ function InfoDialogs({ state, appVersion, supportEmail }: InfoDialogsProps) {
 const styles = StyleSheet.create({
   formatChips: { marginTop: Spacing.m },
   switchArea: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1 },
-  content: { padding: Spacing.xl },
   sectionTitle: { marginBottom: Spacing.m },
   sectionGap: { height: Spacing.xxl },
   cards: { gap: Spacing.xl },
@@ -397,26 +350,6 @@ const styles = StyleSheet.create({
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   cardTitle: { fontSize: 16, fontWeight: '600' },
   subtitle: { fontSize: 12, marginTop: Spacing.xxs },
-  infoCard: { padding: 0, overflow: 'hidden' },
-  infoPress: { borderRadius: 16 },
-  infoRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: Spacing.l,
-    minHeight: 56,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.m,
-  },
-  infoBody: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.l,
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 148,
-  },
-  infoTexts: { flex: 1 },
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
   otherLabel: { fontSize: 14, fontWeight: '600', marginBottom: -Spacing.m },

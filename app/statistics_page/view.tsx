@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
 import { DamagedHistoryCard } from '../ui/damaged_history_card';
@@ -16,8 +16,8 @@ import { Icon, type IconName } from '../ui/icon';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
-import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { Radius, Spacing } from '../ui/spacing';
+import { ReadingColumn } from '../ui/reading_column';
 import { formatNumberText, moneyText, sumText, type AmountFormat } from '../tax/money';
 import { _StatisticsPageState } from './state';
 import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
@@ -29,8 +29,6 @@ export function StatisticsPage() {
   const navigation = useNavigation<AppNavigation>();
   const palette = usePalette(state);
   const isEmpty = useScreenValue(state, (s) => s._history.length === 0);
-  const scrollUnderBar = useScrollUnderTopBar();
-  const spacing = useContentSpacing();
   const isDamaged = useScreenValue(state, (s) => s._isHistoryDamaged);
 
   return (
@@ -50,18 +48,13 @@ export function StatisticsPage() {
           palette={palette}
         />
       ) : (
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-          // Reachable by keyboard, so that its figures can be scrolled.
-          focusable
-          {...scrollUnderBar}
-        >
+        // Reachable by keyboard, so that its figures can be scrolled.
+        <ReadingColumn spaced focusable>
           <OverviewCard state={state} />
           <RateUsageCard state={state} palette={palette} />
           <TopCalculationsCard state={state} palette={palette} />
           <MonthlyChartCard state={state} palette={palette} />
-        </ScrollView>
+        </ReadingColumn>
       )}
     </Screen>
   );
@@ -343,8 +336,6 @@ function MonthlyChart({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: Spacing.xl, gap: Spacing.xl },
   cardHeading: { marginBottom: Spacing.l },
   // Two tiles of equal width; one above the other where two do not fit.
   tileRow: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },

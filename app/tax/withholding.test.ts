@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { invoiceKurus as kurus, invoiceLira as lira } from '../../test/fixtures';
 import { categoryOn } from './codes';
 import { type CalendarDate, limitFor } from './limits';
 import {
@@ -8,20 +9,6 @@ import {
   type WithholdingInput,
   type WithholdingOutcome,
 } from './withholding';
-
-/** "20.400,00" as on an invoice, from whole kuruş. */
-function lira(kurus: number): string {
-  const whole = Math.floor(kurus / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+$)/g, '.');
-  return `${whole},${String(kurus % 100).padStart(2, '0')}`;
-}
-
-/** Whole kuruş from "20.400,00" or "20.400". */
-function kurus(amount: string): number {
-  const [whole = '', cents = '00'] = amount.split(',');
-  return Number(whole.replace(/\./g, '')) * 100 + Number(cents.padEnd(2, '0'));
-}
 
 const IN_2026: CalendarDate = { year: 2026, month: 5, day: 15 };
 

@@ -3,6 +3,15 @@
 // and the lines of the invoice add up to the kuruş; products go through
 // BigInt because a large amount times a rate passes 2^53.
 
+import {
+  divideHalfUp,
+  MAX_KURUS,
+  nearestAround,
+  percentOf,
+  preferredFor,
+  rateHundredths,
+  type Trial,
+} from './kurus';
 import { type CalendarDate, isCalendarDate, type LimitInForce, limitFor } from './limits';
 import { amountInWords } from './words';
 
@@ -106,22 +115,6 @@ export type WithholdingOutcome = WithholdingFigures | WithholdingRefusal;
 
 const FULL_SHARE = 10;
 
-/** The rate in whole hundredths of a percent, or null when it is not a non-negative two-decimal number. */
-function rateHundredths(ratePercent: number): bigint | null {
-  if (!Number.isFinite(ratePercent) || ratePercent < 0) return null;
-  const whole = Math.round(ratePercent * 100);
-  // A two-decimal rate is the double nearest to whole / 100, and dividing
-  // gives exactly that double back (18.35 * 100 is 1834.9999999999998, yet
-  // 1835 / 100 is 18.35); any further decimal gives another double.
-  if (!Number.isSafeInteger(whole) || whole / 100 !== ratePercent) return null;
-  return BigInt(whole);
-}
-
-/** numerator / denominator rounded to the nearest integer, an exact half upward; both positive. */
-function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
-  return (2n * numerator + denominator) / (2n * denominator);
-}
-
 function refuse(field: RefusedField): WithholdingRefusal {
   return { ok: false, field };
 }
@@ -133,21 +126,15 @@ interface Lines {
 }
 
 function linesOf(transaction: bigint, rate: bigint, share: bigint, withhold: boolean): Lines {
-  const vat = divideHalfUp(transaction * rate, 10000n);
+  const vat = percentOf(transaction, rate);
   const withheld = withhold ? divideHalfUp(vat * share, 10n) : 0n;
   return { vat, withheld, total: transaction + vat };
 }
 
-/** One invoice worked back or typed: its transaction, lines and payable. */
-interface Candidate {
-  transaction: bigint;
+/** One invoice worked back or typed: its transaction (the start), lines and payable (the result). */
+interface Candidate extends Trial {
   lines: Lines;
-  withhold: boolean;
-  payable: bigint;
 }
-
-/** How far either side of the first estimate the working back looks for an exact invoice. */
-const NEIGHBOURS = 3n;
 
 /**
  * The invoice's figures, or a refusal naming the first input that makes them
@@ -191,7 +178,7 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
 
   const candidate = (transaction: bigint, withhold: boolean): Candidate => {
     const lines = linesOf(transaction, rate, share, withhold);
-    return { transaction, lines, withhold, payable: lines.total - lines.withheld };
+    return { start: transaction, lines, withhold, result: lines.total - lines.withheld };
   };
   /** Whether an invoice withholding or not is what the limit gives for its total. */
   const stands = ({ lines, withhold }: Candidate) =>
@@ -207,17 +194,22 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   } else {
     const ways = limited ? [true, false] : [true];
     const found = ways
-      .map((withhold) => bestWorkedBack(starting, withhold, rate, share, candidate, stands))
+      .map((withhold) =>
+        nearestAround(workBackEstimate(starting, withhold, rate, share), starting, (m) => {
+          const option = candidate(m, withhold);
+          return stands(option) ? option : null;
+        }),
+      )
       .filter((way): way is Candidate => way !== null);
-    const [first, second] = found.sort((x, y) => preference(x, y, starting));
+    const [first, second] = found.sort(preferredFor(starting));
     if (!first) return refuse('amount');
     chosen = first;
     workedBack = {
-      exact: first.payable === starting,
+      exact: first.result === starting,
       other: second
         ? {
-            transactionKurus: Number(second.transaction),
-            payableKurus: Number(second.payable),
+            transactionKurus: Number(second.start),
+            payableKurus: Number(second.result),
             shareApplied: second.withhold,
           }
         : null,
@@ -227,9 +219,9 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   const decision: LimitDecision = limited
     ? { kind: 'checked', exceeded: chosen.withhold, limit, byUser: userLimit !== null }
     : { kind: shareTenths === FULL_SHARE ? 'full' : 'off' };
-  const { transaction, lines, payable } = chosen;
+  const { start: transaction, lines, result: payable } = chosen;
 
-  if (lines.total > BigInt(Number.MAX_SAFE_INTEGER)) return refuse('amount');
+  if (lines.total > MAX_KURUS) return refuse('amount');
 
   return {
     ok: true,
@@ -250,52 +242,8 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   };
 }
 
-const distance = (payable: bigint, target: bigint) =>
-  payable > target ? payable - target : target - payable;
-
-/**
- * Which of two invoices for the receivable comes first: the nearer payable,
- * then the one that owes more rather than less, then the one with the share.
- */
-function preference(x: Candidate, y: Candidate, target: bigint): number {
-  const byDistance = distance(x.payable, target) - distance(y.payable, target);
-  if (byDistance !== 0n) return byDistance < 0n ? -1 : 1;
-  if (x.payable !== y.payable) return x.payable > y.payable ? -1 : 1;
-  return Number(y.withhold) - Number(x.withhold);
-}
-
-/**
- * The invoice of one way (with or without the share) that best gives the
- * receivable, among the kuruş around the estimate that stand; null when none
- * stands.
- */
-function bestWorkedBack(
-  receivable: bigint,
-  withhold: boolean,
-  rate: bigint,
-  share: bigint,
-  candidate: (transaction: bigint, withhold: boolean) => Candidate,
-  stands: (candidate: Candidate) => boolean,
-): Candidate | null {
-  // P = M × (1 + r/100 × (1 − a/10)) with r in hundredths: scale by 10000 × 10.
+/** The first estimate of M for the receivable: P = M × (1 + r/100 × (1 − a/10)), r in hundredths. */
+function workBackEstimate(receivable: bigint, withhold: boolean, rate: bigint, share: bigint) {
   const kept = withhold ? 10n - share : 10n;
-  const estimate = divideHalfUp(receivable * 100000n, 100000n + rate * kept);
-  let best: Candidate | null = null;
-  for (let offset = -NEIGHBOURS; offset <= NEIGHBOURS; offset += 1n) {
-    const transaction = estimate + offset;
-    if (transaction <= 0n) continue;
-    const option = candidate(transaction, withhold);
-    if (!stands(option)) continue;
-    if (!best || isNearer(option, best, receivable, estimate)) best = option;
-  }
-  return best;
-}
-
-/** The nearer payable, a tie going to the one that owes more, then to the M nearer the estimate. */
-function isNearer(x: Candidate, y: Candidate, target: bigint, estimate: bigint): boolean {
-  const dx = distance(x.payable, target);
-  const dy = distance(y.payable, target);
-  if (dx !== dy) return dx < dy;
-  if (x.payable !== y.payable) return x.payable > y.payable;
-  return distance(x.transaction, estimate) < distance(y.transaction, estimate);
+  return divideHalfUp(receivable * 100000n, 100000n + rate * kept);
 }

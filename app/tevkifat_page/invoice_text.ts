@@ -2,9 +2,18 @@
 // the copy and share buttons send the same lines as text, so the two never
 // disagree.
 
-import { kurusText, moneyText, rateText, type AmountFormat } from '../tax/money';
+import {
+  LIMIT_OFF_NOTE,
+  limitSourceNote,
+  twoFitNote,
+  withinLimitNote,
+  workTypeText,
+  type DocumentWords,
+} from '../tax/limit_notes';
+import { kurusText, rateText, type AmountFormat } from '../tax/money';
 import type { WithholdingCategory } from '../tax/codes';
 import type { WithholdingFigures } from '../tax/withholding';
+import { figuresText, type FiguresCard } from '../ui/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = 'Fatura Tutarları';
@@ -36,20 +45,6 @@ export function invoiceBasisText(
   ].join(' · ');
 }
 
-/** "612 · Temizlik hizmeti": a work type as an e-invoice names it. */
-export function workTypeText({ code, name }: WithholdingCategory): string {
-  return `${code} · ${name}`;
-}
-
-/** Why a partial share was not withheld, with the limit that decided it. */
-function withinLimitNote(figures: WithholdingFigures, format: AmountFormat): string | undefined {
-  const { limit } = figures;
-  if (limit.kind !== 'checked' || limit.exceeded) return undefined;
-  const { year, limitLira } = limit.limit;
-  const whose = limit.byUser ? 'girdiğiniz sınır' : `${year} sınırı`;
-  return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0, format)})`;
-}
-
 /**
  * The lines of the invoice, top to bottom: the work type when one was
  * picked, then the figures. Under the limit the share line says that no
@@ -66,7 +61,7 @@ export function invoiceLines(
     value,
     isPayable,
   });
-  const reason = withinLimitNote(figures, format);
+  const reason = withinLimitNote(figures.limit, format);
   return [
     ...(category ? [line('İş Türü', workTypeText(category))] : []),
     line('İşlem Bedeli', money(figures.transactionKurus)),
@@ -82,16 +77,12 @@ export function invoiceLines(
   ];
 }
 
-/** "tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek ₺12000.01)" */
-function invoiceOption(
-  transactionKurus: number,
-  payableKurus: number,
-  withheld: boolean,
-  format: AmountFormat,
-): string {
-  const kind = withheld ? 'tevkifatlı' : 'tevkifatsız';
-  return `${kind} (İşlem Bedeli ${kurusText(transactionKurus, format)}, ödenecek ${kurusText(payableKurus, format)})`;
-}
+/** How the note of two invoices that fit names them. */
+const INVOICE_WORDS: DocumentWords = {
+  document: 'fatura',
+  start: 'İşlem Bedeli',
+  result: 'ödenecek',
+};
 
 /** The notes below the lines, those that apply, in this order. */
 export function invoiceNotes(
@@ -100,15 +91,8 @@ export function invoiceNotes(
 ): string[] {
   const notes: string[] = [];
   const { limit, workedBack } = figures;
-  if (limit.kind === 'checked') {
-    const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
-    if (limit.byUser) {
-      notes.push(`Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0, format)} kullanıldı.`);
-    } else if (beyondTable) {
-      // The newest limit decided the invoice either way, so it is said either way.
-      notes.push(`${year} için güncel sınır bulunamadı; ${lastTableYear} sınırı kullanıldı.`);
-    }
-  }
+  const source = limitSourceNote(limit, format);
+  if (source !== undefined) notes.push(source);
   if (figures.basis === 'receivable') {
     notes.push(
       `Tahsil edilecek tutar ${kurusText(figures.startingKurus, format)} üzerinden hesaplandı.`,
@@ -121,29 +105,41 @@ export function invoiceNotes(
   }
   if (workedBack?.other) {
     const { other } = workedBack;
-    const shown = invoiceOption(
-      figures.transactionKurus,
-      figures.payableKurus,
-      figures.shareApplied,
-      format,
-    );
-    const otherText = invoiceOption(
-      other.transactionKurus,
-      other.payableKurus,
-      other.shareApplied,
-      format,
-    );
     notes.push(
-      `Bu tutara iki fatura uyar: ${shown} ve ${otherText}. Gösterilen: ${figures.shareApplied ? 'tevkifatlı' : 'tevkifatsız'} fatura.`,
+      twoFitNote(
+        INVOICE_WORDS,
+        {
+          startKurus: figures.transactionKurus,
+          resultKurus: figures.payableKurus,
+          withheld: figures.shareApplied,
+        },
+        {
+          startKurus: other.transactionKurus,
+          resultKurus: other.payableKurus,
+          withheld: other.shareApplied,
+        },
+        format,
+      ),
     );
   }
-  if (limit.kind === 'off') notes.push('Tutar sınırı uygulanmadı.');
+  if (limit.kind === 'off') notes.push(LIMIT_OFF_NOTE);
   return notes;
 }
 
+/** How the invoice's figures read on the results card and in its copy. */
+export const INVOICE_CARD: FiguresCard<WithholdingFigures> = {
+  heading: RESULTS_HEADING,
+  lines: (figures, category, format) =>
+    invoiceLines(figures, category, format).map((line) => ({ ...line, isMain: line.isPayable })),
+  basis: invoiceBasisText,
+  words: (figures) => figures.payableWords,
+  notes: invoiceNotes,
+};
+
 /**
- * The results as text to copy or share: the heading, one line per row as the
- * card shows it ("İşlem Bedeli: ₺20000.00") with a line's note below it, the
+ * The results as text to copy or share: the heading, what the figures were
+ * computed from when the invoice date is given, one line per row as the card
+ * shows it ("İşlem Bedeli: ₺20000.00") with a line's note below it, the
  * amount in words, the notes.
  */
 export function invoiceText(
@@ -152,14 +148,5 @@ export function invoiceText(
   format: AmountFormat = 'plain',
   dateText?: string,
 ): string {
-  return [
-    RESULTS_HEADING,
-    ...(dateText === undefined ? [] : [invoiceBasisText(figures, dateText, format)]),
-    ...invoiceLines(figures, category, format).flatMap(({ label, value, note }) => [
-      `${label}: ${value}`,
-      ...(note === undefined ? [] : [note]),
-    ]),
-    figures.payableWords,
-    ...invoiceNotes(figures, format),
-  ].join('\n');
+  return figuresText(INVOICE_CARD, figures, category, format, dateText);
 }

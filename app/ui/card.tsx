@@ -19,21 +19,41 @@ export function Card({ palette, style, children }: CardProps) {
   );
 }
 
-/** A card of a form screen: its heading, semi-bold 16, above what it holds. */
+/**
+ * A card of a form screen: its heading, semi-bold 16, above what it holds,
+ * and an action at the end of the heading's line where the card has one.
+ */
 export function FormCard({
   palette,
   heading,
+  action,
   children,
 }: {
   palette: ScreenPalette;
   heading: string;
+  /** A button at the end of the heading's line (an icon action). */
+  action?: ReactNode;
   children: ReactNode;
 }) {
+  const title = (
+    <CardHeading
+      palette={palette}
+      size="medium"
+      style={action ? styles.headingBeside : styles.heading}
+    >
+      {heading}
+    </CardHeading>
+  );
   return (
     <Card palette={palette}>
-      <CardHeading palette={palette} size="medium" style={styles.heading}>
-        {heading}
-      </CardHeading>
+      {action ? (
+        <View style={styles.headingRow}>
+          {title}
+          {action}
+        </View>
+      ) : (
+        title
+      )}
       {children}
     </Card>
   );
@@ -41,6 +61,15 @@ export function FormCard({
 
 const styles = StyleSheet.create({
   heading: { marginBottom: Spacing.m },
+  // The action's 48-high target stands beside the heading, not below it.
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: -Spacing.s,
+    marginBottom: Spacing.xs,
+    marginRight: -Spacing.s,
+  },
+  headingBeside: { flex: 1 },
   card: {
     borderRadius: Radius.card,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',

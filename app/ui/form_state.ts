@@ -29,16 +29,12 @@ export function takeDecimalEdit(
 }
 
 /**
- * The state of a screen that works figures out of a typed amount and rate:
- * the calculator and the invoice tools. It owns the two fields, the snack
- * bar, and copy and share of the results the screen shows; each screen adds
- * how it reads the rate, what it calculates and how its results read as text.
+ * The state of a screen that works figures out and shows them in a results
+ * card: the invoice tools and the calculator. It owns the snack bar, and copy
+ * and share of the results the screen shows; each screen adds its fields,
+ * what it calculates and how its results read as text.
  */
-export abstract class FormScreenState extends PaletteScreenState {
-  readonly _amountController = new TextController();
-  readonly _rateController = new TextController();
-  /** The rate in force, which the rate chips follow; null where an empty field means none. */
-  abstract _vatRate: number | null;
+export abstract class ResultsScreenState extends PaletteScreenState {
   /** How many calculations were accepted: each one brings the results into view. */
   _calculations = 0;
   /** The floating messages of the screen. */
@@ -48,33 +44,15 @@ export abstract class FormScreenState extends PaletteScreenState {
   /** "Hesapla", and Enter in the last field. */
   abstract _calculate(): void;
 
-  /** The user edited the rate field. */
-  abstract _onRateChanged(edit: FieldEdit): EditOutcome;
-
   /** The shown results as text to copy or share; undefined while there are none. */
   protected abstract resultsText(): string | undefined;
 
   override dispose(): void {
     super.dispose();
-    this._amountController.dispose();
-    this._rateController.dispose();
     this._snackBars.clear();
   }
 
-  /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
-  _onAmountChanged(edit: FieldEdit): EditOutcome {
-    return this.editField(this._amountController, edit, 'amount');
-  }
-
-  /** A rate chip: the rate is in force and the field shows it as a whole number. */
-  _onRateSelected(rate: number): void {
-    this.setState(() => {
-      this._vatRate = rate;
-      this._rateController.text = String(rate);
-    });
-  }
-
-  /** Takes an edit into one of the screen's fields; a refused paste is told. */
+  /** Takes an edit into one of the screen's decimal fields; a refused paste is told. */
   protected editField(field: TextController, edit: FieldEdit, kind: DecimalKind): EditOutcome {
     return takeDecimalEdit(field, edit, kind, this._snackBars);
   }
@@ -103,5 +81,39 @@ export abstract class FormScreenState extends PaletteScreenState {
 
   _showSnackBar(message: string): void {
     this._snackBars.show(message);
+  }
+}
+
+/**
+ * The state of a screen that works figures out of a typed amount and rate:
+ * the calculator and the invoice tools of one amount. It adds the two fields
+ * to the results screen; each screen adds how it reads the rate.
+ */
+export abstract class FormScreenState extends ResultsScreenState {
+  readonly _amountController = new TextController();
+  readonly _rateController = new TextController();
+  /** The rate in force, which the rate chips follow; null where an empty field means none. */
+  abstract _vatRate: number | null;
+
+  /** The user edited the rate field. */
+  abstract _onRateChanged(edit: FieldEdit): EditOutcome;
+
+  override dispose(): void {
+    super.dispose();
+    this._amountController.dispose();
+    this._rateController.dispose();
+  }
+
+  /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
+  _onAmountChanged(edit: FieldEdit): EditOutcome {
+    return this.editField(this._amountController, edit, 'amount');
+  }
+
+  /** A rate chip: the rate is in force and the field shows it as a whole number. */
+  _onRateSelected(rate: number): void {
+    this.setState(() => {
+      this._vatRate = rate;
+      this._rateController.text = String(rate);
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { useTheme } from 'react-native-paper';
 
 import { usePrefersMoreContrast } from '../../platform/contrast';
-import { Colors } from './colors';
+import { Colors, withOpacity } from './colors';
 import { AA_NORMAL, over, shadeFor } from './contrast';
 import type { PaletteScreenState } from './palette_screen_state';
 import { useScreenValue } from './screen_state';
@@ -59,13 +59,24 @@ const dark: ScreenPalette = {
   highContrast: false,
 };
 
+/** The tint of a card row that is pressed or hovered: the heading colour at 12 %. */
+export function pressTint(palette: ScreenPalette): string {
+  return withOpacity(palette.heading, 0.12);
+}
+
+/** A card row under its press tint, the darkest (or, dark, lightest) it gets. */
+function pressedRow(palette: ScreenPalette): string {
+  return over(pressTint(palette), palette.card);
+}
+
 /** A palette whose texts are brought to AA on its surfaces. */
 function withMoreContrast(palette: ScreenPalette): ScreenPalette {
   return {
     ...palette,
     heading: shadeFor(palette.heading, palette.card),
-    // Secondary texts lie on cards, on the screen and on the row panels inside cards.
-    secondary: [palette.card, palette.background, palette.rowPanel].reduce(
+    // Secondary texts lie on cards, on the screen, on the row panels inside
+    // cards, and on a card row while it is pressed or hovered.
+    secondary: [palette.card, palette.background, palette.rowPanel, pressedRow(palette)].reduce(
       (shade, surface) => shadeFor(shade, surface),
       palette.secondary,
     ),

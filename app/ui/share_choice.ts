@@ -53,6 +53,14 @@ export class ShareChoice {
     });
   }
 
+  /** "Yok", where a screen offers it: no share is withheld, and no work type is chosen. */
+  clearShare(): void {
+    this.change(() => {
+      this.shareTenths = null;
+      this.category = null;
+    });
+  }
+
   /** The row that names the work type opens the picker; "İptal", Back or a tap outside closes it. */
   setPickerShown(shown: boolean): void {
     this.change(() => {

@@ -20,7 +20,7 @@ import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
-import { usePalette, type ScreenPalette } from './palette';
+import { pressTint, usePalette, type ScreenPalette } from './palette';
 import type { PaletteScreenState } from './palette_screen_state';
 import { useScreenValue } from './screen_state';
 import type { ShareChoice } from './share_choice';
@@ -54,23 +54,48 @@ function CategoryParts(props: { category: WithholdingCategory; style: StyleProp<
   );
 }
 
+interface ShareCardProps {
+  state: ShareState;
+  /** The card's heading, which also names its chips ("Tevkifat Oranı" unless said). */
+  heading?: string;
+  /**
+   * A first chip for withholding nothing ("Yok"), chosen while no share is:
+   * for a screen where a share is a choice rather than a must.
+   */
+  noneLabel?: string;
+}
+
 /**
  * The card of the withheld share: a chip for each share, and below them the
  * row that opens the work-type picker and names the chosen type.
  */
-export function ShareCard({ state }: { state: ShareState }) {
+export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProps) {
   const palette = usePalette(state);
   const shareTenths = useScreenValue(state, (s) => s._share.shareTenths);
+  const none =
+    noneLabel === undefined
+      ? []
+      : [
+          {
+            key: 'none',
+            text: noneLabel,
+            selected: shareTenths === null,
+            onPress: () => state._share.clearShare(),
+          },
+        ];
   return (
-    <FormCard palette={palette} heading={HEADING}>
+    <FormCard palette={palette} heading={heading}>
       <ChipGrid
-        label={HEADING}
-        items={SHARE_CHOICES.map((share) => ({
-          key: String(share),
-          text: `${share}/10`,
-          selected: shareTenths === share,
-          onPress: () => state._share.selectShare(share),
-        }))}
+        label={heading}
+        items={[
+          ...none,
+          ...SHARE_CHOICES.map((share) => ({
+            key: String(share),
+            text: `${share}/10`,
+            selected: shareTenths === share,
+            onPress: () => state._share.selectShare(share),
+          })),
+        ]}
         palette={palette}
       />
       <CategoryRow state={state} palette={palette} />
@@ -87,7 +112,7 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
       aria-haspopup="dialog"
       accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
       onPress={() => state._share.setPickerShown(true)}
-      rippleColor={withOpacity(palette.heading, 0.12)}
+      rippleColor={pressTint(palette)}
       style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
     >
       <View style={styles.categoryInside}>

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { withOpacity } from './colors';
-import type { ScreenPalette } from './palette';
+import { pressTint, type ScreenPalette } from './palette';
 import { Radius, Spacing } from './spacing';
 import { SwitchTrack } from './switch_track';
 
@@ -25,7 +24,7 @@ export function SwitchRow({ label, help, on, palette, onChange }: SwitchRowProps
       accessibilityLabel={label}
       accessibilityHint={help}
       onPress={() => onChange(!on)}
-      rippleColor={withOpacity(palette.heading, 0.12)}
+      rippleColor={pressTint(palette)}
       style={styles.row}
     >
       <View style={styles.inside}>

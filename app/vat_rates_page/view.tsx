@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
 import { Card } from '../ui/card';
@@ -9,8 +9,8 @@ import { Icon } from '../ui/icon';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState } from '../ui/screen_state';
-import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { useScrollUnderTopBar } from '../ui/scroll_under';
+import { Radius, Spacing } from '../ui/spacing';
+import { ReadingColumn } from '../ui/reading_column';
 import { wholeRateText } from '../tax/money';
 import { FORMER_RATES_HEADING, RATE_TABLE_BASIS } from '../tax/rates';
 import { TIPS, type RateEntry, type Tip } from './catalogue';
@@ -21,18 +21,11 @@ export function VatRatesPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _VatRatesPageState(platform));
   const palette = usePalette(state);
-  const scrollUnderBar = useScrollUnderTopBar();
-  const spacing = useContentSpacing();
 
   return (
     <Screen palette={palette}>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[styles.content, readableColumn, { padding: spacing.margin }]}
-        // Nothing on it is a control: the keyboard reaches it to scroll.
-        focusable
-        {...scrollUnderBar}
-      >
+      {/* Nothing on it is a control: the keyboard reaches it to scroll. */}
+      <ReadingColumn spaced focusable>
         <GradientCard icon="info_outline" title="KDV Oranları Hakkında" palette={palette}>
           <GradientCardText palette={palette}>
             Türkiye&apos;de geçerli olan KDV oranları ve hangi ürünlerde kullanıldıkları hakkında
@@ -54,7 +47,7 @@ export function VatRatesPage() {
         </View>
         <CustomRateCard palette={palette} />
         <TipsCard palette={palette} />
-      </ScrollView>
+      </ReadingColumn>
     </Screen>
   );
 }
@@ -148,8 +141,6 @@ function TipItem({ tip, palette }: { tip: Tip; palette: ScreenPalette }) {
 const HINT_TINT = withOpacity(Colors.orange, 0.1);
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: Spacing.xl, gap: Spacing.xl, alignItems: 'stretch' },
   ratesList: { gap: Spacing.l },
   rateCard: { borderWidth: 2 },
   rateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },

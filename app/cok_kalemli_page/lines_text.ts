@@ -1,0 +1,82 @@
+// What the results card of the invoice of several lines says: a block per
+// line, then the table of rates and the totals. The card draws these and the
+// copy and share buttons send the same as text, so the two never disagree.
+
+import type { InvoiceTotals } from '../tax/invoice_lines';
+import { kurusText, rateText, type AmountFormat } from '../tax/money';
+import type { ShownLine } from '../ui/shown_lines';
+
+/** The heading of the results card, and the first line of the shared text. */
+export const RESULTS_HEADING = 'Fatura Tutarları';
+
+/** One line of the invoice as the card shows it: a heading, and its figures below it. */
+export interface LineBlock {
+  /** "1. Kalem · %20 · KDV hariç"; null for a line left out, whose one row says so. */
+  heading: string | null;
+  rows: ShownLine[];
+}
+
+export interface InvoiceCard {
+  lines: LineBlock[];
+  /** "Matrah (%r)" and "KDV (%r)" per rate in rate order, then the totals. */
+  table: ShownLine[];
+}
+
+/** The results card's blocks and table, in the amount format given. */
+export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plain'): InvoiceCard {
+  const money = (kurus: number) => kurusText(kurus, format);
+  const lines = invoice.lines.map((line, index): LineBlock => {
+    const name = `${index + 1}. Kalem`;
+    if (line.kind !== 'figures')
+      return { heading: null, rows: [{ label: name, value: 'Tutar girilmedi' }] };
+    const included = line.isVatIncluded ? 'KDV dahil' : 'KDV hariç';
+    return {
+      heading: `${name} · ${rateText(line.ratePercent, format)} · ${included}`,
+      rows: [
+        { label: 'Matrah', value: money(line.netKurus) },
+        { label: 'KDV', value: money(line.vatKurus) },
+      ],
+    };
+  });
+  const table: ShownLine[] = [
+    ...invoice.subtotals.flatMap(({ ratePercent, netKurus, vatKurus }) => {
+      const rate = rateText(ratePercent, format);
+      return [
+        { label: `Matrah (${rate})`, value: money(netKurus) },
+        { label: `KDV (${rate})`, value: money(vatKurus) },
+      ];
+    }),
+    { label: 'Toplam Matrah', value: money(invoice.netKurus) },
+    { label: 'Toplam KDV', value: money(invoice.vatKurus) },
+    { label: 'Vergiler Dahil Toplam', value: money(invoice.totalKurus), isMain: true },
+  ];
+  return { lines, table };
+}
+
+/**
+ * "3 kalem": what the figures were computed from, the lines that gave
+ * figures, and the lines left out for having no amount.
+ */
+export function invoiceLinesBasisText(invoice: InvoiceTotals): string {
+  const counted = invoice.lines.filter((line) => line.kind === 'figures').length;
+  const empty = invoice.lines.length - counted;
+  return empty === 0 ? `${counted} kalem` : `${counted} kalem · ${empty} boş kalem hariç`;
+}
+
+const rowText = ({ label, value }: ShownLine) => `${label}: ${value}`;
+
+/**
+ * The results as text to copy or share: the heading, what the figures were
+ * computed from, each line's heading and figures ("Matrah: ₺1000.00"), the
+ * table, the total in words.
+ */
+export function invoiceLinesText(invoice: InvoiceTotals, format: AmountFormat = 'plain'): string {
+  const { lines, table } = invoiceCard(invoice, format);
+  return [
+    RESULTS_HEADING,
+    invoiceLinesBasisText(invoice),
+    ...lines.flatMap(({ heading, rows }) => [...(heading ? [heading] : []), ...rows.map(rowText)]),
+    ...table.map(rowText),
+    invoice.totalWords,
+  ].join('\n');
+}

@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { usePlatform } from '../../platform/platform';
+import { rateText } from '../tax/money';
+import { RATE_CHIPS } from '../tax/rates';
+import { CalculateButton } from '../ui/calculate_button';
+import { FormCard } from '../ui/card';
+import { ChipGrid } from '../ui/chip';
+import { Colors, withOpacity } from '../ui/colors';
+import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { FormColumn } from '../ui/form_column';
+import { Icon } from '../ui/icon';
+import { IconAction } from '../ui/icon_action';
+import { Note } from '../ui/invoice_results';
+import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { ResultLine, ResultsCard } from '../ui/results_card';
+import { Screen } from '../ui/screen';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { SnackBarHost } from '../ui/snack_bar';
+import { Radius, Spacing } from '../ui/spacing';
+import { SwitchRow } from '../ui/switch_row';
+import { invoiceCard, invoiceLinesBasisText, RESULTS_HEADING } from './lines_text';
+import { _CokKalemliPageState, NO_AMOUNT_TEXT } from './state';
+
+/**
+ * The invoice of several lines: a card per line, "Kalem Ekle" below them,
+ * then "Hesapla" and the invoice's figures. Each line's card reads what it
+ * shows from the state itself, so typing in one line redraws that line only.
+ */
+export function CokKalemliPage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _CokKalemliPageState(platform));
+  const palette = usePalette(state);
+
+  return (
+    <Screen palette={palette}>
+      <FormColumn>
+        <Lines state={state} />
+        <AddLineButton state={state} palette={palette} />
+        <CalculateButton palette={palette} onPress={() => state._calculate()} />
+        <InvoiceResults state={state} />
+      </FormColumn>
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
+    </Screen>
+  );
+}
+
+interface CardProps {
+  state: _CokKalemliPageState;
+}
+
+function Lines({ state }: CardProps) {
+  const lines = useScreenValue(state, (s) => s._lines);
+  const single = lines.length === 1;
+  return (
+    <>
+      {lines.map((line, index) => (
+        <LineCard key={line.id} state={state} id={line.id} number={index + 1} single={single} />
+      ))}
+    </>
+  );
+}
+
+interface LineCardProps extends CardProps {
+  id: number;
+  /** Its place in the invoice, from 1. */
+  number: number;
+  /** The only line, which stays. */
+  single: boolean;
+}
+
+const OTHER = 'Diğer';
+
+/** One line: its amount, its rate (a chip, or typed under "Diğer"), and whether VAT is included. */
+function LineCard({ state, id, number, single }: LineCardProps) {
+  const palette = usePalette(state);
+  const line = state._line(id);
+  const ratePercent = useScreenValue(state, (s) => s._line(id)?.ratePercent ?? null);
+  const isOtherRate = useScreenValue(state, (s) => s._line(id)?.isOtherRate ?? false);
+  const isVatIncluded = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
+  const message = useScreenValue(state, (s) => s._line(id)?.message ?? null);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const amountField = useRef<DecimalFieldHandle>(null);
+  // A line just added by "Kalem Ekle" takes the focus in its amount field.
+  const [focusOnMount] = useState(() => state._addedLineId === id);
+  useEffect(() => {
+    if (focusOnMount) amountField.current?.focus();
+  }, [focusOnMount]);
+  if (!line) return null;
+  const name = `${number}. Kalem`;
+  return (
+    <View role="group" aria-label={name}>
+      <FormCard
+        palette={palette}
+        heading={name}
+        action={
+          single ? undefined : (
+            <IconAction
+              icon="delete_outline"
+              tooltip={`${name} sil`}
+              color={palette.heading}
+              onPress={() => state._onRemoveLine(id)}
+            />
+          )
+        }
+      >
+        <DecimalField
+          controller={line.amount}
+          label={`${name} Tutarı`}
+          hint="Tutarı giriniz"
+          prefix="₺ "
+          palette={palette}
+          onEdit={(edit) => state._onLineAmountChanged(id, edit)}
+          inputRef={amountField}
+          enterKey="done"
+          onSubmit={() => state._calculate()}
+        />
+        <View style={styles.rates}>
+          <ChipGrid
+            label={`${name} KDV Oranı`}
+            items={[
+              ...RATE_CHIPS.map((rate) => ({
+                key: String(rate),
+                text: rateText(rate, format),
+                selected: !isOtherRate && ratePercent === rate,
+                onPress: () => state._onLineRateSelected(id, rate),
+              })),
+              {
+                key: OTHER,
+                text: OTHER,
+                selected: isOtherRate,
+                onPress: () => state._onLineOtherRate(id),
+              },
+            ]}
+            palette={palette}
+          />
+        </View>
+        {isOtherRate ? (
+          <View style={styles.otherRate}>
+            <DecimalField
+              controller={line.rate}
+              label={`${name} KDV Oranı (%)`}
+              hint="KDV oranını giriniz"
+              suffix="%"
+              palette={palette}
+              onEdit={(edit) => state._onLineRateChanged(id, edit)}
+              enterKey="done"
+              onSubmit={() => state._calculate()}
+            />
+          </View>
+        ) : null}
+        <SwitchRow
+          label="Tutar KDV dahil"
+          on={isVatIncluded}
+          palette={palette}
+          onChange={(on) => state._onLineVatIncludedChanged(id, on)}
+        />
+        {message === null ? null : <LineMessage text={message} palette={palette} />}
+      </FormCard>
+    </View>
+  );
+}
+
+/** What the last "Hesapla" said of a line: left out, or why it could not be used. */
+function LineMessage({ text, palette }: { text: string; palette: ScreenPalette }) {
+  if (text === NO_AMOUNT_TEXT) {
+    return (
+      <View style={styles.message}>
+        <Note text={text} palette={palette} />
+      </View>
+    );
+  }
+  const color = ink(palette, palette.highContrast ? Colors.red : Colors.red400);
+  return (
+    <View style={[styles.message, styles.error]} role="alert">
+      <Icon name="error_outline" size={16} color={color} />
+      <Text style={[styles.errorText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** "Kalem Ekle": a line more, up to the most an invoice holds. */
+function AddLineButton({ state, palette }: CardProps & { palette: ScreenPalette }) {
+  const accent = ink(palette, Colors.blue, palette.background);
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel="Kalem Ekle"
+      onPress={() => state._onAddLine()}
+      rippleColor={withOpacity(Colors.blue, 0.2)}
+      style={[styles.addButton, { borderColor: accent }]}
+    >
+      <View style={styles.addInside}>
+        <Icon name="add" size={24} color={accent} />
+        <Text style={[styles.addText, { color: accent }]}>Kalem Ekle</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** Shown from the first accepted calculation on, with the figures of the last one. */
+function InvoiceResults({ state }: CardProps) {
+  const palette = usePalette(state);
+  const invoice = useScreenValue(state, (s) => s._invoice);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const calculations = useScreenValue(state, (s) => s._calculations);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
+  if (!invoice) return null;
+  const { lines, table } = invoiceCard(invoice, format);
+  // A line's heading dims with its figures while the lines on screen differ.
+  const blockHeading = isStale ? palette.secondary : palette.heading;
+  return (
+    <ResultsCard
+      heading={RESULTS_HEADING}
+      palette={palette}
+      calculations={calculations}
+      onCopy={() => state._onCopyResults()}
+      onShare={() => state._onShareResults()}
+      onClear={() => state._onClear()}
+      basis={invoiceLinesBasisText(invoice)}
+      isStale={isStale}
+    >
+      {lines.map(({ heading, rows }, index) => (
+        <View key={index} style={styles.block}>
+          {heading ? (
+            <Text style={[styles.blockHeading, { color: blockHeading }]}>{heading}</Text>
+          ) : null}
+          {rows.map(({ label, value }) => (
+            <ResultLine key={label} label={label} value={value} palette={palette} />
+          ))}
+        </View>
+      ))}
+      <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      {table.map(({ label, value, isMain }) => (
+        <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
+      ))}
+      <Text style={[styles.words, { color: palette.heading }]}>{invoice.totalWords}</Text>
+    </ResultsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  rates: { marginTop: Spacing.m },
+  otherRate: { marginTop: Spacing.m },
+  message: { marginTop: Spacing.s },
+  error: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
+  errorText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  addButton: {
+    minHeight: 48,
+    borderRadius: Radius.chip,
+    borderWidth: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  addInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.m,
+  },
+  addText: { fontSize: 16, fontWeight: '600' },
+  block: { marginBottom: Spacing.xs },
+  blockHeading: { fontSize: 14, fontWeight: 'bold', paddingTop: Spacing.s },
+  divider: { height: 1, marginVertical: Spacing.s },
+  words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
+});

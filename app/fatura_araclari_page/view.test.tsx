@@ -1,0 +1,52 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakePlatform } from '../../test/fake_platform';
+import { afterAnimations, afterLoads, renderCalculator } from '../../test/render';
+
+const heading = (name: string) => screen.queryByRole('heading', { name });
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+async function openTools() {
+  const platform = fakePlatform({ now: new Date(2026, 4, 15, 10, 30) });
+  await renderCalculator(platform);
+  press('Fatura araçları');
+  await afterLoads(platform);
+  return platform;
+}
+
+describe('the invoice tools', () => {
+  it('opens from the calculator’s top bar and lists the three tools with a line each', async () => {
+    await openTools();
+    expect(heading('Fatura Araçları')).toBeOnTheScreen();
+    const tools = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Back' && label !== undefined);
+    expect(tools).toEqual(
+      expect.arrayContaining(['Tevkifatlı Fatura', 'Serbest Meslek Makbuzu', 'Çok Kalemli Fatura']),
+    );
+    for (const line of [
+      /^Tevkif edilen KDV’yi ve ödenecek tutarı hesaplar/,
+      /^Brüt ücretten stopajı, KDV’yi ve tahsil edilecek tutarı hesaplar/,
+      /^Farklı KDV oranlı kalemlerin matrahını ve KDV’sini oran oran toplar/,
+    ]) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['Tevkifatlı Fatura', 'İşlem Bedeli (KDV Hariç)'],
+    ['Serbest Meslek Makbuzu', 'Brüt Ücret'],
+    ['Çok Kalemli Fatura', '1. Kalem Tutarı'],
+  ])('opens "%s" over the list, and Back returns to the list', async (tool, field) => {
+    const platform = await openTools();
+    press(tool);
+    await afterLoads(platform);
+    expect(heading(tool)).toBeOnTheScreen();
+    expect(screen.getByLabelText(field)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await afterAnimations();
+    expect(heading(tool)).toBeNull();
+    expect(heading('Fatura Araçları')).toBeOnTheScreen();
+  });
+});

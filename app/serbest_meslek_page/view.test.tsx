@@ -1,0 +1,316 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
+import {
+  afterAnimations,
+  afterLoads,
+  cardTextsOf,
+  renderScreen,
+  resultsCardButtons,
+  resultsCardOf,
+  styleAround,
+} from '../../test/render';
+import { Colors } from '../ui/colors';
+
+/** A day in 2026, the year of the worked receipts. */
+const IN_2026 = new Date(2026, 4, 15, 10, 30);
+
+async function openScreen(storage: Record<string, string> = {}): Promise<FakePlatform> {
+  const platform = fakePlatform({ storage, now: IN_2026 });
+  renderScreen('SerbestMeslekPage', platform);
+  await afterLoads(platform);
+  return platform;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
+
+const resultsCard = () => resultsCardOf('Makbuz Tutarları');
+const cardTexts = () => cardTextsOf('Makbuz Tutarları');
+
+describe('the receipt as it opens', () => {
+  it('starts from the gross fee, withholding 20 % income tax, at 20 % VAT and no VAT withheld', async () => {
+    await openScreen();
+    expect(screen.getByRole('heading', { name: 'Serbest Meslek Makbuzu' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Brüt Ücret').props.value).toBe('');
+    expect(screen.getByRole('switch', { name: 'Alıcı stopaj yapar' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
+    expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('heading', { name: 'KDV Tevkifatı' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Yok').props['aria-pressed']).toBe(true);
+    expect(screen.getByLabelText('5/10').props['aria-pressed']).toBe(false);
+    expect(screen.getByLabelText('Makbuz Tarihi').props.value).toBe('15.05.2026');
+    expect(
+      screen.getByText('KDV dahil tutar sınırı aşmayan makbuzda kısmi tevkifat uygulanmaz'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Dayanak: 193 sayılı Gelir Vergisi Kanunu 94\. madde/),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Makbuz Tutarları')).toBeNull();
+  });
+});
+
+describe('the worked receipts, typed into the screen', () => {
+  it('works the gross fee of 20.000 with 5/10 withheld above the 2026 limit', async () => {
+    await openScreen();
+    type('Brüt Ücret', '20000');
+    press('5/10');
+    calculate();
+    expect(cardTexts()).toEqual([
+      'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
+      'Brüt Ücret',
+      '₺20000.00',
+      'Gelir Vergisi Stopajı (%20)',
+      '₺4000.00',
+      'Net Ücret',
+      '₺16000.00',
+      'KDV (%20)',
+      '₺4000.00',
+      'Tevkif Edilen KDV (5/10)',
+      '₺2000.00',
+      'Tahsil Edilecek KDV',
+      '₺2000.00',
+      'Tahsil Edilecek Tutar',
+      '₺18000.00',
+      'YALNIZ: ON SEKİZ BİN TÜRK LİRASI',
+      "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
+    ]);
+    // The amount collected is the card's main figure, in blue.
+    const collected = within(resultsCard()).getByText('₺18000.00');
+    expect(styleAround(collected, 'color')).toBe(Colors.blue);
+  });
+
+  it('withholds nothing at exactly the limit, and says why below the line', async () => {
+    await openScreen();
+    type('Brüt Ücret', '10000');
+    press('5/10');
+    calculate();
+    const texts = cardTexts();
+    const withheld = texts.indexOf('Tevkif Edilen KDV (5/10)');
+    expect(texts.slice(withheld, withheld + 3)).toEqual([
+      'Tevkif Edilen KDV (5/10)',
+      '₺0.00',
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
+    ]);
+    expect(texts).toContain('₺10000.00');
+    expect(texts.at(-1)).toBe('Stopajı alıcı vergi dairesine öder.');
+  });
+
+  it('works the net fee back: the field is named for it, and the switches exclude each other', async () => {
+    await openScreen();
+    press('Net ücretten hesapla');
+    expect(screen.getByLabelText('Net Ücret')).toBeOnTheScreen();
+    type('Net Ücret', '8000');
+    calculate();
+    expect(cardTexts().slice(0, 7)).toEqual([
+      'Net Ücret ₺8000.00 · Stopaj %20 · %20 · Yok',
+      'Brüt Ücret',
+      '₺10000.00',
+      'Gelir Vergisi Stopajı (%20)',
+      '₺2000.00',
+      'Net Ücret',
+      '₺8000.00',
+    ]);
+    expect(cardTexts()).toContain('Net ücret ₺8000.00 üzerinden hesaplandı.');
+    press('Tahsil edilecek tutardan hesapla');
+    expect(screen.getByLabelText('Tahsil Edilecek Tutar')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
+  });
+
+  it('names both receipts that collect the amount near the limit', async () => {
+    await openScreen();
+    press('Tahsil edilecek tutardan hesapla');
+    type('Tahsil Edilecek Tutar', '10000');
+    press('5/10');
+    calculate();
+    expect(cardTexts()).toContain(
+      'Bu tutara iki makbuz uyar: tevkifatlı (Brüt Ücret ₺11111.11, tahsil edilecek ₺10000.00) ve tevkifatsız (Brüt Ücret ₺10000.00, tahsil edilecek ₺10000.00). Gösterilen: tevkifatlı makbuz.',
+    );
+  });
+
+  it('takes no income tax when the buyer withholds none: the rate field goes, net = gross', async () => {
+    await openScreen();
+    press('Alıcı stopaj yapar');
+    expect(screen.queryByLabelText('Gelir Vergisi Stopajı (%)')).toBeNull();
+    type('Brüt Ücret', '10000');
+    calculate();
+    expect(cardTexts().slice(0, 8)).toEqual([
+      'Brüt Ücret ₺10000.00 · Stopaj yok · %20 · Yok',
+      'Brüt Ücret',
+      '₺10000.00',
+      'Gelir Vergisi Stopajı',
+      '₺0.00',
+      'Vergi kesintisi yapmakla yükümlü olmayan alıcı (ör. şahıs) stopaj yapmaz',
+      'Net Ücret',
+      '₺10000.00',
+    ]);
+    expect(cardTexts()).toContain('₺12000.00');
+  });
+
+  it('names the work type picked, whose share follows the receipt date', async () => {
+    await openScreen();
+    type('Brüt Ücret', '20000');
+    press('İş türü seçin');
+    await afterAnimations();
+    fireEvent.press(screen.getByLabelText('602 · Etüt, plan-proje, danışmanlık · 9/10'));
+    await afterAnimations();
+    expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
+    calculate();
+    expect(cardTexts().slice(0, 3)).toEqual([
+      'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 9/10 · 15.05.2026',
+      'İş Türü',
+      '602 · Etüt, plan-proje, danışmanlık',
+    ]);
+    expect(cardTexts()).toContain('Tevkif Edilen KDV (9/10)');
+    expect(cardTexts()).toContain('₺3600.00');
+  });
+});
+
+describe('refused input', () => {
+  it.each<[string, () => void, string]>([
+    ['no fee', () => {}, 'Lütfen geçerli bir tutar giriniz'],
+    [
+      'an income tax of 100 %',
+      () => {
+        type('Brüt Ücret', '100');
+        type('Gelir Vergisi Stopajı (%)', '100');
+      },
+      'Lütfen geçerli bir stopaj oranı giriniz',
+    ],
+    [
+      'an empty VAT rate',
+      () => {
+        type('Brüt Ücret', '100');
+        type('KDV Oranı (%)', '');
+      },
+      'Lütfen geçerli bir tutar giriniz',
+    ],
+    [
+      'a day that does not exist, with a share',
+      () => {
+        type('Brüt Ücret', '100');
+        press('5/10');
+        type('Makbuz Tarihi', '31.04.2026');
+      },
+      'Lütfen geçerli bir tarih giriniz',
+    ],
+  ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
+    await openScreen();
+    fill();
+    calculate();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Makbuz Tutarları')).toBeNull();
+  });
+
+  it('refuses a paste into the income tax field that is no amount, keeping the field', async () => {
+    await openScreen();
+    type('Gelir Vergisi Stopajı (%)', '20abc%x');
+    expect(await screen.findByText('Yapıştırılan metin tutar olarak okunamadı')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
+  });
+});
+
+describe('copy, share and the amount format', () => {
+  it('copies the lines of the card as they are drawn, in the Turkish format when chosen', async () => {
+    const platform = await openScreen({ amountFormat: 's:turkish' });
+    type('Brüt Ücret', '20000');
+    press('5/10');
+    calculate();
+    expect(cardTexts()).toContain('₺18.000,00');
+    await resultsCardButtons();
+    press('Kopyala');
+    expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
+    expect(platform.sharing.copied).toEqual([
+      [
+        'Makbuz Tutarları',
+        'Brüt Ücret ₺20.000,00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
+        'Brüt Ücret: ₺20.000,00',
+        'Gelir Vergisi Stopajı (%20): ₺4.000,00',
+        'Net Ücret: ₺16.000,00',
+        'KDV (%20): ₺4.000,00',
+        'Tevkif Edilen KDV (5/10): ₺2.000,00',
+        'Tahsil Edilecek KDV: ₺2.000,00',
+        'Tahsil Edilecek Tutar: ₺18.000,00',
+        'YALNIZ: ON SEKİZ BİN TÜRK LİRASI',
+        "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
+      ].join('\n'),
+    ]);
+    press('Paylaş');
+    await afterAnimations();
+    expect(platform.sharing.shared).toEqual(platform.sharing.copied);
+  });
+
+  it('saves nothing to the history', async () => {
+    const platform = await openScreen();
+    type('Brüt Ücret', '20000');
+    calculate();
+    await afterAnimations();
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
+  });
+});
+
+describe('inputs changed after "Hesapla"', () => {
+  const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+  it.each<[string, () => void, () => void]>([
+    ['the buyer switch', () => press('Alıcı stopaj yapar'), () => press('Alıcı stopaj yapar')],
+    [
+      'the income tax rate',
+      () => type('Gelir Vergisi Stopajı (%)', '15'),
+      () => type('Gelir Vergisi Stopajı (%)', '20'),
+    ],
+    [
+      'the net fee switch',
+      () => press('Net ücretten hesapla'),
+      () => press('Net ücretten hesapla'),
+    ],
+    ['the share', () => press('5/10'), () => press('Yok')],
+    ['the fee', () => type('Brüt Ücret', '10001'), () => type('Brüt Ücret', '10000')],
+  ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
+    await openScreen();
+    type('Brüt Ücret', '10000');
+    calculate();
+    // Gross fee and amount collected: the last is the main figure, in blue.
+    const collected = () => within(resultsCard()).getAllByText('₺10000.00').at(-1)!;
+    expect(screen.queryByText(CHANGED)).toBeNull();
+    change();
+    expect(screen.getByText(CHANGED)).toBeOnTheScreen();
+    expect(styleAround(within(resultsCard()).getAllByText('₺8000.00')[0]!, 'color')).toBe(
+      Colors.grey600,
+    );
+    // The card keeps what it was computed from.
+    expect(cardTexts()[0]).toBe('Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok');
+    undo();
+    expect(screen.queryByText(CHANGED)).toBeNull();
+    expect(styleAround(within(resultsCard()).getAllByText('₺8000.00')[0]!, 'color')).toBe(
+      Colors.grey800,
+    );
+    expect(styleAround(collected(), 'color')).toBe(Colors.blue);
+  });
+});
+
+describe('the palette', () => {
+  it.each([
+    ['light', {}, Colors.white, Colors.grey800, Colors.grey600],
+    ['dark', { darkMode: 'b:true' }, Colors.grey800, Colors.white, Colors.grey400],
+  ])(
+    'draws cards, figures and notes in the %s palette',
+    async (_, storage, card, heading, secondary) => {
+      await openScreen(storage);
+      expect(styleAround(screen.getByText('Makbuz Tarihi'), 'backgroundColor')).toBe(card);
+      type('Brüt Ücret', '10000');
+      calculate();
+      const results = within(resultsCard());
+      expect(styleAround(results.getByText('Net Ücret'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('Stopajı alıcı vergi dairesine öder.'), 'color')).toBe(
+        secondary,
+      );
+      expect(styleAround(results.getByText('YALNIZ: ON BİN TÜRK LİRASI'), 'color')).toBe(heading);
+    },
+  );
+});

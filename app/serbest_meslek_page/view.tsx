@@ -1,0 +1,141 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { usePlatform } from '../../platform/platform';
+import type { FeeBasis } from '../tax/freelance';
+import { INCOME_TAX_BASIS_TEXT } from '../tax/freelance_rules';
+import { RATE_CHIPS } from '../tax/rates';
+import { AmountField, type FieldRef } from '../ui/amount_field';
+import { FormCard } from '../ui/card';
+import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { InvoiceDateCard } from '../ui/invoice_date_card';
+import { InvoiceFormScreen } from '../ui/invoice_form_screen';
+import { usePalette } from '../ui/palette';
+import { RateField } from '../ui/rate_field';
+import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { ShareCard } from '../ui/share_picker';
+import { Spacing } from '../ui/spacing';
+import { SwitchRow } from '../ui/switch_row';
+import { _SerbestMeslekPageState } from './state';
+
+/** What the amount field is called for each figure it can hold. */
+const AMOUNT_LABELS: Readonly<Record<FeeBasis, string>> = {
+  gross: 'Brüt Ücret',
+  net: 'Net Ücret',
+  collected: 'Tahsil Edilecek Tutar',
+};
+
+/** The switches that turn the amount field from the gross fee into another figure. */
+const BASIS_SWITCHES: readonly {
+  basis: Exclude<FeeBasis, 'gross'>;
+  label: string;
+  help: string;
+}[] = [
+  {
+    basis: 'net',
+    label: 'Net ücretten hesapla',
+    help: 'Açıkken brüt ücret, stopaj düşülmüş net ücretten bulunur',
+  },
+  {
+    basis: 'collected',
+    label: 'Tahsil edilecek tutardan hesapla',
+    help: 'Açıkken makbuz, alıcının ödeyeceği tutardan geriye doğru hesaplanır',
+  },
+];
+
+const INCOME_TAX_LABEL = 'Gelir Vergisi Stopajı (%)';
+
+/**
+ * The freelancer's receipt: the fee, the income tax the buyer withholds, the
+ * VAT and its withheld share, the date, then "Hesapla" and the receipt's
+ * figures. Every card reads what it shows from the state itself.
+ */
+export function SerbestMeslekPage() {
+  const platform = usePlatform();
+  const state = useScreenState(() => new _SerbestMeslekPageState(platform));
+  const incomeTaxField = useRef<DecimalFieldHandle>(null);
+  const rateField = useRef<DecimalFieldHandle>(null);
+  const dateField = useRef<DecimalFieldHandle>(null);
+  const withholds = useScreenValue(state, (s) => s._buyerWithholdsIncomeTax);
+
+  return (
+    <InvoiceFormScreen state={state}>
+      <FeeField state={state} next={withholds ? incomeTaxField : rateField} />
+      <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
+      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHIPS} />
+      <ShareCard state={state} heading="KDV Tevkifatı" noneLabel="Yok" />
+      <InvoiceDateCard
+        state={state}
+        field={dateField}
+        label="Makbuz Tarihi"
+        documentIn="makbuzda"
+      />
+    </InvoiceFormScreen>
+  );
+}
+
+interface CardProps {
+  state: _SerbestMeslekPageState;
+}
+
+/** The fee: gross, or, switched, the net fee or the amount to be collected. */
+function FeeField({ state, next }: CardProps & { next: FieldRef }) {
+  const palette = usePalette(state);
+  const basis = useScreenValue(state, (s) => s._basis);
+  return (
+    <AmountField state={state} label={AMOUNT_LABELS[basis]} next={next}>
+      {BASIS_SWITCHES.map(({ basis: switched, label, help }) => (
+        <SwitchRow
+          key={switched}
+          label={label}
+          help={help}
+          on={basis === switched}
+          palette={palette}
+          onChange={(on) => state._onBasisSwitched(switched, on)}
+        />
+      ))}
+    </AmountField>
+  );
+}
+
+/** Whether the buyer withholds income tax, and at what rate. */
+function IncomeTaxCard({ state, field, next }: CardProps & { field: FieldRef; next: FieldRef }) {
+  const palette = usePalette(state);
+  const withholds = useScreenValue(state, (s) => s._buyerWithholdsIncomeTax);
+  return (
+    <FormCard palette={palette} heading="Gelir Vergisi Stopajı">
+      <View style={styles.firstSwitch}>
+        <SwitchRow
+          label="Alıcı stopaj yapar"
+          help="Kapalıyken ücreti stopaj yapmayan biri öder (ör. şahıs): stopaj kesilmez"
+          on={withholds}
+          palette={palette}
+          onChange={(on) => state._onBuyerWithholdsChanged(on)}
+        />
+      </View>
+      {withholds ? (
+        <View style={styles.below}>
+          <DecimalField
+            controller={state._incomeTaxController}
+            label={INCOME_TAX_LABEL}
+            hint="Stopaj oranını giriniz"
+            suffix="%"
+            palette={palette}
+            onEdit={(edit) => state._onIncomeTaxChanged(edit)}
+            inputRef={field}
+            enterKey="next"
+            onSubmit={() => next.current?.focus()}
+          />
+          <Text style={[styles.basis, { color: palette.secondary }]}>{INCOME_TAX_BASIS_TEXT}</Text>
+        </View>
+      ) : null}
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The switch row's own top margin would double the gap below the heading.
+  firstSwitch: { marginTop: -Spacing.m },
+  below: { marginTop: Spacing.m, gap: Spacing.s },
+  basis: { fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,86 @@
+// Exact arithmetic of money in whole kuruş and rates in whole hundredths of a
+// percent, shared by the invoice tools' figures. Products go through BigInt
+// because a large amount times a rate passes 2^53.
+
+/** The rate in whole hundredths of a percent, or null when it is not a non-negative two-decimal number. */
+export function rateHundredths(ratePercent: number): bigint | null {
+  if (!Number.isFinite(ratePercent) || ratePercent < 0) return null;
+  const whole = Math.round(ratePercent * 100);
+  // A two-decimal rate is the double nearest to whole / 100, and dividing
+  // gives exactly that double back (18.35 * 100 is 1834.9999999999998, yet
+  // 1835 / 100 is 18.35); any further decimal gives another double.
+  if (!Number.isSafeInteger(whole) || whole / 100 !== ratePercent) return null;
+  return BigInt(whole);
+}
+
+/** numerator / denominator rounded to the nearest integer, an exact half upward; both positive. */
+export function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
+  return (2n * numerator + denominator) / (2n * denominator);
+}
+
+/** `kurus` × `rate` %, to the kuruş, an exact half upward. */
+export function percentOf(kurus: bigint, rate: bigint): bigint {
+  return divideHalfUp(kurus * rate, 10000n);
+}
+
+/** The largest whole kuruş a figure may reach and still be held exactly as a number. */
+export const MAX_KURUS = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** One starting amount tried while working a figure back. */
+export interface Trial {
+  /** The starting amount tried, in kuruş (the transaction amount, the gross fee). */
+  start: bigint;
+  /** What its figures come to, in kuruş (the amount owed, the amount collected). */
+  result: bigint;
+  /** Whether these figures withhold a share of the VAT. */
+  withhold: boolean;
+}
+
+/** How far either side of the first estimate the working back looks. */
+const NEIGHBOURS = 3n;
+
+const distance = (a: bigint, b: bigint) => (a > b ? a - b : b - a);
+
+/**
+ * The trial around `estimate` whose result is nearest `target`: the
+ * neighbouring kuruş are tried, since rounding can put the exact one a
+ * kuruş or two away from the estimate. A tie goes to the larger result,
+ * then to the start nearer the estimate. `trial` gives null for a start
+ * that does not stand (one the limit rule rules out); null when none does.
+ */
+export function nearestAround<T extends Trial>(
+  estimate: bigint,
+  target: bigint,
+  trial: (start: bigint) => T | null,
+): T | null {
+  let best: T | null = null;
+  for (let offset = -NEIGHBOURS; offset <= NEIGHBOURS; offset += 1n) {
+    const start = estimate + offset;
+    if (start <= 0n) continue;
+    const option = trial(start);
+    if (option && (!best || isNearer(option, best, target, estimate))) best = option;
+  }
+  return best;
+}
+
+function isNearer(x: Trial, y: Trial, target: bigint, estimate: bigint): boolean {
+  const dx = distance(x.result, target);
+  const dy = distance(y.result, target);
+  if (dx !== dy) return dx < dy;
+  if (x.result !== y.result) return x.result > y.result;
+  return distance(x.start, estimate) < distance(y.start, estimate);
+}
+
+/**
+ * Which of two trials, one withholding and one not, comes first for the
+ * target: the nearer result, then the larger one, then the one that
+ * withholds.
+ */
+export function preferredFor(target: bigint): (x: Trial, y: Trial) => number {
+  return (x, y) => {
+    const byDistance = distance(x.result, target) - distance(y.result, target);
+    if (byDistance !== 0n) return byDistance < 0n ? -1 : 1;
+    if (x.result !== y.result) return x.result > y.result ? -1 : 1;
+    return Number(y.withhold) - Number(x.withhold);
+  };
+}

@@ -1,0 +1,75 @@
+// What the invoice tools say of the amount limit and the work type beside
+// their figures, in the amount format the user chose.
+
+import type { WithholdingCategory } from './codes';
+import { kurusText, moneyText, type AmountFormat } from './money';
+import type { LimitDecision } from './withholding';
+
+/** "612 · Temizlik hizmeti": a work type as an e-invoice names it. */
+export function workTypeText({ code, name }: WithholdingCategory): string {
+  return `${code} · ${name}`;
+}
+
+/** Why a partial share was not withheld, with the limit that decided it; undefined when it was. */
+export function withinLimitNote(limit: LimitDecision, format: AmountFormat): string | undefined {
+  if (limit.kind !== 'checked' || limit.exceeded) return undefined;
+  const { year, limitLira } = limit.limit;
+  const whose = limit.byUser ? 'girdiğiniz sınır' : `${year} sınırı`;
+  return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0, format)})`;
+}
+
+/**
+ * Which limit decided the figures, where that needs saying: one the user
+ * typed, or the newest one for a year after the table.
+ */
+export function limitSourceNote(limit: LimitDecision, format: AmountFormat): string | undefined {
+  if (limit.kind !== 'checked') return undefined;
+  const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
+  if (limit.byUser)
+    return `Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0, format)} kullanıldı.`;
+  // The newest limit decided the figures either way, so it is said either way.
+  if (beyondTable)
+    return `${year} için güncel sınır bulunamadı; ${lastTableYear} sınırı kullanıldı.`;
+  return undefined;
+}
+
+/** Said when the user turned the limit off. */
+export const LIMIT_OFF_NOTE = 'Tutar sınırı uygulanmadı.';
+
+/** One of two documents that both give the amount worked back from, near the limit. */
+export interface FittingDocument {
+  /** What was worked out: the transaction amount, the gross fee. */
+  startKurus: number;
+  /** What it comes to: the amount owed, the amount collected. */
+  resultKurus: number;
+  withheld: boolean;
+}
+
+/** How a kind of document names its two figures in the note of two that fit. */
+export interface DocumentWords {
+  /** "fatura", "makbuz". */
+  document: string;
+  /** "İşlem Bedeli", "Brüt Ücret". */
+  start: string;
+  /** "ödenecek", "tahsil edilecek". */
+  result: string;
+}
+
+const withheldWord = (withheld: boolean) => (withheld ? 'tevkifatlı' : 'tevkifatsız');
+
+/**
+ * "Bu tutara iki fatura uyar: tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek
+ * ₺12000.01) ve tevkifatsız (…). Gösterilen: tevkifatlı fatura." Near the
+ * limit both a document that withholds and one that does not give the
+ * amount; the one shown comes first.
+ */
+export function twoFitNote(
+  words: DocumentWords,
+  shown: FittingDocument,
+  other: FittingDocument,
+  format: AmountFormat,
+): string {
+  const option = ({ startKurus, resultKurus, withheld }: FittingDocument) =>
+    `${withheldWord(withheld)} (${words.start} ${kurusText(startKurus, format)}, ${words.result} ${kurusText(resultKurus, format)})`;
+  return `Bu tutara iki ${words.document} uyar: ${option(shown)} ve ${option(other)}. Gösterilen: ${withheldWord(shown.withheld)} ${words.document}.`;
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+
+import { CalculateButton } from './calculate_button';
+import { FormColumn } from './form_column';
+import type { InvoiceFormState } from './invoice_form_state';
+import { InvoiceResultsCard } from './invoice_results';
+import { usePalette } from './palette';
+import { Screen } from './screen';
+import { useScreenValue } from './screen_state';
+import { WorkTypeDialog } from './share_picker';
+import { SnackBarHost } from './snack_bar';
+
+interface InvoiceFormScreenProps<F extends { ok: true }> {
+  state: InvoiceFormState<F>;
+  /** The input cards, top to bottom. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of an invoice tool with a withheld share: its input cards in the
+ * scrolling column, "Hesapla" and the results card below them, the work-type
+ * picker and the snack bar over it.
+ */
+export function InvoiceFormScreen<F extends { ok: true }>({
+  state,
+  children,
+}: InvoiceFormScreenProps<F>) {
+  const palette = usePalette(state);
+  return (
+    <Screen palette={palette}>
+      <FormColumn>
+        {children}
+        <CalculateButton palette={palette} onPress={() => state._calculate()} />
+        <FiguresResults state={state} />
+      </FormColumn>
+      <WorkTypeDialog state={state} />
+      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
+    </Screen>
+  );
+}
+
+/** Shown from the first accepted calculation on, with the figures of the last one. */
+function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceFormState<F> }) {
+  const figures = useScreenValue(state, (s) => s._figures);
+  const category = useScreenValue(state, (s) => s._figuresCategory);
+  const format = useScreenValue(state, (s) => s._amountFormat);
+  const date = useScreenValue(state, (s) => s._figuresDate);
+  const isStale = useScreenValue(state, (s) => s._isResultStale);
+  if (!figures) return null;
+  const card = state._card;
+  return (
+    <InvoiceResultsCard
+      state={state}
+      heading={card.heading}
+      basis={card.basis(figures, date, format)}
+      isStale={isStale}
+      lines={card.lines(figures, category, format)}
+      words={card.words(figures)}
+      notes={card.notes(figures, format)}
+    />
+  );
+}

@@ -1,0 +1,455 @@
+// The invoice tools in the browser: listed behind one top-bar action, each
+// at its own path, worked through to figures, copied, closed with Back to
+// the list, and drawn at 200 % text with nothing past its card.
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  closeBrowser,
+  openApp,
+  openInvoiceTool,
+  withClipboard,
+  type AppPage,
+  type InvoiceTool,
+  type OpenOptions,
+} from './support';
+
+const pages: AppPage[] = [];
+afterEach(async () => {
+  for (const app of pages.splice(0)) await app.context.close();
+});
+afterAll(closeBrowser);
+
+const TOOLS_TITLE = 'Fatura Araçları';
+/** A day of 2026, the year of the worked receipts, whatever the machine's date. */
+const DATE_2026 = '15.05.2026';
+const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true, level: 1 });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const path = (page: Page) => page.evaluate(() => location.pathname);
+const waitForPath = (page: Page, expected: string) =>
+  page.waitForFunction((wanted) => location.pathname === wanted, expected);
+
+async function open(options: OpenOptions = {}): Promise<AppPage> {
+  const app = await openApp(options);
+  pages.push(app);
+  return app;
+}
+
+/** The results card of the screen on top, by its heading. */
+const resultsCard = (page: Page, title: string) =>
+  page.locator('[aria-live="polite"]', { hasText: title }).filter({ visible: true });
+
+/** The card's texts as a reader sees them, top to bottom. */
+async function cardTexts(page: Page, title: string): Promise<string[]> {
+  const text = await resultsCard(page, title).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+}
+
+/** Presses "Kopyala" and reads back what reached the clipboard. */
+function copyResults(page: Page): Promise<string> {
+  return withClipboard(async () => {
+    await button(page, 'Kopyala').click();
+    await page.getByText('Sonuç kopyalandı', { exact: true }).waitFor();
+    return page.evaluate(() => navigator.clipboard.readText());
+  });
+}
+
+/** One line's card of the invoice of several lines. */
+const lineCard = (page: Page, n: number) =>
+  page.getByRole('group', { name: `${n}. Kalem`, exact: true });
+
+/** Fills line `n`: its amount, a rate chip, and whether the amount includes VAT. */
+async function fillLine(
+  page: Page,
+  n: number,
+  amount: string,
+  rate: number,
+  included: boolean,
+): Promise<void> {
+  await field(page, `${n}. Kalem Tutarı`).fill(amount);
+  const card = lineCard(page, n);
+  await button(card, `%${rate}`).click();
+  const vat = card.getByRole('switch', { name: 'Tutar KDV dahil' });
+  if ((await vat.isChecked()) !== included) await vat.click();
+  await card.getByRole('switch', { name: 'Tutar KDV dahil', checked: included }).waitFor();
+}
+
+/** Three lines at 20, 10 and 1 %, the second VAT included. */
+async function typeMixedInvoice(page: Page): Promise<void> {
+  await fillLine(page, 1, '1000', 20, false);
+  await button(page, 'Kalem Ekle').click();
+  await fillLine(page, 2, '110', 10, true);
+  await button(page, 'Kalem Ekle').click();
+  await fillLine(page, 3, '250.75', 1, false);
+}
+
+const MIXED_TABLE = [
+  'Matrah (%1)',
+  '₺250.75',
+  'KDV (%1)',
+  '₺2.51',
+  'Matrah (%10)',
+  '₺100.00',
+  'KDV (%10)',
+  '₺10.00',
+  'Matrah (%20)',
+  '₺1000.00',
+  'KDV (%20)',
+  '₺200.00',
+  'Toplam Matrah',
+  '₺1350.75',
+  'Toplam KDV',
+  '₺212.51',
+  'Vergiler Dahil Toplam',
+  '₺1563.26',
+  'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
+];
+
+describe('"Fatura araçları"', () => {
+  it('lists the three tools with a line each; each opens at its own path, and Back returns to the list', async () => {
+    const { page, errors } = await open();
+    await button(page, 'Fatura araçları').click();
+    await heading(page, TOOLS_TITLE).waitFor();
+    expect(await path(page)).toBe('/fatura-araclari');
+    for (const line of [
+      /^Tevkif edilen KDV’yi ve ödenecek tutarı hesaplar/,
+      /^Brüt ücretten stopajı, KDV’yi ve tahsil edilecek tutarı hesaplar/,
+      /^Farklı KDV oranlı kalemlerin matrahını ve KDV’sini oran oran toplar/,
+    ]) {
+      await page.getByText(line).waitFor();
+    }
+    for (const [tool, toolPath] of [
+      ['Tevkifatlı Fatura', '/tevkifat'],
+      ['Serbest Meslek Makbuzu', '/serbest-meslek'],
+      ['Çok Kalemli Fatura', '/cok-kalemli'],
+    ] as const) {
+      await button(page, tool).click();
+      await heading(page, tool).waitFor();
+      expect(await path(page)).toBe(toolPath);
+      await page.goBack();
+      await waitForPath(page, '/fatura-araclari');
+      await heading(page, tool).waitFor({ state: 'detached' });
+      await heading(page, TOOLS_TITLE).waitFor();
+    }
+    await page.goBack();
+    await waitForPath(page, '/');
+    await button(page, 'Hesapla').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the top bar to at most five actions at 412 px', async () => {
+    const { page } = await open({ viewport: { width: 412, height: 915 }, touch: true });
+    const bar = page.getByRole('banner').filter({ visible: true }).last();
+    const actions = await bar
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons
+          .filter((element) => (element as HTMLElement).checkVisibility())
+          .map((element) => element.getAttribute('aria-label')),
+      );
+    expect(actions.length).toBeLessThanOrEqual(5);
+    expect(actions).toContain('Fatura araçları');
+    expect(actions).not.toContain('Tevkifat');
+  });
+});
+
+describe('the freelancer’s receipt', () => {
+  it('works the gross fee, copies it with its basis, works a withheld share and the net fee back', async () => {
+    const { page, context, errors } = await open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
+    const TITLE = 'Makbuz Tutarları';
+
+    await field(page, 'Brüt Ücret').fill('10000');
+    await button(page, 'Hesapla').click();
+    await resultsCard(page, TITLE).waitFor();
+    expect(await cardTexts(page, TITLE)).toEqual([
+      TITLE,
+      'Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok',
+      'Brüt Ücret',
+      '₺10000.00',
+      'Gelir Vergisi Stopajı (%20)',
+      '₺2000.00',
+      'Net Ücret',
+      '₺8000.00',
+      'KDV (%20)',
+      '₺2000.00',
+      'Tevkif Edilen KDV',
+      '₺0.00',
+      'Tahsil Edilecek KDV',
+      '₺2000.00',
+      'Tahsil Edilecek Tutar',
+      '₺10000.00',
+      'YALNIZ: ON BİN TÜRK LİRASI',
+      'Stopajı alıcı vergi dairesine öder.',
+    ]);
+    expect((await copyResults(page)).split('\n')).toEqual([
+      TITLE,
+      'Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok',
+      'Brüt Ücret: ₺10000.00',
+      'Gelir Vergisi Stopajı (%20): ₺2000.00',
+      'Net Ücret: ₺8000.00',
+      'KDV (%20): ₺2000.00',
+      'Tevkif Edilen KDV: ₺0.00',
+      'Tahsil Edilecek KDV: ₺2000.00',
+      'Tahsil Edilecek Tutar: ₺10000.00',
+      'YALNIZ: ON BİN TÜRK LİRASI',
+      'Stopajı alıcı vergi dairesine öder.',
+    ]);
+
+    // 5/10 on a 2026 date, above the limit: the card dims until calculated again.
+    await field(page, 'Brüt Ücret').fill('20000');
+    await button(page, '5/10').click();
+    await field(page, 'Makbuz Tarihi').fill(DATE_2026);
+    await page.getByText(CHANGED, { exact: true }).waitFor();
+    await button(page, 'Hesapla').click();
+    await page.getByText(CHANGED, { exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByText(`Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 5/10 · ${DATE_2026}`, { exact: true })
+      .waitFor();
+    const withheld = await cardTexts(page, TITLE);
+    for (const [label, value] of [
+      ['Gelir Vergisi Stopajı (%20)', '₺4000.00'],
+      ['Net Ücret', '₺16000.00'],
+      ['KDV (%20)', '₺4000.00'],
+      ['Tevkif Edilen KDV (5/10)', '₺2000.00'],
+      ['Tahsil Edilecek Tutar', '₺18000.00'],
+    ] as const) {
+      expect(withheld[withheld.indexOf(label) + 1]).toBe(value);
+    }
+    expect(withheld).toContain("Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.");
+
+    // The net fee worked back.
+    await page.getByRole('switch', { name: 'Net ücretten hesapla' }).click();
+    await button(page, 'Yok').click();
+    await field(page, 'Net Ücret').fill('8000');
+    await button(page, 'Hesapla').click();
+    await page.getByText('Net ücret ₺8000.00 üzerinden hesaplandı.', { exact: true }).waitFor();
+    const workedBack = await cardTexts(page, TITLE);
+    expect(workedBack.slice(1, 4)).toEqual([
+      'Net Ücret ₺8000.00 · Stopaj %20 · %20 · Yok',
+      'Brüt Ücret',
+      '₺10000.00',
+    ]);
+
+    await page.goBack();
+    await waitForPath(page, '/fatura-araclari');
+    await heading(page, 'Serbest Meslek Makbuzu').waitFor({ state: 'detached' });
+    // Nothing of the receipt reached the history.
+    expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
+      null,
+    );
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the invoice of several lines', () => {
+  it('totals mixed rates per rate with an included line, leaves an empty line out, and copies it', async () => {
+    const { page, context, errors } = await open();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+    await openInvoiceTool(page, 'Çok Kalemli Fatura');
+    const TITLE = 'Fatura Tutarları';
+
+    await typeMixedInvoice(page);
+    // A fourth line left empty is left out and said to be.
+    await button(page, 'Kalem Ekle').click();
+    await field(page, '4. Kalem Tutarı').waitFor();
+    await button(page, 'Hesapla').click();
+    await resultsCard(page, TITLE).waitFor();
+    await lineCard(page, 4).getByText('Tutar girilmedi', { exact: true }).waitFor();
+    const card = await cardTexts(page, TITLE);
+    expect(card.slice(0, 19)).toEqual([
+      TITLE,
+      '3 kalem · 1 boş kalem hariç',
+      '1. Kalem · %20 · KDV hariç',
+      'Matrah',
+      '₺1000.00',
+      'KDV',
+      '₺200.00',
+      '2. Kalem · %10 · KDV dahil',
+      'Matrah',
+      '₺100.00',
+      'KDV',
+      '₺10.00',
+      '3. Kalem · %1 · KDV hariç',
+      'Matrah',
+      '₺250.75',
+      'KDV',
+      '₺2.51',
+      '4. Kalem',
+      'Tutar girilmedi',
+    ]);
+    expect(card.slice(19)).toEqual(MIXED_TABLE);
+
+    const copied = (await copyResults(page)).split('\n');
+    expect(copied.slice(0, 5)).toEqual([
+      TITLE,
+      '3 kalem · 1 boş kalem hariç',
+      '1. Kalem · %20 · KDV hariç',
+      'Matrah: ₺1000.00',
+      'KDV: ₺200.00',
+    ]);
+    expect(copied.slice(-4)).toEqual([
+      'Toplam Matrah: ₺1350.75',
+      'Toplam KDV: ₺212.51',
+      'Vergiler Dahil Toplam: ₺1563.26',
+      'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
+    ]);
+
+    // A bad amount is answered on its line, and makes no new totals.
+    await field(page, '4. Kalem Tutarı').fill('0');
+    await page.getByText(CHANGED, { exact: true }).waitFor();
+    await button(page, 'Hesapla').click();
+    await lineCard(page, 4)
+      .getByText('Lütfen geçerli bir tutar giriniz', { exact: true })
+      .waitFor();
+    await page.getByText('4. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the lines typed when the screen is left and opened again, storing none', async () => {
+    const { page } = await open();
+    await openInvoiceTool(page, 'Çok Kalemli Fatura');
+    await typeMixedInvoice(page);
+    await page.goBack();
+    await waitForPath(page, '/fatura-araclari');
+    await field(page, '1. Kalem Tutarı').waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForPath(page, '/');
+
+    await openInvoiceTool(page, 'Çok Kalemli Fatura');
+    await expectValue(field(page, '2. Kalem Tutarı'), '110');
+    await expectValue(field(page, '3. Kalem Tutarı'), '250.75');
+    expect(
+      await lineCard(page, 2).getByRole('switch', { name: 'Tutar KDV dahil' }).isChecked(),
+    ).toBe(true);
+    expect(await button(lineCard(page, 3), '%1').getAttribute('aria-pressed')).toBe('true');
+    await button(page, 'Hesapla').click();
+    expect((await cardTexts(page, 'Fatura Tutarları')).slice(-MIXED_TABLE.length)).toEqual(
+      MIXED_TABLE,
+    );
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((key) => key.includes('calculation_history'))).toEqual([]);
+  });
+
+  it('takes fifty lines and refuses the fifty-first with a message', async () => {
+    const { page } = await open();
+    await openInvoiceTool(page, 'Çok Kalemli Fatura');
+    const add = button(page, 'Kalem Ekle');
+    for (let n = 2; n <= 50; n++) {
+      await add.click();
+      await field(page, `${n}. Kalem Tutarı`).waitFor();
+    }
+    await add.click();
+    await page.getByText('En fazla 50 kalem eklenebilir', { exact: true }).waitFor();
+    expect(await page.getByRole('group', { name: /^\d+\. Kalem$/ }).count()).toBe(50);
+  });
+});
+
+/** Waits until the field shows the text. */
+async function expectValue(locator: Locator, text: string): Promise<void> {
+  await locator.waitFor();
+  expect(await locator.inputValue()).toBe(text);
+}
+
+/**
+ * What reaches past the card it is drawn in, or past the window: every
+ * element inside a card lies within the card, and every card within the
+ * window.
+ */
+function pastItsCard(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        element.closest('[inert], [aria-hidden="true"], [data-paper-ripple]') === null &&
+        style.visibility !== 'hidden' &&
+        // A press's ripple spreads past its button, which clips it.
+        !(style.position === 'absolute' && style.pointerEvents === 'none' && !element.textContent)
+      );
+    };
+    // A card: rounded by 16 with its faint shadow.
+    const cards = [...document.querySelectorAll<HTMLElement>('#root *')].filter((element) => {
+      const style = getComputedStyle(element);
+      return (
+        element.checkVisibility() &&
+        shown(element) &&
+        style.borderTopLeftRadius === '16px' &&
+        style.boxShadow.includes('0px 2px 10px')
+      );
+    });
+    if (cards.length === 0) found.push('no card found');
+    for (const card of cards) {
+      const box = card.getBoundingClientRect();
+      if (box.left < -1 || box.right > window.innerWidth + 1) {
+        found.push(`card past the window: ${card.textContent?.slice(0, 60)}`);
+      }
+      for (const element of card.querySelectorAll<HTMLElement>('*')) {
+        const rect = element.getBoundingClientRect();
+        if (!shown(element) || rect.width === 0) continue;
+        if (rect.left < box.left - 1 || rect.right > box.right + 1) {
+          found.push(`${element.textContent?.slice(0, 60)} past ${card.textContent?.slice(0, 30)}`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+describe('at 200 % text', () => {
+  const AT_200: OpenOptions = {
+    viewport: { width: 206, height: 457 },
+    deviceScaleFactor: 2,
+    touch: true,
+  };
+
+  it.each<[InvoiceTool, (page: Page) => Promise<void>, string]>([
+    [
+      'Tevkifatlı Fatura',
+      async (page) => {
+        await field(page, 'İşlem Bedeli (KDV Hariç)').fill('38361166527671.84');
+        await button(page, '9/10').click();
+        await field(page, 'Fatura Tarihi').fill(DATE_2026);
+      },
+      'Ödenecek Tutar',
+    ],
+    [
+      'Serbest Meslek Makbuzu',
+      async (page) => {
+        await field(page, 'Brüt Ücret').fill('38361166527671.84');
+        await button(page, '5/10').click();
+        await field(page, 'Makbuz Tarihi').fill(DATE_2026);
+      },
+      'Tahsil Edilecek Tutar',
+    ],
+    [
+      'Çok Kalemli Fatura',
+      async (page) => {
+        await fillLine(page, 1, '38361166527671.84', 20, false);
+        await button(page, 'Kalem Ekle').click();
+        await fillLine(page, 2, '110', 10, true);
+      },
+      'Vergiler Dahil Toplam',
+    ],
+  ])('draws "%s" with every figure inside its card', async (tool, fill, mainLine) => {
+    const { page, uncaught } = await open(AT_200);
+    await openInvoiceTool(page, tool, { fromMenu: true });
+    expect(await pastItsCard(page)).toEqual([]);
+    await fill(page);
+    await button(page, 'Hesapla').click();
+    const main = page.getByText(mainLine, { exact: true }).filter({ visible: true }).last();
+    await main.waitFor();
+    await main.scrollIntoViewIfNeeded();
+    expect(await pastItsCard(page)).toEqual([]);
+    expect(uncaught).toEqual([]);
+  });
+});
