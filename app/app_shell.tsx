@@ -8,11 +8,14 @@ import {
   NavigationContainer,
   useNavigation,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3LightTheme. By that name Paper's babel plugin
+// (babel.config.js) takes it from Paper's theming module alone: the plugin has
+// no mapping for MD3LightTheme, whose import would keep Paper's whole index
+// (Avatar, Drawer, List and more) in the bundle.
+import { DefaultTheme as MD3LightTheme, PaperProvider } from 'react-native-paper';
 import type { IconProps as PaperIconProps } from 'react-native-paper/lib/typescript/components/MaterialCommunityIcon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,7 +30,7 @@ import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's theme: Material 3 with its baseline light colour scheme, never dark. */
 export const appTheme = MD3LightTheme;
@@ -76,51 +79,60 @@ export default function AppShell() {
   );
 }
 
-function Shell() {
+/**
+ * Once the calculator is fully in, the browser keeps the app's files for
+ * offline use; earlier, their download would compete with the app's start. A
+ * part of its own, so that the end of the hand-over draws nothing else again.
+ */
+function ServiceWorkerOnceSettled() {
   const platform = usePlatform();
-  // Once the calculator is fully in, the browser keeps the app's files for
-  // offline use; earlier, their download would compete with the app's start.
   const settled = useSettled();
   useEffect(() => {
     if (settled) registerServiceWorker((error) => platform.console.error(error));
   }, [platform, settled]);
+  return null;
+}
+
+function Shell() {
+  const platform = usePlatform();
   // Should the stack itself fail, the whole shell starts again on the calculator.
   const [generation, setGeneration] = useState(0);
   return (
-    <ErrorBoundary
-      onError={(error) => platform.console.error(error)}
-      onRecover={() => setGeneration((g) => g + 1)}
-    >
-      <AppStack key={generation} />
-    </ErrorBoundary>
+    <>
+      <ServiceWorkerOnceSettled />
+      <ErrorBoundary
+        onError={(error) => platform.console.error(error)}
+        onRecover={() => setGeneration((g) => g + 1)}
+      >
+        <AppStack key={generation} />
+      </ErrorBoundary>
+    </>
   );
 }
 
 function AppStack() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
-          <NavigationContainer
-            theme={navigationTheme}
-            linking={linking}
-            initialState={START_STATE}
-            documentTitle={{ formatter: () => 'Tarvola' }}
+    <SafeAreaProvider style={styles.root}>
+      <PaperProvider theme={appTheme} settings={{ icon: paperIcon }}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          initialState={START_STATE}
+          documentTitle={{ formatter: () => 'Tarvola' }}
+        >
+          <Stack.Navigator
+            initialRouteName="HomePage"
+            // Each screen is held to the window, so its own scroll area scrolls.
+            screenOptions={{ headerShown: false, contentStyle: { flex: 1 } }}
+            screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
           >
-            <Stack.Navigator
-              initialRouteName="HomePage"
-              // Each screen is held to the window, so its own scroll area scrolls.
-              screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-              screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
-            >
-              {SCREENS.map(({ name, component, title }) => (
-                <Stack.Screen key={name} name={name} component={component} options={{ title }} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            {SCREENS.map(({ name, component, title }) => (
+              <Stack.Screen key={name} name={name} component={component} options={{ title }} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import routePaths from './route_paths.json';
 
@@ -17,7 +17,7 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export type AppNavigation = StackNavigationProp<RootStackParamList>;
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The title each screen's top bar shows. */
 export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {

@@ -2,7 +2,7 @@
 // are made, the static servers, headless Chromium with or without a slowed
 // CPU, a page of the app with a seeded history, and the statistics.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,12 +11,17 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static_server.mjs';
+import { TREE_SHAKING_ENV } from '../scripts/tree_shaking.mjs';
 import { seededHistory } from '../scripts/stored_history.cjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BUILDS = path.join(ROOT, 'dist-bench');
 
-/** The two projects measured side by side: Tarvola, and a bare Expo hello-world. */
+/**
+ * The pages measured side by side: Tarvola; a bare Expo hello-world; and two
+ * floors of a press, the calculator's inputs and results card with nothing but
+ * React and react-native-web, and the same as plain DOM.
+ */
 export const PROJECTS = {
   app: { label: 'Tarvola', dir: ROOT, web: path.join(BUILDS, 'app-web') },
   hello: {
@@ -24,7 +29,23 @@ export const PROJECTS = {
     dir: path.join(ROOT, 'bench', 'baseline'),
     web: path.join(BUILDS, 'hello-web'),
   },
+  floorRnw: {
+    label: 'React + react-native-web floor',
+    dir: path.join(ROOT, 'bench', 'floors', 'react_native_web'),
+    web: path.join(BUILDS, 'floor-rnw-web'),
+  },
+  floorDom: {
+    label: 'plain DOM floor',
+    dir: path.join(ROOT, 'bench', 'floors', 'dom'),
+    web: path.join(BUILDS, 'floor-dom-web'),
+  },
 };
+
+/** The pages besides the app, in the order their columns print. */
+export const REFERENCES = ['hello', 'floorRnw', 'floorDom'];
+
+/** The references that are Expo projects, built as the app is. */
+export const EXPO_REFERENCES = ['hello', 'floorRnw'];
 
 /** A slow phone: how much the CPU is slowed for the throttled runs. */
 export const THROTTLE_RATE = 4;
@@ -57,17 +78,18 @@ export function expoExport(projectDir, platform, outDir, env = {}) {
 
 /**
  * The browser exports: the app as it ships (its build script, service worker
- * included), and the hello-world with the same removal of unused exports.
+ * included), the Expo references with the same removal of unused exports, and
+ * the plain DOM floor copied as it is.
  */
 export function buildWebExports({ reuse }) {
-  if (reuse && existsSync(path.join(PROJECTS.app.web, 'index.html'))) {
-    if (existsSync(path.join(PROJECTS.hello.web, 'index.html'))) return;
-  }
+  const built = (project) => existsSync(path.join(project.web, 'index.html'));
+  if (reuse && Object.values(PROJECTS).every(built)) return;
   buildWeb(PROJECTS.app.web);
-  expoExport(PROJECTS.hello.dir, 'web', PROJECTS.hello.web, {
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  });
+  for (const name of EXPO_REFERENCES) {
+    expoExport(PROJECTS[name].dir, 'web', PROJECTS[name].web, TREE_SHAKING_ENV);
+  }
+  rmSync(PROJECTS.floorDom.web, { recursive: true, force: true });
+  cpSync(PROJECTS.floorDom.dir, PROJECTS.floorDom.web, { recursive: true });
 }
 
 /** A blank page of the app's origin, to write localStorage before the app first runs. */
@@ -108,27 +130,98 @@ function pageHelpers() {
   };
 }
 
+/** A fresh context in the phone-sized window, with the bench's helpers in every page. */
+export async function newContext(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(pageHelpers);
+  return context;
+}
+
+/**
+ * Opens `url` in a new page of `context`: the CPU slowed by `throttle` from
+ * the first byte on, and `init` scripts run before the page's own.
+ */
+export async function openPageIn(context, url, { throttle = 1, init = [], before } = {}) {
+  const page = await context.newPage();
+  for (const script of init) await page.addInitScript(script);
+  const cdp = await context.newCDPSession(page);
+  if (before) await before(page);
+  await setThrottle(cdp, throttle);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
 /**
  * Opens `url` in a fresh context: a stored history (the raw stored value)
  * written first, the CPU slowed by `throttle` from the first byte on, and
  * `init` scripts run before the page's own.
  */
 export async function openPage(browser, url, { history, throttle = 1, init = [] } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript(pageHelpers);
-  for (const script of init) await context.addInitScript(script);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (history !== undefined) {
-    await page.goto(url + BLANK_PATH);
-    await page.evaluate(
-      (value) => localStorage.setItem('tarvola.calculation_history', value),
-      history,
-    );
-  }
-  await setThrottle(cdp, throttle);
-  await page.goto(url);
-  return { context, page, cdp };
+  const context = await newContext(browser);
+  const before =
+    history === undefined
+      ? undefined
+      : async (page) => {
+          await page.goto(url + BLANK_PATH);
+          await page.evaluate(
+            (value) => localStorage.setItem('tarvola.calculation_history', value),
+            history,
+          );
+        };
+  return openPageIn(context, url, { throttle, init, before });
+}
+
+/**
+ * Code run before a page's own scripts: a stand-in for React's DevTools hook,
+ * which React DOM (its production build too) tells of every commit. The page's
+ * own bundle is not changed: only the bench's pages carry the hook. Each
+ * commit is kept with its time; in a census (`__benchCommits.census = true`)
+ * also with the number of components it drew: function, class, forwardRef and
+ * memo components that did work in it (React's PerformedWork flag) and were
+ * not carried over untouched from the commit before. A census walks the whole
+ * tree at each commit, so its pages are not timed.
+ */
+export function installCommitCounter() {
+  const PERFORMED_WORK = 1;
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const counter = { commits: [], census: false };
+  let previous = new WeakSet();
+  const drawn = (root) => {
+    const seen = new WeakSet();
+    let count = 0;
+    const stack = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      seen.add(fiber);
+      const worked = (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
+      if (COMPONENT_TAGS.has(fiber.tag) && worked && !previous.has(fiber)) count += 1;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    previous = seen;
+    return count;
+  };
+  const renderers = new Map();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers,
+    inject(internals) {
+      renderers.set(renderers.size + 1, internals);
+      return renderers.size;
+    },
+    onCommitFiberRoot(_renderer, root) {
+      counter.commits.push({
+        at: performance.now(),
+        drawn: counter.census ? drawn(root.current) : null,
+      });
+    },
+    onPostCommitFiberRoot() {},
+    onCommitFiberUnmount() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+  window.__benchCommits = counter;
 }
 
 export function setThrottle(cdp, rate) {

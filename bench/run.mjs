@@ -5,9 +5,17 @@
 // on a number: the goals are printed beside the figures for a reader to
 // compare.
 //
-//   npm run bench                 3 runs of each page probe, 60 presses
-//   BENCH_RUNS=7 npm run bench    more runs
+// Beside the app it measures three references built and served in the same
+// run: the hello-world, and the two floor pages of bench/floors/.
+//
+//   npm run bench                 8 cold starts at each speed, 3 runs of the
+//                                 other page probes, 40 presses per round
+//   BENCH_COLD_STARTS=12 ...      more cold starts
+//   BENCH_RUNS=5 npm run bench    more runs and press rounds
+//   BENCH_PRESSES=60 ...          more presses per round
 //   BENCH_SKIP_BUILD=1 ...        reuse the last builds in dist-bench/
+//   BENCH_ONLY=press,start ...    only these probes (start, cold, native,
+//                                 repeat, press, open, heap, lighthouse)
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,13 +28,18 @@ import { probeHeap } from './probes/heap.mjs';
 import { probeLighthouse } from './probes/lighthouse.mjs';
 import { probeNativeBundle } from './probes/native_bundle.mjs';
 import { probeOpenScreens } from './probes/open_screens.mjs';
+import { probeRepeatVisit } from './probes/repeat_visit.mjs';
 import { probePress } from './probes/press.mjs';
 import { probeStartScreen } from './probes/start_screen.mjs';
 import { formatReport, writeResults } from './report.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-const PRESSES = Math.max(20, Number(process.env.BENCH_PRESSES ?? 60));
+const COLD_STARTS = Math.max(1, Number(process.env.BENCH_COLD_STARTS ?? 8));
+const PRESSES = Math.max(20, Number(process.env.BENCH_PRESSES ?? 40));
 const reuse = process.env.BENCH_SKIP_BUILD === '1';
+const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+/** Whether a probe runs: all of them unless BENCH_ONLY names some. */
+const runs = (key) => only === null || only.has(key);
 
 const load = () =>
   os
@@ -54,7 +67,13 @@ function machine() {
 
 async function main() {
   const started = Date.now();
-  const meta = { date: new Date().toISOString(), runs: RUNS, presses: PRESSES, machine: machine() };
+  const meta = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    coldStarts: COLD_STARTS,
+    presses: PRESSES,
+    machine: machine(),
+  };
   // The load of the machine at each step: other work on it shows in the figures.
   meta.machine.loadAtSteps = [];
   const step = (name) => {
@@ -64,10 +83,14 @@ async function main() {
 
   step(reuse ? 'reusing the browser exports' : 'building the browser exports');
   buildWebExports({ reuse });
-  step('building the Android bundles');
-  const native = probeNativeBundle({ reuse });
+  let native = null;
+  if (runs('native')) {
+    step('building the Android bundles');
+    native = probeNativeBundle({ reuse });
+  }
 
-  const servers = { app: await serve(PROJECTS.app.web), hello: await serve(PROJECTS.hello.web) };
+  const servers = {};
+  for (const [name, project] of Object.entries(PROJECTS)) servers[name] = await serve(project.web);
   const browser = await launchBrowser();
   const sections = [];
   const failed = [];
@@ -85,24 +108,28 @@ async function main() {
     }
   };
   try {
-    const context = { browser, servers, runs: RUNS, presses: PRESSES };
-    sections.push(...((await probe('start screen', () => probeStartScreen(context))) ?? []));
-    const cold = await probe('cold loads', () => probeColdLoad(context));
+    const context = { browser, servers, runs: RUNS, coldStarts: COLD_STARTS, presses: PRESSES };
+    if (runs('start')) {
+      sections.push(...((await probe('start screen', () => probeStartScreen(context))) ?? []));
+    }
+    const cold = runs('cold') ? await probe('cold loads', () => probeColdLoad(context)) : null;
     if (cold) sections.push(cold.section);
-    sections.push(probeBundleSizes({ fetchedBeforePaint: cold?.scriptsBeforePaint }), native);
-    for (const [name, run] of [
-      ['"Hesapla" presses', probePress],
-      ['opening screens', probeOpenScreens],
-      ['heap over a long session', probeHeap],
-      ['Lighthouse', probeLighthouse],
+    sections.push(probeBundleSizes({ fetchedBeforePaint: cold?.scriptsBeforePaint }));
+    if (native) sections.push(native);
+    for (const [key, name, run] of [
+      ['repeat', 'repeat visits', probeRepeatVisit],
+      ['press', '"Hesapla" presses', probePress],
+      ['open', 'opening screens', probeOpenScreens],
+      ['heap', 'heap over a long session', probeHeap],
+      ['lighthouse', 'Lighthouse', probeLighthouse],
     ]) {
+      if (!runs(key)) continue;
       const section = await probe(name, () => run(context));
       if (section) sections.push(section);
     }
   } finally {
     await browser.close();
-    await servers.app.close();
-    await servers.hello.close();
+    for (const server of Object.values(servers)) await server.close();
   }
 
   meta.failed = failed;

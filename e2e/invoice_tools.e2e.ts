@@ -371,7 +371,8 @@ function pastItsCard(page: Page): Promise<string[]> {
     const shown = (element: Element) => {
       const style = getComputedStyle(element);
       return (
-        element.closest('[inert], [aria-hidden="true"], [data-paper-ripple]') === null &&
+        element.closest('[inert], [aria-hidden="true"], [data-paper-ripple], [data-ripple]') ===
+          null &&
         style.visibility !== 'hidden' &&
         // A press's ripple spreads past its button, which clips it.
         !(style.position === 'absolute' && style.pointerEvents === 'none' && !element.textContent)

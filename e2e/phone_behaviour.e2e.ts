@@ -205,6 +205,43 @@ describe('the keyboard and the focus', () => {
     expect(await path(page)).toBe('/ayarlar');
   });
 
+  it.each(['Enter', ' '])(
+    'calculates with the key %j on the focused calculate button',
+    async (key) => {
+      const { page } = await open();
+      await page.getByLabel('Tutar', { exact: true }).fill('100');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('KDV Oranı (%)');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('Hesapla');
+      await page.keyboard.press(key);
+      await page.getByText('₺120.00', { exact: true }).waitFor();
+    },
+  );
+
+  it('shows a focused field by its outline alone, and the page’s ring on a focused button', async () => {
+    const { page } = await open();
+    const rings = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const outline = element.parentElement!.firstElementChild as HTMLElement;
+        return {
+          ring: getComputedStyle(element).outlineWidth,
+          outline: getComputedStyle(outline).borderTopWidth,
+        };
+      });
+    await page.getByLabel('Tutar', { exact: true }).focus();
+    expect(await rings()).toEqual({ ring: '0px', outline: '2px' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Hesapla');
+    expect((await rings()).ring).toBe('2px');
+  });
+
   it('goes from the amount to the rate with Enter, and calculates with Enter in the rate', async () => {
     const { page } = await open();
     await page.getByLabel('Tutar', { exact: true }).fill('100');
@@ -302,7 +339,11 @@ describe('the calculator in the hand', () => {
     const { x, y, width, height } = await box(pressed);
     await page.mouse.move(x + width / 2, y + height / 2);
     await page.mouse.down();
-    await pressed.locator('[data-paper-ripple]').first().waitFor({ state: 'attached' });
+    // The toolkit's ripple, or the calculate button's own, drawn the same way.
+    await pressed
+      .locator('[data-paper-ripple], [data-ripple]')
+      .first()
+      .waitFor({ state: 'attached' });
     await page.mouse.up();
   });
 

@@ -181,8 +181,8 @@ describe('the withheld-VAT invoice screen in the browser', () => {
           const rect = element.getBoundingClientRect();
           // A press's ripple spreads past its button, which clips it.
           const shown =
-            element.closest('[inert], [aria-hidden="true"], [data-paper-ripple]') === null &&
-            getComputedStyle(element).visibility !== 'hidden';
+            element.closest('[inert], [aria-hidden="true"], [data-paper-ripple], [data-ripple]') ===
+              null && getComputedStyle(element).visibility !== 'hidden';
           return shown && rect.width > 0 && (rect.left < -1 || rect.right > window.innerWidth + 1);
         })
         .map((element) => element.outerHTML.slice(0, 160)),

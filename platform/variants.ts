@@ -4,8 +4,8 @@
 // `satisfies`, and `npm run typecheck` checks the app against each: once as a
 // phone resolves it (tsconfig.json), once as the browser does
 // (tsconfig.web.json). The ads client's shape is AdsModule in ads_client.ts.
-import type { RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { StyleProp, Text, View, ViewStyle } from 'react-native';
 
 /** contrast(.web).ts: whether the device asks for more contrast. */
 export interface ContrastModule {
@@ -103,4 +103,24 @@ export interface TextPaste {
 export interface TextPasteModule {
   /** Calls `onPaste` for each paste into the input; returns the function that stops listening. */
   listenForPastes(input: unknown, onPaste: (paste: TextPaste) => void): () => void;
+}
+
+/** What a press surface is given: the control's role and label, its look and what a press does. */
+export interface PressSurfaceProps {
+  role: 'button';
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** The ripple's colour, drawn from where the finger or pointer went down. */
+  rippleColor: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactElement;
+}
+
+/**
+ * press_surface(.web).tsx: a control that answers a press with a ripple. Its
+ * press draws nothing of React: in the browser the ripple is drawn in the
+ * page directly, on phones it is the platform's own.
+ */
+export interface PressSurfaceModule {
+  PressSurface(props: PressSurfaceProps): ReactNode;
 }

@@ -7,6 +7,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { TREE_SHAKING_ENV } from './tree_shaking.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function filesOf(dir) {
@@ -138,14 +140,7 @@ export function buildWeb(outDir) {
     {
       cwd: root,
       stdio: 'inherit',
-      // Expo's removal of unused exports: Paper and the navigation stack are
-      // imported through index files that re-export far more than the app uses.
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+      env: { ...process.env, CI: '1', ...TREE_SHAKING_ENV },
     },
   );
   if (result.status !== 0) throw new Error('The browser build failed');

@@ -1,7 +1,11 @@
 // Checks the phone builds without a phone SDK:
-//  1. `expo export` for android and ios builds the Hermes/JS bundles, which
-//     proves that the native import graph (the ads SDK included) resolves;
-//  2. `expo prebuild` into a temporary copy of the project generates the
+//  1. every build profile of eas.json removes unused exports as the browser
+//     build does (the same environment variables);
+//  2. `expo export` for android and ios, with the store builds' environment,
+//     builds the Hermes/JS bundles, which proves that the native import graph
+//     (the ads SDK included) resolves, and the bundles leave out a module the
+//     app reaches only through exports it does not use: the removal ran;
+//  3. `expo prebuild` into a temporary copy of the project generates the
 //     native projects, and the AdMob app ids of app.config.ts must be in the
 //     Android manifest and the iOS Info.plist.
 // The copy keeps the repository clean: prebuild writes android/ and ios/ and
@@ -14,6 +18,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { easBuildProfiles, phoneBuildEnv, TREE_SHAKING_ENV, treeShakes } from './tree_shaking.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 /** The one version of the app, which the native projects must carry. */
@@ -24,13 +30,13 @@ const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', '
 
 const timings = [];
 
-function run(label, command, args, cwd) {
+function run(label, command, args, cwd, env = {}) {
   const started = Date.now();
   console.log(`\n> ${label}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, {
     cwd,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   timings.push([label, Date.now() - started]);
   if (result.status !== 0)
@@ -137,15 +143,76 @@ function checkLaunchScreenAndIds(projectDir) {
   );
 }
 
+/** Every build profile of eas.json builds with the browser build's removal of unused exports. */
+function checkBuildProfiles() {
+  const profiles = Object.entries(easBuildProfiles());
+  if (profiles.length === 0) throw new Error('eas.json has no build profiles');
+  const wanted = Object.entries(TREE_SHAKING_ENV)
+    .map(([key, value]) => `${key}=${value}`)
+    .join(' ');
+  for (const [name, { env }] of profiles) {
+    if (!treeShakes(env)) {
+      throw new Error(
+        `eas.json's ${name} profile does not build with ${wanted} as the browser build does`,
+      );
+    }
+  }
+  console.log(
+    `ok: every eas.json build profile (${profiles.map(([name]) => name).join(', ')}) sets ${wanted}`,
+  );
+}
+
+/**
+ * Modules of the bundle's source map that prove the removal of unused exports
+ * ran: React Navigation's routers reach the bundle through one index, and the
+ * app, which has one stack, uses only the stack's router of them.
+ */
+const USED_MODULE = /@react-navigation\/routers\/lib\/module\/StackRouter\.js$/;
+const UNUSED_MODULES = /@react-navigation\/routers\/lib\/module\/(DrawerRouter|TabRouter)\.js$/;
+
+function checkTreeShaken(platform) {
+  const dir = path.join(ROOT, `dist-${platform}`, '_expo', 'static', 'js', platform);
+  const maps = readdirSync(dir).filter((name) => name.endsWith('.map'));
+  if (maps.length === 0) throw new Error(`the ${platform} export wrote no source map in ${dir}`);
+  const sources = maps.flatMap(
+    (name) => JSON.parse(readFileSync(path.join(dir, name), 'utf8')).sources ?? [],
+  );
+  if (!sources.some((source) => USED_MODULE.test(source))) {
+    throw new Error(`the ${platform} bundle's source map does not list the stack's router`);
+  }
+  const unused = sources.filter((source) => UNUSED_MODULES.test(source));
+  if (unused.length > 0) {
+    throw new Error(
+      `the ${platform} bundle keeps modules only unused exports reach (${unused.join(', ')}): ` +
+        'it was built without the removal of unused exports',
+    );
+  }
+  console.log(`ok: the ${platform} bundle leaves out the routers the app does not use`);
+}
+
 function main() {
   const started = Date.now();
+  checkBuildProfiles();
   for (const platform of ['android', 'ios']) {
+    // A fresh folder: an older export's source maps must not answer for this one.
+    rmSync(path.join(ROOT, `dist-${platform}`), { recursive: true, force: true });
     run(
       `export ${platform}`,
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', `dist-${platform}`],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        '--output-dir',
+        `dist-${platform}`,
+        '--source-maps',
+      ],
       ROOT,
+      // As the store builds make their bundles.
+      phoneBuildEnv(),
     );
+    checkTreeShaken(platform);
   }
 
   const copy = mkdtempSync(path.join(tmpdir(), 'tarvola-prebuild-'));

@@ -1,6 +1,6 @@
 // Renders a screen as the app does: theme, platform and the screen stack.
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { SCREENS } from '../app/screens';
 import { PlatformProvider } from '../platform/platform';
 import type { FakePlatform } from './fake_platform';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens run on a clock the test moves: the toolkit's own timers (a text
 // field's hint, a screen's opening) and the store's wait for the next frame
@@ -103,4 +103,9 @@ export function cardTextsOf(heading: string): string[] {
     .getAllByText(/./)
     .map((element) => String(element.props.children));
   return texts.slice(texts.indexOf(heading) + 1);
+}
+
+/** Waits for the results card's buttons, which come in once its figures are on screen. */
+export async function resultsCardButtons(): Promise<void> {
+  await screen.findByLabelText('Kopyala');
 }

@@ -6,6 +6,7 @@ import {
   afterLoads,
   cardTextsOf,
   renderScreen,
+  resultsCardButtons,
   resultsCardOf,
   styleAround,
 } from '../../test/render';
@@ -151,6 +152,7 @@ describe('mixed rates', () => {
     const platform = await openScreen();
     typeMixedInvoice();
     calculate();
+    await resultsCardButtons();
     press('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     const text = platform.sharing.copied[0]!.split('\n');
@@ -187,6 +189,7 @@ describe('mixed rates', () => {
       'KDV',
       '₺228,38',
     ]);
+    await resultsCardButtons();
     press('Kopyala');
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied[0]).toContain('Vergiler Dahil Toplam: ₺1.462,88');
@@ -297,6 +300,7 @@ describe('adding and removing lines', () => {
     await openScreen();
     typeMixedInvoice();
     calculate();
+    await resultsCardButtons();
     press('Temizle');
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
     expect(lineNames()).toEqual(['1. Kalem']);

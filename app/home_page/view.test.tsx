@@ -34,7 +34,8 @@ describe('the calculator screen', () => {
     expect(screen.getByText('₺83.57')).toBeOnTheScreen();
     expect(screen.getByText('₺16.72')).toBeOnTheScreen();
     expect(screen.getByText('₺100.29')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Temizle'));
+    // The card's buttons come in once its figures are on screen.
+    fireEvent.press(await screen.findByLabelText('Temizle'));
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
     expect(screen.getByLabelText('Tutar').props.value).toBe('');
   });
@@ -47,7 +48,8 @@ describe('the calculator screen', () => {
     expect(screen.getByText('₺1.250,75')).toBeOnTheScreen();
     expect(screen.getByText('₺231,39')).toBeOnTheScreen();
     expect(screen.getByText('₺1.482,14')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Kopyala'));
+    // The card's buttons come in once its figures are on screen.
+    fireEvent.press(await screen.findByLabelText('Kopyala'));
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied).toEqual([
       'KDV Hesaplama\n₺1.250,75 · %18,5 · KDV Hariç\nNet Tutar: ₺1.250,75\nKDV Tutarı: ₺231,39\nToplam Tutar: ₺1.482,14',
@@ -67,7 +69,8 @@ describe('the calculator screen', () => {
     // Dimmed in the secondary grey, which keeps its contrast.
     expect(styleAround(screen.getByText('₺1180.00'), 'color')).toBe(Colors.grey600);
     // The copy still sends what the card shows, with its basis.
-    fireEvent.press(screen.getByLabelText('Kopyala'));
+    // The card's buttons come in once its figures are on screen.
+    fireEvent.press(await screen.findByLabelText('Kopyala'));
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied[0]).toMatch(/^KDV Hesaplama\n₺1000\.00 · %18 · KDV Hariç\n/);
     fireEvent.press(screen.getByText('Hesapla'));

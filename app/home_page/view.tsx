@@ -37,10 +37,6 @@ export function HomePage() {
   const state = useScreenState(() => new _HomePageState(platform));
   const palette = usePalette(state);
   const navigation = useNavigation<AppNavigation>();
-  const shown = useShown();
-  useEffect(() => {
-    if (shown) state._onShown();
-  }, [shown, state]);
   const actions = TOP_BAR_ACTIONS.map(({ icon, tooltip, route }) => ({
     icon,
     tooltip,
@@ -49,11 +45,25 @@ export function HomePage() {
 
   return (
     <Screen palette={palette} actions={actions} isRoot>
+      <ShownSignal state={state} />
       <HomeContent state={state} />
       <BannerSlot state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );
+}
+
+/**
+ * Tells the state once the calculator can be seen. It is a part of its own so
+ * that the hand-over from the start screen, which changes what it reads, draws
+ * nothing else of the screen again.
+ */
+function ShownSignal({ state }: CardProps) {
+  const shown = useShown();
+  useEffect(() => {
+    if (shown) state._onShown();
+  }, [shown, state]);
+  return null;
 }
 
 /** The top bar's actions, left to right: each opens its screen over the calculator. */

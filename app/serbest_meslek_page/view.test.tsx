@@ -6,6 +6,7 @@ import {
   afterLoads,
   cardTextsOf,
   renderScreen,
+  resultsCardButtons,
   resultsCardOf,
   styleAround,
 } from '../../test/render';
@@ -221,6 +222,7 @@ describe('copy, share and the amount format', () => {
     press('5/10');
     calculate();
     expect(cardTexts()).toContain('₺18.000,00');
+    await resultsCardButtons();
     press('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     expect(platform.sharing.copied).toEqual([

@@ -351,6 +351,8 @@ describe('copy and share', () => {
     type(AMOUNT, '20000');
     press('9/10');
     calculate();
+    // The card's buttons come in once its figures are on screen.
+    await screen.findByLabelText('Kopyala');
     return platform;
   }
 

@@ -1,12 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { PressSurface } from '../../platform/press_surface';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
 import { fill, type ScreenPalette } from './palette';
 import { Radius, Spacing } from './spacing';
 
-/** The blue "Hesapla" button under a screen's inputs. */
+/**
+ * The blue "Hesapla" button under a screen's inputs. Its press draws nothing
+ * of its own but the ripple, so that a calculation is drawn in as few renders
+ * as it needs.
+ */
 export function CalculateButton({
   palette,
   onPress,
@@ -15,7 +19,7 @@ export function CalculateButton({
   onPress: () => void;
 }) {
   return (
-    <TouchableRipple
+    <PressSurface
       role="button"
       accessibilityLabel="Hesapla"
       onPress={onPress}
@@ -26,7 +30,7 @@ export function CalculateButton({
         <Icon name="calculate" size={24} color={Colors.white} />
         <Text style={styles.text}>Hesapla</Text>
       </View>
-    </TouchableRipple>
+    </PressSurface>
   );
 }
 

@@ -8,14 +8,15 @@ import {
   type Ref,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
-  TextInput as NativeTextInput,
+  TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { listenForPastes, type TextPaste } from '../../platform/text_paste';
 import type { EditOutcome, FieldEdit, TextRange } from '../tax/decimal_input';
@@ -58,8 +59,11 @@ interface TrackedSelection {
 }
 
 /**
- * A single-line field for decimal numbers with a decimal keypad. Its prefix or
- * suffix shows while it has the focus or holds text, as the hint gives way.
+ * A single-line field for decimal numbers with a decimal keypad, drawn as an
+ * outlined Material field: a rounded outline in the theme's outline colour,
+ * 2 px and blue while it has the focus. Its prefix or suffix shows while it
+ * has the focus or holds text, beside the typed text; nothing in it is
+ * animated, so that taking or losing the focus redraws it once.
  *
  * It follows what is selected, so that an edit is read over exactly the range
  * it replaced; in the browser it takes the paste itself, with the clipboard's
@@ -69,7 +73,7 @@ interface TrackedSelection {
 export function DecimalField(props: DecimalFieldProps) {
   const { controller, label, hint, prefix, suffix, palette, onEdit } = props;
   const { enterKey = 'done', onSubmit, inputRef } = props;
-  const input = useRef<NativeTextInput | null>(null);
+  const input = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
   const text = useSyncExternalStore(
     controller.subscribe,
@@ -106,11 +110,8 @@ export function DecimalField(props: DecimalFieldProps) {
   useLayoutEffect(() => {
     pasteHandler.current = onPaste;
   });
-  // The input's own ref, which the field's frame hands over when it draws it.
-  const frameRef = useRef<((node: NativeTextInput | null) => void) | undefined>(undefined);
   const listening = useRef<(() => void) | undefined>(undefined);
-  const attach = useCallback((node: NativeTextInput | null) => {
-    frameRef.current?.(node);
+  const attach = useCallback((node: TextInput | null) => {
     input.current = node;
     listening.current?.();
     listening.current = node
@@ -118,57 +119,71 @@ export function DecimalField(props: DecimalFieldProps) {
       : undefined;
   }, []);
 
+  const { colors, fonts } = useTheme();
   const showAffix = focused || text.length > 0;
+  const affix = (affixText: string | undefined, side: 'left' | 'right') =>
+    showAffix && affixText ? (
+      <Text style={[fonts.bodyLarge, styles.font, styles[side], { color: palette.heading }]}>
+        {affixText}
+      </Text>
+    ) : null;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        value={text}
-        onChangeText={(next) => edit({ next, selection: selectionBefore() })}
-        onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-          // The browser tells the text the selection was measured on; phones do not.
-          const measured = (event.nativeEvent as { text?: unknown }).text;
-          selection.current = {
-            range: event.nativeEvent.selection,
-            text: typeof measured === 'string' ? measured : undefined,
-          };
-        }}
-        render={({ ref, ...inputProps }) => {
-          frameRef.current = ref;
-          return <NativeTextInput {...inputProps} ref={attach} />;
-        }}
-        placeholder={hint}
-        accessibilityLabel={label}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        autoComplete="off"
-        autoCorrect={false}
-        returnKeyType={enterKey}
-        enterKeyHint={enterKey}
-        // Enter moves on or finishes; the keyboard stays up for the next field.
-        submitBehavior={enterKey === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmit}
-        onFocus={() => setFocused(true)}
-        onBlur={() => {
-          setFocused(false);
-          setTooManyDecimals(false);
-        }}
-        left={
-          showAffix && prefix ? (
-            <TextInput.Affix text={prefix} textStyle={{ color: palette.heading }} />
-          ) : undefined
-        }
-        right={
-          showAffix && suffix ? (
-            <TextInput.Affix text={suffix} textStyle={{ color: palette.heading }} />
-          ) : undefined
-        }
-        activeOutlineColor={Colors.blue}
-        textColor={palette.heading}
-        placeholderTextColor={palette.secondary}
-        outlineStyle={styles.outline}
-        style={[styles.input, { backgroundColor: palette.card }]}
-      />
+      <View style={styles.frame}>
+        {/* Behind the row, so that the wider outline of the focus moves nothing. */}
+        <View
+          pointerEvents="none"
+          style={[
+            styles.outline,
+            { backgroundColor: palette.card },
+            focused
+              ? { borderWidth: 2, borderColor: Colors.blue }
+              : { borderWidth: 1, borderColor: colors.outline },
+          ]}
+        />
+        {affix(prefix, 'left')}
+        <TextInput
+          ref={attach}
+          value={text}
+          onChangeText={(next) => edit({ next, selection: selectionBefore() })}
+          onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+            // The browser tells the text the selection was measured on; phones do not.
+            const measured = (event.nativeEvent as { text?: unknown }).text;
+            selection.current = {
+              range: event.nativeEvent.selection,
+              text: typeof measured === 'string' ? measured : undefined,
+            };
+          }}
+          placeholder={hint}
+          accessibilityLabel={label}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          autoComplete="off"
+          autoCorrect={false}
+          returnKeyType={enterKey}
+          enterKeyHint={enterKey}
+          // Enter moves on or finishes; the keyboard stays up for the next field.
+          submitBehavior={enterKey === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            setTooManyDecimals(false);
+          }}
+          placeholderTextColor={palette.secondary}
+          selectionColor={Colors.blue}
+          cursorColor={Colors.blue}
+          underlineColorAndroid="transparent"
+          style={[
+            fonts.bodyLarge,
+            styles.font,
+            styles.input,
+            { color: palette.heading },
+            NO_FOCUS_RING,
+          ]}
+        />
+        {affix(suffix, 'right')}
+      </View>
       <View aria-live="polite">
         {tooManyDecimals ? (
           <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>
@@ -180,8 +195,35 @@ export function DecimalField(props: DecimalFieldProps) {
   );
 }
 
+/** The Material outlined field's measures: its height, and the room between its outline, affix and text. */
+const FIELD_HEIGHT = 56;
+const INSET = 16;
+
+/**
+ * The outline shows the focus, so the page's focus ring is left off the input.
+ * A style of its own rather than of the sheet below: the browser gets it as
+ * the element's own style, which the page's ring rule cannot outweigh.
+ */
+const NO_FOCUS_RING = { outlineWidth: 0 };
+
 const styles = StyleSheet.create({
-  outline: { borderRadius: 12 },
-  input: { fontSize: 16 },
+  frame: { flexDirection: 'row', alignItems: 'center', minHeight: FIELD_HEIGHT },
+  outline: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  // The theme's body text at 16 px, set as in the toolkit's fields: one line of 1.2 in the browser.
+  font: { fontSize: 16, lineHeight: Platform.OS === 'web' ? 19.2 : undefined },
+  input: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    height: FIELD_HEIGHT,
+    margin: 0,
+    paddingVertical: 0,
+    paddingHorizontal: INSET,
+    textAlignVertical: 'center',
+    // Drawn over the outline behind it.
+    position: 'relative',
+  },
+  left: { marginLeft: INSET },
+  right: { marginRight: INSET },
   help: { fontSize: 12, marginTop: 4, marginHorizontal: 4 },
 });

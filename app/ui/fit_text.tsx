@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 interface FitTextProps {
@@ -19,23 +19,37 @@ const SMALLEST_SHARE = 0.4;
  * rather than running into its neighbour. At its full size where it fits.
  *
  * The text is laid out at its own width, which tells how wide it would be at
- * full size; the box around it tells how wide it may be.
+ * full size; the box around it tells how wide it may be. Both are kept
+ * without drawing again: only a change of the size the text is drawn at draws
+ * it again, so a figure that fits, as most do, is drawn once.
  */
 export function FitText({ children, style, fontSize, align = 'center' }: FitTextProps) {
-  const [width, setWidth] = useState(0);
-  const [fullWidth, setFullWidth] = useState(0);
-  const share = width > 0 && fullWidth > width ? Math.max(SMALLEST_SHARE, width / fullWidth) : 1;
+  const [share, setShare] = useState(1);
+  const width = useRef(0);
+  const fullWidth = useRef(0);
+  const fit = () => {
+    const next =
+      width.current > 0 && fullWidth.current > width.current
+        ? Math.max(SMALLEST_SHARE, width.current / fullWidth.current)
+        : 1;
+    setShare(next);
+  };
   return (
     <View
       style={[styles.box, align === 'start' && styles.start]}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        width.current = event.nativeEvent.layout.width;
+        fit();
+      }}
     >
       <Text
         style={[style, styles.text, { fontSize: fontSize * share }]}
         onLayout={(event) => {
           const measured = event.nativeEvent.layout.width / share;
           // Text widths scale with the font size: only a real change is taken.
-          if (Math.abs(measured - fullWidth) > 1) setFullWidth(measured);
+          if (Math.abs(measured - fullWidth.current) <= 1) return;
+          fullWidth.current = measured;
+          fit();
         }}
       >
         {children}

@@ -16,6 +16,9 @@ interface IconActionProps {
   onPress: () => void;
 }
 
+/** The side of the square an icon button takes at least, to be touched. */
+export const ACTION_SIZE = 48;
+
 /** How long a tooltip stays after a long press, as on phones. */
 const TOOLTIP_AFTER_TOUCH_MS = 1500;
 
@@ -78,15 +81,15 @@ const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   // At least 48 x 48 to touch, whatever the icon's size; round, so are its ripple and ring.
   button: {
-    minWidth: 48,
-    minHeight: 48,
-    borderRadius: 24,
+    minWidth: ACTION_SIZE,
+    minHeight: ACTION_SIZE,
+    borderRadius: ACTION_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tip: {
     position: 'absolute',
-    top: 48,
+    top: ACTION_SIZE,
     zIndex: 20,
     paddingHorizontal: 8,
     paddingVertical: 4,

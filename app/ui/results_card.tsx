@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
 import { CardHeading } from './card_heading';
+import { Deferred } from './deferred';
 import { Colors, withOpacity } from './colors';
 import { FitText } from './fit_text';
 import { useColumnCard } from './form_column';
-import { IconAction } from './icon_action';
+import { ACTION_SIZE, IconAction } from './icon_action';
 import { ink, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
@@ -59,22 +60,39 @@ export function ResultsCard(props: ResultsCardProps) {
             <CardHeading palette={palette} style={styles.heading}>
               {heading}
             </CardHeading>
-            <View style={styles.actions}>
-              <IconAction
-                icon="content_copy"
-                tooltip="Kopyala"
-                color={palette.heading}
-                onPress={onCopy}
-              />
-              <IconAction icon="share" tooltip="Paylaş" color={palette.heading} onPress={onShare} />
-              {onClear ? (
+            {/*
+              The buttons come in the drawing after the figures, once those are
+              on screen; a box of their size holds their place. Screen readers
+              are not told of them coming.
+            */}
+            <View style={styles.actions} aria-live="off">
+              <Deferred
+                afterPaint
+                placeholder={
+                  <View style={{ width: ACTION_SIZE * (onClear ? 3 : 2), height: ACTION_SIZE }} />
+                }
+              >
                 <IconAction
-                  icon="clear"
-                  tooltip="Temizle"
-                  color={Colors.red400}
-                  onPress={onClear}
+                  icon="content_copy"
+                  tooltip="Kopyala"
+                  color={palette.heading}
+                  onPress={onCopy}
                 />
-              ) : null}
+                <IconAction
+                  icon="share"
+                  tooltip="Paylaş"
+                  color={palette.heading}
+                  onPress={onShare}
+                />
+                {onClear ? (
+                  <IconAction
+                    icon="clear"
+                    tooltip="Temizle"
+                    color={Colors.red400}
+                    onPress={onClear}
+                  />
+                ) : null}
+              </Deferred>
             </View>
           </View>
           <Text style={[styles.basis, { color: palette.secondary }]}>{basis}</Text>

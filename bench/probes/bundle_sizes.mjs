@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { PROJECTS } from '../harness.mjs';
+import { PROJECTS, REFERENCES } from '../harness.mjs';
 
 function filesOf(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -35,49 +35,72 @@ function exportSizes(dir) {
   };
 }
 
+/** The first bundle of an export: the one its page starts (named index). */
+const firstBundle = (sizes) => sizes.bundles.find((bundle) => bundle.name === 'index.js') ?? null;
+
 /**
  * `fetchedBeforePaint`: of the app's cold loads, how many fetched each script
  * (by path) before their first paint.
  */
 export function probeBundleSizes({ fetchedBeforePaint = { loads: 0, counts: {} } } = {}) {
   const app = exportSizes(PROJECTS.app.web);
-  const hello = exportSizes(PROJECTS.hello.web);
+  const references = Object.fromEntries(
+    REFERENCES.map((name) => [name, exportSizes(PROJECTS[name].web)]),
+  );
+  /** A row with the references' figure of `figure` beside the app's. */
+  const row = (metric, figure, goal = '') => ({
+    metric,
+    values: figure(app),
+    ...Object.fromEntries(REFERENCES.map((name) => [name, figure(references[name])])),
+    goal,
+  });
   const bundleRows = app.bundles.flatMap((bundle) => {
     const early = fetchedBeforePaint.counts[bundle.path] ?? 0;
     const tag = early
       ? `, before first paint in ${early} of ${fetchedBeforePaint.loads} loads`
       : '';
+    const shell = bundle.name === 'app_shell.js';
+    const first = bundle.name === 'index.js';
+    const of = (key) => (sizes) => {
+      const own = first ? firstBundle(sizes) : null;
+      return sizes === app ? kb(bundle[key]) : own && kb(own[key]);
+    };
     return [
-      { metric: `${bundle.name}${tag}, raw (KB)`, values: kb(bundle.raw) },
-      { metric: `${bundle.name}${tag}, gzip (KB)`, values: kb(bundle.gzip) },
+      row(`${bundle.name}${tag}, raw (KB)`, of('raw'), shell ? '≤ 700' : ''),
+      row(`${bundle.name}${tag}, gzip (KB)`, of('gzip'), shell ? '≤ 180' : ''),
     ];
   });
   const sum = (list, key) => list.reduce((total, bundle) => total + bundle[key], 0);
+  const firstRatio = (key) => {
+    const own = firstBundle(app);
+    const hello = firstBundle(references.hello);
+    return own && hello ? own[key] / hello[key] : null;
+  };
   return {
     title: 'Browser export on disk',
+    short: 'Export',
     measures:
       'Files of the production exports (dist-bench/), source maps left out. Gzip is what the ' +
       "static server's default gzip level makes of each bundle. The whole export counts every " +
       'file raw: bundles, fonts, icons, the HTML, the manifest and the service worker. A bundle ' +
-      'marked "before first paint" was fetched before it in that many of the cold loads.',
+      'marked "before first paint" was fetched before it in that many of the cold loads. The ' +
+      "references' figures beside index.js are of their own first bundle; the DOM floor's " +
+      'script is inside its page.',
     rows: [
-      {
-        metric: `Whole export (KB, ${app.files} files)`,
-        values: kb(app.total),
-        hello: kb(hello.total),
-        goal: '≤ 1229 (1.2 MB)',
-      },
-      {
-        metric: 'All JavaScript, raw (KB)',
-        values: kb(sum(app.bundles, 'raw')),
-        hello: kb(sum(hello.bundles, 'raw')),
-      },
-      {
-        metric: 'All JavaScript, gzip (KB)',
-        values: kb(sum(app.bundles, 'gzip')),
-        hello: kb(sum(hello.bundles, 'gzip')),
-      },
+      row(`Whole export (KB, ${app.files} files)`, (sizes) => kb(sizes.total), '≤ 1100'),
+      row('All JavaScript, raw (KB)', (sizes) => kb(sum(sizes.bundles, 'raw'))),
+      row('All JavaScript, gzip (KB)', (sizes) => kb(sum(sizes.bundles, 'gzip'))),
       ...bundleRows,
+      {
+        metric: 'First bundle, Tarvola / hello-world, raw (×)',
+        values: firstRatio('raw'),
+        goal: '≤ 1.05',
+      },
+      {
+        metric: 'First bundle, Tarvola / hello-world, gzip (×)',
+        values: firstRatio('gzip'),
+        goal: '≤ 1.05',
+      },
     ],
   };
 }

@@ -1,7 +1,7 @@
 // Cold loads in fresh contexts: the first contentful paint of the app and of
 // the hello-world, the JavaScript they fetched before it, and the bytes the
 // app's page fetched until its calculator could be used.
-import { calculatorButton, openPage } from '../harness.mjs';
+import { calculatorButton, openPage, REFERENCES } from '../harness.mjs';
 
 /** The first paint and the gzipped script bytes whose response ended before it. */
 function paintFigures(page) {
@@ -39,37 +39,38 @@ async function coldLoad(browser, server, { waitForCalculator }) {
 
 export async function probeColdLoad({ browser, servers, runs }) {
   const app = [];
-  const hello = [];
+  const references = Object.fromEntries(REFERENCES.map((name) => [name, []]));
   for (let i = 0; i < runs; i++) {
     app.push(await coldLoad(browser, servers.app, { waitForCalculator: true }));
-    hello.push(await coldLoad(browser, servers.hello, { waitForCalculator: false }));
+    for (const name of REFERENCES) {
+      references[name].push(await coldLoad(browser, servers[name], { waitForCalculator: false }));
+    }
   }
   const kb = (bytes) => bytes / 1024;
+  const row = (metric, figure, goal = '') => ({
+    metric,
+    values: app.map(figure),
+    ...Object.fromEntries(REFERENCES.map((name) => [name, references[name].map(figure)])),
+    goal,
+  });
   return {
     section: {
       title: 'Cold load, full speed',
+      short: 'Cold load',
       measures:
-        `${runs} loads of each in a fresh context. First contentful paint is the browser's paint ` +
-        'timing from navigation. JavaScript before the first paint is the gzipped size, as sent, ' +
-        'of the scripts whose responses ended before it (Resource Timing). Bytes until usable ' +
-        'are all response bodies the server sent, gzipped where they were, from navigation until ' +
-        'the "Hesapla" button is in the page (the service worker\'s fetches included).',
+        `${runs} loads of each page in a fresh context. First contentful paint is the browser's ` +
+        'paint timing from navigation. JavaScript before the first paint is the gzipped size, as ' +
+        'sent, of the scripts whose responses ended before it (Resource Timing). Bytes until ' +
+        'usable are all response bodies the server sent, gzipped where they were, from ' +
+        'navigation until the "Hesapla" button is in the page (the service worker\'s fetches ' +
+        'included).',
       rows: [
-        {
-          metric: 'First contentful paint (ms)',
-          values: app.map((l) => l.paint),
-          hello: hello.map((l) => l.paint),
-        },
+        row('First contentful paint (ms)', (l) => l.paint),
         {
           metric: 'First paint, Tarvola / hello-world (×)',
-          values: app.map((l, i) => l.paint / hello[i].paint),
+          values: app.map((l, i) => l.paint / references.hello[i].paint),
         },
-        {
-          metric: 'JavaScript before the first paint, gzipped (KB)',
-          values: app.map((l) => kb(l.scriptBytes)),
-          hello: hello.map((l) => kb(l.scriptBytes)),
-          goal: '≤ 100',
-        },
+        row('JavaScript before the first paint, gzipped (KB)', (l) => kb(l.scriptBytes), '≤ 100'),
         {
           metric: 'Bytes until the calculator is usable (KB)',
           values: app.map((l) => kb(l.usableBytes)),

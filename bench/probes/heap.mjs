@@ -34,6 +34,7 @@ export async function probeHeap({ browser, servers }) {
   const mb = (bytes) => bytes / 1024 / 1024;
   return {
     title: 'Heap over a long session, full speed',
+    short: 'Heap',
     measures:
       'One page with 100 stored records. After a warm-up (one calculation, one opening of each ' +
       `screen), ${CALCULATIONS} presses of "Hesapla" and ${OPENINGS} openings each of history, ` +

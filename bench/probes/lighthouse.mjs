@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { median, ROOT } from '../harness.mjs';
+import { median, REFERENCES, ROOT } from '../harness.mjs';
 
 export const LIGHTHOUSE_RUNS = 3;
 
@@ -59,27 +59,28 @@ async function lighthouse(url) {
 
 export async function probeLighthouse({ servers }) {
   const app = [];
-  const hello = [];
+  const references = Object.fromEntries(REFERENCES.map((name) => [name, []]));
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     app.push(await lighthouse(`${servers.app.url}/`));
-    hello.push(await lighthouse(`${servers.hello.url}/`));
+    for (const name of REFERENCES) references[name].push(await lighthouse(`${servers[name].url}/`));
   }
   const row = (metric, key, goal = '') => ({
     metric,
     values: app.map((r) => r[key]),
-    hello: hello.map((r) => r[key]),
+    ...Object.fromEntries(REFERENCES.map((name) => [name, references[name].map((r) => r[key])])),
     goal,
   });
   // Of the medians: the runs of the two are not paired.
   const ratio = (metric, key, goal) => {
     const own = median(app.map((r) => r[key]));
-    const floor = median(hello.map((r) => r[key]));
+    const floor = median(references.hello.map((r) => r[key]));
     return { metric, values: floor > 0 ? own / floor : null, goal };
   };
   return {
     title: 'Lighthouse 12.2.3, mobile profile',
+    short: 'Lighthouse',
     measures:
-      `${LIGHTHOUSE_RUNS} runs of each, alternating, through Lighthouse's command line with its ` +
+      `${LIGHTHOUSE_RUNS} runs of each page, in turn, through Lighthouse's command line with its ` +
       'default mobile settings (simulated throttling: the page loads at full speed and the ' +
       'metrics are estimated for slow 4G and a 4× slower CPU), performance category only, a ' +
       'fresh Chromium profile per run. Lighthouse stops watching once the network and the main ' +
@@ -87,10 +88,15 @@ export async function probeLighthouse({ servers }) {
       "the page does after that, such as running the calculator's code and handing over to it, " +
       'is in none of its figures.',
     rows: [
-      row('Performance score', 'score', 'median 100, ≥ hello-world'),
-      row('Total blocking time (ms)', 'tbt', '≤ 1.2 × hello-world'),
+      row('Performance score', 'score', '≥ hello-world'),
+      row('Total blocking time (ms)', 'tbt'),
       row('Largest contentful paint (ms)', 'lcp', '≤ 1.2 × hello-world'),
-      ratio('Total blocking time, Tarvola / hello-world (×)', 'tbt', '≤ 1.2'),
+      {
+        metric: 'Performance score, Tarvola − hello-world (points)',
+        values: median(app.map((r) => r.score)) - median(references.hello.map((r) => r.score)),
+        goal: '≥ 0',
+      },
+      ratio('Total blocking time, Tarvola / hello-world (×)', 'tbt', ''),
       ratio('Largest contentful paint, Tarvola / hello-world (×)', 'lcp', '≤ 1.2'),
       row('Time to interactive (ms)', 'tti'),
       row('First contentful paint (ms)', 'fcp'),

@@ -72,12 +72,13 @@ export async function probeOpenScreens({ browser, servers, runs }) {
   }
   return {
     title: `Opening screens, ${HISTORY_RECORDS} stored records`,
+    short: 'Open screens',
     measures:
       `${rounds} rounds at each speed in one page, each opening history, statistics and VAT ` +
       "rates from the calculator's top bar and going back. From the press of the button " +
       "(pointerdown's time stamp) to the task after the frame that first draws the screen's first " +
       `text in the page: ${SCREENS.map((s) => `"${s.firstText}" (${s.label})`).join(', ')}. ` +
-      'The screen is then still sliding in. Ratios pair the openings of one round.',
+      'Ratios pair the openings of one round.',
     rows,
   };
 }
