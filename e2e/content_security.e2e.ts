@@ -124,50 +124,56 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
 }
 
 describe('the Content-Security-Policy', () => {
+  // Phones are where most visitors come from, and some code runs only on a
+  // touch screen: the build visitors get is used by touch.
   it.each([
-    ['the build with the stand-in ads', baseUrl, true],
-    ['the build visitors get', process.env.E2E_PLAIN_BASE_URL ?? '', false],
-  ])('holds on every screen of %s, and keeps out what is not its own', async (_, url, ads) => {
-    const app = await openApp({
-      storage: { calculation_history: HISTORY },
-      waitForCalculator: false,
-      beforeStart: recordViolations,
-    });
-    pages.push(app);
-    const { page } = app;
-    await page.goto(url);
-    await waitForCalculator(page);
-    const policy = await page
-      .locator('meta[http-equiv="Content-Security-Policy"]')
-      .getAttribute('content');
-    expect(policy).toMatch(/(^|;)\s*default-src 'self'\s*(;|$)/);
+    ['the build with the stand-in ads, by mouse', baseUrl, true, false],
+    ['the build visitors get, by touch', process.env.E2E_PLAIN_BASE_URL ?? '', false, true],
+  ])(
+    'holds on every screen of %s, and keeps out what is not its own',
+    async (_, url, ads, touch) => {
+      const app = await openApp({
+        storage: { calculation_history: HISTORY },
+        waitForCalculator: false,
+        beforeStart: recordViolations,
+        touch,
+      });
+      pages.push(app);
+      const { page } = app;
+      await page.goto(url);
+      await waitForCalculator(page);
+      const policy = await page
+        .locator('meta[http-equiv="Content-Security-Policy"]')
+        .getAttribute('content');
+      expect(policy).toMatch(/(^|;)\s*default-src 'self'\s*(;|$)/);
 
-    // In force: a script written into the page does not run, and is reported.
-    await page.evaluate((text) => {
-      const script = document.createElement('script');
-      script.textContent = text;
-      document.head.append(script);
-    }, INJECTED);
-    await page.waitForFunction(
-      () => (globalThis as unknown as { __violations: string[] }).__violations.length > 0,
-    );
-    expect(await page.evaluate(() => '__injected' in globalThis)).toBe(false);
-    expect(await violations(page)).toEqual([
-      expect.stringMatching(/^script-src-elem blocked inline/),
-    ]);
-    await page.evaluate(() => {
-      (globalThis as unknown as { __violations: string[] }).__violations.length = 0;
-    });
+      // In force: a script written into the page does not run, and is reported.
+      await page.evaluate((text) => {
+        const script = document.createElement('script');
+        script.textContent = text;
+        document.head.append(script);
+      }, INJECTED);
+      await page.waitForFunction(
+        () => (globalThis as unknown as { __violations: string[] }).__violations.length > 0,
+      );
+      expect(await page.evaluate(() => '__injected' in globalThis)).toBe(false);
+      expect(await violations(page)).toEqual([
+        expect.stringMatching(/^script-src-elem blocked inline/),
+      ]);
+      await page.evaluate(() => {
+        (globalThis as unknown as { __violations: string[] }).__violations.length = 0;
+      });
 
-    await useEveryScreen(page, { adsStandIn: ads });
-    // Started again, from the service worker's copy of the page.
-    await page.reload();
-    await waitForCalculator(page);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await useEveryScreen(page, { adsStandIn: ads });
-    expect(await violations(page)).toEqual([]);
-    // The console's only error is the browser's word on the script written in above.
-    const injected = createHash('sha256').update(INJECTED).digest('base64');
-    expect(app.errors.filter((error) => !error.includes(injected))).toEqual([]);
-  });
+      await useEveryScreen(page, { adsStandIn: ads });
+      // Started again, from the service worker's copy of the page.
+      await page.reload();
+      await waitForCalculator(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await useEveryScreen(page, { adsStandIn: ads });
+      expect(await violations(page)).toEqual([]);
+      // The console's only error is the browser's word on the script written in above.
+      const injected = createHash('sha256').update(INJECTED).digest('base64');
+      expect(app.errors.filter((error) => !error.includes(injected))).toEqual([]);
+    },
+  );
 });
