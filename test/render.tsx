@@ -1,7 +1,7 @@
 // Renders a screen as the app does: theme, platform and the screen stack.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -109,3 +109,13 @@ export function cardTextsOf(heading: string): string[] {
 export async function resultsCardButtons(): Promise<void> {
   await screen.findByLabelText('Kopyala');
 }
+
+/** Types into the field with this label, as one change of its text. */
+export const typeInto = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Presses the control with this label. */
+export const pressLabelled = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** Presses the screen's "Hesapla" button. */
+export const pressCalculate = () => fireEvent.press(screen.getByText('Hesapla'));

@@ -5,10 +5,13 @@ import {
   afterAnimations,
   afterLoads,
   cardTextsOf,
+  pressCalculate,
+  pressLabelled,
   renderScreen,
   resultsCardButtons,
   resultsCardOf,
   styleAround,
+  typeInto,
 } from '../../test/render';
 import { Colors } from '../ui/colors';
 import { invoiceDraft } from './draft';
@@ -23,10 +26,6 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
   return platform;
 }
 
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
 /** A line's card, by its name ("2. Kalem"). */
 const lineCard = (name: string) => within(screen.getByLabelText(name, { exact: true }));
 const lineNames = () =>
@@ -41,11 +40,11 @@ const cardTexts = () => cardTextsOf('Fatura Tutarları');
 /** Fills line `n` as given: its amount, its rate (a chip, or typed under "Diğer"), VAT included or not. */
 function fillLine(n: number, amount: string, rate: number | string, included: boolean): void {
   const card = lineCard(`${n}. Kalem`);
-  type(`${n}. Kalem Tutarı`, amount);
+  typeInto(`${n}. Kalem Tutarı`, amount);
   if (typeof rate === 'number') fireEvent.press(card.getByLabelText(`%${rate}`));
   else {
     fireEvent.press(card.getByLabelText('Diğer'));
-    type(`${n}. Kalem KDV Oranı (%)`, rate);
+    typeInto(`${n}. Kalem KDV Oranı (%)`, rate);
   }
   const included_ = card.getByRole('switch', { name: 'Tutar KDV dahil' });
   if (Boolean(included_.props.accessibilityState?.checked) !== included) fireEvent.press(included_);
@@ -60,7 +59,7 @@ function typeMixedInvoice(): void {
     [4, '1200', 20, true],
     [5, '80', 10, false],
   ] as const) {
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     fillLine(n, amount, rate, included);
   }
 }
@@ -131,7 +130,7 @@ describe('mixed rates', () => {
   it('shows each line, a row per rate in rate order, the totals and the words', async () => {
     const platform = await openScreen();
     typeMixedInvoice();
-    calculate();
+    pressCalculate();
     expect(cardTexts()).toEqual(MIXED_CARD);
     expect(styleAround(within(resultsCard()).getByText('₺2851.26'), 'color')).toBe(Colors.blue);
     expect(platform.haptics.impacts).toEqual(['light']);
@@ -140,7 +139,7 @@ describe('mixed rates', () => {
   it('gives a new line the rate and VAT switch of the line above it', async () => {
     await openScreen();
     fillLine(1, '100', '18.5', true);
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     const second = lineCard('2. Kalem');
     expect(second.getByLabelText('Diğer').props['aria-pressed']).toBe(true);
     expect(screen.getByLabelText('2. Kalem KDV Oranı (%)').props.value).toBe('18.5');
@@ -151,9 +150,9 @@ describe('mixed rates', () => {
   it('copies and shares the lines and the table as the card shows them', async () => {
     const platform = await openScreen();
     typeMixedInvoice();
-    calculate();
+    pressCalculate();
     await resultsCardButtons();
-    press('Kopyala');
+    pressLabelled('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     const text = platform.sharing.copied[0]!.split('\n');
     expect(text.slice(0, 5)).toEqual([
@@ -171,7 +170,7 @@ describe('mixed rates', () => {
       'YALNIZ: İKİ BİN SEKİZ YÜZ ELLİ BİR TÜRK LİRASI YİRMİ ALTI KURUŞ',
     ]);
     expect(text).toHaveLength(2 + 5 * 3 + 3 * 2 + 3 + 1);
-    press('Paylaş');
+    pressLabelled('Paylaş');
     await afterAnimations();
     expect(platform.sharing.shared).toEqual(platform.sharing.copied);
   });
@@ -180,7 +179,7 @@ describe('mixed rates', () => {
     const platform = await openScreen({ amountFormat: 's:turkish' });
     expect(lineCard('1. Kalem').getByLabelText('%20')).toBeOnTheScreen();
     fillLine(1, '1234.5', '18.5', false);
-    calculate();
+    pressCalculate();
     expect(cardTexts().slice(0, 6)).toEqual([
       '1 kalem',
       '1. Kalem · %18,5 · KDV hariç',
@@ -190,7 +189,7 @@ describe('mixed rates', () => {
       '₺228,38',
     ]);
     await resultsCardButtons();
-    press('Kopyala');
+    pressLabelled('Kopyala');
     await screen.findByText('Sonuç kopyalandı');
     expect(platform.sharing.copied[0]).toContain('Vergiler Dahil Toplam: ₺1.462,88');
   });
@@ -200,8 +199,8 @@ describe('empty and bad lines', () => {
   it('leaves a line with no amount out, and says so on it and on the card', async () => {
     await openScreen();
     fillLine(1, '100', 20, false);
-    press('Kalem Ekle');
-    calculate();
+    pressLabelled('Kalem Ekle');
+    pressCalculate();
     expect(lineCard('2. Kalem').getByText('Tutar girilmedi')).toBeOnTheScreen();
     expect(cardTexts()).toEqual([
       '1 kalem · 1 boş kalem hariç',
@@ -227,34 +226,34 @@ describe('empty and bad lines', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['an amount of 0', () => type('2. Kalem Tutarı', '0'), 'Lütfen geçerli bir tutar giriniz'],
+    ['an amount of 0', () => typeInto('2. Kalem Tutarı', '0'), 'Lütfen geçerli bir tutar giriniz'],
     [
       'an empty rate under "Diğer"',
       () => {
-        type('2. Kalem Tutarı', '50');
+        typeInto('2. Kalem Tutarı', '50');
         fireEvent.press(lineCard('2. Kalem').getByLabelText('Diğer'));
-        type('2. Kalem KDV Oranı (%)', '');
+        typeInto('2. Kalem KDV Oranı (%)', '');
       },
       'Lütfen geçerli bir KDV oranı giriniz',
     ],
   ])('answers %s on the line and makes no totals', async (_, fill, message) => {
     await openScreen();
     fillLine(1, '100', 20, false);
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     fill();
-    calculate();
+    pressCalculate();
     expect(lineCard('2. Kalem').getByText(message)).toBeOnTheScreen();
     expect(lineCard('1. Kalem').queryByText(message)).toBeNull();
     expect(await screen.findByText(`2. kalem: ${message}`)).toBeOnTheScreen();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
     // Mending the line takes its message away.
-    type('2. Kalem Tutarı', '5');
+    typeInto('2. Kalem Tutarı', '5');
     expect(lineCard('2. Kalem').queryByText(message)).toBeNull();
   });
 
   it('answers an invoice with no amount at all as the calculator does', async () => {
     await openScreen();
-    calculate();
+    pressCalculate();
     expect(await screen.findByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
     expect(lineCard('1. Kalem').getByText('Tutar girilmedi')).toBeOnTheScreen();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
@@ -262,12 +261,12 @@ describe('empty and bad lines', () => {
 
   it('reads a pasted amount on a line, and refuses one that is no amount', async () => {
     await openScreen();
-    type('1. Kalem Tutarı', '1.234,56');
+    typeInto('1. Kalem Tutarı', '1.234,56');
     expect(screen.getByLabelText('1. Kalem Tutarı').props.value).toBe('1234.56');
-    type('1. Kalem Tutarı', '1234.56abc');
+    typeInto('1. Kalem Tutarı', '1234.56abc');
     expect(await screen.findByText('Yapıştırılan metin tutar olarak okunamadı')).toBeOnTheScreen();
     expect(screen.getByLabelText('1. Kalem Tutarı').props.value).toBe('1234.56');
-    type('1. Kalem Tutarı', '1234.567');
+    typeInto('1. Kalem Tutarı', '1234.567');
     expect(screen.getByLabelText('1. Kalem Tutarı').props.value).toBe('1234.56');
   });
 });
@@ -275,9 +274,9 @@ describe('empty and bad lines', () => {
 describe('adding and removing lines', () => {
   it('takes fifty lines and refuses the fifty-first', async () => {
     await openScreen();
-    for (let i = 1; i < 50; i++) press('Kalem Ekle');
+    for (let i = 1; i < 50; i++) pressLabelled('Kalem Ekle');
     expect(lineNames()).toHaveLength(50);
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     expect(await screen.findByText('En fazla 50 kalem eklenebilir')).toBeOnTheScreen();
     expect(lineNames()).toHaveLength(50);
   });
@@ -285,23 +284,23 @@ describe('adding and removing lines', () => {
   it('removes a line and numbers the rest again', async () => {
     await openScreen();
     fillLine(1, '100', 20, false);
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     fillLine(2, '200', 10, false);
-    press('Kalem Ekle');
+    pressLabelled('Kalem Ekle');
     fillLine(3, '300', 1, false);
-    press('2. Kalem sil');
+    pressLabelled('2. Kalem sil');
     expect(lineNames()).toEqual(['1. Kalem', '2. Kalem']);
     expect(screen.getByLabelText('2. Kalem Tutarı').props.value).toBe('300');
-    press('2. Kalem sil');
+    pressLabelled('2. Kalem sil');
     expect(screen.queryByLabelText('1. Kalem sil')).toBeNull();
   });
 
   it('starts again with one empty line on "Temizle"', async () => {
     await openScreen();
     typeMixedInvoice();
-    calculate();
+    pressCalculate();
     await resultsCardButtons();
-    press('Temizle');
+    pressLabelled('Temizle');
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
     expect(lineNames()).toEqual(['1. Kalem']);
     expect(screen.getByLabelText('1. Kalem Tutarı').props.value).toBe('');
@@ -313,18 +312,18 @@ describe('leaving and coming back', () => {
     const platform = fakePlatform();
     renderScreen('FaturaAraclariPage', platform);
     await afterLoads(platform);
-    press('Çok Kalemli Fatura');
+    pressLabelled('Çok Kalemli Fatura');
     await afterLoads(platform);
     typeMixedInvoice();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await afterAnimations();
     expect(screen.queryByLabelText('1. Kalem Tutarı')).toBeNull();
-    press('Çok Kalemli Fatura');
+    pressLabelled('Çok Kalemli Fatura');
     await afterLoads(platform);
     expect(lineNames()).toHaveLength(5);
     expect(screen.getByLabelText('3. Kalem KDV Oranı (%)').props.value).toBe('1');
     expect(lineCard('4. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).toBeChecked();
-    calculate();
+    pressCalculate();
     expect(cardTexts()).toEqual(MIXED_CARD);
     expect(platform.backend.writes).toEqual([]);
   });
@@ -334,7 +333,11 @@ describe('lines changed after "Hesapla"', () => {
   const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
   it.each<[string, () => void, () => void]>([
-    ['an amount', () => type('1. Kalem Tutarı', '101'), () => type('1. Kalem Tutarı', '100')],
+    [
+      'an amount',
+      () => typeInto('1. Kalem Tutarı', '101'),
+      () => typeInto('1. Kalem Tutarı', '100'),
+    ],
     [
       'a rate',
       () => fireEvent.press(lineCard('1. Kalem').getByLabelText('%10')),
@@ -345,11 +348,11 @@ describe('lines changed after "Hesapla"', () => {
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
     ],
-    ['the lines', () => press('Kalem Ekle'), () => press('2. Kalem sil')],
+    ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalem sil')],
   ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
     await openScreen();
     fillLine(1, '100', 20, false);
-    calculate();
+    pressCalculate();
     const figure = () => within(resultsCard()).getAllByText('₺120.00')[0]!;
     change();
     expect(screen.getByText(CHANGED)).toBeOnTheScreen();
@@ -372,7 +375,7 @@ describe('the palette', () => {
     expect(styleAround(screen.getByText('1. Kalem'), 'backgroundColor')).toBe(card);
     expect(styleAround(screen.getByText('1. Kalem'), 'color')).toBe(heading);
     fillLine(1, '100', 20, false);
-    calculate();
+    pressCalculate();
     expect(styleAround(within(resultsCard()).getByText('Toplam KDV'), 'color')).toBe(heading);
   });
 });

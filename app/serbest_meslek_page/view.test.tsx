@@ -5,10 +5,13 @@ import {
   afterAnimations,
   afterLoads,
   cardTextsOf,
+  pressCalculate,
+  pressLabelled,
   renderScreen,
   resultsCardButtons,
   resultsCardOf,
   styleAround,
+  typeInto,
 } from '../../test/render';
 import { Colors } from '../ui/colors';
 
@@ -21,11 +24,6 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
   await afterLoads(platform);
   return platform;
 }
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
 
 const resultsCard = () => resultsCardOf('Makbuz Tutarları');
 const cardTexts = () => cardTextsOf('Makbuz Tutarları');
@@ -57,9 +55,9 @@ describe('the receipt as it opens', () => {
 describe('the worked receipts, typed into the screen', () => {
   it('works the gross fee of 20.000 with 5/10 withheld above the 2026 limit', async () => {
     await openScreen();
-    type('Brüt Ücret', '20000');
-    press('5/10');
-    calculate();
+    typeInto('Brüt Ücret', '20000');
+    pressLabelled('5/10');
+    pressCalculate();
     expect(cardTexts()).toEqual([
       'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
       'Brüt Ücret',
@@ -86,9 +84,9 @@ describe('the worked receipts, typed into the screen', () => {
 
   it('withholds nothing at exactly the limit, and says why below the line', async () => {
     await openScreen();
-    type('Brüt Ücret', '10000');
-    press('5/10');
-    calculate();
+    typeInto('Brüt Ücret', '10000');
+    pressLabelled('5/10');
+    pressCalculate();
     const texts = cardTexts();
     const withheld = texts.indexOf('Tevkif Edilen KDV (5/10)');
     expect(texts.slice(withheld, withheld + 3)).toEqual([
@@ -102,10 +100,10 @@ describe('the worked receipts, typed into the screen', () => {
 
   it('works the net fee back: the field is named for it, and the switches exclude each other', async () => {
     await openScreen();
-    press('Net ücretten hesapla');
+    pressLabelled('Net ücretten hesapla');
     expect(screen.getByLabelText('Net Ücret')).toBeOnTheScreen();
-    type('Net Ücret', '8000');
-    calculate();
+    typeInto('Net Ücret', '8000');
+    pressCalculate();
     expect(cardTexts().slice(0, 7)).toEqual([
       'Net Ücret ₺8000.00 · Stopaj %20 · %20 · Yok',
       'Brüt Ücret',
@@ -116,7 +114,7 @@ describe('the worked receipts, typed into the screen', () => {
       '₺8000.00',
     ]);
     expect(cardTexts()).toContain('Net ücret ₺8000.00 üzerinden hesaplandı.');
-    press('Tahsil edilecek tutardan hesapla');
+    pressLabelled('Tahsil edilecek tutardan hesapla');
     expect(screen.getByLabelText('Tahsil Edilecek Tutar')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
@@ -124,10 +122,10 @@ describe('the worked receipts, typed into the screen', () => {
 
   it('names both receipts that collect the amount near the limit', async () => {
     await openScreen();
-    press('Tahsil edilecek tutardan hesapla');
-    type('Tahsil Edilecek Tutar', '10000');
-    press('5/10');
-    calculate();
+    pressLabelled('Tahsil edilecek tutardan hesapla');
+    typeInto('Tahsil Edilecek Tutar', '10000');
+    pressLabelled('5/10');
+    pressCalculate();
     expect(cardTexts()).toContain(
       'Bu tutara iki makbuz uyar: tevkifatlı (Brüt Ücret ₺11111.11, tahsil edilecek ₺10000.00) ve tevkifatsız (Brüt Ücret ₺10000.00, tahsil edilecek ₺10000.00). Gösterilen: tevkifatlı makbuz.',
     );
@@ -135,10 +133,10 @@ describe('the worked receipts, typed into the screen', () => {
 
   it('takes no income tax when the buyer withholds none: the rate field goes, net = gross', async () => {
     await openScreen();
-    press('Alıcı stopaj yapar');
+    pressLabelled('Alıcı stopaj yapar');
     expect(screen.queryByLabelText('Gelir Vergisi Stopajı (%)')).toBeNull();
-    type('Brüt Ücret', '10000');
-    calculate();
+    typeInto('Brüt Ücret', '10000');
+    pressCalculate();
     expect(cardTexts().slice(0, 8)).toEqual([
       'Brüt Ücret ₺10000.00 · Stopaj yok · %20 · Yok',
       'Brüt Ücret',
@@ -154,13 +152,13 @@ describe('the worked receipts, typed into the screen', () => {
 
   it('names the work type picked, whose share follows the receipt date', async () => {
     await openScreen();
-    type('Brüt Ücret', '20000');
-    press('İş türü seçin');
+    typeInto('Brüt Ücret', '20000');
+    pressLabelled('İş türü seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('602 · Etüt, plan-proje, danışmanlık · 9/10'));
     await afterAnimations();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
-    calculate();
+    pressCalculate();
     expect(cardTexts().slice(0, 3)).toEqual([
       'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 9/10 · 15.05.2026',
       'İş Türü',
@@ -177,39 +175,39 @@ describe('refused input', () => {
     [
       'an income tax of 100 %',
       () => {
-        type('Brüt Ücret', '100');
-        type('Gelir Vergisi Stopajı (%)', '100');
+        typeInto('Brüt Ücret', '100');
+        typeInto('Gelir Vergisi Stopajı (%)', '100');
       },
       'Lütfen geçerli bir stopaj oranı giriniz',
     ],
     [
       'an empty VAT rate',
       () => {
-        type('Brüt Ücret', '100');
-        type('KDV Oranı (%)', '');
+        typeInto('Brüt Ücret', '100');
+        typeInto('KDV Oranı (%)', '');
       },
       'Lütfen geçerli bir tutar giriniz',
     ],
     [
       'a day that does not exist, with a share',
       () => {
-        type('Brüt Ücret', '100');
-        press('5/10');
-        type('Makbuz Tarihi', '31.04.2026');
+        typeInto('Brüt Ücret', '100');
+        pressLabelled('5/10');
+        typeInto('Makbuz Tarihi', '31.04.2026');
       },
       'Lütfen geçerli bir tarih giriniz',
     ],
   ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
     await openScreen();
     fill();
-    calculate();
+    pressCalculate();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Makbuz Tutarları')).toBeNull();
   });
 
   it('refuses a paste into the income tax field that is no amount, keeping the field', async () => {
     await openScreen();
-    type('Gelir Vergisi Stopajı (%)', '20abc%x');
+    typeInto('Gelir Vergisi Stopajı (%)', '20abc%x');
     expect(await screen.findByText('Yapıştırılan metin tutar olarak okunamadı')).toBeOnTheScreen();
     expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
   });
@@ -218,12 +216,12 @@ describe('refused input', () => {
 describe('copy, share and the amount format', () => {
   it('copies the lines of the card as they are drawn, in the Turkish format when chosen', async () => {
     const platform = await openScreen({ amountFormat: 's:turkish' });
-    type('Brüt Ücret', '20000');
-    press('5/10');
-    calculate();
+    typeInto('Brüt Ücret', '20000');
+    pressLabelled('5/10');
+    pressCalculate();
     expect(cardTexts()).toContain('₺18.000,00');
     await resultsCardButtons();
-    press('Kopyala');
+    pressLabelled('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     expect(platform.sharing.copied).toEqual([
       [
@@ -240,15 +238,15 @@ describe('copy, share and the amount format', () => {
         "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
       ].join('\n'),
     ]);
-    press('Paylaş');
+    pressLabelled('Paylaş');
     await afterAnimations();
     expect(platform.sharing.shared).toEqual(platform.sharing.copied);
   });
 
   it('saves nothing to the history', async () => {
     const platform = await openScreen();
-    type('Brüt Ücret', '20000');
-    calculate();
+    typeInto('Brüt Ücret', '20000');
+    pressCalculate();
     await afterAnimations();
     expect(platform.backend.raw('calculation_history')).toBeUndefined();
   });
@@ -258,23 +256,27 @@ describe('inputs changed after "Hesapla"', () => {
   const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
   it.each<[string, () => void, () => void]>([
-    ['the buyer switch', () => press('Alıcı stopaj yapar'), () => press('Alıcı stopaj yapar')],
+    [
+      'the buyer switch',
+      () => pressLabelled('Alıcı stopaj yapar'),
+      () => pressLabelled('Alıcı stopaj yapar'),
+    ],
     [
       'the income tax rate',
-      () => type('Gelir Vergisi Stopajı (%)', '15'),
-      () => type('Gelir Vergisi Stopajı (%)', '20'),
+      () => typeInto('Gelir Vergisi Stopajı (%)', '15'),
+      () => typeInto('Gelir Vergisi Stopajı (%)', '20'),
     ],
     [
       'the net fee switch',
-      () => press('Net ücretten hesapla'),
-      () => press('Net ücretten hesapla'),
+      () => pressLabelled('Net ücretten hesapla'),
+      () => pressLabelled('Net ücretten hesapla'),
     ],
-    ['the share', () => press('5/10'), () => press('Yok')],
-    ['the fee', () => type('Brüt Ücret', '10001'), () => type('Brüt Ücret', '10000')],
+    ['the share', () => pressLabelled('5/10'), () => pressLabelled('Yok')],
+    ['the fee', () => typeInto('Brüt Ücret', '10001'), () => typeInto('Brüt Ücret', '10000')],
   ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
     await openScreen();
-    type('Brüt Ücret', '10000');
-    calculate();
+    typeInto('Brüt Ücret', '10000');
+    pressCalculate();
     // Gross fee and amount collected: the last is the main figure, in blue.
     const collected = () => within(resultsCard()).getAllByText('₺10000.00').at(-1)!;
     expect(screen.queryByText(CHANGED)).toBeNull();
@@ -303,8 +305,8 @@ describe('the palette', () => {
     async (_, storage, card, heading, secondary) => {
       await openScreen(storage);
       expect(styleAround(screen.getByText('Makbuz Tarihi'), 'backgroundColor')).toBe(card);
-      type('Brüt Ücret', '10000');
-      calculate();
+      typeInto('Brüt Ücret', '10000');
+      pressCalculate();
       const results = within(resultsCard());
       expect(styleAround(results.getByText('Net Ücret'), 'color')).toBe(heading);
       expect(styleAround(results.getByText('Stopajı alıcı vergi dairesine öder.'), 'color')).toBe(

@@ -1,7 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
+import {
+  afterAnimations,
+  afterLoads,
+  pressCalculate,
+  pressLabelled,
+  renderScreen,
+  styleAround,
+  typeInto,
+} from '../../test/render';
 import { Colors } from '../ui/colors';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -29,11 +37,6 @@ const LINE_LABELS: (string | RegExp)[] = [
 ];
 /** What a line of the results card shows at its right. */
 const LINE_VALUE = /^(₺\d+\.\d\d|\d+\/10|Tevkifat uygulanmadı)$/;
-
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const calculate = () => fireEvent.press(screen.getByText('Hesapla'));
 
 /** The results card, found from its heading. */
 function resultsCard(): Element {
@@ -93,8 +96,8 @@ describe('the screen as it opens', () => {
 describe('the worked invoices on the card', () => {
   it('chooses cleaning (612) in the picker and shows the first invoice with its words', async () => {
     await openScreen();
-    type(AMOUNT, '20000');
-    press('İş türü seçin');
+    typeInto(AMOUNT, '20000');
+    pressLabelled('İş türü seçin');
     await afterAnimations();
     // The dialog's title over the picker's row, and every category by code, name and share.
     expect(screen.getAllByText('İş türü seçin')).toHaveLength(2);
@@ -112,7 +115,7 @@ describe('the worked invoices on the card', () => {
     expect(screen.getByText('612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
 
-    calculate();
+    pressCalculate();
     expect(within(resultsCard()).getByText('Hesaplanan KDV (%20)')).toBeOnTheScreen();
     expect(shownValues()).toEqual([
       '₺20000.00',
@@ -130,8 +133,8 @@ describe('the worked invoices on the card', () => {
     [
       '9.000 at 5/10 in 2026, within the limit',
       () => {
-        type(AMOUNT, '9000');
-        press('5/10');
+        typeInto(AMOUNT, '9000');
+        pressLabelled('5/10');
       },
       [
         '₺9000.00',
@@ -147,9 +150,9 @@ describe('the worked invoices on the card', () => {
     [
       '9.000 at 5/10 in 2027, after the table',
       () => {
-        type(AMOUNT, '9000');
-        press('5/10');
-        type('Fatura Tarihi', '04.02.2027');
+        typeInto(AMOUNT, '9000');
+        pressLabelled('5/10');
+        typeInto('Fatura Tarihi', '04.02.2027');
       },
       [
         '₺9000.00',
@@ -168,9 +171,9 @@ describe('the worked invoices on the card', () => {
     [
       '9.000 at 5/10 with the limit switched off',
       () => {
-        type(AMOUNT, '9000');
-        press('5/10');
-        press('Tutar sınırını uygula');
+        typeInto(AMOUNT, '9000');
+        pressLabelled('5/10');
+        pressLabelled('Tutar sınırını uygula');
       },
       ['₺9000.00', '₺1800.00', '5/10', '₺900.00', '₺900.00', '₺10800.00', '₺9900.00'],
       ['YALNIZ: DOKUZ BİN DOKUZ YÜZ TÜRK LİRASI', 'Tutar sınırı uygulanmadı.'],
@@ -178,9 +181,9 @@ describe('the worked invoices on the card', () => {
     [
       '20.400 to receive, worked back',
       () => {
-        press('Tahsil edilecek tutardan hesapla');
-        type(RECEIVABLE, '20400');
-        press('9/10');
+        pressLabelled('Tahsil edilecek tutardan hesapla');
+        typeInto(RECEIVABLE, '20400');
+        pressLabelled('9/10');
       },
       ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
       [
@@ -191,9 +194,9 @@ describe('the worked invoices on the card', () => {
     [
       '1250.75 at 10/10 and 1 %',
       () => {
-        type(AMOUNT, '1250.75');
-        press('%1');
-        press('10/10');
+        typeInto(AMOUNT, '1250.75');
+        pressLabelled('%1');
+        pressLabelled('10/10');
       },
       ['₺1250.75', '₺12.51', '10/10', '₺12.51', '₺0.00', '₺1263.26', '₺1250.75'],
       ['YALNIZ: BİN İKİ YÜZ ELLİ TÜRK LİRASI YETMİŞ BEŞ KURUŞ'],
@@ -201,16 +204,16 @@ describe('the worked invoices on the card', () => {
   ])('%s', async (_, fill, values, below) => {
     await openScreen();
     fill();
-    calculate();
+    pressCalculate();
     expect(shownValues()).toEqual(values);
     expect(textsBelowLines()).toEqual(below);
   });
 
   it('says right below the share line why no share was withheld', async () => {
     await openScreen();
-    type(AMOUNT, '9000');
-    press('5/10');
-    calculate();
+    typeInto(AMOUNT, '9000');
+    pressLabelled('5/10');
+    pressCalculate();
     const texts = within(resultsCard())
       .getAllByText(/./)
       .map((element) => String(element.props.children));
@@ -225,36 +228,36 @@ describe('the worked invoices on the card', () => {
 
   it("decides with a limit the user typed, and names it as the user's", async () => {
     await openScreen();
-    type(AMOUNT, '9000');
-    press('5/10');
+    typeInto(AMOUNT, '9000');
+    pressLabelled('5/10');
     expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12000');
-    type('Tutar Sınırı (KDV Dahil)', '10000');
-    calculate();
+    typeInto('Tutar Sınırı (KDV Dahil)', '10000');
+    pressCalculate();
     expect(valueBeside('Tevkifat Oranı')).toBe('5/10');
     expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
   });
 
   it('hides the limit field while the limit is switched off', async () => {
     await openScreen();
-    press('Tutar sınırını uygula');
+    pressLabelled('Tutar sınırını uygula');
     expect(screen.queryByLabelText('Tutar Sınırı (KDV Dahil)')).toBeNull();
   });
 
   it('names the rate of the figures in its shortest form', async () => {
     await openScreen();
-    type(AMOUNT, '1000');
-    type('KDV Oranı (%)', '18.50');
-    press('10/10');
-    calculate();
+    typeInto(AMOUNT, '1000');
+    typeInto('KDV Oranı (%)', '18.50');
+    pressLabelled('10/10');
+    pressCalculate();
     expect(within(resultsCard()).getByText('Hesaplanan KDV (%18.5)')).toBeOnTheScreen();
     expect(valueBeside('Hesaplanan KDV (%18.5)')).toBe('₺185.00');
   });
 
   it('draws the amount owed in bold blue, the other figures in the heading colour', async () => {
     await openScreen();
-    type(AMOUNT, '20000');
-    press('9/10');
-    calculate();
+    typeInto(AMOUNT, '20000');
+    pressLabelled('9/10');
+    pressCalculate();
     const owed = figureBeside('Ödenecek Tutar');
     expect(styleAround(owed, 'color')).toBe(Colors.blue);
     expect(owed).toHaveStyle({ fontWeight: 'bold' });
@@ -267,37 +270,37 @@ describe('the worked invoices on the card', () => {
 describe('the inputs', () => {
   it('turns the amount into the amount to be received and back', async () => {
     await openScreen();
-    press('Tahsil edilecek tutardan hesapla');
+    pressLabelled('Tahsil edilecek tutardan hesapla');
     expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
     expect(screen.getByRole('heading', { name: RECEIVABLE })).toBeOnTheScreen();
     expect(screen.getByLabelText(RECEIVABLE)).toBeOnTheScreen();
     expect(screen.queryByText(AMOUNT)).toBeNull();
-    press('Tahsil edilecek tutardan hesapla');
+    pressLabelled('Tahsil edilecek tutardan hesapla');
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
     expect(screen.queryByText(RECEIVABLE)).toBeNull();
   });
 
   it('follows the rate field with the rate chips and writes a tapped rate', async () => {
     await openScreen();
-    type('KDV Oranı (%)', '10.5');
+    typeInto('KDV Oranı (%)', '10.5');
     for (const chip of ['%1', '%10', '%20']) {
       expect(screen.getByLabelText(chip).props['aria-pressed']).toBe(false);
     }
-    press('%10');
+    pressLabelled('%10');
     expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('10');
     expect(screen.getByLabelText('%10').props['aria-pressed']).toBe(true);
   });
 
   it('drops the chosen category when a chip of another share is tapped', async () => {
     await openScreen();
-    press('İş türü seçin');
+    pressLabelled('İş türü seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('624 · Yük taşımacılığı · 2/10'));
     await afterAnimations();
     expect(screen.getByLabelText('2/10').props['aria-pressed']).toBe(true);
-    press('2/10');
+    pressLabelled('2/10');
     expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
-    press('3/10');
+    pressLabelled('3/10');
     expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
     expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
@@ -305,7 +308,7 @@ describe('the inputs', () => {
 
   it('closes the picker with "İptal", choosing nothing', async () => {
     await openScreen();
-    press('İş türü seçin');
+    pressLabelled('İş türü seçin');
     await afterAnimations();
     fireEvent.press(screen.getByText('İptal'));
     await afterAnimations();
@@ -318,28 +321,28 @@ describe('the inputs', () => {
 
   it('keeps digits and dots in the date field', async () => {
     await openScreen();
-    type('Fatura Tarihi', '01/02,2026');
+    typeInto('Fatura Tarihi', '01/02,2026');
     expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('0102.2026');
   });
 });
 
 describe('refusals', () => {
   it.each<[string, () => void, string]>([
-    ['no share chosen', () => type(AMOUNT, '100'), 'Lütfen tevkifat oranını seçiniz'],
-    ['no amount', () => press('9/10'), 'Lütfen geçerli bir tutar giriniz'],
+    ['no share chosen', () => typeInto(AMOUNT, '100'), 'Lütfen tevkifat oranını seçiniz'],
+    ['no amount', () => pressLabelled('9/10'), 'Lütfen geçerli bir tutar giriniz'],
     [
       'a day that does not exist',
       () => {
-        type(AMOUNT, '100');
-        press('9/10');
-        type('Fatura Tarihi', '31.04.2026');
+        typeInto(AMOUNT, '100');
+        pressLabelled('9/10');
+        typeInto('Fatura Tarihi', '31.04.2026');
       },
       'Lütfen geçerli bir tarih giriniz',
     ],
   ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
     await openScreen();
     fill();
-    calculate();
+    pressCalculate();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
@@ -348,9 +351,9 @@ describe('refusals', () => {
 describe('copy and share', () => {
   async function withFirstInvoice() {
     const platform = await openScreen();
-    type(AMOUNT, '20000');
-    press('9/10');
-    calculate();
+    typeInto(AMOUNT, '20000');
+    pressLabelled('9/10');
+    pressCalculate();
     // The card's buttons come in once its figures are on screen.
     await screen.findByLabelText('Kopyala');
     return platform;
@@ -371,14 +374,14 @@ describe('copy and share', () => {
 
   it('copies the lines of the card and says so', async () => {
     const platform = await withFirstInvoice();
-    press('Kopyala');
+    pressLabelled('Kopyala');
     expect(await screen.findByText('Sonuç kopyalandı')).toBeOnTheScreen();
     expect(platform.sharing.copied).toEqual([TEXT]);
   });
 
   it('shares the same lines, saying nothing', async () => {
     const platform = await withFirstInvoice();
-    press('Paylaş');
+    pressLabelled('Paylaş');
     await afterAnimations();
     expect(platform.sharing.shared).toEqual([TEXT]);
     expect(screen.queryByText('Sonuç kopyalandı')).toBeNull();
@@ -395,12 +398,12 @@ describe('the palette', () => {
       await openScreen(storage);
       expect(styleAround(screen.getByText('Fatura Tarihi'), 'backgroundColor')).toBe(card);
       expect(styleAround(screen.getByRole('heading', { name: AMOUNT }), 'color')).toBe(heading);
-      calculate();
+      pressCalculate();
       const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
       expect(styleAround(message, 'backgroundColor')).toBe(snackBar);
-      type(AMOUNT, '9000');
-      press('5/10');
-      calculate();
+      typeInto(AMOUNT, '9000');
+      pressLabelled('5/10');
+      pressCalculate();
       const results = within(resultsCard());
       expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(heading);
       expect(styleAround(results.getByText('Tevkif Edilen KDV'), 'color')).toBe(heading);
