@@ -1,6 +1,7 @@
 // The VAT of an amount at a rate, exact as stored, and as shown: the lines a
 // Turkish invoice carries, each on the kuruş, that add up.
 
+import type { CalculationFields } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
 
 export interface VatResults {
@@ -95,14 +96,7 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
 }
 
 /** What a saved calculation holds: what was typed and what was computed. */
-export interface SavedCalculation {
-  amount: number;
-  rate: number;
-  isVatIncluded: boolean;
-  netAmount: number;
-  vatAmount: number;
-  totalAmount: number;
-}
+export type SavedCalculation = Omit<CalculationFields, 'id' | 'date'>;
 
 /** Equal within a relative 1e-9, as doubles computed the same way are. */
 function closeTo(stored: number, computed: number): boolean {
