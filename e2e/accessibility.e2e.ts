@@ -6,16 +6,17 @@ import type { Page } from 'playwright-core';
 
 import {
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   stored,
   waitForDialogShown,
   waitForStill,
   waitForStillLayout,
+  withOwnContexts,
   type AppPage,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const record = (i: number) =>
   `{"id":"${1718063940000 - i * 60000}","date":"10.06.2024 2${i}:00","amount":${100 + i}.0,` +
@@ -103,8 +104,8 @@ describe.each([
 ])('the %s palette', (palette, dark) => {
   it.concurrent.each(SCREENS)(
     'has no serious or critical violation on the $name screen',
-    async (screen) => {
-      const { page, context } = await openAt(screen, dark);
+    withOwnContexts(async (screen) => {
+      const { page } = await openAt(screen, dark);
       const results = await new AxeBuilder({ page })
         .withTags(['wcag2a', 'wcag2aa', 'wcag21aa'])
         .analyze();
@@ -127,8 +128,7 @@ describe.each([
       expect(
         blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
       ).toEqual([]);
-      await context.close();
-    },
+    }),
   );
 });
 
@@ -139,8 +139,8 @@ afterAll(() => {
 describe('controls and labels', () => {
   it.concurrent.each(SCREENS)(
     'makes every control on the $name screen 48 × 48 and labelled',
-    async (screen) => {
-      const { page, context } = await openAt(screen, false);
+    withOwnContexts(async (screen) => {
+      const { page } = await openAt(screen, false);
       const small = await page.evaluate(() => {
         const controls = [
           ...document.querySelectorAll(
@@ -169,19 +169,17 @@ describe('controls and labels', () => {
             ).length,
       );
       expect(unlabelled).toBe(0);
-      await context.close();
-    },
+    }),
   );
 
   it('announces new results and speaks Turkish', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
     await calculate(page, '100');
     const live = page.locator('[aria-live="polite"]').filter({ hasText: 'Toplam Tutar' });
     await live.waitFor();
     await calculate(page, '200');
     await live.getByText('₺240.00').waitFor();
-    await context.close();
   });
 });
 
@@ -260,8 +258,8 @@ describe('text at 200 %', () => {
 
   it.concurrent.each(SCREENS.filter((s) => !s.name.includes('dialog')))(
     'keeps every text of the $name screen whole and apart',
-    async (screen) => {
-      const { page, context } = await openAt(screen, false);
+    withOwnContexts(async (screen) => {
+      const { page } = await openAt(screen, false);
       await scaleText(page);
       const faults: string[] = [];
       // Every part of the screen, scrolled into view in turn.
@@ -284,7 +282,6 @@ describe('text at 200 %', () => {
         await waitForStillLayout(page);
       }
       expect([...new Set(faults)]).toEqual([]);
-      await context.close();
-    },
+    }),
   );
 });

@@ -13,7 +13,7 @@ import type { AdScript } from '../platform/ads_stand_in/script';
 import {
   advanceUntil,
   advanceUntilStill,
-  closeBrowser,
+  closeContextsAfterEach,
   isShown,
   openApp,
   runClock,
@@ -22,7 +22,7 @@ import {
   type AppPage,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const VIEWPORT = { width: 412, height: 915 };
 const SHOTS = path.join(__dirname, 'artifacts');
@@ -144,7 +144,7 @@ describe('the ads on the calculator in the browser', () => {
   ])(
     'the button turns ready and the banner appears at the bottom once loaded (%s)',
     async (mode, storage) => {
-      const { page, context, errors } = await openScripted(
+      const { page, errors } = await openScripted(
         // The rewarded ad first, the banner well after it.
         { rewardedLoadDelayMs: 10_000, bannerDelayMs: 20_000 },
         storage,
@@ -180,12 +180,11 @@ describe('the ads on the calculator in the browser', () => {
 
       await screenshot(page, `ads-calculator-${mode}.png`);
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
   it('watching to the reward thanks the user, and a new ad is loaded after closing', async () => {
-    const { page, context, logs, errors } = await openScripted({ rewardDelayMs: 3000 });
+    const { page, logs, errors } = await openScripted({ rewardDelayMs: 3000 });
     await untilAdEvent(page, 'rewarded:loaded');
     await adButton(page, READY).click();
     await untilOverlay(page);
@@ -216,11 +215,10 @@ describe('the ads on the calculator in the browser', () => {
       expect.arrayContaining(['rewarded:reward', 'rewarded:dismissed']),
     );
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('closing early gives no thanks; a tap while the next ad loads says it is not ready', async () => {
-    const { page, context } = await openScripted({ rewardDelayMs: 60000 });
+    const { page } = await openScripted({ rewardDelayMs: 60000 });
     await untilAdEvent(page, 'rewarded:loaded');
     await adButton(page, READY).click();
     await untilOverlay(page);
@@ -237,11 +235,10 @@ describe('the ads on the calculator in the browser', () => {
     const events = await adEvents(page);
     expect(events).not.toContain('rewarded:reward');
     expect(events.filter((e) => e === 'rewarded:load')).toHaveLength(2);
-    await context.close();
   });
 
   it('a banner that fails to load leaves no slot and is not asked for again', async () => {
-    const { page, context, logs } = await openScripted({ banner: 'fail' });
+    const { page, logs } = await openScripted({ banner: 'fail' });
     await untilAdEvent(page, 'banner:failed');
     await untilAdEvent(page, 'rewarded:loaded');
     await adButton(page, READY).waitFor();
@@ -253,11 +250,10 @@ describe('the ads on the calculator in the browser', () => {
       'banner:failed',
     ]);
     expect(logs.filter((line) => /banner/i.test(line))).toEqual([]);
-    await context.close();
   });
 
   it('a rewarded ad that fails to load is logged and the button stays disabled', async () => {
-    const { page, context, logs } = await openScripted({ rewardedLoad: 'fail' });
+    const { page, logs } = await openScripted({ rewardedLoad: 'fail' });
     await untilAdEvent(page, 'rewarded:load-failed');
     await waitForConsoleLine(
       page,
@@ -270,11 +266,10 @@ describe('the ads on the calculator in the browser', () => {
     await expect(adButton(page, LOADING).isDisabled()).resolves.toBe(true);
     expect(await backgroundColour(page, LOADING)).toBe(GREY);
     expect((await adEvents(page)).filter((e) => e === 'rewarded:load')).toHaveLength(1);
-    await context.close();
   });
 
   it('a rewarded ad that fails to show tells the user and loads the next', async () => {
-    const { page, context, logs } = await openScripted({ rewardedShow: 'fail' });
+    const { page, logs } = await openScripted({ rewardedShow: 'fail' });
     await untilAdEvent(page, 'rewarded:loaded');
     await adButton(page, READY).click();
     await untilMessageShown(page, 'Reklam yüklenemedi');
@@ -282,6 +277,5 @@ describe('the ads on the calculator in the browser', () => {
     expect(logs).not.toContain('Rewarded ad showed full screen content');
     await untilAdEvent(page, 'rewarded:loaded', 2);
     await adButton(page, READY).waitFor();
-    await context.close();
   });
 });

@@ -5,13 +5,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { calculate, closeBrowser, openApp, type AppPage } from './support';
+import { calculate, closeContextsAfterEach, openApp } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const READY = '🎁 Ödüllü Reklam İzle';
 const LOADING = 'Reklam Yükleniyor...';
@@ -27,7 +23,6 @@ interface Script {
 /** The stand-in build with a script set before the app starts, on a clock the test moves. */
 async function openScripted(script: Script): Promise<Page> {
   const app = await openApp({ waitForCalculator: false });
-  pages.push(app);
   await app.context.clock.install();
   await app.context.addInitScript((given) => {
     (window as unknown as { __TARVOLA_AD_SCRIPT__: unknown }).__TARVOLA_AD_SCRIPT__ = given;
@@ -47,18 +42,18 @@ describe('a browser build without the ads stand-in', () => {
   const dir = process.env.E2E_PLAIN_DIST ?? '';
   const url = process.env.E2E_PLAIN_BASE_URL ?? '';
 
-  it('carries no stand-in and no script hook', () => {
+  it('carries no stand-in, no script hook and no store hook', () => {
     const scripts = readdirSync(path.join(dir, '_expo/static/js/web'));
     const code = scripts.map((file) =>
       readFileSync(path.join(dir, '_expo/static/js/web', file), 'utf8'),
     );
     expect(code.some((text) => text.includes('__TARVOLA_AD_SCRIPT__'))).toBe(false);
     expect(code.some((text) => text.includes('rewarded:load'))).toBe(false);
+    expect(code.some((text) => text.includes('__TARVOLA_STORE__'))).toBe(false);
   });
 
   it('shows real visitors no banner slot and no rewarded button, and calculates', async () => {
     const app = await openApp({ waitForCalculator: false });
-    pages.push(app);
     await app.context.addInitScript(() => {
       (window as unknown as { __TARVOLA_AD_SCRIPT__: unknown }).__TARVOLA_AD_SCRIPT__ = {
         events: [],

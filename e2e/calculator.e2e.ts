@@ -1,7 +1,7 @@
 import {
   backgroundOf,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   rawStored,
   stored,
@@ -9,11 +9,11 @@ import {
   waitForCalculator,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 describe('the calculator in the browser', () => {
   it('computes both ways, shows the amounts and saves them in the stored form', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await calculate(page, '100');
     await page.getByText('Hesaplama Sonuçları').waitFor();
     for (const text of ['₺100.00', '₺20.00', '₺120.00']) {
@@ -50,36 +50,32 @@ describe('the calculator in the browser', () => {
     expect(Number(parsed[0]!.id)).toBeGreaterThan(Number(parsed[1]!.id));
     expect(parsed[0]!.date).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('refuses an empty amount with the message and saves nothing', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
     await page.getByText('Lütfen geçerli bir tutar giriniz').waitFor();
     expect(await page.getByText('Hesaplama Sonuçları').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBeNull();
-    await context.close();
   });
 
   it('takes a comma as the decimal point and cuts a third decimal', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     const amount = page.getByLabel('Tutar', { exact: true });
     await amount.pressSequentially('12,345');
     expect(await amount.inputValue()).toBe('12.34');
     await calculate(page, '0.5', { rate: '25' });
     await page.getByText('₺0.13', { exact: true }).waitFor();
-    await context.close();
   });
 
   it('opens dark when the dark flag is stored', async () => {
-    const { page, context } = await openApp({ storage: { darkMode: stored.bool(true) } });
+    const { page } = await openApp({ storage: { darkMode: stored.bool(true) } });
     await page.waitForFunction(
       () =>
         getComputedStyle(document.body.querySelector('[role="banner"]')!).backgroundColor ===
         'rgb(66, 66, 66)',
     );
     expect(await backgroundOf(page, '[role="banner"]')).toBe('rgb(66, 66, 66)');
-    await context.close();
   });
 });

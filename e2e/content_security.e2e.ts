@@ -8,20 +8,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openWithholdingInvoice,
   savedElement,
   stored,
   waitForCalculator,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const INJECTED = 'globalThis.__injected = true';
 const HISTORY = stored.text(`[${[0, 1, 2].map(savedElement).join(',')}]`);
@@ -138,7 +133,6 @@ describe('the Content-Security-Policy', () => {
         beforeStart: recordViolations,
         touch,
       });
-      pages.push(app);
       const { page } = app;
       await page.goto(url);
       await waitForCalculator(page);

@@ -7,17 +7,18 @@ import type { Page } from 'playwright-core';
 import {
   advanceUntil,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
   openWithholdingInvoice,
   stored,
   waitForDialogShown,
   waitForStill,
+  withOwnContexts,
   type AppPage,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const record = (i: number) =>
   `{"id":"${1718063940000 - i * 60000}","date":"10.06.2024 2${i}:00","amount":${100 + i}.0,` +
@@ -293,21 +294,24 @@ describe.each([
   ['light', false],
   ['dark', true],
 ])('with more contrast asked for, the %s palette', (_, dark) => {
-  it.concurrent.each(SCREENS)('has no text below AA on the $name screen', async (screen) => {
-    const app = await openWithMoreContrast(dark, screen.history);
-    try {
-      await waitForPalette(app.page, dark);
-      await screen.open(app.page);
-      await waitForPalette(app.page, dark);
-      expect(await contrastFindings(app.page)).toEqual([]);
-      const onGradient = await gradientTexts(app.page);
-      expect(onGradient.filter(({ ratio, needed }) => ratio < needed)).toEqual([]);
-      const texts = onGradient.map(({ text }) => text);
-      for (const text of screen.onGradient ?? []) expect(texts).toContain(text);
-    } finally {
-      await app.context.close();
-    }
-  });
+  it.concurrent.each(SCREENS)(
+    'has no text below AA on the $name screen',
+    withOwnContexts(async (screen) => {
+      const app = await openWithMoreContrast(dark, screen.history);
+      try {
+        await waitForPalette(app.page, dark);
+        await screen.open(app.page);
+        await waitForPalette(app.page, dark);
+        expect(await contrastFindings(app.page)).toEqual([]);
+        const onGradient = await gradientTexts(app.page);
+        expect(onGradient.filter(({ ratio, needed }) => ratio < needed)).toEqual([]);
+        const texts = onGradient.map(({ text }) => text);
+        for (const text of screen.onGradient ?? []) expect(texts).toContain(text);
+      } finally {
+        await app.context.close();
+      }
+    }),
+  );
 });
 
 describe('with more contrast asked for, the start screen', () => {

@@ -3,15 +3,17 @@ import type { Locator, Page } from 'playwright-core';
 import { seededHistory, seededRecordDate } from '../scripts/stored_history.cjs';
 import {
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   rawStored,
   stored,
   storedHistoryText,
   waitForCalculator,
+  waitForStored,
+  waitForStoredCount,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const EMPTY_TITLE = 'Henüz hesaplama geçmişi yok';
 
@@ -44,14 +46,11 @@ async function storedCount(page: Page): Promise<number> {
 
 describe('the history screen in the browser', () => {
   it('lists three calculations newest first, deletes one, and still shows two after a reload', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await calculate(page, '100');
     await calculate(page, '50', { vatIncluded: true });
     await calculate(page, '200', { rate: '8', vatIncluded: false });
-    await page.waitForFunction(() => {
-      const raw = localStorage.getItem('tarvola.calculation_history');
-      return raw !== null && (JSON.parse(raw.slice(2)) as unknown[]).length === 3;
-    });
+    await waitForStoredCount(page, 3);
 
     await openHistory(page);
     expect(await cardAmounts(page)).toEqual([
@@ -82,11 +81,7 @@ describe('the history screen in the browser', () => {
     expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
     await visible(page, '2').waitFor();
     await visible(page, '₺336').waitFor();
-    await page.waitForFunction(
-      () =>
-        (JSON.parse(localStorage.getItem('tarvola.calculation_history')!.slice(2)) as unknown[])
-          .length === 2,
-    );
+    await waitForStoredCount(page, 2);
 
     await page.reload();
     await waitForCalculator(page);
@@ -94,12 +89,11 @@ describe('the history screen in the browser', () => {
     expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
     await visible(page, '₺336').waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('closes both dialogs with "İptal" or a tap outside and changes nothing', async () => {
     const history = seededHistory(3);
-    const { page, context } = await openApp({ storage: { calculation_history: history } });
+    const { page } = await openApp({ storage: { calculation_history: history } });
     await openHistory(page);
     for (const open of [
       () => page.getByRole('button', { name: 'Sil', exact: true }).first().click(),
@@ -114,11 +108,10 @@ describe('the history screen in the browser', () => {
     }
     expect(await visible(page, 'Girilen Tutar').count()).toBe(3);
     expect(await rawStored(page, 'calculation_history')).toBe(history);
-    await context.close();
   });
 
   it('clears everything: the empty state, no clear-all, the key removed, and a new list after', async () => {
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: seededHistory(3) },
     });
     await openHistory(page);
@@ -135,7 +128,7 @@ describe('the history screen in the browser', () => {
     await visible(page, 'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz').waitFor();
     expect(await page.getByRole('button', { name: 'Tümünü Temizle' }).count()).toBe(0);
     expect(await visible(page, 'Toplam Hesaplama').count()).toBe(0);
-    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') === null);
+    await waitForStored(page, 'calculation_history', null);
 
     await page.reload();
     await waitForCalculator(page);
@@ -143,28 +136,24 @@ describe('the history screen in the browser', () => {
     await visible(page, EMPTY_TITLE).waitFor();
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await calculate(page, '10');
-    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') !== null);
+    await waitForStored(page, 'calculation_history', (raw) => raw !== null);
     expect(await storedCount(page)).toBe(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('deleting the last record leaves an empty list stored', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { calculation_history: seededHistory(1) },
     });
     await openHistory(page);
     await page.getByRole('button', { name: 'Sil', exact: true }).click();
     await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
     await visible(page, EMPTY_TITLE).waitFor();
-    await page.waitForFunction(
-      () => localStorage.getItem('tarvola.calculation_history') === 's:[]',
-    );
-    await context.close();
+    await waitForStored(page, 'calculation_history', stored.text('[]'));
   });
 
   it('shows the dark palette when the dark flag is stored', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { darkMode: stored.bool(true), calculation_history: seededHistory(2) },
     });
     await openHistory(page);
@@ -194,11 +183,10 @@ describe('the history screen in the browser', () => {
         return node && getComputedStyle(node).backgroundColor;
       }),
     ).toBe('rgb(66, 66, 66)');
-    await context.close();
   });
 
   it('keeps the summary in place while the list scrolls, and builds only the cards near the view', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { calculation_history: seededHistory(100) },
     });
     await openHistory(page);
@@ -233,12 +221,11 @@ describe('the history screen in the browser', () => {
     // The far end of the list is not built until it comes near.
     expect(await page.getByText(dateOf(99), { exact: true }).count()).toBe(0);
     expect(await page.getByText('Girilen Tutar', { exact: true }).count()).toBeLessThan(100);
-    await context.close();
   });
 
   it('offers the repair over unreadable stored text and leaves it as it was', async () => {
     const corrupt = stored.text('[{"id":"1","date":"x"}]');
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: corrupt },
     });
     await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
@@ -249,6 +236,5 @@ describe('the history screen in the browser', () => {
     await page.reload();
     await waitForCalculator(page);
     expect(await rawStored(page, 'calculation_history')).toBe(corrupt);
-    await context.close();
   });
 });

@@ -4,21 +4,19 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  allStored,
   baseUrl,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
+  rawStored,
   withClipboard,
   type AppPage,
   type InvoiceTool,
   type OpenOptions,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const TOOLS_TITLE = 'Fatura Araçları';
 /** A day of 2026, the year of the worked receipts, whatever the machine's date. */
@@ -36,7 +34,6 @@ const waitForPath = (page: Page, expected: string) =>
 
 async function open(options: OpenOptions = {}): Promise<AppPage> {
   const app = await openApp(options);
-  pages.push(app);
   return app;
 }
 
@@ -244,9 +241,7 @@ describe('the freelancer’s receipt', () => {
     await waitForPath(page, '/fatura-araclari');
     await heading(page, 'Serbest Meslek Makbuzu').waitFor({ state: 'detached' });
     // Nothing of the receipt reached the history.
-    expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
-      null,
-    );
+    expect(await rawStored(page, 'calculation_history')).toBeNull();
     expect(errors).toEqual([]);
   });
 });
@@ -336,7 +331,7 @@ describe('the invoice of several lines', () => {
     expect((await cardTexts(page, 'Fatura Tutarları')).slice(-MIXED_TABLE.length)).toEqual(
       MIXED_TABLE,
     );
-    const keys = await page.evaluate(() => Object.keys(localStorage));
+    const keys = Object.keys(await allStored(page));
     expect(keys.filter((key) => key.includes('calculation_history'))).toEqual([]);
   });
 

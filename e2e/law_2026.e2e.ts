@@ -7,25 +7,20 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openScreen,
   openWithholdingInvoice,
   stored,
   waitForCalculator,
+  waitForStored,
   withClipboard,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 async function open(storage: Record<string, string> = {}): Promise<Page> {
   const app = await openApp({ storage });
-  pages.push(app);
   await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   return app.page;
 }
@@ -204,7 +199,7 @@ describe('the Turkish amount format', () => {
     const page = await open();
     await openScreen(page, 'Ayarlar', 'Görünüm');
     await page.getByRole('button', { name: '1.234,56', exact: true }).click();
-    await page.waitForFunction(() => localStorage.getItem('tarvola.amountFormat') === 's:turkish');
+    await waitForStored(page, 'amountFormat', stored.text('turkish'));
     await page.getByText('1.234,56 (Türkçe)', { exact: true }).waitFor();
 
     await page.reload();

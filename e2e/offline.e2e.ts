@@ -2,14 +2,15 @@
 // with no network at all.
 import {
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   storedHistoryText,
   waitForCalculator,
   waitForConsoleLine,
+  waitForStored,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 describe('the browser app offline', () => {
   it('opens, calculates and saves after the first visit with the network gone', async () => {
@@ -40,7 +41,7 @@ describe('the browser app offline', () => {
     await waitForCalculator(page);
     await calculate(page, '250', { rate: '20' });
     await page.getByText('₺300.00', { exact: true }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') !== null);
+    await waitForStored(page, 'calculation_history', (raw) => raw !== null);
     // Every file of the app came from the service worker's cache.
     expect(fromNetwork).toEqual([]);
     expect(JSON.parse((await storedHistoryText(page))!)[0].totalAmount).toBe(300);
@@ -61,6 +62,5 @@ describe('the browser app offline', () => {
         .filter({ visible: true })
         .click();
     }
-    await context.close();
   });
 });

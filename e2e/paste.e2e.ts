@@ -8,7 +8,7 @@ import type { DecimalKind } from '../app/tax/decimal_input';
 import { FIELD_EDITS, describeEdit, type FieldEditCase } from '../test/paste_table';
 import {
   advanceUntil,
-  closeBrowser,
+  closeContextsAfterEach,
   isShown,
   openApp,
   openWithholdingInvoice,
@@ -17,9 +17,10 @@ import {
   waitForDialogShown,
   waitForStoredCount,
   withClipboard,
+  withOwnContexts,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const REFUSED = 'Yapıştırılan metin tutar olarak okunamadı';
 const TOO_MANY_DECIMALS = 'En fazla iki ondalık basamak';
@@ -181,7 +182,7 @@ const RUNS = FIELDS.flatMap((field, index) => {
 describe('editing through the keyboard and the clipboard', () => {
   it.concurrent.each(RUNS)(
     'takes $part in the $name field',
-    async ({ kind, label, open, rows }) => {
+    withOwnContexts(async ({ kind, label, open, rows }) => {
       const { page, context, errors } = await openWithClipboard();
       try {
         await open?.(page);
@@ -198,11 +199,11 @@ describe('editing through the keyboard and the clipboard', () => {
       } finally {
         await context.close();
       }
-    },
+    }),
   );
 
   it('takes the helper line away once the field loses the focus', async () => {
-    const { page, context } = await openWithClipboard();
+    const { page } = await openWithClipboard();
     const rate = fieldOf(page, 'KDV Oranı (%)');
     await rate.fill('18.55');
     await rate.press('End');
@@ -211,11 +212,10 @@ describe('editing through the keyboard and the clipboard', () => {
     await page.keyboard.press('Tab');
     await page.getByText(TOO_MANY_DECIMALS, { exact: true }).waitFor({ state: 'detached' });
     expect(await rate.inputValue()).toBe('18.55');
-    await context.close();
   });
 
   it('saves a Turkish amount typed key by key, 1.250,75, as 1250.75', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await fieldOf(page, 'KDV Oranı (%)').fill('20');
     const amount = fieldOf(page, 'Tutar');
     await amount.click();
@@ -228,11 +228,10 @@ describe('editing through the keyboard and the clipboard', () => {
     expect(await storedElements(page)).toEqual([
       expect.objectContaining({ amount: 1250.75, rate: 20, totalAmount: 1500.9 }),
     ]);
-    await context.close();
   });
 
   it('saves the amount of a pasted Turkish invoice total, at a pasted rate', async () => {
-    const { page, context } = await openWithClipboard();
+    const { page } = await openWithClipboard();
     for (const [label, text] of [
       ['Tutar', '₺1.234,56'],
       ['KDV Oranı (%)', '%20'],
@@ -248,7 +247,6 @@ describe('editing through the keyboard and the clipboard', () => {
     expect(await storedElements(page)).toEqual([
       expect.objectContaining({ amount: 1234.56, rate: 20, totalAmount: 1481.472 }),
     ]);
-    await context.close();
   });
 });
 
@@ -286,6 +284,5 @@ describe('a refused paste', () => {
     await runClock(page, 2000);
     expect(await seenOpacity()).toBe(1);
     expect(await rate.inputValue()).toBe(before);
-    await context.close();
   });
 });

@@ -2,17 +2,19 @@
 // the keyboard and the focus, press feedback, wide windows and large text.
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, calculate, closeBrowser, openApp, stored, type AppPage } from './support';
+import {
+  baseUrl,
+  calculate,
+  closeContextsAfterEach,
+  openApp,
+  stored,
+  type AppPage,
+} from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppPage> {
   const app = await openApp({ waitForCalculator: false, ...options });
-  pages.push(app);
   await handedOver(app.page);
   return app;
 }
@@ -135,7 +137,6 @@ describe('Back does what a phone back action does', () => {
 
   it('plays the start screen and lands on the calculator when started on a screen path', async () => {
     const app = await openApp({ waitForCalculator: false, path: '/gecmis', storage: {} });
-    pages.push(app);
     const { page } = app;
     await page.getByText('Yükleniyor...', { exact: true }).waitFor();
     await handedOver(page);
@@ -256,7 +257,6 @@ describe('the keyboard and the focus', () => {
 describe('the start screen', () => {
   it('lets no key or tap reach the calculator behind it, and asks for no ad yet', async () => {
     const app = await openApp({ waitForCalculator: false });
-    pages.push(app);
     const { page } = app;
     await page.addInitScript(() => {
       (window as unknown as { __TARVOLA_AD_SCRIPT__: unknown }).__TARVOLA_AD_SCRIPT__ = {
@@ -504,7 +504,6 @@ describe('large text', () => {
 
   it('follows the browser’s own text size', async () => {
     const app = await openApp({ waitForCalculator: false });
-    pages.push(app);
     const session = await app.context.newCDPSession(app.page);
     await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
     await app.page.reload();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   deleteCard,
   openApp,
   openScreen,
@@ -12,7 +12,7 @@ import {
   waitForStoredCount,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 /** 10 June 2024, 09:13:27.500 local time. */
 const MOMENT = new Date(2024, 5, 10, 9, 13, 27, 500).getTime();
@@ -22,7 +22,7 @@ const storedIds = async (page: Page) =>
 
 describe('a clock that goes back', () => {
   it('gives a save at the millisecond of an earlier one an id of its own', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await page.clock.setFixedTime(MOMENT);
     await calculate(page, '1');
     await waitForStoredCount(page, 1);
@@ -46,6 +46,5 @@ describe('a clock that goes back', () => {
       [String(MOMENT + 60_000), 2],
     ]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

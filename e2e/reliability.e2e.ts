@@ -8,20 +8,24 @@ import { splitJsonArray } from '../records/json_array';
 import {
   advanceUntil,
   advanceUntilStill,
+  allStored,
   backgroundOf,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   dialogFullyShown,
   isShown,
   openApp,
-  runClock,
   rawStored,
+  runClock,
   stored,
   storedHistoryText,
   waitForCalculator,
+  waitForStored,
+  waitForStoredCount,
+  withOwnContexts,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 // These journeys make hundreds of browser actions each. They are checked for
 // what they leave stored, not for speed, so a slow machine running the other
@@ -40,16 +44,12 @@ async function storedRecords(page: Page): Promise<StoredRecord[]> {
 }
 
 /** Waits until the stored list holds `count` records, the newest with this amount. */
-async function waitForStored(page: Page, count: number, newestAmount: number): Promise<void> {
-  await page.waitForFunction(
-    ([n, amount]) => {
-      const raw = localStorage.getItem('tarvola.calculation_history');
-      if (raw === null) return false;
-      const list = JSON.parse(raw.slice(2)) as { amount: number }[];
-      return list.length === n && list[0]?.amount === amount;
-    },
-    [count, newestAmount] as const,
-  );
+async function waitForRecords(page: Page, count: number, newestAmount: number): Promise<void> {
+  await waitForStored(page, 'calculation_history', (raw) => {
+    if (raw === null) return false;
+    const list = JSON.parse(raw.slice(2)) as { amount: number }[];
+    return list.length === count && list[0]?.amount === newestAmount;
+  });
 }
 
 /** Every element is a whole record of the right kinds. */
@@ -92,14 +92,14 @@ const historyOf = (count: number) =>
 describe('load', () => {
   it.concurrent.each([150, 60])(
     'keeps every one of %p quick presses, up to the newest 100',
-    async (presses) => {
-      const { page, context, errors } = await openApp();
+    withOwnContexts(async (presses) => {
+      const { page, errors } = await openApp();
       for (let i = 1; i <= presses; i++) {
         await amountField(page).fill(String(i));
         await hesapla(page).click();
       }
       const kept = Math.min(presses, 100);
-      await waitForStored(page, kept, presses);
+      await waitForRecords(page, kept, presses);
       const records = await storedRecords(page);
       expect(records.map((r) => r.amount)).toEqual(
         Array.from({ length: kept }, (_, i) => presses - i),
@@ -111,15 +111,14 @@ describe('load', () => {
       console.log(
         `load: ${presses} presses, ${records.length} kept, ${kept - records.length} lost`,
       );
-      await context.close();
-    },
+    }),
     LONG_JOURNEY,
   );
 
   it.concurrent(
     'ends 30 quick deletes with the store holding what the screen shows',
-    async () => {
-      const { page, context, errors } = await openApp({
+    withOwnContexts(async () => {
+      const { page, errors } = await openApp({
         storage: { calculation_history: stored.text(historyOf(40)) },
       });
       await page.getByRole('button', { name: 'Geçmiş', exact: true }).click();
@@ -134,10 +133,7 @@ describe('load', () => {
         await dialog.waitFor({ state: 'detached' });
       }
       const expected = Array.from({ length: 10 }, (_, i) => 100 + 30 + i);
-      await page.waitForFunction((n) => {
-        const raw = localStorage.getItem('tarvola.calculation_history');
-        return raw !== null && (JSON.parse(raw.slice(2)) as unknown[]).length === n;
-      }, expected.length);
+      await waitForStoredCount(page, expected.length);
       expect((await storedRecords(page)).map((r) => r.amount)).toEqual(expected);
       const shownCount = page
         .getByText('Toplam Hesaplama', { exact: true })
@@ -150,25 +146,23 @@ describe('load', () => {
       expect(shownAmounts.slice(0, 2)).toEqual(['₺130.00', '₺148.00']);
       expect(errors).toEqual([]);
       console.log('load: 30 quick deletes, store and screen agree on 10 records, 0 lost');
-      await context.close();
-    },
+    }),
     LONG_JOURNEY,
   );
 
   it.concurrent(
     'ends 25 quick dark-mode toggles with the store holding what the screen shows',
-    async () => {
-      const { page, context } = await openApp();
+    withOwnContexts(async () => {
+      const { page } = await openApp();
       await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
       const toggle = page.getByRole('switch');
       await page.getByText('Açık tema aktif', { exact: true }).waitFor();
       for (let i = 0; i < 25; i++) await toggle.click();
       await page.getByText('Karanlık tema aktif', { exact: true }).waitFor();
-      await page.waitForFunction(() => localStorage.getItem('tarvola.darkMode') === 'b:true');
+      await waitForStored(page, 'darkMode', stored.bool(true));
       expect(await toggle.isChecked()).toBe(true);
       console.log('load: 25 quick toggles, stored true, screen dark');
-      await context.close();
-    },
+    }),
     LONG_JOURNEY,
   );
 });
@@ -279,7 +273,7 @@ describe('crash and reload', () => {
   it(
     'always leaves a whole, readable list when the page is reloaded during saves',
     async () => {
-      const { page, context, errors } = await openApp({
+      const { page, errors } = await openApp({
         storage: { calculation_history: stored.text(historyOf(5)) },
       });
       let before = 5;
@@ -316,7 +310,6 @@ describe('crash and reload', () => {
       }
       expect(errors).toEqual([]);
       console.log(`crash: 4 reloads during saves, ${before} records kept, never torn or emptied`);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -334,12 +327,11 @@ describe('two tabs', () => {
       for (const amount of amounts) {
         const tab = amount % 2 ? first : second;
         await calculate(tab, String(amount));
-        await waitForStored(tab, amount, amount);
+        await waitForRecords(tab, amount, amount);
       }
       const records = await storedRecords(first);
       expect(records.map((r) => r.amount)).toEqual([...amounts].reverse());
       console.log('two tabs: 10 calculations alternately in two tabs, 10 kept, 0 lost');
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -347,7 +339,7 @@ describe('two tabs', () => {
 
 describe('storage faults', () => {
   it('reports a save that does not fit into a full storage and damages no key', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { calculation_history: stored.text(historyOf(2)), darkMode: stored.bool(false) },
     });
     const filled = await page.evaluate(() => {
@@ -363,14 +355,14 @@ describe('storage faults', () => {
       }
       return index;
     });
-    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const before = await allStored(page);
     const refused = page.waitForEvent('console', {
       predicate: (message) => message.type() === 'error' && /quota/i.test(message.text()),
     });
     await calculate(page, '100');
     await page.getByText('₺120.00', { exact: true }).waitFor();
     await refused;
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
+    expect(await allStored(page)).toEqual(before);
     // The app goes on working, and the history shows what is stored.
     await calculate(page, '200');
     await page.getByText('₺240.00', { exact: true }).waitFor();
@@ -383,7 +375,6 @@ describe('storage faults', () => {
     console.log(
       `storage full: ${filled} filler items, save refused with a console error, 0 keys damaged`,
     );
-    await context.close();
   });
 
   const faults: [string, string, string][] = [
@@ -419,8 +410,8 @@ describe('storage faults', () => {
 
   it.concurrent.each(faults)(
     'survives %s on every screen and leaves it byte for byte',
-    async (_, key, value) => {
-      const { page, context, errors, uncaught } = await openApp({ storage: { [key]: value } });
+    withOwnContexts(async (_, key, value) => {
+      const { page, errors, uncaught } = await openApp({ storage: { [key]: value } });
       const white = 'rgb(255, 255, 255)';
       expect(await backgroundOf(page, '[role="banner"]')).toBe(white);
       await calculate(page, '100');
@@ -459,8 +450,7 @@ describe('storage faults', () => {
       }
       expect(await page.getByText('Bir sorun oluştu').count()).toBe(0);
       expect(uncaught).toEqual([]);
-      await context.close();
-    },
+    }),
   );
 
   afterAll(() => {
@@ -470,7 +460,7 @@ describe('storage faults', () => {
 
 describe('render faults', () => {
   it('shows a notice with a way back instead of a blank page, and logs the error', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     /* eslint-disable no-extend-native -- the drawing fault is injected on purpose */
     await page.evaluate(() => {
       const original = Number.prototype.toFixed;
@@ -494,6 +484,5 @@ describe('render faults', () => {
     await calculate(page, '100');
     await page.getByText('₺120.00', { exact: true }).waitFor();
     console.log('render faults: 1 drawing error caught, notice shown, calculator back');
-    await context.close();
   });
 });

@@ -3,8 +3,10 @@
 // element exactly as it was stored.
 import { splitJsonArray } from '../records/json_array';
 import {
+  allStored,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
+  holdStorageLock,
   openApp,
   openScreen,
   rawStored,
@@ -12,10 +14,11 @@ import {
   savedElement,
   stored,
   storedHistoryText,
+  waitForStored,
   waitForStoredCount,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const SAVE_FAILED = 'Hesaplama geçmişe kaydedilemedi';
 
@@ -31,7 +34,7 @@ const unreadable = savedElement(0).replace('"rate":18.0,', '');
 describe('a save that cannot be written', () => {
   it('is told when storage is full, and the stored text stays as it was', async () => {
     const history = stored.text(`[${savedElement(0)}]`);
-    const { page, context } = await openApp({ storage: { calculation_history: history } });
+    const { page } = await openApp({ storage: { calculation_history: history } });
     await page.evaluate(() => {
       let size = 1 << 20;
       let index = 0;
@@ -44,22 +47,20 @@ describe('a save that cannot be written', () => {
         }
       }
     });
-    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const before = await allStored(page);
     await calculate(page, '100');
     await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
     // The results stay on the screen.
     expect(await page.getByText('₺120.00', { exact: true }).count()).toBe(1);
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
-    await context.close();
+    expect(await allStored(page)).toEqual(before);
   });
 
   it('is told when the stored history is no list, which stays as it was', async () => {
     const broken = stored.text('{"id":"1"}');
-    const { page, context } = await openApp({ storage: { calculation_history: broken } });
+    const { page } = await openApp({ storage: { calculation_history: broken } });
     await calculate(page, '100');
     await page.getByText(SAVE_FAILED, { exact: true }).waitFor();
     expect(await rawStored(page, 'calculation_history')).toBe(broken);
-    await context.close();
   });
 });
 
@@ -68,7 +69,7 @@ describe('a stored history with an unreadable element', () => {
     const seeded = [readableWithIntegers, unreadable, readableWithExtras];
     // Spaced as a writer other than the app might store it.
     const seededText = `[ ${seeded.join(',\n  ')} ]`;
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: stored.text(seededText) },
     });
     await calculate(page, '250');
@@ -99,25 +100,35 @@ describe('a stored history with an unreadable element', () => {
       await page.getByText(amount, { exact: true }).filter({ visible: true }).waitFor();
     }
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('removes a stored text that holds no record when repaired, keeping it aside', async () => {
-    const { page, context } = await openApp({
-      storage: { calculation_history: stored.text('[{"id":"1",') },
-    });
-    await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
-    await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
-    const dialog = page.getByTestId('modal');
-    await dialog.getByText('0 kayıt korunacak, 1 kayıt silinecek.', { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
-    await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
-    expect(await rawStored(page, 'calculation_history')).toBeNull();
-    expect(await rawStored(page, 'calculation_history_damaged')).toBe(
-      stored.text(JSON.stringify(['[{"id":"1",'])),
-    );
-    await context.close();
-  });
+  it.each([
+    ['', false],
+    [', while another page holds the stored history back', true],
+  ])(
+    'removes a stored text that holds no record when repaired, keeping it aside%s',
+    async (_, held) => {
+      const { page, context } = await openApp({
+        storage: { calculation_history: stored.text('[{"id":"1",') },
+      });
+      // The screen shows the repair at once; storage has it only once the
+      // lock is taken over, two seconds on.
+      if (held) {
+        await holdStorageLock(context, 'calculation_history');
+        await page.bringToFront();
+      }
+      await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
+      await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+      const dialog = page.getByTestId('modal');
+      await dialog.getByText('0 kayıt korunacak, 1 kayıt silinecek.', { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+      await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
+      expect(await rawStored(page, 'calculation_history')).toBeNull();
+      expect(await rawStored(page, 'calculation_history_damaged')).toBe(
+        stored.text(JSON.stringify(['[{"id":"1",'])),
+      );
+    },
+  );
 });
 
 /** Fifty records as the calculator stores them, newest first. */
@@ -142,16 +153,13 @@ describe('a damaged history of fifty records', () => {
   ])(
     'with %s is repaired keeping every record it holds, the damaged text set aside until clear-all',
     async (_, raw, kept, counts) => {
-      const { page, context, errors } = await openApp({ storage: { calculation_history: raw } });
+      const { page, errors } = await openApp({ storage: { calculation_history: raw } });
       await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
       await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
       const dialog = page.getByTestId('modal');
       await dialog.getByText(counts, { exact: true }).waitFor();
       await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
-      await page.waitForFunction(
-        (repaired) => localStorage.getItem('tarvola.calculation_history') === repaired,
-        stored.text(`[${kept.join(',')}]`),
-      );
+      await waitForStored(page, 'calculation_history', stored.text(`[${kept.join(',')}]`));
       const aside = await rawStored(page, 'calculation_history_damaged');
       expect(JSON.parse(aside!.slice(2))).toEqual([raw.startsWith('s:') ? raw.slice(2) : raw]);
       await page
@@ -163,19 +171,15 @@ describe('a damaged history of fifty records', () => {
       await page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
       await dialog.getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
       await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
-      await page.waitForFunction(
-        () =>
-          localStorage.getItem('tarvola.calculation_history') === null &&
-          localStorage.getItem('tarvola.calculation_history_damaged') === null,
-      );
+      await waitForStored(page, 'calculation_history', null);
+      await waitForStored(page, 'calculation_history_damaged', null);
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
   it('tells of a repair that cannot be written, and keeps offering it', async () => {
     const raw = stored.text(`${fiftyText}x`);
-    const { page, context } = await openApp({ storage: { calculation_history: raw } });
+    const { page } = await openApp({ storage: { calculation_history: raw } });
     await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
     await refuseAppWrites(page);
     await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
@@ -185,6 +189,5 @@ describe('a damaged history of fifty records', () => {
     await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).waitFor();
     expect(await rawStored(page, 'calculation_history')).toBe(raw);
     expect(await rawStored(page, 'calculation_history_damaged')).toBeNull();
-    await context.close();
   });
 });

@@ -5,18 +5,13 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openWithholdingInvoice,
   withClipboard,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
@@ -35,7 +30,6 @@ function colourOf(page: Page, figure: string): Promise<string> {
 describe('the basis of the results', () => {
   it('is named under the heading, and the figures dim while the inputs differ', async () => {
     const app = await openApp();
-    pages.push(app);
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     await calculate(page, '1000', { rate: '18' });
@@ -71,7 +65,6 @@ describe('the basis of the results', () => {
 
   it('is named on the invoice card too, which dims when a share is changed', async () => {
     const app = await openApp();
-    pages.push(app);
     const { page } = app;
     await openWithholdingInvoice(page);
     await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('20000');

@@ -4,19 +4,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openScreen,
   stored,
   withClipboard,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const TEXT =
   'KDV Hesaplama\n₺100.00 · %20 · KDV Hariç\nNet Tutar: ₺100.00\nKDV Tutarı: ₺20.00\nToplam Tutar: ₺120.00';
@@ -26,7 +21,6 @@ type ShareStub = 'record' | 'cancel' | 'missing';
 /** The calculator with a result of 100 at 18 %, and the Web Share API as the test wants it. */
 async function withResult(share: ShareStub): Promise<{ page: Page; context: BrowserContext }> {
   const app = await openApp({ waitForCalculator: false });
-  pages.push(app);
   const { page, context } = app;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await context.addInitScript((mode: ShareStub) => {
@@ -142,7 +136,6 @@ describe('the history export', () => {
     const app = await openApp({
       storage: { calculation_history: stored.text(`[${older},${newer}]`) },
     });
-    pages.push(app);
     const { page } = app;
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
     const { download, bytes } = await exportHistory(page);
@@ -163,7 +156,6 @@ describe('the history export', () => {
     const app = await openApp({
       storage: { calculation_history: stored.text(`[${infinite},${formula}]`) },
     });
-    pages.push(app);
     const { page } = app;
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
     const { bytes } = await exportHistory(page);
@@ -179,7 +171,6 @@ describe('the history export', () => {
 
   it('is offered only while records are listed', async () => {
     const app = await openApp();
-    pages.push(app);
     const { page } = app;
     await openScreen(page, 'Geçmiş', 'Henüz hesaplama geçmişi yok');
     expect(await page.getByRole('button', { name: 'Dışa Aktar', exact: true }).count()).toBe(0);

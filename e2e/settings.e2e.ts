@@ -2,16 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { infoDialogs } from '../test/info_dialogs';
 import {
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   rawStored,
   refuseAppWrites,
   stored,
   tapOutsideDialog,
   waitForCalculator,
+  waitForStored,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const DARK_BAR = 'rgb(66, 66, 66)';
 const LIGHT_BAR = 'rgb(255, 255, 255)';
@@ -45,7 +46,7 @@ const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Karanl�
 
 describe('the dark-mode switch in the browser', () => {
   it('tells of a choice that cannot be stored, and goes back to the stored one', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await openSettings(page);
     await page.getByText('Açık tema aktif', { exact: true }).waitFor();
     await refuseAppWrites(page);
@@ -55,11 +56,10 @@ describe('the dark-mode switch in the browser', () => {
     expect(await darkModeSwitch(page).isChecked()).toBe(false);
     await waitForBar(page, 'Ayarlar', LIGHT_BAR);
     expect(await rawStored(page, 'darkMode')).toBeNull();
-    await context.close();
   });
 
   it('stores the flag, and every screen opened afterwards follows it', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await openSettings(page);
     await page.getByText('Açık tema aktif', { exact: true }).waitFor();
     expect(await darkModeSwitch(page).isChecked()).toBe(false);
@@ -68,7 +68,7 @@ describe('the dark-mode switch in the browser', () => {
     await darkModeSwitch(page).click();
     await page.getByText('Karanlık tema aktif', { exact: true }).waitFor();
     await waitForBar(page, 'Ayarlar', DARK_BAR);
-    await page.waitForFunction(() => localStorage.getItem('tarvola.darkMode') === 'b:true');
+    await waitForStored(page, 'darkMode', stored.bool(true));
 
     // Reopened, the settings screen reads the stored flag.
     await goBack(page);
@@ -94,29 +94,26 @@ describe('the dark-mode switch in the browser', () => {
     await waitForBar(page, 'Tarvola', DARK_BAR);
     expect(await rawStored(page, 'darkMode')).toBe(stored.bool(true));
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('switches back to light and stores false', async () => {
-    const { page, context } = await openApp({ storage: { darkMode: stored.bool(true) } });
+    const { page } = await openApp({ storage: { darkMode: stored.bool(true) } });
     await openSettings(page);
     await page.getByText('Karanlık tema aktif', { exact: true }).waitFor();
     await darkModeSwitch(page).click();
     await page.getByText('Açık tema aktif', { exact: true }).waitFor();
     await waitForBar(page, 'Ayarlar', LIGHT_BAR);
-    await page.waitForFunction(() => localStorage.getItem('tarvola.darkMode') === 'b:false');
-    await context.close();
+    await waitForStored(page, 'darkMode', stored.bool(false));
   });
 
   it('opens light and keeps the stored value when the flag is of another kind', async () => {
-    const { page, context, errors } = await openApp({ storage: { darkMode: stored.text('on') } });
+    const { page, errors } = await openApp({ storage: { darkMode: stored.text('on') } });
     await openSettings(page);
     await page.getByText('Açık tema aktif', { exact: true }).waitFor();
     await waitForBar(page, 'Ayarlar', LIGHT_BAR);
     expect(await rawStored(page, 'darkMode')).toBe('s:on');
     // The calculator and the settings screen each report the unreadable flag.
     expect(errors.length).toBeGreaterThan(0);
-    await context.close();
   });
 });
 
@@ -131,7 +128,7 @@ const closings: [string, (page: Page) => Promise<void>][] = [
 
 describe('the information dialogs in the browser', () => {
   it.each(dialogs)('the $card dialog shows its texts and closes three ways', async (dialog) => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await openSettings(page);
     for (const [, close] of closings) {
       await page.getByRole('button', { name: dialog.card, exact: true }).click();
@@ -155,11 +152,10 @@ describe('the information dialogs in the browser', () => {
     }
     expect(await rawStored(page, 'darkMode')).toBeNull();
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows the privacy paragraph in a scrollable area', async () => {
-    const { page, context } = await openApp({ viewport: { width: 320, height: 480 } });
+    const { page } = await openApp({ viewport: { width: 320, height: 480 } });
     // So narrow a window folds the calculator's last top-bar actions into its menu.
     await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Ayarlar' }).click();
@@ -175,7 +171,6 @@ describe('the information dialogs in the browser', () => {
       return node ? node.clientHeight <= window.innerHeight / 2 : false;
     });
     expect(area).toBe(true);
-    await context.close();
   });
 
   it('looks the same over the light and the dark screen', async () => {
@@ -214,7 +209,7 @@ describe('the default rate', () => {
   const dialog = (page: Page) => page.getByRole('dialog', { name: 'Varsayılan KDV Oranı' });
 
   it('is set to 10, and the calculator opened afterwards starts with it', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await openSettings(page);
     await rateCard(page).getByText('%20', { exact: true }).waitFor();
     await rateCard(page).click();
@@ -224,7 +219,7 @@ describe('the default rate', () => {
     await dialog(page).getByRole('button', { name: 'Kaydet', exact: true }).click();
     await dialog(page).waitFor({ state: 'detached' });
     await rateCard(page).getByText('%10', { exact: true }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:10.0');
+    await waitForStored(page, 'defaultRate', stored.real(10));
 
     await page.reload();
     await waitForCalculator(page);
@@ -241,11 +236,10 @@ describe('the default rate', () => {
       await page.getByRole('button', { name: '%20', exact: true }).getAttribute('aria-pressed'),
     ).toBe('false');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('takes a rate typed into "Diğer" with the keyboard alone, and stores nothing on Escape', async () => {
-    const { page, context } = await openApp({ storage: { defaultRate: stored.real(10) } });
+    const { page } = await openApp({ storage: { defaultRate: stored.real(10) } });
     await openSettings(page);
     await rateCard(page).getByText('%10', { exact: true }).waitFor();
     await rateCard(page).focus();
@@ -276,7 +270,6 @@ describe('the default rate', () => {
     await page.keyboard.press('Enter');
     await dialog(page).waitFor({ state: 'detached' });
     await rateCard(page).getByText('%12.5', { exact: true }).waitFor();
-    await page.waitForFunction(() => localStorage.getItem('tarvola.defaultRate') === 'd:12.5');
-    await context.close();
+    await waitForStored(page, 'defaultRate', stored.real(12.5));
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   advanceUntil,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   isShown,
   openApp,
   pageTime,
@@ -13,6 +13,7 @@ import {
   stored,
   storedHistoryText,
   waitForCalculator,
+  withOwnContexts,
 } from './support';
 
 // The journeys below run side by side; connecting to the browser once first
@@ -21,7 +22,7 @@ beforeAll(async () => {
   const { context } = await openApp({ waitForCalculator: false });
   await context.close();
 });
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const SHOTS = path.join(__dirname, 'artifacts');
 
@@ -55,10 +56,10 @@ function splashLook(page: Page) {
 describe('the start screen in the browser', () => {
   it.concurrent(
     'plays logo, title and loading block, then hands over to the calculator',
-    async () => {
+    withOwnContexts(async () => {
       // The schedule is the behaviour here: the page clock stands still and
       // the journey moves it to each moment it looks at.
-      const { page, context, errors } = await openApp({
+      const { page, errors } = await openApp({
         waitForCalculator: false,
         pausedClock: true,
       });
@@ -116,57 +117,61 @@ describe('the start screen in the browser', () => {
       await page.getByText('Yükleniyor...', { exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByText('Hızlı ve Kolay Hesaplama', { exact: true }).count()).toBe(0);
       expect(errors).toEqual([]);
-      await context.close();
-    },
+    }),
   );
 
-  it.concurrent('looks the same with the dark flag stored', async () => {
-    const looks = [];
-    const palettes: Record<string, string>[] = [{}, { darkMode: stored.bool(true) }];
-    for (const storage of palettes) {
-      const { page, context } = await openApp({ storage, waitForCalculator: false });
+  it.concurrent(
+    'looks the same with the dark flag stored',
+    withOwnContexts(async () => {
+      const looks = [];
+      const palettes: Record<string, string>[] = [{}, { darkMode: stored.bool(true) }];
+      for (const storage of palettes) {
+        const { page, context } = await openApp({ storage, waitForCalculator: false });
+        await page.getByText('Yükleniyor...', { exact: true }).waitFor();
+        looks.push(await splashLook(page));
+        await context.close();
+      }
+      expect(looks[0]).toEqual({
+        // From the top-left to the bottom-right corner of the 412 × 915 page.
+        gradient: expect.stringMatching(
+          /^linear-gradient\(155\.\d+deg, rgb\(66, 165, 245\), rgb\(30, 136, 229\) 50%, rgb\(21, 101, 192\) 100%\)$/,
+        ),
+        logo: '120px 120px rgb(255, 255, 255) 30px rgba(0, 0, 0, 0.2) 0px 10px 20px 0px',
+        icon: '60',
+        title: 'rgb(255, 255, 255) 32px 700 1.2px',
+        subtitle: 'rgba(255, 255, 255, 0.9) 16px 400 0.5px',
+        loading: 'rgba(255, 255, 255, 0.8) 14px 400 normal',
+      });
+      expect(looks[1]).toEqual(looks[0]);
+    }),
+  );
+
+  it.concurrent(
+    'never leads back to the start screen',
+    withOwnContexts(async () => {
+      const { page, errors } = await openApp({ waitForCalculator: false });
       await page.getByText('Yükleniyor...', { exact: true }).waitFor();
-      looks.push(await splashLook(page));
-      await context.close();
-    }
-    expect(looks[0]).toEqual({
-      // From the top-left to the bottom-right corner of the 412 × 915 page.
-      gradient: expect.stringMatching(
-        /^linear-gradient\(155\.\d+deg, rgb\(66, 165, 245\), rgb\(30, 136, 229\) 50%, rgb\(21, 101, 192\) 100%\)$/,
-      ),
-      logo: '120px 120px rgb(255, 255, 255) 30px rgba(0, 0, 0, 0.2) 0px 10px 20px 0px',
-      icon: '60',
-      title: 'rgb(255, 255, 255) 32px 700 1.2px',
-      subtitle: 'rgba(255, 255, 255, 0.9) 16px 400 0.5px',
-      loading: 'rgba(255, 255, 255, 0.8) 14px 400 normal',
-    });
-    expect(looks[1]).toEqual(looks[0]);
-  });
+      const entries = await page.evaluate(() => history.length);
+      await waitForCalculator(page);
+      // The hand-over replaces the start screen: it adds no entry to go back to.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+      await calculate(page, '100');
+      await page.getByText('₺120.00', { exact: true }).waitFor();
+      const saved = await storedHistoryText(page);
+      expect(JSON.parse(saved!)).toHaveLength(1);
+      const appUrl = page.url();
 
-  it.concurrent('never leads back to the start screen', async () => {
-    const { page, context, errors } = await openApp({ waitForCalculator: false });
-    await page.getByText('Yükleniyor...', { exact: true }).waitFor();
-    const entries = await page.evaluate(() => history.length);
-    await waitForCalculator(page);
-    // The hand-over replaces the start screen: it adds no entry to go back to.
-    expect(await page.evaluate(() => history.length)).toBe(entries);
-    await calculate(page, '100');
-    await page.getByText('₺120.00', { exact: true }).waitFor();
-    const saved = await storedHistoryText(page);
-    expect(JSON.parse(saved!)).toHaveLength(1);
-    const appUrl = page.url();
-
-    // Back leaves the app for the page before it, as back on the bottom screen
-    // of a phone app leaves the app; it never shows the start screen again.
-    await page.goBack();
-    expect(page.url()).not.toBe(appUrl);
-    expect(await page.getByText('Tarvola', { exact: true }).count()).toBe(0);
-    // Coming forward again starts the app afresh, with the saved record intact.
-    await page.goForward();
-    expect(page.url()).toBe(appUrl);
-    await waitForCalculator(page);
-    expect(await storedHistoryText(page)).toBe(saved);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      // Back leaves the app for the page before it, as back on the bottom screen
+      // of a phone app leaves the app; it never shows the start screen again.
+      await page.goBack();
+      expect(page.url()).not.toBe(appUrl);
+      expect(await page.getByText('Tarvola', { exact: true }).count()).toBe(0);
+      // Coming forward again starts the app afresh, with the saved record intact.
+      await page.goForward();
+      expect(page.url()).toBe(appUrl);
+      await waitForCalculator(page);
+      expect(await storedHistoryText(page)).toBe(saved);
+      expect(errors).toEqual([]);
+    }),
+  );
 });

@@ -4,14 +4,14 @@ import { formatMonth, monthKey } from '../app/statistics_page/statistics';
 import {
   backgroundOf,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   rawStored,
   stored,
   storedHistoryText,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 /** A stored element as the calculator writes it. */
 const element = (date: string, rate: string, vat: string, total: string, included = false) =>
@@ -61,7 +61,7 @@ function fillPercent(screen: Locator, label: string): Promise<number> {
 
 describe('the statistics screen in the browser', () => {
   it('shows the calculations made on the calculator', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await calculate(page, '100');
     await page.getByText('₺120.00', { exact: true }).waitFor();
     await calculate(page, '50', { rate: '8', vatIncluded: true });
@@ -101,11 +101,10 @@ describe('the statistics screen in the browser', () => {
     const month = formatMonth(monthKey(history[0]!.date)!);
     expect(await fillPercent(screen, month)).toBe(100);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('opens the history from its top bar and comes back to the same figures', async () => {
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: stored.text(TWO_RECORDS) },
     });
     const screen = await openStatistics(page);
@@ -139,7 +138,6 @@ describe('the statistics screen in the browser', () => {
     }
     expect(await storedHistoryText(page)).toBe(TWO_RECORDS);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -151,17 +149,16 @@ describe('the statistics screen in the browser', () => {
     ],
   ])('says the history cannot be read for %s and leaves it as it was', async (_, text) => {
     const raw = stored.text(text);
-    const { page, context } = await openApp({ storage: { calculation_history: raw } });
+    const { page } = await openApp({ storage: { calculation_history: raw } });
     const screen = await openStatistics(page);
     await screen.getByText('Geçmiş okunamadı', { exact: true }).waitFor();
     expect(await screen.getByText('Henüz istatistik yok').count()).toBe(0);
     expect(await screen.getByText('Genel İstatistikler').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBe(raw);
-    await context.close();
   });
 
   it('shows the empty state with its hint when nothing is stored, without an error', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     const screen = await openStatistics(page);
     await screen.getByText('Henüz istatistik yok', { exact: true }).waitFor();
     expect(await screen.getByText(/^Hesaplama yaparak/).innerText()).toBe(
@@ -169,12 +166,11 @@ describe('the statistics screen in the browser', () => {
     );
     expect(await rawStored(page, 'calculation_history')).toBeNull();
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('counts a record with a date it cannot read everywhere but in the months', async () => {
     const records = `[${element('dün', '18.0', '18.0', '118.0')}]`;
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: stored.text(records) },
     });
     const screen = await openStatistics(page);
@@ -184,7 +180,6 @@ describe('the statistics screen in the browser', () => {
     );
     await screen.getByText('dün • %18.0', { exact: true }).waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('scrolls down to the chart of the six latest months', async () => {
@@ -193,7 +188,7 @@ describe('the statistics screen in the browser', () => {
     const records = months.map((month) =>
       element(`15.${month}.2024 12:00`, '18.0', '18.0', '118.0'),
     );
-    const { page, context, errors } = await openApp({
+    const { page, errors } = await openApp({
       storage: { calculation_history: stored.text(`[${records.join(',')}]`) },
     });
     const screen = await openStatistics(page);
@@ -213,11 +208,10 @@ describe('the statistics screen in the browser', () => {
     expect(await fillPercent(screen, 'Ağu 2024')).toBe(100);
     expect(await fillPercent(screen, 'Mar 2024')).toBe(33);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('draws the dark palette when the dark flag is stored', async () => {
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { calculation_history: stored.text(TWO_RECORDS), darkMode: stored.bool(true) },
     });
     const screen = await openStatistics(page);
@@ -237,6 +231,5 @@ describe('the statistics screen in the browser', () => {
       backgrounds: ['rgb(97, 97, 97)', 'rgb(66, 66, 66)', 'rgb(33, 33, 33)'],
     });
     expect(await backgroundOf(page, '[role="banner"]')).toBe('rgb(66, 66, 66)');
-    await context.close();
   });
 });

@@ -1,9 +1,9 @@
 // Stored values the app did not write the way it writes them: each key is
 // read on its own, reals only in the app's own form, and sums too large for a
 // real are shown as a dash.
-import { closeBrowser, openApp, openScreen, savedElement, stored } from './support';
+import { closeContextsAfterEach, openApp, openScreen, savedElement, stored } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const LIGHT_BAR = 'rgb(255, 255, 255)';
 const DARK_BAR = 'rgb(66, 66, 66)';
@@ -18,7 +18,7 @@ describe('odd stored settings', () => {
     ['a rate of negative zero', stored.bool(false), 'd:-0.0', LIGHT_BAR, '20.0'],
     ['a rate the app writes', stored.bool(true), stored.real(20.5), DARK_BAR, '20.5'],
   ])('reads each key on its own: %s', async (_, darkMode, defaultRate, bar, field) => {
-    const { page, context } = await openApp({ storage: { darkMode, defaultRate } });
+    const { page } = await openApp({ storage: { darkMode, defaultRate } });
     const rate = page.getByLabel('KDV Oranı (%)', { exact: true });
     await page.waitForFunction(
       (value) =>
@@ -32,7 +32,6 @@ describe('odd stored settings', () => {
         getComputedStyle(document.querySelector('[role="banner"]')!).backgroundColor === colour,
       bar,
     );
-    await context.close();
   });
 });
 
@@ -40,7 +39,7 @@ describe('sums too large for a real', () => {
   it('are shown as a dash, and no average is drawn from them', async () => {
     const huge = (index: number) =>
       savedElement(index).replace(/"totalAmount":[^}]*/, '"totalAmount":1e308');
-    const { page, context } = await openApp({
+    const { page } = await openApp({
       storage: { calculation_history: stored.text(`[${huge(0)},${huge(1)}]`) },
     });
     await openScreen(page, 'Geçmiş', 'Toplam Hesaplama');
@@ -52,6 +51,5 @@ describe('sums too large for a real', () => {
       await page.getByLabel(label, { exact: true }).waitFor();
     }
     expect(await page.getByText(/Infinity/).count()).toBe(0);
-    await context.close();
   });
 });

@@ -1,5 +1,7 @@
 // What every browser journey needs: a page of the app in a fresh context,
-// stored data seeded before the app starts, and reads of what it stored.
+// closed when the journey ends, stored data seeded before the app starts, and
+// reads of what it stored once the app's store has written it.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdir, rmdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -34,6 +36,61 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
   await (await connection)?.close();
 }
+
+/** The contexts a journey running beside others opened (see `withOwnContexts`). */
+const ownContexts = new AsyncLocalStorage<Set<BrowserContext>>();
+/** The contexts every other journey of the file opened, closed after each. */
+const fileContexts = new Set<BrowserContext>();
+
+/** Counts the context as its journey's, to be closed when the journey ends. */
+function closeWithJourney(context: BrowserContext): void {
+  const owner = ownContexts.getStore() ?? fileContexts;
+  owner.add(context);
+  context.once('close', () => owner.delete(context));
+}
+
+async function closeContexts(contexts: Set<BrowserContext>): Promise<void> {
+  const open = [...contexts];
+  contexts.clear();
+  // A context whose browser has gone is closed already.
+  await Promise.all(open.map((context) => context.close().catch(() => {})));
+}
+
+/**
+ * Closes every context that `openApp` opened once its journey ends, passed or
+ * failed, so that no page of a failed journey runs on into the next; and the
+ * browser connection once the file's journeys are done. Called once at the
+ * top of each journey file. A journey that runs beside others of its file
+ * (`it.concurrent`) wraps its body in `withOwnContexts`: the others' ends
+ * leave its contexts alone.
+ */
+export function closeContextsAfterEach(): void {
+  afterEach(() => closeContexts(fileContexts));
+  afterAll(closeBrowser);
+}
+
+/**
+ * A journey body that closes the contexts it opens when it ends, passed or
+ * failed, and only those: for journeys that run at the same time as others
+ * of their file (`it.concurrent(name, withOwnContexts(async () => ...))`).
+ */
+export function withOwnContexts<A extends unknown[]>(
+  journey: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  return (...args) => {
+    const own = new Set<BrowserContext>();
+    return ownContexts.run(own, async () => {
+      try {
+        await journey(...args);
+      } finally {
+        await closeContexts(own);
+      }
+    });
+  };
+}
+
+/** Contexts whose page clock stands still until the journey moves it. */
+const pausedContexts = new WeakSet<BrowserContext>();
 
 /** Stored values as the app writes them: a kind tag before the value. */
 export const stored = {
@@ -88,10 +145,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
   });
+  closeWithJourney(context);
   if (options.pausedClock) {
     // Installed before the first page, so the app never sees the real clock.
     await context.clock.install({ time: PAUSED_CLOCK_START });
     await context.clock.pauseAt(PAUSED_CLOCK_START);
+    pausedContexts.add(context);
   }
   await options.beforeStart?.(context);
   const page = await context.newPage();
@@ -140,9 +199,109 @@ export async function refuseAppWrites(page: Page): Promise<void> {
   }, STORAGE_PREFIX);
 }
 
-/** The raw localStorage value of an app key, or null. */
-export function rawStored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((storageKey) => localStorage.getItem(storageKey), STORAGE_PREFIX + key);
+/** Whether the page runs the app: not a blank page of the origin, nor one not yet loaded. */
+function runsTheApp(page: Page): boolean {
+  const url = new URL(page.url());
+  return url.protocol.startsWith('http') && url.pathname !== '/__blank';
+}
+
+/**
+ * Waits until the app's store in every tab of the page's context has written
+ * every change made so far (or failed to): the store shows a change at once
+ * and writes it a moment later, so what a screen shows says nothing of what
+ * is stored yet. On a paused page clock, the clock is moved on until the
+ * writes are done. A tab whose app has not started yet is waited for.
+ */
+export async function storeSettled(page: Page): Promise<void> {
+  for (const tab of page.context().pages()) {
+    if (runsTheApp(tab)) await tabSettled(tab);
+  }
+}
+
+async function tabSettled(page: Page): Promise<void> {
+  if (process.env.E2E_PLAIN_BASE_URL && page.url().startsWith(process.env.E2E_PLAIN_BASE_URL)) {
+    throw new Error(
+      "The build visitors get has no store hook: read storage in the journeys' build",
+    );
+  }
+  const paused = pausedContexts.has(page.context());
+  const hooked = () => page.evaluate(() => window.__TARVOLA_STORE__ !== undefined);
+  if (paused) await advanceUntil(page, hooked, { step: 250, what: "the app's store" });
+  else {
+    await page
+      .waitForFunction(() => window.__TARVOLA_STORE__ !== undefined, undefined, {
+        timeout: 30_000,
+      })
+      .catch((error: unknown) => {
+        throw new Error(`${page.url()} has no store hook (is it the journeys' build?): ${error}`);
+      });
+  }
+  const settling = page.evaluate(() => window.__TARVOLA_STORE__!.settled());
+  if (paused) {
+    let done = false;
+    const noted = () => {
+      done = true;
+    };
+    settling.then(noted, noted);
+    await advanceUntil(page, async () => done, {
+      step: 16,
+      limit: 30_000,
+      what: "the store's writes",
+    });
+  }
+  await settling;
+}
+
+const readStored = (page: Page, key: string) =>
+  page.evaluate((storageKey) => localStorage.getItem(storageKey), STORAGE_PREFIX + key);
+
+/** The raw localStorage value of an app key once the store has settled, or null. */
+export async function rawStored(page: Page, key: string): Promise<string | null> {
+  await storeSettled(page);
+  return readStored(page, key);
+}
+
+/** Every localStorage entry of the origin, the app's and others', once the store has settled. */
+export async function allStored(page: Page): Promise<Record<string, string>> {
+  await storeSettled(page);
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/**
+ * Waits until the store has settled with the app key holding `expected` (a
+ * raw value, null for none, or a test of the raw value): a value that only
+ * passes on its way to another does not count. Fails after `timeout` ms (of
+ * page time, on a paused clock) with the value last seen.
+ */
+export async function waitForStored(
+  page: Page,
+  key: string,
+  expected: string | null | ((raw: string | null) => boolean),
+  { timeout = 30_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const holds =
+    typeof expected === 'function' ? expected : (raw: string | null) => raw === expected;
+  const paused = pausedContexts.has(page.context());
+  const deadline = Date.now() + timeout;
+  for (let spent = 0; ; spent += 100) {
+    const raw = await rawStored(page, key);
+    if (holds(raw)) return;
+    const left = deadline - Date.now();
+    if ((paused ? timeout - spent : left) <= 0) {
+      throw new Error(`${key} was still stored as ${JSON.stringify(raw)} after ${timeout} ms`);
+    }
+    // Until the stored value changes (a write of this page or of another tab).
+    if (paused) await runClock(page, 100);
+    else {
+      await page
+        .waitForFunction(
+          ([storageKey, seen]) => localStorage.getItem(storageKey) !== seen,
+          [STORAGE_PREFIX + key, raw] as const,
+          { timeout: left },
+        )
+        .catch(() => {});
+    }
+  }
 }
 
 /** The stored history text without its kind tag, or null when none is stored. */
@@ -368,6 +527,30 @@ export async function waitForConsoleLine(
   return (await next).text();
 }
 
+/**
+ * Opens a blank page of the origin in the context that takes the app's lock
+ * on a stored key and never lets it go, as a hung tab would: the app's
+ * writes of the key wait until they take the lock over.
+ */
+export async function holdStorageLock(context: BrowserContext, key: string): Promise<Page> {
+  const holder = await context.newPage();
+  await holder.goto(`${baseUrl}/__blank`);
+  // Resolves once the lock is held; the holder itself never lets go.
+  await holder.evaluate(
+    (name) =>
+      new Promise<void>((held) => {
+        void navigator.locks
+          .request(name, () => {
+            held();
+            return new Promise(() => {});
+          })
+          .catch(() => {});
+      }),
+    STORAGE_PREFIX + key,
+  );
+  return holder;
+}
+
 /** Opens one more tab of the app in the page's context: it shares that context's storage. */
 export async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
@@ -382,16 +565,15 @@ export async function storedElements(page: Page): Promise<unknown[]> {
   return text === null ? [] : (JSON.parse(text) as unknown[]);
 }
 
-/** Waits until the stored history holds exactly `count` elements. */
+/** The elements of a raw stored history (empty when none is stored). */
+const historyElements = (raw: string | null): unknown[] =>
+  raw === null ? [] : (JSON.parse(raw.slice(2)) as unknown[]);
+
+/** Waits until the store has settled with the history holding exactly `count` elements. */
 export async function waitForStoredCount(page: Page, count: number, timeout = 30000) {
-  await page.waitForFunction(
-    ([key, n]) => {
-      const raw = localStorage.getItem(key);
-      return (raw === null ? 0 : (JSON.parse(raw.slice(2)) as unknown[]).length) === n;
-    },
-    [`${STORAGE_PREFIX}calculation_history`, count] as const,
-    { timeout },
-  );
+  await waitForStored(page, 'calculation_history', (raw) => historyElements(raw).length === count, {
+    timeout,
+  });
 }
 
 /** Opens a screen from the calculator's top bar and waits for a text of it. */
@@ -428,15 +610,12 @@ export function savedElement(index: number): string {
   );
 }
 
-/** Waits until the newest stored record has this amount, however many there are. */
+/** Waits until the store has settled with this amount newest, however many records there are. */
 export async function waitForNewestAmount(page: Page, amount: number): Promise<void> {
-  await page.waitForFunction(
-    ([key, expected]) => {
-      const raw = localStorage.getItem(key);
-      const list = raw === null ? [] : (JSON.parse(raw.slice(2)) as { amount?: unknown }[]);
-      return list[0]?.amount === expected;
-    },
-    [`${STORAGE_PREFIX}calculation_history`, amount] as const,
+  await waitForStored(
+    page,
+    'calculation_history',
+    (raw) => (historyElements(raw)[0] as { amount?: unknown } | undefined)?.amount === amount,
   );
 }
 

@@ -3,10 +3,12 @@
 import type { Page } from 'playwright-core';
 
 import {
+  allStored,
   calculate,
-  closeBrowser,
+  closeContextsAfterEach,
   deleteButtonOfCard,
   deleteCard,
+  holdStorageLock,
   openApp,
   openScreen,
   openTab,
@@ -15,10 +17,11 @@ import {
   storedElements,
   storedHistoryText,
   waitForNewestAmount,
+  waitForStored,
   waitForStoredCount,
 } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 // Each journey makes hundreds of browser actions in several tabs; a slow
 // machine running the other journeys beside them must not cut them short.
@@ -43,10 +46,7 @@ async function storedTexts(page: Page): Promise<string[]> {
 
 /** Waits until no stored record has this amount, however many are left. */
 async function untilStoredWithout(page: Page, amount: number): Promise<void> {
-  await page.waitForFunction(
-    (text) => !localStorage.getItem('tarvola.calculation_history')?.includes(text),
-    `"amount":${amount}.0`,
-  );
+  await waitForStored(page, 'calculation_history', (raw) => !raw?.includes(`"amount":${amount}.0`));
 }
 
 const amounts = (elements: unknown[]) => elements.map((e) => (e as { amount: number }).amount);
@@ -77,7 +77,6 @@ describe('a history screen left open in one tab', () => {
       // The open screen shows the other tab's records too.
       await waitForShownCount(a, 6);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -98,7 +97,6 @@ describe('a history screen left open in one tab', () => {
       for (const tab of [a, b]) await waitForShownCount(tab, 3);
       expect(await a.getByText('₺100.00', { exact: true }).count()).toBe(0);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -114,7 +112,7 @@ describe('a history screen left open in one tab', () => {
       await deleteButtonOfCard(b, '₺101.00').click();
       await a.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
       await a.getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
-      await a.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') === null);
+      await waitForStored(a, 'calculation_history', null);
       await b.getByTestId('modal').getByRole('button', { name: 'Sil', exact: true }).click();
       await b.getByTestId('modal').waitFor({ state: 'detached' });
       // A save made after the delete in the same tab starts a new list.
@@ -125,7 +123,6 @@ describe('a history screen left open in one tab', () => {
       // The screen left open in A follows: it lists that one record.
       await waitForShownCount(a, 1);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -150,13 +147,10 @@ describe('a clear of the whole storage from another page', () => {
       await calculate(a, '9');
       await waitForNewestAmount(a, 9);
       expect(amounts(await storedElements(a))).toEqual([9]);
-      expect(await a.evaluate(() => Object.keys(localStorage))).toEqual([
-        'tarvola.calculation_history',
-      ]);
+      expect(Object.keys(await allStored(a))).toEqual(['tarvola.calculation_history']);
       // The history left open in B followed the clear, then the save.
       await waitForShownCount(b, 1);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -167,20 +161,7 @@ describe("the history's lock kept for ever by another page", () => {
     'is taken over: the save lands within seconds, and the screen shows what is stored',
     async () => {
       const { page, context, errors } = await openApp({ storage: seededHistory });
-      const other = await context.newPage();
-      await other.goto(`${page.url().replace(/\/$/, '')}/__blank`);
-      // Resolves once the lock is held; the holder itself never lets go.
-      await other.evaluate(
-        () =>
-          new Promise<void>((held) => {
-            void navigator.locks
-              .request('tarvola.calculation_history', () => {
-                held();
-                return new Promise(() => {});
-              })
-              .catch(() => {});
-          }),
-      );
+      await holdStorageLock(context, 'calculation_history');
       // The user works in the app's tab; the page holding the lock stays behind it.
       await page.bringToFront();
       const pressed = Date.now();
@@ -200,7 +181,6 @@ describe("the history's lock kept for ever by another page", () => {
       await calculate(page, '8');
       await waitForNewestAmount(page, 8);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -242,7 +222,6 @@ describe('a page closed right after "Hesapla"', () => {
       const saved = amounts(await storedElements(opener)).filter((amount) => amount <= closes);
       console.log(`closed right after the press: ${saved.length} of ${closes} calculations saved`);
       expect(saved).toEqual([5, 4, 3, 2, 1]);
-      await context.close();
     },
     LONG_JOURNEY,
   );
@@ -315,7 +294,6 @@ describe('tabs saving at the same time', () => {
       }
       expect(kept).toBe(total);
       expect(errors).toEqual([]);
-      await context.close();
     },
     LONG_JOURNEY,
   );

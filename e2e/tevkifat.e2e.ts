@@ -5,20 +5,17 @@ import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
   openWithholdingInvoice,
+  rawStored,
   stored,
   withClipboard,
   type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
 const TITLE = 'Tevkifatlı Fatura';
@@ -32,7 +29,6 @@ const path = (page: Page) => page.evaluate(() => location.pathname);
 /** Opens the app and the screen from the calculator's top bar. */
 async function openScreen(storage: Record<string, string> = {}): Promise<AppPage> {
   const app = await openApp({ storage });
-  pages.push(app);
   await openWithholdingInvoice(app.page);
   return app;
 }
@@ -120,9 +116,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
     await title(page).waitFor({ state: 'detached' });
     // Nothing of the invoice reached the history.
-    expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
-      null,
-    );
+    expect(await rawStored(page, 'calculation_history')).toBeNull();
     expect(errors).toEqual([]);
   });
 
@@ -169,7 +163,6 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       deviceScaleFactor: 2,
       touch: true,
     });
-    pages.push(app);
     const { page } = app;
     await openInvoiceTool(page, TITLE, { fromMenu: true });
     await calculate(page, '38361166527671.84', '9/10');

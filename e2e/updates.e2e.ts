@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { calculate, storedHistoryText, waitForCalculator } from './support';
+import { calculate, storedHistoryText, waitForCalculator, waitForStoredCount } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXPORT = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-e2e');
@@ -294,13 +294,6 @@ async function storedTotals(page: Page): Promise<number[]> {
   return text === null
     ? []
     : JSON.parse(text).map((record: { totalAmount: number }) => record.totalAmount);
-}
-
-async function waitForStoredCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((expected) => {
-    const raw = localStorage.getItem('tarvola.calculation_history');
-    return raw !== null && JSON.parse(raw.slice(2)).length === expected;
-  }, count);
 }
 
 /** Opens each screen from the calculator's top bar and goes back to the calculator. */

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { calculate, closeBrowser, openApp, stored, waitForStillLayout } from './support';
+import { calculate, closeContextsAfterEach, openApp, stored, waitForStillLayout } from './support';
 
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 async function openRates(page: Page): Promise<void> {
   await page.getByLabel('KDV Oranları', { exact: true }).click();
@@ -146,7 +146,7 @@ function chipWidths(page: Page, texts: string[]) {
 
 describe('the VAT rates screen in the browser', () => {
   it('shows the rates in force first, then the former ones dimmed, the note and the tips', async () => {
-    const { page, context, errors } = await openApp();
+    const { page, errors } = await openApp();
     await openRates(page);
     const list = ratesList(page);
     const words = async (locator: ReturnType<typeof ratesList>) =>
@@ -193,11 +193,10 @@ describe('the VAT rates screen in the browser', () => {
       await page.getByText(text, { exact: true }).waitFor();
     }
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('lets the example chips of a card flow onto a second line', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await openRates(page);
     await waitForStillLayout(page);
     // The rule holds at the usual width, whatever the font makes of the chips.
@@ -219,11 +218,10 @@ describe('the VAT rates screen in the browser', () => {
     expect(narrowed.faults).toEqual([]);
     expect(narrowed.rows).toContainEqual(FOOD_CHIPS.slice(0, 3));
     expect(narrowed.rows.some((row) => row[0] === FOOD_CHIPS[3])).toBe(true);
-    await context.close();
   });
 
   it('reacts to no tap and leaves the calculator as it was', async () => {
-    const { page, context } = await openApp();
+    const { page } = await openApp();
     await calculate(page, '100', { rate: '20' });
     await page.getByText('₺120.00', { exact: true }).waitFor();
     await openRates(page);
@@ -237,13 +235,12 @@ describe('the VAT rates screen in the browser', () => {
     await page.getByText('Geçerli KDV Oranları').waitFor({ state: 'detached' });
     expect(await page.getByLabel('KDV Oranı (%)', { exact: true }).inputValue()).toBe('20');
     await page.getByText('₺120.00', { exact: true }).waitFor();
-    await context.close();
   });
 
   it('follows the stored dark flag, keeping the entry colours and the info card', async () => {
     const light = await openApp();
     await openRates(light.page);
-    const { page, context } = await openApp({ storage: { darkMode: stored.bool(true) } });
+    const { page } = await openApp({ storage: { darkMode: stored.bool(true) } });
     await openRates(page);
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[role="banner"]')).some(
@@ -271,7 +268,5 @@ describe('the VAT rates screen in the browser', () => {
     ]) {
       expect(await coloursOf(page, text)).toEqual(await coloursOf(light.page, text));
     }
-    await light.context.close();
-    await context.close();
   });
 });

@@ -41,8 +41,16 @@ export function sharedPreferences(backend: KeyValueBackend): () => Promise<Prefe
 
 /** The platform of the running app, around the ads client it started with. */
 export function createSystemPlatform(ads: AdsClient = createAdsClient()): AppPlatform {
+  const preferences = sharedPreferences(asyncStorageBackend);
+  // The journeys' build lets them wait for the store's writes; every other
+  // build leaves the hook out, as the build inlines the variable and drops
+  // the branch.
+  if (process.env.EXPO_PUBLIC_ADS_STAND_IN === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- only in stand-in builds
+    (require('./store_hook') as typeof import('./store_hook')).exposeStore(preferences);
+  }
   return {
-    preferences: sharedPreferences(asyncStorageBackend),
+    preferences,
     ads,
     haptics: systemHaptics,
     clock: systemClock,
