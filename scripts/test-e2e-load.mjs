@@ -61,15 +61,24 @@ for (;;) {
   try { process.kill(parent, 0); } catch { process.exit(0); }
 }`;
 
-/** Starts the busy processes; resolves with what stops them all. */
+/**
+ * Starts the busy processes; resolves with the processes to stop (a process
+ * group, for stress-ng and its workers, or the node processes).
+ */
 async function startLoad(count) {
   if (onPath('stress-ng')) {
     // Its own process group, so that one signal stops stress-ng and its workers.
     const stress = spawn(
       'stress-ng',
       ['--cpu', String(count), '--timeout', STRESS_NG_LIMIT, '--quiet'],
-      { detached: true, stdio: ['ignore', 'inherit', 'inherit'] },
+      { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
     );
+    // What it says is shown only when it fails to start: once stopped, it
+    // warns that its workers ended before their time.
+    let said = '';
+    stress.stderr.on('data', (chunk) => {
+      said += chunk;
+    });
     const failed = await new Promise((resolve) => {
       const timer = setTimeout(() => resolve(false), 1000);
       stress.once('error', () => resolve(true));
@@ -79,27 +88,42 @@ async function startLoad(count) {
       });
     });
     if (!failed) {
+      stress.stderr.removeAllListeners('data').resume();
       console.log(`load: stress-ng --cpu ${count} on ${CORES} cores`);
-      return () => stopGroup(stress);
+      return [{ child: stress, group: true }];
     }
-    console.log('load: stress-ng did not start, busy node processes instead');
+    console.log(`load: stress-ng did not start (${said.trim()}), busy node processes instead`);
   }
   const busy = Array.from({ length: count }, () =>
     spawn(process.execPath, ['-e', BUSY_NODE, String(process.pid)], { stdio: 'ignore' }),
   );
   console.log(`load: ${count} busy node processes on ${CORES} cores`);
-  return () => {
-    for (const child of busy) if (child.exitCode === null) child.kill('SIGKILL');
-  };
+  return busy.map((child) => ({ child, group: false }));
 }
 
-function stopGroup(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
+const running = ({ child }) => child.exitCode === null && child.signalCode === null;
+
+/** Signals the busy processes to stop, at once (this may be the script's last moment). */
+function signalLoad(load, signal) {
+  for (const entry of load.filter(running)) {
+    try {
+      if (entry.group) process.kill(-entry.child.pid, signal);
+      else entry.child.kill(signal);
+    } catch {
+      // already gone
+    }
   }
+}
+
+/** Stops the busy processes and waits until they are gone. */
+async function stopLoad(load) {
+  const gone = Promise.all(
+    load.filter(running).map(({ child }) => new Promise((resolve) => child.once('exit', resolve))),
+  );
+  signalLoad(load, 'SIGTERM');
+  const stubborn = setTimeout(() => signalLoad(load, 'SIGKILL'), 5000);
+  await gone;
+  clearTimeout(stubborn);
 }
 
 const loadText = () =>
@@ -111,15 +135,9 @@ const loadText = () =>
 const count = busyProcessCount();
 const startedAt = Date.now();
 console.log(`load: load average before: ${loadText()}`);
-const stopLoad = await startLoad(count);
-let stopped = false;
-function stopAll() {
-  if (stopped) return;
-  stopped = true;
-  stopLoad();
-}
+const load = await startLoad(count);
 // Whatever ends this script ends the load with it.
-process.on('exit', stopAll);
+process.on('exit', () => signalLoad(load, 'SIGKILL'));
 
 const samples = [];
 const sampler = setInterval(() => {
@@ -133,9 +151,10 @@ const jest = spawn(process.execPath, [JEST, '-c', 'jest.e2e.config.js', ...proce
 });
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    // The journeys stop first (their servers and browser with them), then the load.
-    if (jest.exitCode === null) jest.kill(signal);
-    stopAll();
+    void stopLoad(load);
+    // Ctrl+C reaches jest too; a signal sent to this script alone is passed on.
+    if (signal !== 'SIGINT') jest.kill(signal);
+    else setTimeout(() => jest.exitCode === null && jest.kill(signal), 1000).unref();
   });
 }
 
@@ -149,7 +168,7 @@ const exitCode = await new Promise((resolve) => {
   );
 });
 clearInterval(sampler);
-stopAll();
+await stopLoad(load);
 const sorted = [...samples].sort((a, b) => a - b);
 const median = sorted.length ? sorted[Math.floor(sorted.length / 2)].toFixed(2) : 'n/a';
 const highest = sorted.length ? sorted[sorted.length - 1].toFixed(2) : 'n/a';
