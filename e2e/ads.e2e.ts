@@ -96,19 +96,15 @@ async function scrollAreaBottom(page: Page): Promise<number> {
 
 /**
  * The button's fill once it has settled: a change of fill may be drawn with a
- * short transition, which runs on the browser's own time, not the page clock.
+ * short transition, which runs on the browser's own time, not the page clock,
+ * and which a busy machine draws in few frames: the fill is read once every
+ * transition of the button has finished.
  */
-async function backgroundColour(page: Page, name: string): Promise<string> {
-  const read = () =>
-    adButton(page, name).evaluate((element) => getComputedStyle(element).backgroundColor);
-  let previous = await read();
-  for (let look = 0; look < 100; look++) {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const now = await read();
-    if (now === previous) return now;
-    previous = now;
-  }
-  throw new Error(`the fill of "${name}" never settled`);
+function backgroundColour(page: Page, name: string): Promise<string> {
+  return adButton(page, name).evaluate(async (element) => {
+    await Promise.all(element.getAnimations().map((animation) => animation.finished));
+    return getComputedStyle(element).backgroundColor;
+  });
 }
 
 /**
