@@ -380,6 +380,31 @@ describe('the basis of the figures', () => {
   });
 });
 
+const rateField = (state: _TevkifatPageState) => ({
+  edit: (edit: FieldEdit) => state._onRateChanged(edit),
+  text: () => state._rateController.text,
+});
+const amountField = (state: _TevkifatPageState) => ({
+  edit: (edit: FieldEdit) => state._onAmountChanged(edit),
+  text: () => state._amountController.text,
+});
+
+describe('inputs that read to the same values', () => {
+  it.each<[string, (state: _TevkifatPageState) => void]>([
+    ['the rate retyped as 20.0', (state) => typeKeyByKey(rateField(state), '.0')],
+    ['the amount retyped as 20000.00', (state) => typeKeyByKey(amountField(state), '.00')],
+    [
+      'the date typed with one-digit day and month',
+      (state) => state._onDateChanged({ next: '15.5.2026' }),
+    ],
+  ])('keep the figures at full strength: %s', async (_, retype) => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    retype(state);
+    expect(state._isResultStale).toBe(false);
+  });
+});
+
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',

@@ -237,6 +237,28 @@ describe('the worked invoices on the card', () => {
     expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
   });
 
+  it('tells a keystroke the limit field drops, as "1e9" or "-1" typed', async () => {
+    await openScreen();
+    const limit = () => screen.getByLabelText('Tutar Sınırı (KDV Dahil)');
+    fireEvent.changeText(limit(), '');
+    for (const typed of ['1', '1e', '19']) fireEvent.changeText(limit(), typed);
+    expect(limit().props.value).toBe('19');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent(limit(), 'blur');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '-');
+    expect(limit().props.value).toBe('');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent.changeText(limit(), '1');
+    expect(limit().props.value).toBe('1');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    // A deletion takes the line away.
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+  });
+
   it('hides the limit field while the limit is switched off', async () => {
     await openScreen();
     pressLabelled('Tutar sınırını uygula');
