@@ -3,6 +3,7 @@ import { fakePlatform, openState, type FakePlatform } from '../test/fake_platfor
 import { InvoiceDraft } from './cok_kalemli_page/draft';
 import { _CokKalemliPageState } from './cok_kalemli_page/state';
 import { _FaturaAraclariPageState } from './fatura_araclari_page/state';
+import type { DisplayScreen, DisplayValues } from './forms/display_settings';
 import { _HistoryPageState } from './history_page/state';
 import { _HomePageState } from './home_page/state';
 import { _SerbestMeslekPageState } from './serbest_meslek_page/state';
@@ -11,10 +12,8 @@ import { _StatisticsPageState } from './statistics_page/state';
 import { _TevkifatPageState } from './tevkifat_page/state';
 import { _VatRatesPageState } from './vat_rates_page/state';
 
-type Opened = { _isDarkMode: boolean; _amountFormat: string };
-
 /** Each screen, opened on this platform: its state once its loads have finished. */
-const SCREENS: readonly [string, (platform: FakePlatform) => Promise<Opened>][] = [
+const SCREENS: readonly [string, (platform: FakePlatform) => Promise<DisplayScreen>][] = [
   [
     'the calculator',
     async (platform) => {
@@ -90,30 +89,30 @@ const SCREENS: readonly [string, (platform: FakePlatform) => Promise<Opened>][] 
 ];
 
 describe.each(SCREENS)('%s, as it opens', (_, open) => {
-  it.each<[string, Record<string, string>, Opened, number]>([
-    ['nothing stored', {}, { _isDarkMode: false, _amountFormat: 'plain' }, 0],
+  it.each<[string, Record<string, string>, DisplayValues, number]>([
+    ['nothing stored', {}, { isDarkMode: false, amountFormat: 'plain' }, 0],
     [
       'both stored',
       { darkMode: 'b:true', amountFormat: 's:turkish' },
-      { _isDarkMode: true, _amountFormat: 'turkish' },
+      { isDarkMode: true, amountFormat: 'turkish' },
       0,
     ],
     [
       'a dark-mode flag that cannot be read',
       { darkMode: 's:true', amountFormat: 's:turkish' },
-      { _isDarkMode: false, _amountFormat: 'turkish' },
+      { isDarkMode: false, amountFormat: 'turkish' },
       1,
     ],
     [
       'an amount format that cannot be read',
       { darkMode: 'b:true', amountFormat: 's:roman' },
-      { _isDarkMode: true, _amountFormat: 'plain' },
+      { isDarkMode: true, amountFormat: 'plain' },
       1,
     ],
     [
       'neither readable',
       { darkMode: 'true', amountFormat: 'd:1.0' },
-      { _isDarkMode: false, _amountFormat: 'plain' },
+      { isDarkMode: false, amountFormat: 'plain' },
       2,
     ],
   ])(
@@ -121,7 +120,8 @@ describe.each(SCREENS)('%s, as it opens', (_, open) => {
     async (__, storage, shown, reported) => {
       const platform = fakePlatform({ storage });
       const state = await open(platform);
-      expect({ _isDarkMode: state._isDarkMode, _amountFormat: state._amountFormat }).toEqual(shown);
+      const { isDarkMode, amountFormat } = state._display;
+      expect({ isDarkMode, amountFormat }).toEqual(shown);
       expect(platform.console.errors).toHaveLength(reported);
       // What cannot be read stays stored as it was.
       for (const [key, raw] of Object.entries(storage)) expect(platform.backend.raw(key)).toBe(raw);

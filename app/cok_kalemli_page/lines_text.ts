@@ -4,20 +4,18 @@
 
 import type { InvoiceTotals } from '../tax/invoice_lines';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
-import type { ShownLine } from '../ui/shown_lines';
+import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = 'Fatura Tutarları';
 
-/** One line of the invoice as the card shows it: a heading, and its figures below it. */
-export interface LineBlock {
-  /** "1. Kalem · %20 · KDV hariç"; null for a line left out, whose one row says so. */
-  heading: string | null;
-  rows: ShownLine[];
-}
-
 export interface InvoiceCard {
-  lines: LineBlock[];
+  /**
+   * One block per line of the invoice: its heading ("1. Kalem · %20 · KDV
+   * hariç") and its figures; a line left out has no heading, and its one
+   * line says so.
+   */
+  blocks: ShownBlock[];
   /** "Matrah (%r)" and "KDV (%r)" per rate in rate order, then the totals. */
   table: ShownLine[];
 }
@@ -25,14 +23,14 @@ export interface InvoiceCard {
 /** The results card's blocks and table, in the amount format given. */
 export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plain'): InvoiceCard {
   const money = (kurus: number) => kurusText(kurus, format);
-  const lines = invoice.lines.map((line, index): LineBlock => {
+  const blocks = invoice.lines.map((line, index): ShownBlock => {
     const name = `${index + 1}. Kalem`;
     if (line.kind !== 'figures')
-      return { heading: null, rows: [{ label: name, value: 'Tutar girilmedi' }] };
+      return { heading: null, lines: [{ label: name, value: 'Tutar girilmedi' }] };
     const included = line.isVatIncluded ? 'KDV dahil' : 'KDV hariç';
     return {
       heading: `${name} · ${rateText(line.ratePercent, format)} · ${included}`,
-      rows: [
+      lines: [
         { label: 'Matrah', value: money(line.netKurus) },
         { label: 'KDV', value: money(line.vatKurus) },
       ],
@@ -50,7 +48,7 @@ export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plai
     { label: 'Toplam KDV', value: money(invoice.vatKurus) },
     { label: 'Vergiler Dahil Toplam', value: money(invoice.totalKurus), isMain: true },
   ];
-  return { lines, table };
+  return { blocks, table };
 }
 
 /**
@@ -71,11 +69,14 @@ const rowText = ({ label, value }: ShownLine) => `${label}: ${value}`;
  * table, the total in words.
  */
 export function invoiceLinesText(invoice: InvoiceTotals, format: AmountFormat = 'plain'): string {
-  const { lines, table } = invoiceCard(invoice, format);
+  const { blocks, table } = invoiceCard(invoice, format);
   return [
     RESULTS_HEADING,
     invoiceLinesBasisText(invoice),
-    ...lines.flatMap(({ heading, rows }) => [...(heading ? [heading] : []), ...rows.map(rowText)]),
+    ...blocks.flatMap(({ heading, lines }) => [
+      ...(heading ? [heading] : []),
+      ...lines.map(rowText),
+    ]),
     ...table.map(rowText),
     invoice.totalWords,
   ].join('\n');

@@ -1,13 +1,13 @@
 import { moneyText, rateText, type AmountFormat } from '../tax/money';
 
 /** What a calculation was made of: the amount typed, the rate and the type. */
-export interface ResultsBasis {
+export interface CalculationInputs {
   amount: number;
   rate: number;
   isVatIncluded: boolean;
 }
 
-export interface ShownResults extends ResultsBasis {
+export interface ShownResults extends CalculationInputs {
   net: number;
   vat: number;
   total: number;
@@ -15,7 +15,7 @@ export interface ShownResults extends ResultsBasis {
 
 /** "₺1000.00 · %18 · KDV Hariç": what the results card's figures were computed from. */
 export function basisText(
-  { amount, rate, isVatIncluded }: ResultsBasis,
+  { amount, rate, isVatIncluded }: CalculationInputs,
   format: AmountFormat = 'plain',
 ): string {
   const type = isVatIncluded ? 'KDV Dahil' : 'KDV Hariç';

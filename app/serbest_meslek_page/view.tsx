@@ -2,17 +2,16 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { FeeBasis } from '../tax/freelance';
 import { INCOME_TAX_BASIS_TEXT } from '../tax/freelance_rules';
-import { RATE_CHIPS } from '../tax/rates';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
-import { RateField } from '../ui/rate_field';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { InvoiceRateField } from '../ui/rate_field';
 import { ShareCard } from '../ui/share_picker';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
@@ -62,7 +61,7 @@ export function SerbestMeslekPage() {
     <InvoiceFormScreen state={state}>
       <FeeField state={state} next={withholds ? incomeTaxField : rateField} />
       <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
-      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHIPS} />
+      <InvoiceRateField state={state} field={rateField} next={dateField} />
       <ShareCard state={state} heading="KDV Tevkifatı" noneLabel="Yok" />
       <InvoiceDateCard
         state={state}
@@ -83,7 +82,13 @@ function FeeField({ state, next }: CardProps & { next: FieldRef }) {
   const palette = usePalette(state);
   const basis = useScreenValue(state, (s) => s._basis);
   return (
-    <AmountField state={state} label={AMOUNT_LABELS[basis]} next={next}>
+    <AmountField
+      state={state}
+      controller={state._form.amountController}
+      onEdit={(edit) => state._form.onAmountChanged(edit)}
+      label={AMOUNT_LABELS[basis]}
+      next={next}
+    >
       {BASIS_SWITCHES.map(({ basis: switched, label, help }) => (
         <SwitchRow
           key={switched}

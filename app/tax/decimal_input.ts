@@ -1,11 +1,14 @@
-import { readPastedAmount, readPastedNumber, type DecimalKind } from './amount_paste';
+import {
+  FIELD_FORM,
+  FIRST_GROUP,
+  readPastedAmount,
+  readPastedNumber,
+  type DecimalKind,
+} from './amount_paste';
 
 export type { DecimalKind } from './amount_paste';
 
 const ALLOWED_BEGINNING = /^\d+\.?\d{0,2}/;
-const FIELD_FORM = /^\d+(\.\d{0,2})?$/;
-/** The digits before a point that may be a first group of thousands. */
-const FIRST_GROUP = /^[1-9]\d{0,2}$/;
 
 /**
  * The input filter of the amount and rate fields: the text is cut down to its

@@ -1,8 +1,9 @@
 // The VAT of an amount at a rate, exact as stored, and as shown: the lines a
 // Turkish invoice carries, each on the kuruş, that add up.
 
-import type { CalculationFields } from '../../records/calculation_history';
+import type { CalculationValues } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
+import { divideHalfUp, MAX_KURUS } from './kurus';
 
 export interface VatResults {
   net: number;
@@ -38,17 +39,6 @@ function exactDecimal(value: number): Decimal | null {
   return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
 }
 
-/** numerator / denominator to the nearest integer, an exact half away from zero. */
-function divideHalfAwayFromZero(numerator: bigint, denominator: bigint): bigint {
-  const negative = numerator < 0n !== denominator < 0n;
-  const n = numerator < 0n ? -numerator : numerator;
-  const d = denominator < 0n ? -denominator : denominator;
-  const rounded = (2n * n + d) / (2n * d);
-  return negative ? -rounded : rounded;
-}
-
-const MAX_KURUS = BigInt(Number.MAX_SAFE_INTEGER);
-
 /** Whole kuruş as lira, a double whose two-decimal text is exactly those kuruş. */
 const lira = (kurus: bigint) => Number(kurus) / 100;
 
@@ -76,16 +66,16 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   const amountScale = 10n ** BigInt(a.scale);
   const rateScale = 10n ** BigInt(r.scale);
   // The amount in kuruş is a.digits × 100 / 10^a.scale; the rate in percent r.digits / 10^r.scale.
-  const amountKurus = divideHalfAwayFromZero(a.digits * 100n, amountScale);
+  const amountKurus = divideHalfUp(a.digits * 100n, amountScale);
   let vatKurus: bigint;
   if (isVatIncluded) {
     // VAT = amount × rate / (100 + rate)
     const denominator = amountScale * (100n * rateScale + r.digits);
     if (denominator === 0n) return null;
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits * 100n, denominator);
+    vatKurus = divideHalfUp(a.digits * r.digits * 100n, denominator);
   } else {
     // VAT = amount × rate / 100
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits, amountScale * rateScale);
+    vatKurus = divideHalfUp(a.digits * r.digits, amountScale * rateScale);
   }
   const [netKurus, totalKurus] = isVatIncluded
     ? [amountKurus - vatKurus, amountKurus]
@@ -94,9 +84,6 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   if (!fits) return null;
   return { net: lira(netKurus), vat: lira(vatKurus), total: lira(totalKurus) };
 }
-
-/** What a saved calculation holds: what was typed and what was computed. */
-export type SavedCalculation = Omit<CalculationFields, 'id' | 'date'>;
 
 /** Equal within a relative 1e-9, as doubles computed the same way are. */
 function closeTo(stored: number, computed: number): boolean {
@@ -110,7 +97,7 @@ function closeTo(stored: number, computed: number): boolean {
  * it was made; a record whose figures are not (written by hand or by another
  * program) shows its own stored figures, each rounded where it is shown.
  */
-export function shownVatOfRecord(record: SavedCalculation): VatResults {
+export function shownVatOfRecord(record: CalculationValues): VatResults {
   const { amount, rate, isVatIncluded } = record;
   const computed = calculateVat(amount, rate, isVatIncluded);
   const own =

@@ -13,7 +13,7 @@ import {
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
 import type { WithholdingCategory } from '../tax/codes';
 import type { WithholdingFigures } from '../tax/withholding';
-import { figuresText, type FiguresCard } from '../ui/shown_lines';
+import { figuresText, type FiguresCard } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = 'Fatura Tutarları';

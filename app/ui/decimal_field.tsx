@@ -22,7 +22,7 @@ import { listenForPastes, type TextPaste } from '../../platform/text_paste';
 import type { EditOutcome, FieldEdit, TextRange } from '../tax/decimal_input';
 import { Colors } from './colors';
 import { ink, type ScreenPalette } from './palette';
-import type { TextController } from './text_controller';
+import type { TextController } from '../forms/text_controller';
 
 export interface DecimalFieldProps {
   controller: TextController;
