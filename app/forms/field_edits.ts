@@ -3,6 +3,7 @@ import {
   PASTE_REFUSED_MESSAGE,
   type DecimalKind,
   type EditOutcome,
+  type EditRules,
   type FieldEdit,
 } from '../tax/decimal_input';
 import type { SnackBarQueue } from './snack_bar_queue';
@@ -20,8 +21,9 @@ export function takeDecimalEdit(
   edit: FieldEdit,
   kind: DecimalKind,
   snackBars: SnackBarQueue,
+  rules: EditRules = {},
 ): EditOutcome {
-  const outcome = applyDecimalEdit(field, edit, kind);
+  const outcome = applyDecimalEdit(field, edit, kind, rules);
   if (outcome === 'refused') snackBars.show(PASTE_REFUSED_MESSAGE);
   return outcome;
 }

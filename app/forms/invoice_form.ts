@@ -172,9 +172,14 @@ export class InvoiceForm<F extends { ok: true }> {
     this.changeInputs();
   }
 
-  /** The limit field, read as the amount fields are; a limit is whole lira. */
+  /**
+   * The limit field, read as the amount fields are; a limit is whole lira,
+   * and a keystroke it drops ("e" of "1e9", "-" of "-1") is told under it.
+   */
   onLimitChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this.limitController, edit, 'amount', this.snackBars);
+    const outcome = takeDecimalEdit(this.limitController, edit, 'amount', this.snackBars, {
+      tellsDroppedKeys: true,
+    });
     this.changeInputs();
     return outcome;
   }
