@@ -47,7 +47,7 @@ module.exports = {
     {
       name: 'tax-not-drawn',
       comment:
-        'app/tax/ holds amounts, rates and their texts, and draws nothing; the screen states\' parts build on it, not it on them.',
+        "app/tax/ holds amounts, rates and their texts, and draws nothing; the screen states' parts build on it, not it on them.",
       severity: 'error',
       from: { path: '^app/tax/' },
       to: { path: '^app/(ui|forms)/' },

@@ -13,6 +13,7 @@ import {
   withClipboard,
   type AppPage,
 } from './support';
+import { cardValues, WORKED_INVOICE_DATE, workedInvoice } from '../test/worked_invoices';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -23,7 +24,7 @@ afterAll(closeBrowser);
 const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
 const TITLE = 'Tevkifatlı Fatura';
 /** A day of 2026, the year of the worked invoices, whatever the machine's date. */
-const DATE_2026 = '15.05.2026';
+const DATE_2026 = WORKED_INVOICE_DATE;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading', { name: TITLE, exact: true, level: 1 });
@@ -58,17 +59,23 @@ async function cardTexts(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
+/** The labels of the card's seven lines, top to bottom, at 20 %. */
+const LINE_LABELS = [
+  'İşlem Bedeli',
+  'Hesaplanan KDV (%20)',
+  'Tevkifat Oranı',
+  'Tevkif Edilen KDV',
+  'Satıcının Tahsil Edeceği KDV',
+  'Vergiler Dahil Toplam Tutar',
+  'Ödenecek Tutar',
+];
+const FIRST = workedInvoice('cleaning (612) for 20.000 at 20 %');
 const FIRST_INVOICE = [
   ['İş Türü', '612 · Temizlik hizmeti'],
-  ['İşlem Bedeli', '₺20000.00'],
-  ['Hesaplanan KDV (%20)', '₺4000.00'],
-  ['Tevkifat Oranı', '9/10'],
-  ['Tevkif Edilen KDV', '₺3600.00'],
-  ['Satıcının Tahsil Edeceği KDV', '₺400.00'],
-  ['Vergiler Dahil Toplam Tutar', '₺24000.00'],
-  ['Ödenecek Tutar', '₺20400.00'],
+  ...cardValues(FIRST).map((value, line) => [LINE_LABELS[line]!, value]),
 ];
-const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+const FIRST_WORDS = FIRST.words;
+const WITHIN_LIMIT = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
 /** What the first invoice's figures were computed from. */
 const FIRST_BASIS = `İşlem Bedeli ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
 
@@ -78,7 +85,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     expect(await path(page)).toBe('/tevkifat');
 
-    await page.getByLabel(AMOUNT, { exact: true }).fill('20000');
+    await page.getByLabel(AMOUNT, { exact: true }).fill(FIRST.typed.amount);
     await button(page, 'İş türü seçin').click();
     const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
     await dialog.waitFor();
@@ -128,7 +135,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
 
   it('withholds nothing from 9.000 at 5/10 in 2026, and says why', async () => {
     const { page, errors } = await openScreen();
-    await calculate(page, '9000', '5/10');
+    await calculate(page, WITHIN_LIMIT.typed.amount, '5/10');
     // Below the inputs, the card is brought into view down to its last note.
     await page.waitForFunction(() => {
       const note = [...document.querySelectorAll('div')].find(
@@ -142,23 +149,15 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
       `İşlem Bedeli ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
-      'İşlem Bedeli',
-      '₺9000.00',
-      'Hesaplanan KDV (%20)',
-      '₺1800.00',
-      'Tevkifat Oranı',
-      'Tevkifat uygulanmadı',
-      // The reason stands right below the share line.
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
-      'Tevkif Edilen KDV',
-      '₺0.00',
-      'Satıcının Tahsil Edeceği KDV',
-      '₺1800.00',
-      'Vergiler Dahil Toplam Tutar',
-      '₺10800.00',
-      'Ödenecek Tutar',
-      '₺10800.00',
-      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+      ...cardValues(WITHIN_LIMIT).flatMap((value, line) => [
+        LINE_LABELS[line]!,
+        value,
+        // The reason stands right below the share line.
+        ...(line === 2
+          ? ['Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)']
+          : []),
+      ]),
+      WITHIN_LIMIT.words,
     ]);
     expect(errors).toEqual([]);
   });

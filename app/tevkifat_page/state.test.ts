@@ -1,8 +1,10 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
 import { workType } from '../../test/fixtures';
+import { cardValues, WORKED_INVOICES, type WorkedInvoice } from '../../test/worked_invoices';
 import { runFieldEdits, typeKeyByKey } from '../../test/paste_table';
 import type { FieldEdit } from '../tax/decimal_input';
-import { invoiceLines, invoiceText } from './invoice_text';
+import { figuresText } from '../forms/shown_lines';
+import { INVOICE_CARD, invoiceLines } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -56,58 +58,26 @@ function shownLines(state: _TevkifatPageState): string[] {
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
 
 describe('the worked invoices, typed into the screen', () => {
-  it.each<[string, Typed, string[], string]>([
-    [
-      'cleaning (612) for 20.000',
-      { amount: '20000', category: '612' },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-    ],
-    [
-      '100.000 at 9/10',
-      { amount: '100000', share: 9 },
-      ['₺100000.00', '₺20000.00', '9/10', '₺18000.00', '₺2000.00', '₺120000.00', '₺102000.00'],
-      'YALNIZ: YÜZ İKİ BİN TÜRK LİRASI',
-    ],
-    [
-      '9.000 at 5/10, within the 12.000 limit',
-      { amount: '9000', share: 5 },
-      [
-        '₺9000.00',
-        '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
-        '₺1800.00',
-        '₺10800.00',
-        '₺10800.00',
-      ],
-      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-    ],
-    [
-      '1.000 at 10/10',
-      { amount: '1000', share: 10 },
-      ['₺1000.00', '₺200.00', '10/10', '₺200.00', '₺0.00', '₺1200.00', '₺1000.00'],
-      'YALNIZ: BİN TÜRK LİRASI',
-    ],
-    [
-      '3.000 at 18 %, 5/10, dated 2022',
-      { amount: '3000', rate: '18', share: 5, date: '01.09.2022' },
-      ['₺3000.00', '₺540.00', '5/10', '₺270.00', '₺270.00', '₺3540.00', '₺3270.00'],
-      'YALNIZ: ÜÇ BİN İKİ YÜZ YETMİŞ TÜRK LİRASI',
-    ],
-    [
-      '20.400 to receive, worked back',
-      { amount: '20400', receivable: true, share: 9 },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-    ],
-  ])('%s', async (_, typed, lines, words) => {
-    const { state } = await openScreen();
-    calculate(state, typed);
-    expect(shownMessage(state)).toBeUndefined();
-    expect(shownLines(state)).toEqual(lines);
-    expect(state._form.figures?.payableWords).toBe(words);
+  /** The invoice as the user types it, top to bottom. */
+  const typedOf = ({ typed }: WorkedInvoice): Typed => ({
+    amount: typed.amount,
+    receivable: typed.receivable,
+    rate: typed.rate === undefined ? undefined : String(typed.rate),
+    share: typed.share,
+    category: typed.category,
+    date: typed.date,
   });
+
+  it.each(WORKED_INVOICES.map((worked) => [worked.name, worked] as const))(
+    '%s',
+    async (_, worked) => {
+      const { state } = await openScreen();
+      calculate(state, typedOf(worked));
+      expect(shownMessage(state)).toBeUndefined();
+      expect(shownLines(state)).toEqual(cardValues(worked));
+      expect(state._form.figures?.payableWords).toBe(worked.words);
+    },
+  );
 
   it('takes the typed amount to the kuruş, without a double in between', async () => {
     const { state } = await openScreen();
@@ -121,7 +91,7 @@ describe('the worked invoices, typed into the screen', () => {
   it('says on the card that it worked back, and from what', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20400', receivable: true, share: 9 });
-    expect(invoiceText(state._form.figures!).split('\n').slice(9)).toEqual([
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(9)).toEqual([
       'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
     ]);
   });
@@ -146,7 +116,7 @@ describe('the worked invoices, typed into the screen', () => {
       '₺9801.98',
       '₺9000.00',
     ]);
-    expect(invoiceText(state._form.figures!).split('\n').slice(9)).toEqual([
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(9)).toEqual([
       'Tahsil edilecek tutar ₺9000.00 üzerinden hesaplandı.',
       'Tutar sınırı uygulanmadı.',
     ]);
@@ -279,7 +249,7 @@ describe('the category picker', () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20000', category: '612' });
     state._form.share.chooseCategory(workType('604'));
-    expect(invoiceText(state._form.figures!, state._form.figuresCategory)).toMatch(
+    expect(figuresText(INVOICE_CARD, state._form.figures!, state._form.figuresCategory)).toMatch(
       /^Fatura Tutarları\nİş Türü: 612 · Temizlik hizmeti\n/,
     );
   });

@@ -10,6 +10,7 @@ import {
   styleAround,
   typeInto,
 } from '../../test/render';
+import { cardValues, workedInvoice } from '../../test/worked_invoices';
 import { Colors } from '../ui/colors';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -117,35 +118,23 @@ describe('the worked invoices on the card', () => {
 
     pressCalculate();
     expect(within(resultsCard()).getByText('Hesaplanan KDV (%20)')).toBeOnTheScreen();
-    expect(shownValues()).toEqual([
-      '₺20000.00',
-      '₺4000.00',
-      '9/10',
-      '₺3600.00',
-      '₺400.00',
-      '₺24000.00',
-      '₺20400.00',
-    ]);
-    expect(textsBelowLines()).toEqual(['YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI']);
+    const cleaning = workedInvoice('cleaning (612) for 20.000 at 20 %');
+    expect(shownValues()).toEqual(cardValues(cleaning));
+    expect(textsBelowLines()).toEqual([cleaning.words]);
   });
+
+  const withinLimit = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
+  const workedBack = workedInvoice('20.400 to receive, worked back at 20 %, 9/10');
 
   it.each<[string, () => void, string[], string[]]>([
     [
       '9.000 at 5/10 in 2026, within the limit',
       () => {
-        typeInto(AMOUNT, '9000');
+        typeInto(AMOUNT, withinLimit.typed.amount);
         pressLabelled('5/10');
       },
-      [
-        '₺9000.00',
-        '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
-        '₺1800.00',
-        '₺10800.00',
-        '₺10800.00',
-      ],
-      ['YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'],
+      cardValues(withinLimit),
+      [withinLimit.words],
     ],
     [
       '9.000 at 5/10 in 2027, after the table',
@@ -182,14 +171,11 @@ describe('the worked invoices on the card', () => {
       '20.400 to receive, worked back',
       () => {
         pressLabelled('Tahsil edilecek tutardan hesapla');
-        typeInto(RECEIVABLE, '20400');
+        typeInto(RECEIVABLE, workedBack.typed.amount);
         pressLabelled('9/10');
       },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      [
-        'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-        'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
-      ],
+      cardValues(workedBack),
+      [workedBack.words, 'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.'],
     ],
     [
       '1250.75 at 10/10 and 1 %',
