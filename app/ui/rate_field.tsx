@@ -82,6 +82,14 @@ export function InvoiceRateField({
 
 const OTHER = 'Diğer';
 
+/**
+ * The narrowest a chip of the control gets: the chips are of one width, and
+ * the widest text decides it, a rate ("%10") or the word "Diğer". Three rate
+ * chips so keep to one row on a phone at 200 % text.
+ */
+const RATE_CHIP_WIDTH = 44;
+const WORD_CHIP_WIDTH = 64;
+
 interface RateChipsProps<S extends DisplayScreen> {
   state: S;
   /** What the chips choose, for screen readers. */
@@ -137,6 +145,7 @@ export function RateChips<S extends DisplayScreen>({
               ]
             : chips
         }
+        minChipWidth={other ? WORD_CHIP_WIDTH : RATE_CHIP_WIDTH}
         palette={palette}
       />
       {other && otherChosen ? <View style={styles.below}>{other.field}</View> : null}
