@@ -52,7 +52,7 @@ describe('Back does what a phone back action does', () => {
     ['KDV Oranları', '/kdv-oranlari', 'KDV Oranları'],
     ['İstatistikler', '/istatistikler', 'İstatistikler'],
     ['Geçmiş', '/gecmis', 'Hesaplama Geçmişi'],
-    ['Fatura araçları', '/fatura-araclari', 'Fatura Araçları'],
+    ['Fatura Araçları', '/fatura-araclari', 'Fatura Araçları'],
     ['Ayarlar', '/ayarlar', 'Ayarlar'],
   ] as const;
 
@@ -159,7 +159,7 @@ describe('the keyboard and the focus', () => {
       'KDV Oranları',
       'İstatistikler',
       'Geçmiş',
-      'Fatura araçları',
+      'Fatura Araçları',
       'Ayarlar',
     ]);
     expect(stops[5]).toBe('Tutar');
@@ -447,7 +447,7 @@ describe('large text', () => {
       ['KDV Oranları', 'KDV Oranları'],
       ['İstatistikler', 'İstatistikler'],
       ['Geçmiş', 'Hesaplama Geçmişi'],
-      ['Fatura araçları', 'Fatura Araçları'],
+      ['Fatura Araçları', 'Fatura Araçları'],
       ['Ayarlar', 'Ayarlar'],
     ] as const) {
       await button(page, 'Diğer seçenekler').click();
