@@ -163,8 +163,8 @@ describe('the withheld-VAT invoice', () => {
     const page = await open();
     await invoice(page);
     await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('20000');
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
     await button(page, 'Hesapla').click();
@@ -179,7 +179,7 @@ describe('the withheld-VAT invoice', () => {
 
     // Before 01.03.2021 cleaning was withheld at 7/10.
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.01.2021');
-    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 7/10').waitFor();
+    await button(page, 'İş Türü Seçin: 612 · Temizlik hizmeti · 7/10').waitFor();
     expect(await button(page, '7/10').getAttribute('aria-pressed')).toBe('true');
   });
 

@@ -454,7 +454,7 @@ export async function openInvoiceTool(
   { fromMenu = false }: { fromMenu?: boolean } = {},
 ): Promise<void> {
   if (fromMenu) {
-    await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
+    await page.getByRole('button', { name: 'Diğer Seçenekler', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Fatura Araçları' }).click();
   } else {
     await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();

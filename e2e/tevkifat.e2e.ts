@@ -78,15 +78,15 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(await path(page)).toBe('/tevkifat');
 
     await page.getByLabel(AMOUNT, { exact: true }).fill('20000');
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.waitFor();
     // The list scrolls inside the dialog: the last code is reached by scrolling.
     const last = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' });
     await last.scrollIntoViewIfNeeded();
     await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
+    await button(page, 'İş Türü Seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
     expect(await button(page, '9/10').getAttribute('aria-pressed')).toBe('true');
 
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
@@ -194,12 +194,12 @@ describe('the withheld-VAT invoice screen in the browser', () => {
 
   it('offers the work types of the invoice date: none of 624-627 before 01.03.2021, saying why; 627 at 4/10, then 5/10', async () => {
     const { page, errors } = await openScreen();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     const codes = async () =>
       (await dialog.getByRole('radio').allTextContents()).map((row) => row.slice(0, 3));
     const pick = async (date: string) => {
       await page.getByLabel('Fatura Tarihi', { exact: true }).fill(date);
-      await button(page, 'İş türü seçin').click();
+      await button(page, 'İş Türü Seçin').click();
       await dialog.waitFor();
     };
     const close = async () => {
@@ -229,13 +229,13 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(await dialog.getByText(/^Bu tarihte henüz yürürlükte/).count()).toBe(0);
     await iron.click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'İş türü seçin: 627 · Demir-çelik ürünleri · 4/10').waitFor();
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 4/10').waitFor();
 
     // The date moves past 01.11.2022: the chosen work type takes the share of that day.
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill('01.12.2022');
-    await button(page, 'İş türü seçin: 627 · Demir-çelik ürünleri · 5/10').waitFor();
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 5/10').waitFor();
     expect(await button(page, '5/10').getAttribute('aria-pressed')).toBe('true');
-    await button(page, 'İş türü seçin: 627 · Demir-çelik ürünleri · 5/10').click();
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 5/10').click();
     await dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' }).waitFor();
     await close();
     expect(errors).toEqual([]);
@@ -243,8 +243,8 @@ describe('the withheld-VAT invoice screen in the browser', () => {
 
   it('closes the picker with Back, and only then the screen', async () => {
     const { page } = await openScreen();
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.waitFor();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });

@@ -121,7 +121,7 @@ describe('the invoice as it opens', () => {
     expect(lineCard('1. Kalem').getByLabelText('%20').props['aria-pressed']).toBe(true);
     expect(lineCard('1. Kalem').getByLabelText('Diğer').props['aria-pressed']).toBe(false);
     expect(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).not.toBeChecked();
-    expect(screen.queryByLabelText('1. Kalem sil')).toBeNull();
+    expect(screen.queryByLabelText('1. Kalemi Sil')).toBeNull();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 });
@@ -288,11 +288,11 @@ describe('adding and removing lines', () => {
     fillLine(2, '200', 10, false);
     pressLabelled('Kalem Ekle');
     fillLine(3, '300', 1, false);
-    pressLabelled('2. Kalem sil');
+    pressLabelled('2. Kalemi Sil');
     expect(lineNames()).toEqual(['1. Kalem', '2. Kalem']);
     expect(screen.getByLabelText('2. Kalem Tutarı').props.value).toBe('300');
-    pressLabelled('2. Kalem sil');
-    expect(screen.queryByLabelText('1. Kalem sil')).toBeNull();
+    pressLabelled('2. Kalemi Sil');
+    expect(screen.queryByLabelText('1. Kalemi Sil')).toBeNull();
   });
 
   it('starts again with one empty line on "Temizle"', async () => {
@@ -348,7 +348,7 @@ describe('lines changed after "Hesapla"', () => {
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
     ],
-    ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalem sil')],
+    ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalemi Sil')],
   ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
     await openScreen();
     fillLine(1, '100', 20, false);

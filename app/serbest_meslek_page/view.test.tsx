@@ -166,7 +166,7 @@ describe('the worked receipts, typed into the screen', () => {
   it('names the work type picked, whose share follows the receipt date', async () => {
     await openScreen();
     typeInto('Brüt Ücret', '20000');
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('602 · Etüt, plan-proje, danışmanlık · 9/10'));
     await afterAnimations();

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   accusative,
   CALCULATOR,
@@ -74,5 +77,26 @@ describe('the glossary', () => {
     ['KDV', 'KDV'],
   ])('starts the sentence "%s" as "%s"', (text, started) => {
     expect(sentenceStart(text)).toBe(started);
+  });
+});
+
+describe('the one apostrophe', () => {
+  /** The app's own source files, tests left out: where every screen text is written. */
+  function sources(folder: string): string[] {
+    return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) return sources(file);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    });
+  }
+
+  it("is the straight one in every text of the app, the glossary's rule itself aside", () => {
+    const root = path.resolve(__dirname, '../..');
+    const files = [...sources(path.join(root, 'app')), ...sources(path.join(root, 'platform'))];
+    expect(files.length).toBeGreaterThan(50);
+    const curly = files.filter(
+      (file) => !file.endsWith('glossary.ts') && /[’‘]/.test(readFileSync(file, 'utf8')),
+    );
+    expect(curly.map((file) => path.relative(root, file))).toEqual([]);
   });
 });

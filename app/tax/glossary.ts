@@ -19,14 +19,18 @@
 // "Net Ücret" or "Net Tahsil Edilen Tutar".
 //
 // Capitalisation, on every screen: a name capitalises each of its words (a
-// screen's or card's heading, a field's label, a line of results, a chip, a
-// tag, a button or tooltip: "Vergiler Dahil Toplam Tutar", "KDV Hariç",
-// "Fatura Araçları", "Tümünü Sil"); a sentence capitalises its first word
-// only (a help line, a note, a message, a switch that says what holds while
-// it is on, a line of a list: "Alıcı stopaj yapar", "Tutar KDV dahil"). In a
-// sentence a term is written as a word of it ("ödenecek tutar ₺100.00
-// üzerinden hesaplandı", see `inSentence`). Abbreviations (KDV, GİB, TL,
-// VUK) and names of laws and decisions keep their capitals everywhere.
+// screen's or card's heading, a field's label, a line of results, a tag, a
+// chip that picks a value, a button, a tooltip or a dialog's title: "Vergiler
+// Dahil Toplam Tutar", "KDV Hariç", "Fatura Araçları", "Tümünü Sil", "İş Türü
+// Seçin", "2. Kalemi Sil"); a sentence capitalises its first word only (a
+// help line, a note, a message, a heading that states something such as
+// "Henüz hesaplama geçmişi yok", a switch that says what holds while it is
+// on such as "Alıcı stopaj yapar" or "Tutar KDV dahil", a line of a list, an
+// example such as "Ekmek ve un"). In a sentence a term is written as a word
+// of it ("ödenecek tutar ₺100.00 üzerinden hesaplandı", see `inSentence`).
+// Abbreviations (KDV, GİB, TL, VUK) and names of laws and decisions keep
+// their capitals everywhere, and a work type keeps the writing of the code
+// list it is quoted from ("612 · Temizlik hizmeti").
 //
 // Apostrophe: the straight one ("'", U+0027) before every suffix, in every
 // screen text ("KDV'yi", "2.000 TL'yi", "01.03.2021'den"), as the app's

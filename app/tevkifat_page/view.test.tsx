@@ -86,7 +86,7 @@ describe('the screen as it opens', () => {
     for (const share of ['2/10', '3/10', '4/10', '5/10', '7/10', '9/10', '10/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
     }
-    expect(screen.getByLabelText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('15.05.2026');
     expect(screen.getByRole('switch', { name: 'Tutar sınırını uygula' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).not.toBeChecked();
@@ -107,7 +107,7 @@ describe('the work-type picker by the invoice date', () => {
   ])('on %s offers %j, leaves out %j and says why', async (date, offered, missing, note) => {
     await openScreen();
     typeInto('Fatura Tarihi', date);
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     for (const row of offered) expect(screen.getByLabelText(row)).toBeOnTheScreen();
     const codes = screen
@@ -125,10 +125,10 @@ describe('the worked invoices on the card', () => {
   it('chooses cleaning (612) in the picker and shows the first invoice with its words', async () => {
     await openScreen();
     typeInto(AMOUNT, '20000');
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     // The dialog's title over the picker's row, and every category by code, name and share.
-    expect(screen.getAllByText('İş türü seçin')).toHaveLength(2);
+    expect(screen.getAllByText('İş Türü Seçin')).toHaveLength(2);
     expect(screen.getByLabelText('601 · Yapım işleri · 4/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('627 · Demir-çelik ürünleri · 5/10')).toBeOnTheScreen();
     // The picker names the code list its codes and shares follow.
@@ -302,7 +302,7 @@ describe('the inputs', () => {
 
   it('drops the chosen category when a chip of another share is tapped', async () => {
     await openScreen();
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('624 · Yük taşımacılığı · 2/10'));
     await afterAnimations();
@@ -311,18 +311,18 @@ describe('the inputs', () => {
     expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
     pressLabelled('3/10');
     expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
-    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
   });
 
   it('closes the picker with "İptal", choosing nothing', async () => {
     await openScreen();
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByText('İptal'));
     await afterAnimations();
     expect(screen.queryByText('İptal')).toBeNull();
-    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     for (const share of ['2/10', '9/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
     }

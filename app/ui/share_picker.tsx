@@ -29,7 +29,7 @@ import type { ShareChoice } from './share_choice';
 import { Radius, Spacing } from './spacing';
 
 const HEADING = INVOICE.shareRate;
-const PICK_CATEGORY = 'İş türü seçin';
+const PICK_CATEGORY = 'İş Türü Seçin';
 
 /** The state of a screen with a withheld share: its share choice. */
 type ShareState = PaletteScreenState & { readonly _share: ShareChoice };
