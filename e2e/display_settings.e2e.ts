@@ -73,7 +73,7 @@ describe('a dark-mode flag that cannot be read beside the Turkish amount format'
     await back(page);
 
     await openInvoiceTool(page, 'Tevkifatlı Fatura');
-    await field(page, 'İşlem Bedeli (KDV Hariç)').fill('20000');
+    await field(page, 'Mal Hizmet Toplam Tutarı').fill('20000');
     await button(page, '9/10').click();
     await button(page, 'Hesapla').click();
     await shown(page, '₺20.400,00');

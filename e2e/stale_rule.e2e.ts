@@ -63,7 +63,7 @@ describe('the invoice tools', () => {
   it('keep the figures at full strength when the rate is retyped as 20.0', async () => {
     const page = await open();
     await openInvoiceTool(page, 'Tevkifatlı Fatura');
-    await field(page, 'İşlem Bedeli (KDV Hariç)').fill('20000');
+    await field(page, 'Mal Hizmet Toplam Tutarı').fill('20000');
     await button(page, '9/10').click();
     await button(page, 'Hesapla').click();
     await page.getByText('₺20400.00', { exact: true }).first().waitFor();
@@ -86,7 +86,7 @@ describe('the invoice tools', () => {
     await button(page, 'Hesapla').click();
     await page.getByText('₺340.00', { exact: true }).first().waitFor();
 
-    await button(page, '2. Kalem sil').click();
+    await button(page, '2. Kalemi Sil').click();
     await changed(page).waitFor();
     expect(await colourOf(page, '₺340.00')).toBe(DIMMED);
     await button(page, 'Kalem Ekle').click();

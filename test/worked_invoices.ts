@@ -24,20 +24,20 @@ export interface WorkedInvoice {
   typed: TypedInvoice;
   /** The figures in whole kuruş, from the transaction amount to the amount owed. */
   kurus: {
-    /** İşlem Bedeli (M). */
+    /** Mal Hizmet Toplam Tutarı (M). */
     transaction: number;
     /** Hesaplanan KDV (K). */
     vat: number;
-    /** Tevkif Edilen KDV (T). */
+    /** KDV Tevkifat Tutarı (T), nothing under the limit. */
     withheld: number;
-    /** Satıcının Tahsil Edeceği KDV (K − T). */
+    /** Tahsil Edilecek KDV (K − T). */
     sellerVat: number;
     /** Vergiler Dahil Toplam Tutar (M + K). */
     totalWithVat: number;
     /** Ödenecek Tutar (M + K − T). */
     payable: number;
   };
-  /** What the share line says: the share withheld, or that none was. */
+  /** The share the withheld VAT's line names, in tenths: "9/10". */
   share: string;
   /** The amount owed in words. */
   words: string;
@@ -86,7 +86,7 @@ export const WORKED_INVOICES: readonly WorkedInvoice[] = [
       totalWithVat: 1080000,
       payable: 1080000,
     },
-    share: 'Tevkifat uygulanmadı',
+    share: '5/10',
     words: 'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
   },
   {
@@ -145,7 +145,10 @@ export function plainMoney(kurus: number): string {
   return `₺${Math.floor(kurus / 100)}.${String(kurus % 100).padStart(2, '0')}`;
 }
 
-/** The seven values of the card, top to bottom, as it writes them in the plain format. */
+/**
+ * The card's figures top to bottom as it writes them in the plain format,
+ * with the share its withheld VAT's line names before that line's figure.
+ */
 export function cardValues({ kurus, share }: WorkedInvoice): string[] {
   return [
     plainMoney(kurus.transaction),

@@ -48,11 +48,13 @@ function calculate(state: _TevkifatPageState, typed: Typed): void {
   state._calculate();
 }
 
-/** M, K, a/10, T, K − T, M + K, M + K − T as the card writes them. */
+/** M, K, T with its share, K − T, M + K, M + K − T as the card writes them. */
 function shownLines(state: _TevkifatPageState): string[] {
   const figures = state._form.figures;
   if (!figures) throw new Error('no figures shown');
-  return invoiceLines(figures).map((line) => line.value);
+  return invoiceLines(figures).map(({ label, value }) =>
+    label.startsWith('KDV Tevkifat Tutarı') ? `${label}: ${value}` : value,
+  );
 }
 
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
@@ -74,7 +76,13 @@ describe('the worked invoices, typed into the screen', () => {
       const { state } = await openScreen();
       calculate(state, typedOf(worked));
       expect(shownMessage(state)).toBeUndefined();
-      expect(shownLines(state)).toEqual(cardValues(worked));
+      const [base, vat, share, withheld, ...rest] = cardValues(worked);
+      expect(shownLines(state)).toEqual([
+        base,
+        vat,
+        `KDV Tevkifat Tutarı (${share}): ${withheld}`,
+        ...rest,
+      ]);
       expect(state._form.figures?.payableWords).toBe(worked.words);
     },
   );
@@ -91,8 +99,8 @@ describe('the worked invoices, typed into the screen', () => {
   it('says on the card that it worked back, and from what', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20400', receivable: true, share: 9 });
-    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.',
     ]);
   });
 
@@ -110,14 +118,13 @@ describe('the worked invoices, typed into the screen', () => {
     expect(shownLines(state)).toEqual([
       '₺8910.89',
       '₺891.09',
-      '9/10',
-      '₺801.98',
+      'KDV Tevkifat Tutarı (9/10): ₺801.98',
       '₺89.11',
       '₺9801.98',
       '₺9000.00',
     ]);
-    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺9000.00 üzerinden hesaplandı.',
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺9000.00 üzerinden hesaplandı.',
       'Tutar sınırı uygulanmadı.',
     ]);
   });
@@ -378,13 +385,12 @@ describe('inputs that read to the same values', () => {
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
-    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
+    'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İş Türü: 612 · Temizlik hizmeti',
-    'İşlem Bedeli: ₺20000.00',
+    'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'Tevkifat Oranı: 9/10',
-    'Tevkif Edilen KDV: ₺3600.00',
-    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',

@@ -47,7 +47,7 @@ export class _TevkifatPageState extends ScreenState {
   readonly _form: InvoiceForm<WithholdingFigures>;
   /** Copy and share of the figures the card shows. */
   readonly _sharing: ResultSharing;
-  /** "Tahsil edilecek tutardan hesapla": the amount field holds what the seller is to receive. */
+  /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
   _isReceivable = false;
 
   constructor(private readonly platform: AppPlatform) {
