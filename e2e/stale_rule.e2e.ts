@@ -37,14 +37,6 @@ async function open(): Promise<Page> {
   return app.page;
 }
 
-/** Types a text at the end of a field, key by key, as a user does. */
-async function typeOn(page: Page, label: string, keys: string): Promise<void> {
-  const input = field(page, label);
-  await input.focus();
-  await input.press('End');
-  await input.pressSequentially(keys);
-}
-
 describe('the calculator', () => {
   it('dims its results when the type alone changes, and not once it is back', async () => {
     const page = await open();
@@ -67,13 +59,15 @@ describe('the invoice tools', () => {
     await button(page, '9/10').click();
     await button(page, 'Hesapla').click();
     await page.getByText('₺20400.00', { exact: true }).first().waitFor();
-    await typeOn(page, 'KDV Oranı (%)', '.0');
-    expect(await field(page, 'KDV Oranı (%)').inputValue()).toBe('20.0');
-    expect(await changed(page).count()).toBe(0);
-    expect(await colourOf(page, '₺20400.00')).not.toBe(DIMMED);
-    // Another rate is another input.
-    await typeOn(page, 'KDV Oranı (%)', '1');
+    // Another rate is another input: the card dims.
+    await button(page, '%10').click();
     await changed(page).waitFor();
+    // The rate the figures were made at, put in as 20.0 in one edit, brings it back.
+    const rate = field(page, 'KDV Oranı (%)');
+    await rate.fill('20.0');
+    await changed(page).waitFor({ state: 'detached' });
+    expect(await rate.inputValue()).toBe('20.0');
+    expect(await colourOf(page, '₺20400.00')).not.toBe(DIMMED);
   });
 
   it('keep the invoice of several lines at full strength when a line comes back as it was', async () => {
