@@ -1,12 +1,4 @@
-import {
-  formatNumberText,
-  kurusText,
-  moneyText,
-  pad2,
-  rateText,
-  sumText,
-  wholeRateText,
-} from './money';
+import { formatNumberText, kurusText, moneyText, rateText, sumText, wholeRateText } from './money';
 
 describe('kurusText', () => {
   it.each([
@@ -23,15 +15,6 @@ describe('kurusText', () => {
 });
 
 describe('the other money and rate texts', () => {
-  it.each([
-    [0, '00'],
-    [7, '07'],
-    [12, '12'],
-    [2026, '2026'],
-  ])('pads %p to %p', (value, text) => {
-    expect(pad2(value)).toBe(text);
-  });
-
   it.each([
     [1234.5, '₺1235'],
     [Number.POSITIVE_INFINITY, '—'],
