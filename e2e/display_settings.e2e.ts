@@ -4,19 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
   openScreen,
+  rawStored,
   stored,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const LIGHT_BAR = 'rgb(255, 255, 255)';
 
@@ -58,7 +54,6 @@ describe('a dark-mode flag that cannot be read beside the Turkish amount format'
         calculation_history: stored.text(`[${RECORD}]`),
       },
     });
-    pages.push(app);
     const { page } = app;
     await lightBar(page);
 
@@ -93,6 +88,6 @@ describe('a dark-mode flag that cannot be read beside the Turkish amount format'
     await lightBar(page);
     // The flag that cannot be read is told on the console, and stays as it was stored.
     expect(app.errors.some((line) => /darkMode/.test(line))).toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('tarvola.darkMode'))).toBe('s:true');
+    expect(await rawStored(page, 'darkMode')).toBe(stored.text('true'));
   });
 });

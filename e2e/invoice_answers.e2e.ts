@@ -3,13 +3,9 @@
 // concerns; a keystroke the limit field drops is told under it.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, openInvoiceTool, type AppPage } from './support';
+import { closeContextsAfterEach, openApp, openInvoiceTool } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
 const DIGITS_ONLY = 'Yalnızca rakam girilebilir';
@@ -21,7 +17,6 @@ const lineCard = (page: Page, n: number) =>
 
 async function open(): Promise<Page> {
   const app = await openApp();
-  pages.push(app);
   return app.page;
 }
 

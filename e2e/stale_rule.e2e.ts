@@ -4,13 +4,9 @@
 // again with its values all read as the figures' own inputs.
 import type { Locator, Page } from 'playwright-core';
 
-import { calculate, closeBrowser, openApp, openInvoiceTool, type AppPage } from './support';
+import { calculate, closeContextsAfterEach, openApp, openInvoiceTool } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 /** The secondary grey of the light palette, in which a card's figures are dimmed. */
@@ -33,7 +29,6 @@ function colourOf(page: Page, figure: string): Promise<string> {
 
 async function open(): Promise<Page> {
   const app = await openApp();
-  pages.push(app);
   return app.page;
 }
 
