@@ -3,6 +3,8 @@
 
 import type { CalculationFields } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
+import { divideHalfAwayFromZero, MAX_KURUS } from './kurus';
+import { shownKurus } from './money';
 
 export interface VatResults {
   net: number;
@@ -37,17 +39,6 @@ function exactDecimal(value: number): Decimal | null {
   const scale = fraction.length - Number(exponent);
   return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
 }
-
-/** numerator / denominator to the nearest integer, an exact half away from zero. */
-function divideHalfAwayFromZero(numerator: bigint, denominator: bigint): bigint {
-  const negative = numerator < 0n !== denominator < 0n;
-  const n = numerator < 0n ? -numerator : numerator;
-  const d = denominator < 0n ? -denominator : denominator;
-  const rounded = (2n * n + d) / (2n * d);
-  return negative ? -rounded : rounded;
-}
-
-const MAX_KURUS = BigInt(Number.MAX_SAFE_INTEGER);
 
 /** Whole kuruş as lira, a double whose two-decimal text is exactly those kuruş. */
 const lira = (kurus: bigint) => Number(kurus) / 100;
@@ -98,9 +89,10 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
 /** What a saved calculation holds: what was typed and what was computed. */
 export type SavedCalculation = Omit<CalculationFields, 'id' | 'date'>;
 
-/** Equal within a relative 1e-9, as doubles computed the same way are. */
+/** Equal within a relative 1e-9, as doubles computed the same way are; an infinity only to itself. */
 function closeTo(stored: number, computed: number): boolean {
   if (stored === computed) return true;
+  if (!Number.isFinite(stored) || !Number.isFinite(computed)) return false;
   return Math.abs(stored - computed) <= 1e-9 * Math.max(Math.abs(stored), Math.abs(computed));
 }
 
@@ -119,4 +111,20 @@ export function shownVatOfRecord(record: SavedCalculation): VatResults {
     closeTo(record.totalAmount, computed.total);
   if (own) return shownVat(amount, rate, isVatIncluded);
   return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+}
+
+/** A saved calculation's lines in whole kuruş, as its figures are written; null for one that is not a number. */
+export interface ShownKurus {
+  net: bigint | null;
+  vat: bigint | null;
+  total: bigint | null;
+}
+
+/**
+ * The lines of `shownVatOfRecord` in whole kuruş, exactly as they are written
+ * on every screen: what sums of shown figures add up.
+ */
+export function shownKurusOfRecord(record: SavedCalculation): ShownKurus {
+  const { net, vat, total } = shownVatOfRecord(record);
+  return { net: shownKurus(net), vat: shownKurus(vat), total: shownKurus(total) };
 }
