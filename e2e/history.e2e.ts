@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { seededHistory, seededRecordDate } from '../scripts/stored_history.cjs';
 import {
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   rawStored,
@@ -72,7 +73,7 @@ describe('the history screen in the browser', () => {
     await visible(page, '₺386').waitFor();
 
     // The middle card: its dialog, then "Sil".
-    await page.getByRole('button', { name: 'Sil', exact: true }).nth(1).click();
+    await cardDeleteButtons(page).nth(1).click();
     await dialog(page).getByText('Hesaplamayı Sil', { exact: true }).waitFor();
     await dialog(page)
       .getByText('Bu hesaplamayı silmek istediğinizden emin misiniz?', { exact: true })
@@ -102,7 +103,7 @@ describe('the history screen in the browser', () => {
     const { page, context } = await openApp({ storage: { calculation_history: history } });
     await openHistory(page);
     for (const open of [
-      () => page.getByRole('button', { name: 'Sil', exact: true }).first().click(),
+      () => cardDeleteButtons(page).first().click(),
       () => page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click(),
     ]) {
       await open();
@@ -154,7 +155,7 @@ describe('the history screen in the browser', () => {
       storage: { calculation_history: seededHistory(1) },
     });
     await openHistory(page);
-    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await cardDeleteButtons(page).click();
     await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
     await visible(page, EMPTY_TITLE).waitFor();
     await page.waitForFunction(
