@@ -16,7 +16,7 @@ import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
+import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
