@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
 import { fakePlatform, written } from '../../test/fake_platform';
-import { calculation, historyText, SHOWN_FIGURES } from '../../test/fixtures';
+import { calculation, historyText, savedCalculation, SHOWN_FIGURES } from '../../test/fixtures';
 import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
 
@@ -142,6 +142,13 @@ describe('the history screen', () => {
     // ₺164.95 + ₺1475.89 + ₺1100.50 + ₺21.92 + ₺100.29
     expect(kurus).toBe(286355);
     expect(screen.getByText('₺2863.55')).toBeOnTheScreen();
+  });
+
+  it('writes the typed amount as the lines and the export read it: 1.005 at 0 % is ₺1.01', async () => {
+    await openHistory({ calculation_history: storedText([savedCalculation(1.005, 0, false)]) });
+    // The amount, the total, and the summary.
+    expect(screen.getAllByText('₺1.01')).toHaveLength(3);
+    expect(screen.queryByText('₺1.00')).toBeNull();
   });
 
   it('makes each card one group named by its record, and names what each "Sil" deletes', async () => {

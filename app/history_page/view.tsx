@@ -15,7 +15,7 @@ import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
-import { shownVatOfRecord } from '../tax/vat';
+import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 import { DamagedHistoryCard } from '../ui/damaged_history_card';
 import { historySummary, recordNames } from './history_list';
 import { _HistoryPageState } from './state';
@@ -200,7 +200,7 @@ function HistoryCard({
         <View style={styles.columns}>
           <Column label="Girilen Tutar" palette={palette}>
             <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-              {moneyText(record.amount, 2, format)}
+              {moneyText(shownAmountOfRecord(record), 2, format)}
             </FitText>
           </Column>
           <Column label="KDV Oranı" palette={palette}>
