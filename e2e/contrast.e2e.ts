@@ -470,11 +470,11 @@ const PRESSED: PressedCase[] = [
   {
     name: 'the work-type row',
     open: openWithholdingInvoice,
-    control: (page) => page.getByRole('button', { name: 'İş türü seçin', exact: true }),
+    control: (page) => page.getByRole('button', { name: 'İş Türü Seçin', exact: true }),
   },
   {
     name: 'a tool in the list of tools',
-    open: topBar('Fatura araçları', 'Serbest Meslek Makbuzu'),
+    open: topBar('Fatura Araçları', 'Serbest Meslek Makbuzu'),
     control: (page) => page.getByRole('button', { name: 'Serbest Meslek Makbuzu', exact: true }),
   },
   {
