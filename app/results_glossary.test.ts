@@ -125,12 +125,12 @@ const CARDS: readonly [string, string, () => string[]][] = [
         { amountKurus: 50000, ratePercent: 18.5, isVatIncluded: true },
       ]);
       return (['plain', 'turkish'] as const).flatMap((format) => {
-        const { lines, table } = invoiceCard(figures, format);
+        const { blocks, table } = invoiceCard(figures, format);
         return [
-          ...lines.flatMap(({ heading, rows }) => [
+          ...blocks.flatMap(({ heading, lines }) => [
             // "1. Kalem · %20 · KDV Hariç": the line, its rate and its kind.
             ...(heading ? [heading.split(' · ')[0]!, heading.split(' · ')[2]!] : []),
-            ...rows.map(({ label }) => label),
+            ...lines.map(({ label }) => label),
           ]),
           ...table.map(({ label }) => label),
         ];

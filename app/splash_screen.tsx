@@ -23,7 +23,7 @@ import { Colors, withOpacity } from './ui/colors';
 import { AA_NORMAL, shadeFor } from './ui/contrast';
 import { Glyph } from './ui/glyph';
 import { LOGO_GLYPH } from './ui/logo_glyph';
-import { ScreenState, useScreenState } from './ui/screen_state';
+import { ScreenState, useScreenState } from './forms/screen_state';
 
 /** What the start screen asks of the root once it has played. */
 export interface SplashNavigator {

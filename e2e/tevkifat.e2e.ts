@@ -13,6 +13,12 @@ import {
   withClipboard,
   type AppPage,
 } from './support';
+import {
+  cardValues,
+  WORKED_INVOICE_DATE,
+  workedInvoice,
+  type WorkedInvoice,
+} from '../test/worked_invoices';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -23,7 +29,7 @@ afterAll(closeBrowser);
 const AMOUNT = 'Mal Hizmet Toplam Tutarı';
 const TITLE = 'Tevkifatlı Fatura';
 /** A day of 2026, the year of the worked invoices, whatever the machine's date. */
-const DATE_2026 = '15.05.2026';
+const DATE_2026 = WORKED_INVOICE_DATE;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading', { name: TITLE, exact: true, level: 1 });
@@ -58,16 +64,22 @@ async function cardTexts(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
-const FIRST_INVOICE = [
-  ['İş Türü', '612 · Temizlik hizmeti'],
-  ['Mal Hizmet Toplam Tutarı', '₺20000.00'],
-  ['Hesaplanan KDV (%20)', '₺4000.00'],
-  ['KDV Tevkifat Tutarı (9/10)', '₺3600.00'],
-  ['Tahsil Edilecek KDV', '₺400.00'],
-  ['Vergiler Dahil Toplam Tutar', '₺24000.00'],
-  ['Ödenecek Tutar', '₺20400.00'],
-];
-const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+/** The card's six lines at 20 %, each label with its figure; the withheld VAT's names its share. */
+function cardLines(worked: WorkedInvoice): [string, string][] {
+  const [base, vat, share, withheld, sellerVat, total, payable] = cardValues(worked);
+  return [
+    ['Mal Hizmet Toplam Tutarı', base!],
+    ['Hesaplanan KDV (%20)', vat!],
+    [`KDV Tevkifat Tutarı (${share})`, withheld!],
+    ['Tahsil Edilecek KDV', sellerVat!],
+    ['Vergiler Dahil Toplam Tutar', total!],
+    ['Ödenecek Tutar', payable!],
+  ];
+}
+const FIRST = workedInvoice('cleaning (612) for 20.000 at 20 %');
+const FIRST_INVOICE = [['İş Türü', '612 · Temizlik hizmeti'], ...cardLines(FIRST)];
+const FIRST_WORDS = FIRST.words;
+const WITHIN_LIMIT = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
 /** What the first invoice's figures were computed from. */
 const FIRST_BASIS = `Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
 
@@ -77,7 +89,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     expect(await path(page)).toBe('/tevkifat');
 
-    await page.getByLabel(AMOUNT, { exact: true }).fill('20000');
+    await page.getByLabel(AMOUNT, { exact: true }).fill(FIRST.typed.amount);
     await button(page, 'İş Türü Seçin').click();
     const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.waitFor();
@@ -127,7 +139,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
 
   it('withholds nothing from 9.000 at 5/10 in 2026, and says why', async () => {
     const { page, errors } = await openScreen();
-    await calculate(page, '9000', '5/10');
+    await calculate(page, WITHIN_LIMIT.typed.amount, '5/10');
     // Below the inputs, the card is brought into view down to its last note.
     await page.waitForFunction(() => {
       const note = [...document.querySelectorAll('div')].find(
@@ -141,21 +153,15 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
       `Mal Hizmet Toplam Tutarı ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
-      'Mal Hizmet Toplam Tutarı',
-      '₺9000.00',
-      'Hesaplanan KDV (%20)',
-      '₺1800.00',
-      'KDV Tevkifat Tutarı (5/10)',
-      '₺0.00',
-      // The reason stands right below the withheld line.
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
-      'Tahsil Edilecek KDV',
-      '₺1800.00',
-      'Vergiler Dahil Toplam Tutar',
-      '₺10800.00',
-      'Ödenecek Tutar',
-      '₺10800.00',
-      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+      ...cardLines(WITHIN_LIMIT).flatMap(([label, value], line) => [
+        label,
+        value,
+        // The reason stands right below the withheld line.
+        ...(line === 2
+          ? ['Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)']
+          : []),
+      ]),
+      WITHIN_LIMIT.words,
     ]);
     expect(errors).toEqual([]);
   });

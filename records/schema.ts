@@ -4,18 +4,11 @@
 // through this table only, so a key, its kind and its default are written
 // once.
 
-/**
- * The version of the stored form described here. It is not stored: the form
- * of today is version 1, known by the absence of any version key. A change of
- * a key's name, kind or encoding raises it and comes with a migration that
- * reads the older form.
- */
-export const FORMAT_VERSION = 1;
-
 /** The kinds of value the store keeps; each value is stored with its kind. */
 export type StoredKind = 'string' | 'bool' | 'double';
 
-interface KindValues {
+/** The value of each kind, as the store reads and writes it. */
+export interface KindValues {
   string: string;
   bool: boolean;
   double: number;

@@ -4,7 +4,7 @@ import { decodeJson, type JsonValue } from './json';
 import {
   addToStoredHistory,
   clearStoredHistory,
-  dateText,
+  recordDateText,
   readStoredHistory,
   removeFromStoredHistory,
   repairStoredHistory,
@@ -50,13 +50,13 @@ const storedText = (backend: MemoryBackend) => backend.raw('calculation_history'
 const storedIds = (text: string) =>
   (decodeJson(text) as Map<string, JsonValue>[]).map((e) => (e instanceof Map ? e.get('id') : e));
 
-describe('dateText', () => {
+describe('recordDateText', () => {
   it.each([
     [new Date(2025, 1, 3, 7, 5, 59), '03.02.2025 07:05'],
     [new Date(2024, 11, 31, 23, 59, 30), '31.12.2024 23:59'],
     [new Date(2024, 5, 10, 0, 0), '10.06.2024 00:00'],
   ])('%p is %s in local time', (moment, text) => {
-    expect(dateText(moment)).toBe(text);
+    expect(recordDateText(moment)).toBe(text);
   });
 });
 

@@ -6,8 +6,9 @@
 // that another window of the app has written in the meantime. Elements are
 // carried as the texts they were stored as, so a change keeps every element it
 // does not remove byte for byte, readable or not.
-import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
+import { CalculationHistory, calculationJson, type CalculationValues } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
+import { pad2 } from './number_text';
 import { scanJsonObjects, splitJsonArray } from './json_array';
 import { HISTORY_LIMIT, STORED_KEYS } from './schema';
 
@@ -45,18 +46,13 @@ export interface HeldText {
   isText: boolean;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The date text of a moment in local time: dd.MM.yyyy HH:mm. */
-export function dateText(moment: Date): string {
+/** The date text a saved calculation carries: the moment in local time, dd.MM.yyyy HH:mm. */
+export function recordDateText(moment: Date): string {
   return (
     `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()} ` +
     `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`
   );
 }
-
-/** What the calculator hands over to be saved: all but the id and date. */
-export type CalculationValues = Omit<CalculationFields, 'id' | 'date'>;
 
 /** A stored list as the texts of its elements, with the id each one carries. */
 interface ListTexts {
@@ -141,7 +137,7 @@ export function addToStoredHistory(
   moment: Date,
   values: CalculationValues,
 ): Promise<void> {
-  const date = dateText(moment);
+  const date = recordDateText(moment);
   return store.updateString(STORED_KEYS.history.key, (stored) => {
     const current = stored === undefined ? EMPTY_LIST : listTexts(stored);
     const id = newRecordId(moment.getTime(), current.ids);

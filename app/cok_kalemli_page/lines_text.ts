@@ -5,20 +5,18 @@
 import { INVOICE, lineName, vatTypeName, withRate } from '../tax/glossary';
 import type { InvoiceTotals } from '../tax/invoice_lines';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
-import type { ShownLine } from '../ui/shown_lines';
+import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = INVOICE.heading;
 
-/** One line of the invoice as the card shows it: a heading, and its figures below it. */
-export interface LineBlock {
-  /** "1. Kalem · %20 · KDV Hariç"; null for a line left out, whose one row says so. */
-  heading: string | null;
-  rows: ShownLine[];
-}
-
 export interface InvoiceCard {
-  lines: LineBlock[];
+  /**
+   * One block per line of the invoice: its heading ("1. Kalem · %20 · KDV
+   * Hariç") and its figures; a line left out has no heading, and its one
+   * line says so.
+   */
+  blocks: ShownBlock[];
   /**
    * "Mal Hizmet Tutarı (%r)" and "Hesaplanan KDV (%r)" per rate in rate
    * order, then the totals, "Vergiler Dahil Toplam Tutar" last, as GİB's
@@ -30,13 +28,13 @@ export interface InvoiceCard {
 /** The results card's blocks and table, in the amount format given, in the words of GİB's e-invoice. */
 export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plain'): InvoiceCard {
   const money = (kurus: number) => kurusText(kurus, format);
-  const lines = invoice.lines.map((line, index): LineBlock => {
+  const blocks = invoice.lines.map((line, index): ShownBlock => {
     const name = lineName(index + 1);
     if (line.kind !== 'figures')
-      return { heading: null, rows: [{ label: name, value: 'Tutar girilmedi' }] };
+      return { heading: null, lines: [{ label: name, value: 'Tutar girilmedi' }] };
     return {
       heading: `${name} · ${rateText(line.ratePercent, format)} · ${vatTypeName(line.isVatIncluded)}`,
-      rows: [
+      lines: [
         { label: INVOICE.lineBase, value: money(line.netKurus) },
         { label: INVOICE.lineVat, value: money(line.vatKurus) },
       ],
@@ -54,7 +52,7 @@ export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plai
     { label: INVOICE.vatTotal, value: money(invoice.vatKurus) },
     { label: INVOICE.totalWithTaxes, value: money(invoice.totalKurus), isMain: true },
   ];
-  return { lines, table };
+  return { blocks, table };
 }
 
 /**
@@ -75,11 +73,14 @@ const rowText = ({ label, value }: ShownLine) => `${label}: ${value}`;
  * ₺1000.00"), the table, the total in words.
  */
 export function invoiceLinesText(invoice: InvoiceTotals, format: AmountFormat = 'plain'): string {
-  const { lines, table } = invoiceCard(invoice, format);
+  const { blocks, table } = invoiceCard(invoice, format);
   return [
     RESULTS_HEADING,
     invoiceLinesBasisText(invoice),
-    ...lines.flatMap(({ heading, rows }) => [...(heading ? [heading] : []), ...rows.map(rowText)]),
+    ...blocks.flatMap(({ heading, lines }) => [
+      ...(heading ? [heading] : []),
+      ...lines.map(rowText),
+    ]),
     ...table.map(rowText),
     invoice.totalWords,
   ].join('\n');

@@ -251,6 +251,33 @@ describe('empty and bad lines', () => {
     expect(lineCard('2. Kalem').queryByText(message)).toBeNull();
   });
 
+  it('says on the line that its amount is too large to hold exactly', async () => {
+    await openScreen();
+    fillLine(1, '100', 20, false);
+    pressLabelled('Kalem Ekle');
+    typeInto('2. Kalem Tutarı', '1000000000000000');
+    pressCalculate();
+    expect(lineCard('2. Kalem').getByText('Tutar çok büyük')).toBeOnTheScreen();
+    expect(lineCard('1. Kalem').queryByText('Tutar çok büyük')).toBeNull();
+    expect(await screen.findByText('2. kalem: Tutar çok büyük')).toBeOnTheScreen();
+    expect(screen.queryByText('Lütfen geçerli bir tutar giriniz')).toBeNull();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+
+  it('says that the total is too large when the lines are not, marking none of them', async () => {
+    await openScreen();
+    fillLine(1, '2000000000000', 20, false);
+    for (let n = 2; n <= 50; n++) {
+      pressLabelled('Kalem Ekle');
+      typeInto(`${n}. Kalem Tutarı`, '2000000000000');
+    }
+    pressCalculate();
+    expect(await screen.findByText('Fatura toplamı çok büyük')).toBeOnTheScreen();
+    expect(screen.queryByText('Tutar çok büyük')).toBeNull();
+    expect(screen.queryByText('Lütfen geçerli bir tutar giriniz')).toBeNull();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+
   it('answers an invoice with no amount at all as the calculator does', async () => {
     await openScreen();
     pressCalculate();
@@ -363,6 +390,22 @@ describe('lines changed after "Hesapla"', () => {
     undo();
     expect(screen.queryByText(CHANGED)).toBeNull();
     expect(styleAround(figure(), 'color')).toBe(Colors.blue);
+  });
+});
+
+describe('lines removed and added again after "Hesapla"', () => {
+  it('keep the figures at full strength when the lines read as those of the figures', async () => {
+    await openScreen();
+    fillLine(1, '100', 20, false);
+    pressLabelled('Kalem Ekle');
+    fillLine(2, '200', 10, true);
+    pressCalculate();
+    pressLabelled('2. Kalemi Sil');
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    pressLabelled('Kalem Ekle');
+    fillLine(2, '200', 10, true);
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    expect(styleAround(within(resultsCard()).getByText('₺320.00'), 'color')).toBe(Colors.blue);
   });
 });
 

@@ -1,7 +1,6 @@
 import type { CalculationHistory } from '../../records/calculation_history';
-import { fixedText } from '../../records/number_text';
+import { fixedText, pad2 } from '../../records/number_text';
 import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
-import { pad2 } from '../tax/money';
 
 const HEADER = [
   'Tarih',

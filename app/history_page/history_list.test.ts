@@ -1,5 +1,5 @@
 import { CalculationHistory } from '../../records/calculation_history';
-import { dateText } from '../../records/stored_history';
+import { recordDateText } from '../../records/stored_history';
 import { SHOWN_FIGURES } from '../../test/fixtures';
 import { moneyText, sumText } from '../tax/money';
 import { shownVatOfRecord } from '../tax/vat';
@@ -7,7 +7,7 @@ import { historySummary, recordNames, sortNewestFirst } from './history_list';
 
 /** A record saved at a local moment, with its id and date from that moment. */
 function savedAt(moment: Date, totalAmount = 118): CalculationHistory {
-  return withId(String(moment.getTime()), dateText(moment), totalAmount);
+  return withId(String(moment.getTime()), recordDateText(moment), totalAmount);
 }
 
 function withId(id: string, date = '01.01.2024 00:00', totalAmount = 118): CalculationHistory {

@@ -1,3 +1,4 @@
+import type { AppPlatform } from '../../platform/platform';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CalculationHistory } from '../../records/calculation_history';
 import { STORED_KEYS } from '../../records/schema';
@@ -7,8 +8,9 @@ import {
   removeFromStoredHistory,
   repairStoredHistory,
 } from '../../records/stored_history';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { SnackBarQueue } from '../ui/snack_bar';
+import { DisplaySettings } from '../forms/display_settings';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 import { sortNewestFirst } from './history_list';
 
@@ -29,7 +31,9 @@ export interface HistoryDamage {
  * which confirmation dialog is open. The list follows the stored one while
  * the screen is open, whichever window of the app changes it.
  */
-export class _HistoryPageState extends PaletteScreenState {
+export class _HistoryPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
   _history: CalculationHistory[] = [];
   /** Set while part of the stored history cannot be read; the list then stays empty. */
   _damage: HistoryDamage | undefined;
@@ -41,9 +45,19 @@ export class _HistoryPageState extends PaletteScreenState {
   readonly _snackBars = new SnackBarQueue();
   private stopWatching: (() => void) | undefined;
 
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+  }
+
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
-    this.unawaited(this._loadHistory());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._loadHistory(), this.platform.console);
+  }
+
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
   }
 
   override dispose(): void {
@@ -92,7 +106,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Sil" button: starts the delete and waits for nothing. */
   _onDeleteConfirmed(id: string): void {
-    this.unawaited(this._deleteHistoryItem(id));
+    unawaited(this._deleteHistoryItem(id), this.platform.console);
   }
 
   /**
@@ -121,7 +135,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Tümünü Sil" button: starts the clear-all and waits for nothing. */
   _onClearAllConfirmed(): void {
-    this.unawaited(this._clearAllHistory());
+    unawaited(this._clearAllHistory(), this.platform.console);
   }
 
   /** Empties the screen at once, then removes what is stored now. */
@@ -134,7 +148,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Dışa Aktar" action: starts the export and waits for nothing. */
   _onExportPressed(): void {
-    this.unawaited(this._exportHistory());
+    unawaited(this._exportHistory(), this.platform.console);
   }
 
   /**
@@ -176,7 +190,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Onar" button: starts the repair and waits for nothing. */
   _onRepairConfirmed(): void {
-    this.unawaited(this._repairHistory());
+    unawaited(this._repairHistory(), this.platform.console);
   }
 
   /**

@@ -11,7 +11,7 @@ import { FitText } from '../ui/fit_text';
 import { IconAction } from '../ui/icon_action';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
 import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
@@ -76,7 +76,7 @@ interface PartProps {
 /** The summary card in place, then the cards, built as they scroll into view. */
 function HistoryList({ state, palette }: PartProps) {
   const history = useScreenValue(state, (s) => s._history);
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   const { margin } = useContentSpacing();
   return (
     <View style={styles.body}>

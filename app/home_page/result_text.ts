@@ -1,15 +1,15 @@
 import { CALCULATOR, vatTypeName } from '../tax/glossary';
 import { moneyText, rateText, type AmountFormat } from '../tax/money';
-import type { ShownLine } from '../ui/shown_lines';
+import type { ShownLine } from '../forms/shown_lines';
 
 /** What a calculation was made of: the amount typed, the rate and the type. */
-export interface ResultsBasis {
+export interface CalculationInputs {
   amount: number;
   rate: number;
   isVatIncluded: boolean;
 }
 
-export interface ShownResults extends ResultsBasis {
+export interface ShownResults extends CalculationInputs {
   net: number;
   vat: number;
   total: number;
@@ -17,7 +17,7 @@ export interface ShownResults extends ResultsBasis {
 
 /** "₺1000.00 · %18 · KDV Hariç": what the results card's figures were computed from. */
 export function basisText(
-  { amount, rate, isVatIncluded }: ResultsBasis,
+  { amount, rate, isVatIncluded }: CalculationInputs,
   format: AmountFormat = 'plain',
 ): string {
   return `${moneyText(amount, 2, format)} · ${rateText(rate, format)} · ${vatTypeName(isVatIncluded)}`;

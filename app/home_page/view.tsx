@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { AppNavigation, RouteName } from '../routes';
 import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
-import { RATE_CHIPS } from '../tax/rates';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
@@ -20,7 +20,6 @@ import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
@@ -88,9 +87,21 @@ function HomeContent({ state }: CardProps) {
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
         <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
-      <AmountField state={state} label="Tutar" next={rateField} />
+      <AmountField
+        state={state}
+        controller={state._amountController}
+        onEdit={(edit) => state._onAmountChanged(edit)}
+        label="Tutar"
+        next={rateField}
+      />
       {/* Enter in the rate field calculates. */}
-      <RateField state={state} field={rateField} />
+      <RateField
+        state={state}
+        controller={state._rateController}
+        onEdit={(edit) => state._onRateChanged(edit)}
+        field={rateField}
+        onCalculate={() => state._calculate()}
+      />
       <CalculationTypeCard state={state} />
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
       <CalculationResults state={state} />
@@ -176,18 +187,18 @@ function CalculationResults({ state }: CardProps) {
   const palette = usePalette(state);
   const total = useScreenValue(state, (s) => s._totalAmount);
   const shown = useScreenValue(state, (s) => s._shownResults);
-  const format = useScreenValue(state, (s) => s._amountFormat);
-  const basis = useScreenValue(state, (s) => s._resultsBasis);
-  const isStale = useScreenValue(state, (s) => s._isResultStale);
-  const calculations = useScreenValue(state, (s) => s._calculations);
-  if (!(total > 0)) return null;
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const basis = useScreenValue(state, (s) => s._results.basis);
+  const isStale = useScreenValue(state, (s) => s._results.isStale);
+  const calculations = useScreenValue(state, (s) => s._results.calculations);
+  if (!(total > 0) || !basis) return null;
   return (
     <ResultsCard
       heading={CALCULATOR.heading}
       palette={palette}
       calculations={calculations}
-      onCopy={() => state._onCopyResults()}
-      onShare={() => state._onShareResults()}
+      onCopy={() => void state._sharing.copy()}
+      onShare={() => void state._sharing.share()}
       onClear={() => state._clearResults()}
       basis={basisText(basis, format)}
       isStale={isStale}
@@ -203,7 +214,12 @@ function QuickRatesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
     <FormCard palette={palette} heading="Hızlı KDV Oranları">
-      <RateChips state={state} rates={RATE_CHIPS} />
+      <RateChips
+        state={state}
+        label="Hızlı KDV Oranları"
+        rate={(s) => s._vatRate}
+        onSelect={(rate) => state._onRateSelected(rate)}
+      />
     </FormCard>
   );
 }

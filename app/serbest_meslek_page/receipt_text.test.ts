@@ -1,5 +1,5 @@
 import { computeReceipt, type ReceiptFigures, type ReceiptInput } from '../tax/freelance';
-import { figuresText } from '../ui/shown_lines';
+import { figuresText } from '../forms/shown_lines';
 import { RECEIPT_CARD, receiptBasisText, receiptLines, receiptNotes } from './receipt_text';
 
 /** A 2026 receipt of a gross fee in kuruş: 20 % income tax withheld, 20 % VAT, no VAT withheld. */

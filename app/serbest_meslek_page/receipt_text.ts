@@ -24,7 +24,7 @@ import {
   type DocumentWords,
 } from '../tax/limit_notes';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
-import type { FiguresCard, ShownLine } from '../ui/shown_lines';
+import type { FiguresCard, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = RECEIPT.heading;

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { FeeBasis } from '../tax/freelance';
 import {
   INCOME_TAX_BASIS_TEXT,
@@ -9,15 +10,13 @@ import {
   WHO_WITHHOLDS_VAT,
 } from '../tax/freelance_rules';
 import { NO_SHARE, RECEIPT, withRate } from '../tax/glossary';
-import { RATE_CHIPS } from '../tax/rates';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
-import { RateField } from '../ui/rate_field';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { InvoiceRateField } from '../ui/rate_field';
 import { ShareCard } from '../ui/share_picker';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
@@ -61,7 +60,7 @@ export function SerbestMeslekPage() {
     <InvoiceFormScreen state={state}>
       <FeeField state={state} next={withholds ? incomeTaxField : rateField} />
       <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
-      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHIPS} />
+      <InvoiceRateField state={state} field={rateField} next={dateField} />
       <ShareCard state={state} noneLabel={NO_SHARE} help={WHO_WITHHOLDS_VAT.text} />
       <InvoiceDateCard
         state={state}
@@ -85,7 +84,13 @@ function FeeField({ state, next }: CardProps & { next: FieldRef }) {
   const palette = usePalette(state);
   const basis = useScreenValue(state, (s) => s._basis);
   return (
-    <AmountField state={state} label={BASIS_NAMES[basis]} next={next}>
+    <AmountField
+      state={state}
+      controller={state._form.amountController}
+      onEdit={(edit) => state._form.onAmountChanged(edit)}
+      label={BASIS_NAMES[basis]}
+      next={next}
+    >
       {BASIS_SWITCHES.map(({ basis: switched, label, help }) => (
         <SwitchRow
           key={switched}

@@ -82,7 +82,7 @@ describe('the statistics state', () => {
       },
     });
     const state = new _StatisticsPageState(platform);
-    expect([figuresOf(state), state._isDarkMode]).toEqual([EMPTY, false]);
+    expect([figuresOf(state), state._display.isDarkMode]).toEqual([EMPTY, false]);
     const seen: [number, number][] = [];
     state.subscribe(() => seen.push([state._history.length, state._totalCalculations]));
     await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
@@ -142,9 +142,9 @@ describe('the statistics state', () => {
   });
 
   it('takes the stored dark flag, and logs a flag of another kind and stays light', async () => {
-    expect((await openStatistics({ darkMode: 'b:true' })).state._isDarkMode).toBe(true);
+    expect((await openStatistics({ darkMode: 'b:true' })).state._display.isDarkMode).toBe(true);
     const { platform, state } = await openStatistics({ darkMode: 's:true' });
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     expect(platform.console.errors).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
 
 import type { CalculationHistory } from '../../records/calculation_history';
 import { roundHalfAwayFromZero, shortestReal } from '../../records/number_text';
-import { divideHalfAwayFromZero, sumOfKurus } from '../tax/kurus';
+import { divideHalfUp, sumOfKurus } from '../tax/kurus';
 import { shownKurusOfRecord, shownVatOfRecord } from '../tax/vat';
 
 /** The summary of one saved calculation in the top list. */
@@ -134,7 +134,7 @@ export function calculateStatistics(history: readonly CalculationHistory[]): Sta
   figures.averageAmount =
     figures.totalAmount === null
       ? null
-      : divideHalfAwayFromZero(figures.totalAmount, BigInt(figures.totalCalculations));
+      : divideHalfUp(figures.totalAmount, BigInt(figures.totalCalculations));
   for (const record of history) countUp(figures.rateUsage, rateKey(record.rate));
   for (const record of history) {
     const key = monthKey(record.date);

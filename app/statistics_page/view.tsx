@@ -15,7 +15,7 @@ import { GradientCard, gradientInk } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { fill, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
 import { ReadingColumn } from '../ui/reading_column';
 import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
@@ -71,7 +71,7 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
   const total = useScreenValue(state, (s) => s._totalAmount);
   const vat = useScreenValue(state, (s) => s._totalVat);
   const average = useScreenValue(state, (s) => s._averageAmount);
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   const palette = usePalette(state);
   return (
     <GradientCard icon="analytics" title="Genel İstatistikler" palette={palette}>
@@ -139,7 +139,7 @@ function StatItem({ palette, label, value, icon }: StatItemProps) {
 function RateUsageCard({ state, palette }: PartProps) {
   const rateUsage = useScreenValue(state, (s) => s._rateUsage);
   const totalCalculations = useScreenValue(state, (s) => s._totalCalculations);
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   return (
     <Card palette={palette}>
       <CardHeading palette={palette} style={styles.cardHeading}>
@@ -197,7 +197,7 @@ function RateUsageItem({ rateKey: key, format, count, percent, palette }: RateUs
 /** The highest totals, rank 1 first. */
 function TopCalculationsCard({ state, palette }: PartProps) {
   const top = useScreenValue(state, (s) => s._topCalculations);
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   return (
     <Card palette={palette}>
       <CardHeading palette={palette} style={styles.cardHeading}>

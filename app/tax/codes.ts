@@ -4,8 +4,8 @@
 // shortened to fit one picker row; the code is what an invoice carries, so
 // the codes and shares follow the list exactly.
 
+import { pad2 } from '../../records/number_text';
 import type { CalendarDate } from './limits';
-import { pad2 } from './money';
 import { ablativeSuffix } from './words';
 
 /** The code list these rows follow. */

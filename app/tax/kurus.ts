@@ -13,13 +13,11 @@ export function rateHundredths(ratePercent: number): bigint | null {
   return BigInt(whole);
 }
 
-/** numerator / denominator rounded to the nearest integer, an exact half upward; both positive. */
+/**
+ * numerator / denominator rounded to the nearest integer, an exact half away
+ * from zero (upward for a positive quotient, as HALF_UP rounds).
+ */
 export function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
-  return (2n * numerator + denominator) / (2n * denominator);
-}
-
-/** numerator / denominator to the nearest integer, an exact half away from zero; either sign. */
-export function divideHalfAwayFromZero(numerator: bigint, denominator: bigint): bigint {
   const negative = numerator < 0n !== denominator < 0n;
   const n = numerator < 0n ? -numerator : numerator;
   const d = denominator < 0n ? -denominator : denominator;

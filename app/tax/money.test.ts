@@ -2,7 +2,6 @@ import {
   formatNumberText,
   kurusText,
   moneyText,
-  pad2,
   rateText,
   shownKurus,
   sumText,
@@ -54,15 +53,6 @@ describe('shownKurus', () => {
 });
 
 describe('the other money and rate texts', () => {
-  it.each([
-    [0, '00'],
-    [7, '07'],
-    [12, '12'],
-    [2026, '2026'],
-  ])('pads %p to %p', (value, text) => {
-    expect(pad2(value)).toBe(text);
-  });
-
   it.each([
     [123450n, '₺1234.50'],
     [0n, '₺0.00'],

@@ -4,14 +4,9 @@
 // point, no thousands separator) or "turkish" (₺1.234,56: "." between
 // thousands, "," before the kuruş).
 import type { AmountFormat } from '../../records/schema';
-import { fixedText } from '../../records/number_text';
+import { fixedText, pad2 } from '../../records/number_text';
 
 export type { AmountFormat };
-
-/** A whole number of at least two digits: 5 -> "05", 12 -> "12". */
-export function pad2(value: number): string {
-  return String(value).padStart(2, '0');
-}
 
 const NUMBER_TEXT = /^(-?)(\d+)(?:\.(\d+))?(e[+-]\d+)?$/;
 

@@ -1,9 +1,9 @@
 // The VAT of an amount at a rate, exact as stored, and as shown: the lines a
 // Turkish invoice carries, each on the kuruş, that add up.
 
-import type { CalculationFields } from '../../records/calculation_history';
+import type { CalculationValues } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
-import { divideHalfAwayFromZero, MAX_KURUS } from './kurus';
+import { divideHalfUp, MAX_KURUS } from './kurus';
 import { shownKurus } from './money';
 
 export interface VatResults {
@@ -67,16 +67,16 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   const amountScale = 10n ** BigInt(a.scale);
   const rateScale = 10n ** BigInt(r.scale);
   // The amount in kuruş is a.digits × 100 / 10^a.scale; the rate in percent r.digits / 10^r.scale.
-  const amountKurus = divideHalfAwayFromZero(a.digits * 100n, amountScale);
+  const amountKurus = divideHalfUp(a.digits * 100n, amountScale);
   let vatKurus: bigint;
   if (isVatIncluded) {
     // VAT = amount × rate / (100 + rate)
     const denominator = amountScale * (100n * rateScale + r.digits);
     if (denominator === 0n) return null;
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits * 100n, denominator);
+    vatKurus = divideHalfUp(a.digits * r.digits * 100n, denominator);
   } else {
     // VAT = amount × rate / 100
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits, amountScale * rateScale);
+    vatKurus = divideHalfUp(a.digits * r.digits, amountScale * rateScale);
   }
   const [netKurus, totalKurus] = isVatIncluded
     ? [amountKurus - vatKurus, amountKurus]
@@ -85,9 +85,6 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   if (!fits) return null;
   return { net: lira(netKurus), vat: lira(vatKurus), total: lira(totalKurus) };
 }
-
-/** What a saved calculation holds: what was typed and what was computed. */
-export type SavedCalculation = Omit<CalculationFields, 'id' | 'date'>;
 
 /** Equal within a relative 1e-9, as doubles computed the same way are; an infinity only to itself. */
 function closeTo(stored: number, computed: number): boolean {
@@ -102,14 +99,14 @@ function closeTo(stored: number, computed: number): boolean {
  * it was made; a record whose figures are not (written by hand or by another
  * program) shows its own stored figures, each rounded where it is shown.
  */
-export function shownVatOfRecord(record: SavedCalculation): VatResults {
+export function shownVatOfRecord(record: CalculationValues): VatResults {
   const { amount, rate, isVatIncluded } = record;
   if (hasOwnFigures(record)) return shownVat(amount, rate, isVatIncluded);
   return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
 }
 
 /** Whether a saved calculation's stored figures are those of its amount, rate and type. */
-function hasOwnFigures(record: SavedCalculation): boolean {
+function hasOwnFigures(record: CalculationValues): boolean {
   const computed = calculateVat(record.amount, record.rate, record.isVatIncluded);
   return (
     closeTo(record.netAmount, computed.net) &&
@@ -125,11 +122,11 @@ function hasOwnFigures(record: SavedCalculation): boolean {
  * 1.00499… would round to 1.00); a record with figures of its own choosing
  * keeps its stored amount, rounded where it is shown as they are.
  */
-export function shownAmountOfRecord(record: SavedCalculation): number {
+export function shownAmountOfRecord(record: CalculationValues): number {
   if (!hasOwnFigures(record)) return record.amount;
   const a = exactDecimal(record.amount);
   if (!a) return record.amount;
-  const kurus = divideHalfAwayFromZero(a.digits * 100n, 10n ** BigInt(a.scale));
+  const kurus = divideHalfUp(a.digits * 100n, 10n ** BigInt(a.scale));
   return kurus <= MAX_KURUS && kurus >= -MAX_KURUS ? lira(kurus) : record.amount;
 }
 
@@ -144,7 +141,7 @@ export interface ShownKurus {
  * The lines of `shownVatOfRecord` in whole kuruş, exactly as they are written
  * on every screen: what sums of shown figures add up.
  */
-export function shownKurusOfRecord(record: SavedCalculation): ShownKurus {
+export function shownKurusOfRecord(record: CalculationValues): ShownKurus {
   const { net, vat, total } = shownVatOfRecord(record);
   return { net: shownKurus(net), vat: shownKurus(vat), total: shownKurus(total) };
 }

@@ -3,7 +3,8 @@ import {
   type WithholdingFigures,
   type WithholdingInput,
 } from '../tax/withholding';
-import { invoiceLines, invoiceNotes, invoiceText } from './invoice_text';
+import { figuresText } from '../forms/shown_lines';
+import { INVOICE_CARD, invoiceLines, invoiceNotes } from './invoice_text';
 
 function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   const outcome = computeWithholding({
@@ -25,14 +26,14 @@ describe('the lines of the invoice', () => {
     expect(lines[1]).toEqual({
       label: 'Hesaplanan KDV (%18.5)',
       value: '₺3700.00',
-      isPayable: false,
+      isMain: false,
     });
     expect(lines[2]).toEqual({
       label: 'KDV Tevkifat Tutarı (7/10)',
       value: '₺2590.00',
-      isPayable: false,
+      isMain: false,
     });
-    expect(lines.filter((line) => line.isPayable).map((line) => line.label)).toEqual([
+    expect(lines.filter((line) => line.isMain).map((line) => line.label)).toEqual([
       'Ödenecek Tutar',
     ]);
   });
@@ -67,7 +68,7 @@ describe('the reason a share was not withheld, right below its line', () => {
     expect(lines[2]).toEqual({
       label: `KDV Tevkifat Tutarı (${shareTenths}/10)`,
       value: '₺0.00',
-      isPayable: false,
+      isMain: false,
       note: reason,
     });
     expect(invoiceNotes(figures(changes))).not.toContain(reason);
@@ -77,7 +78,7 @@ describe('the reason a share was not withheld, right below its line', () => {
     expect(invoiceLines(figures({}))[2]).toEqual({
       label: 'KDV Tevkifat Tutarı (9/10)',
       value: '₺3600.00',
-      isPayable: false,
+      isMain: false,
     });
   });
 });
@@ -154,10 +155,12 @@ describe('the notes under the lines', () => {
   });
 });
 
-describe('invoiceText', () => {
+describe('the invoice as text', () => {
   it('is the heading, the work type, one line per row with its reason, the words and the notes', () => {
     const category = { code: '604', name: 'Yemek servis', shareTenths: 5, basis: '' };
-    expect(invoiceText(figures({ amountKurus: 900000, shareTenths: 5 }), category)).toBe(
+    expect(
+      figuresText(INVOICE_CARD, figures({ amountKurus: 900000, shareTenths: 5 }), category),
+    ).toBe(
       [
         'Fatura Tutarları',
         'İş Türü: 604 · Yemek servis',

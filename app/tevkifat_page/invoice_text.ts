@@ -21,19 +21,10 @@ import {
   withShare,
 } from '../tax/glossary';
 import type { WithholdingFigures } from '../tax/withholding';
-import { figuresText, type FiguresCard } from '../ui/shown_lines';
+import type { FiguresCard, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
 export const RESULTS_HEADING = INVOICE.heading;
-
-export interface InvoiceLine {
-  label: string;
-  value: string;
-  /** "Ödenecek Tutar": the amount owed, drawn in bold blue below a divider. */
-  isPayable: boolean;
-  /** What is said right below the line: why the share was not withheld. */
-  note?: string;
-}
 
 /** What the amount field held, by what it stood for: the line of the invoice it fixes. */
 export const BASIS_NAMES: Readonly<Record<WithholdingFigures['basis'], string>> = {
@@ -60,19 +51,20 @@ export function invoiceBasisText(
 
 /**
  * The lines of the invoice, top to bottom, in the words of GİB's e-invoice:
- * the work type when one was picked, then the figures. Under the limit the
- * withheld VAT is ₺0.00, with the reason below it.
+ * the work type when one was picked, then the figures, the amount owed the
+ * main one. Under the limit the withheld VAT is ₺0.00, with the reason below
+ * it.
  */
 export function invoiceLines(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
-): InvoiceLine[] {
+): ShownLine[] {
   const money = (kurus: number) => kurusText(kurus, format);
-  const line = (label: string, value: string, isPayable = false): InvoiceLine => ({
+  const line = (label: string, value: string, isMain = false): ShownLine => ({
     label,
     value,
-    isPayable,
+    isMain,
   });
   const reason = withinLimitNote(figures.limit, format);
   const withheld = line(
@@ -144,24 +136,8 @@ export function invoiceNotes(
 /** How the invoice's figures read on the results card and in its copy. */
 export const INVOICE_CARD: FiguresCard<WithholdingFigures> = {
   heading: RESULTS_HEADING,
-  lines: (figures, category, format) =>
-    invoiceLines(figures, category, format).map((line) => ({ ...line, isMain: line.isPayable })),
+  lines: invoiceLines,
   basis: invoiceBasisText,
   words: (figures) => figures.payableWords,
   notes: invoiceNotes,
 };
-
-/**
- * The results as text to copy or share: the heading, what the figures were
- * computed from when the invoice date is given, one line per row as the card
- * shows it ("Mal Hizmet Toplam Tutarı: ₺20000.00") with a line's note below
- * it, the amount in words, the notes.
- */
-export function invoiceText(
-  figures: WithholdingFigures,
-  category: WithholdingCategory | null = null,
-  format: AmountFormat = 'plain',
-  dateText?: string,
-): string {
-  return figuresText(INVOICE_CARD, figures, category, format, dateText);
-}

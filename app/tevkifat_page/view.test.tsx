@@ -10,6 +10,7 @@ import {
   styleAround,
   typeInto,
 } from '../../test/render';
+import { cardValues, workedInvoice } from '../../test/worked_invoices';
 import { Colors } from '../ui/colors';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -145,27 +146,23 @@ describe('the worked invoices on the card', () => {
 
     pressCalculate();
     expect(within(resultsCard()).getByText('Hesaplanan KDV (%20)')).toBeOnTheScreen();
-    expect(shownValues()).toEqual([
-      '₺20000.00',
-      '₺4000.00',
-      '9/10',
-      '₺3600.00',
-      '₺400.00',
-      '₺24000.00',
-      '₺20400.00',
-    ]);
-    expect(textsBelowLines()).toEqual(['YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI']);
+    const cleaning = workedInvoice('cleaning (612) for 20.000 at 20 %');
+    expect(shownValues()).toEqual(cardValues(cleaning));
+    expect(textsBelowLines()).toEqual([cleaning.words]);
   });
+
+  const withinLimit = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
+  const workedBack = workedInvoice('20.400 to receive, worked back at 20 %, 9/10');
 
   it.each<[string, () => void, string[], string[]]>([
     [
       '9.000 at 5/10 in 2026, within the limit',
       () => {
-        typeInto(AMOUNT, '9000');
+        typeInto(AMOUNT, withinLimit.typed.amount);
         pressLabelled('5/10');
       },
-      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
-      ['YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'],
+      cardValues(withinLimit),
+      [withinLimit.words],
     ],
     [
       '9.000 at 5/10 in 2027, after the table',
@@ -194,11 +191,11 @@ describe('the worked invoices on the card', () => {
       '20.400 to receive, worked back',
       () => {
         pressLabelled('Ödenecek tutardan hesapla');
-        typeInto(RECEIVABLE, '20400');
+        typeInto(RECEIVABLE, workedBack.typed.amount);
         pressLabelled('9/10');
       },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      ['YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI', 'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.'],
+      cardValues(workedBack),
+      [workedBack.words, 'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.'],
     ],
     [
       '1250.75 at 10/10 and 1 %',
@@ -244,6 +241,28 @@ describe('the worked invoices on the card', () => {
     pressCalculate();
     expect(valueBeside('KDV Tevkifat Tutarı (5/10)')).toBe('₺900.00');
     expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
+  });
+
+  it('tells a keystroke the limit field drops, as "1e9" or "-1" typed', async () => {
+    await openScreen();
+    const limit = () => screen.getByLabelText('Tutar Sınırı (KDV Dahil)');
+    fireEvent.changeText(limit(), '');
+    for (const typed of ['1', '1e', '19']) fireEvent.changeText(limit(), typed);
+    expect(limit().props.value).toBe('19');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent(limit(), 'blur');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '-');
+    expect(limit().props.value).toBe('');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent.changeText(limit(), '1');
+    expect(limit().props.value).toBe('1');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    // A deletion takes the line away.
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
   });
 
   it('hides the limit field while the limit is switched off', async () => {

@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
-import { RateField } from '../ui/rate_field';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { InvoiceRateField } from '../ui/rate_field';
 import { ShareCard } from '../ui/share_picker';
 import { SwitchRow } from '../ui/switch_row';
 import { BASIS_NAMES } from './invoice_text';
-import { _TevkifatPageState, RATE_CHOICES } from './state';
+import { _TevkifatPageState } from './state';
 
 /**
  * The screen for invoices with withheld VAT: the inputs top to bottom, each
@@ -27,7 +27,7 @@ export function TevkifatPage() {
   return (
     <InvoiceFormScreen state={state}>
       <InvoiceAmountField state={state} next={rateField} />
-      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHOICES} />
+      <InvoiceRateField state={state} field={rateField} next={dateField} />
       <ShareCard state={state} />
       <InvoiceDateCard
         state={state}
@@ -53,6 +53,8 @@ function InvoiceAmountField({ state, next }: CardProps & { next: FieldRef }) {
   return (
     <AmountField
       state={state}
+      controller={state._form.amountController}
+      onEdit={(edit) => state._form.onAmountChanged(edit)}
       label={BASIS_NAMES[isReceivable ? 'receivable' : 'transaction']}
       next={next}
     >

@@ -3,8 +3,8 @@ import { useTheme } from 'react-native-paper';
 import { usePrefersMoreContrast } from '../../platform/contrast';
 import { Colors, withOpacity } from './colors';
 import { AA_NORMAL, over, pressedSurface, shadeFor } from './contrast';
-import type { PaletteScreenState } from './palette_screen_state';
-import { useScreenValue } from './screen_state';
+import type { DisplayScreen } from '../forms/display_settings';
+import { useScreenValue } from '../forms/screen_state';
 
 /**
  * Every colour that follows a screen's dark-mode flag. Colours that stay the
@@ -100,12 +100,12 @@ function screenPalette(isDarkMode: boolean, moreContrast: boolean): ScreenPalett
 }
 
 /**
- * The palette a screen's parts draw with: it follows the screen's dark-mode
- * flag and the device's wish for more contrast.
+ * The palette a screen's parts draw with: it follows the dark-mode flag of
+ * the screen's display settings and the device's wish for more contrast.
  */
-export function usePalette(state: PaletteScreenState): ScreenPalette {
+export function usePalette(state: DisplayScreen): ScreenPalette {
   return screenPalette(
-    useScreenValue(state, (s) => s._isDarkMode),
+    useScreenValue(state, (s) => s._display.isDarkMode),
     usePrefersMoreContrast(),
   );
 }

@@ -9,6 +9,9 @@ import {
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
+import type { DisplayScreen } from '../forms/display_settings';
+import { useScreenValue } from '../forms/screen_state';
+import type { ShareChoice } from '../forms/share_choice';
 import {
   categoriesOn,
   CODE_LIST_TEXT,
@@ -23,16 +26,13 @@ import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
 import { pressTint, usePalette, type ScreenPalette } from './palette';
-import type { PaletteScreenState } from './palette_screen_state';
-import { useScreenValue } from './screen_state';
-import type { ShareChoice } from './share_choice';
 import { Radius, Spacing } from './spacing';
 
 const HEADING = INVOICE.shareRate;
 const PICK_CATEGORY = 'İş Türü Seçin';
 
-/** The state of a screen with a withheld share: its share choice. */
-type ShareState = PaletteScreenState & { readonly _share: ShareChoice };
+/** The state of a screen with a withheld share: its share choice is its invoice form's. */
+type ShareState = DisplayScreen & { readonly _form: { readonly share: ShareChoice } };
 
 /** "612 · Temizlik hizmeti · 9/10": a work type as the picker and its row name it. */
 function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
@@ -75,7 +75,7 @@ interface ShareCardProps {
  */
 export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCardProps) {
   const palette = usePalette(state);
-  const shareTenths = useScreenValue(state, (s) => s._share.shareTenths);
+  const shareTenths = useScreenValue(state, (s) => s._form.share.shareTenths);
   const none =
     noneLabel === undefined
       ? []
@@ -84,7 +84,7 @@ export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCa
             key: 'none',
             text: noneLabel,
             selected: shareTenths === null,
-            onPress: () => state._share.clearShare(),
+            onPress: () => state._form.share.clearShare(),
           },
         ];
   return (
@@ -97,7 +97,7 @@ export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCa
             key: String(share),
             text: `${share}/10`,
             selected: shareTenths === share,
-            onPress: () => state._share.selectShare(share),
+            onPress: () => state._form.share.selectShare(share),
           })),
         ]}
         palette={palette}
@@ -111,14 +111,14 @@ export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCa
 }
 
 function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPalette }) {
-  const category = useScreenValue(state, (s) => s._share.category);
+  const category = useScreenValue(state, (s) => s._form.share.category);
   const text = category ? categoryText(category) : PICK_CATEGORY;
   return (
     <TouchableRipple
       role="button"
       aria-haspopup="dialog"
       accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
-      onPress={() => state._share.setPickerShown(true)}
+      onPress={() => state._form.share.setPickerShown(true)}
       rippleColor={pressTint(palette)}
       style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
     >
@@ -141,9 +141,9 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
 
 /** The work-type picker: the types by code; choosing one closes it. Drawn over the screen. */
 export function WorkTypeDialog({ state }: { state: ShareState }) {
-  const shown = useScreenValue(state, (s) => s._share.isPickerShown);
-  const chosen = useScreenValue(state, (s) => s._share.category);
-  const date = useScreenValue(state, (s) => s._share.date);
+  const shown = useScreenValue(state, (s) => s._form.share.isPickerShown);
+  const chosen = useScreenValue(state, (s) => s._form.share.category);
+  const date = useScreenValue(state, (s) => s._form.share.date);
   const categories = categoriesOn(date);
   const missing = laterCategoriesNote(date);
   const theme = useTheme();
@@ -166,7 +166,7 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
                     role="radio"
                     aria-checked={selected}
                     accessibilityLabel={text}
-                    onPress={() => state._share.chooseCategory(category)}
+                    onPress={() => state._form.share.chooseCategory(category)}
                     style={styles.pickerRow}
                   >
                     <View style={styles.pickerInside}>
@@ -197,7 +197,7 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
         </View>
       }
       actions={[{ label: 'İptal' }]}
-      onClose={() => state._share.setPickerShown(false)}
+      onClose={() => state._form.share.setPickerShown(false)}
     />
   );
 }
