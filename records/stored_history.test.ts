@@ -410,6 +410,7 @@ describe('one character changed in a history of five records', () => {
     how: fc.constantFrom('change', 'remove', 'insert'),
     to: fc.oneof(
       fc.constantFrom('x', '"', '\\', '{', '}', '[', ']', ',', ':', ' ', '\0', '9'),
+      fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)),
       fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }),
     ),
   });

@@ -8,7 +8,7 @@
 // does not remove byte for byte, readable or not.
 import { CalculationHistory, calculationJson, type CalculationFields } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
-import { scanJsonObjects, splitJsonArray } from './json_array';
+import { salvageObjectList, splitJsonArray, type ObjectListForm } from './json_array';
 import { HISTORY_LIMIT, STORED_KEYS } from './schema';
 
 /**
@@ -211,9 +211,11 @@ export interface HistoryReading {
   /** Every readable record, in stored order. */
   records: CalculationHistory[];
   /**
-   * How many damaged parts a repair removes: stored elements that are not
-   * readable records, and the part a text cut short ends in. A stored value
-   * of which nothing at all can be read counts as one.
+   * How many records a repair removes, never fewer than it does: stored
+   * elements that are not readable records; in a damaged text, each record
+   * that begins in a damaged stretch (a cut-off end, a record with a bad
+   * byte), none for stray characters or list punctuation. A stored value of
+   * which nothing at all can be read counts as one.
    */
   unreadable: number;
   /**
@@ -224,13 +226,17 @@ export interface HistoryReading {
   damaged: boolean;
 }
 
-function readElement(element: string): CalculationHistory | undefined {
-  try {
-    return CalculationHistory.fromJson(decodeJson(element));
-  } catch {
-    return undefined;
-  }
-}
+/** The stored history's form: objects the app writes with their id first, read as records. */
+const HISTORY_FORM: ObjectListForm<CalculationHistory> = {
+  firstMember: 'id',
+  read(element) {
+    try {
+      return CalculationHistory.fromJson(decodeJson(element));
+    } catch {
+      return undefined;
+    }
+  },
+};
 
 /** What a repair makes of a stored value: the reading, and the texts it keeps. */
 interface Salvage {
@@ -241,41 +247,24 @@ interface Salvage {
   isList: boolean;
 }
 
-function salvageElements(elements: readonly string[], isList: boolean): Salvage {
-  const kept: string[] = [];
-  const records: CalculationHistory[] = [];
-  for (const element of elements) {
-    const record = readElement(element);
-    if (record === undefined) continue;
-    kept.push(element);
-    records.push(record);
-  }
-  const unreadable = elements.length - kept.length;
-  return { reading: { records, unreadable, damaged: !isList || unreadable > 0 }, kept, isList };
-}
-
 /**
- * Reads what the key holds. A text that is a JSON list gives its elements;
- * anything else (a bad byte, a cut, a stray character, a missing kind tag)
- * gives the objects that can still be found in it, each that reads as a
- * record kept exactly as stored.
+ * Reads what the key holds: every element that reads as a record, kept
+ * exactly as stored, whatever happened to the rest (a bad byte, a cut, a
+ * stray character, a missing kind tag).
  */
 function salvage(held: HeldText): Salvage {
-  if (held.isText) {
-    let elements: string[] | undefined;
-    try {
-      elements = splitJsonArray(held.text);
-    } catch {
-      elements = undefined;
-    }
-    if (elements !== undefined) return salvageElements(elements, true);
-  }
-  const scan = scanJsonObjects(held.text);
-  const found = salvageElements(scan.objects, false);
-  let unreadable = found.reading.unreadable + (scan.endsInside ? 1 : 0);
-  // Nothing in it is even an object: the whole value is the one part that goes.
-  if (scan.objects.length === 0 && !scan.endsInside && scan.strayText) unreadable = 1;
-  return { ...found, reading: { ...found.reading, unreadable } };
+  const { kept, lost, isList: isJsonList } = salvageObjectList(held.text, HISTORY_FORM);
+  // A value that is not text is damaged however it reads.
+  const isList = held.isText && isJsonList;
+  return {
+    reading: {
+      records: kept.map(({ value }) => value),
+      unreadable: lost,
+      damaged: !isList || lost > 0,
+    },
+    kept: kept.map(({ text }) => text),
+    isList,
+  };
 }
 
 /** The salvage of the value read last: screens opened again read the same one. */
