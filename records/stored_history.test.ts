@@ -8,6 +8,7 @@ import {
   addToStoredHistory,
   clearStoredHistory,
   dateText,
+  readSetAsideTexts,
   readStoredHistory,
   removeFromStoredHistory,
   repairStoredHistory,
@@ -487,6 +488,18 @@ describe('repairing', () => {
     await other.setString('calculation_history', '[8]');
     await repairStoredHistory(other);
     expect(aside(backend)).toEqual(['b:true', '[8]']);
+  });
+
+  it('gives the texts set aside, oldest first, and anything else the side key holds as one', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},7]`);
+    expect(readSetAsideTexts(store)).toEqual([]);
+    await repairStoredHistory(store);
+    await store.setString('calculation_history', '[8');
+    await repairStoredHistory(store);
+    expect(readSetAsideTexts(store)).toEqual([`[${element(1)},7]`, '[8']);
+    backend.data.set('tarvola.calculation_history_damaged', 's:{"not":"a list"}');
+    const other = await openPreferenceStore(backend, ['calculation_history_damaged']);
+    expect(readSetAsideTexts(other)).toEqual(['{"not":"a list"}']);
   });
 
   it('removes nothing when the damaged text cannot be set aside', async () => {

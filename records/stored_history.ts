@@ -316,22 +316,33 @@ export async function repairStoredHistory(store: HistoryStore): Promise<void> {
 }
 
 /**
+ * The damaged texts that repairs set aside, oldest first: the side key holds
+ * them as a JSON list of texts, and whatever else it holds (a value written
+ * by another hand) counts as one text, as stored. None when it holds nothing.
+ */
+export function readSetAsideTexts(store: Pick<HistoryStore, 'getHeldText'>): string[] {
+  return asideTexts(store.getHeldText(STORED_KEYS.damagedHistory.key));
+}
+
+function asideTexts(aside: HeldText | undefined): string[] {
+  if (aside === undefined) return [];
+  if (aside.isText) {
+    try {
+      const list: unknown = JSON.parse(aside.text);
+      if (Array.isArray(list) && list.every((text) => typeof text === 'string')) return list;
+    } catch {
+      // Not a list of texts: kept whole as the one text.
+    }
+  }
+  return [aside.text];
+}
+
+/**
  * The side key holds a JSON list of the damaged texts that repairs replaced,
  * oldest first. Whatever else it holds is kept as the first of them.
  */
 function setAside(aside: HeldText | undefined, damaged: string): string {
-  let texts: string[] = [];
-  if (aside !== undefined) {
-    texts = [aside.text];
-    if (aside.isText) {
-      try {
-        const list: unknown = JSON.parse(aside.text);
-        if (Array.isArray(list) && list.every((text) => typeof text === 'string')) texts = list;
-      } catch {
-        // Not a list of texts: kept whole as the first one.
-      }
-    }
-  }
+  const texts = asideTexts(aside);
   // A repair tried again sets the same text aside only once.
   return JSON.stringify(texts.includes(damaged) ? texts : [...texts, damaged]);
 }
