@@ -1,5 +1,5 @@
 import {
-  isDefaultRateInRange,
+  isWrittenDefaultRate,
   readOrFallback,
   STORED_KEYS,
   type AmountFormat,
@@ -159,7 +159,7 @@ export class _SettingsPageState extends PaletteScreenState {
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       // A rate the calculator would not read back is nothing to save.
-      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
+      this._rateChoice = isWrittenDefaultRate(rate) ? rate : undefined;
     });
     return outcome;
   }
