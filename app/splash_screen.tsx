@@ -2,7 +2,7 @@
 // react-native's own components only: no Paper, no navigation library.
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -37,6 +37,21 @@ export interface SplashNavigator {
 }
 
 export const SplashNavigatorContext = createContext<SplashNavigator | null>(null);
+
+/** How getting the calculator's code goes, as the root tells the start screen. */
+export interface ShellLoadStatus {
+  /** The code has not come for a while: the start screen says so under its spinner. */
+  stalled: boolean;
+  /** "Yeniden Dene": tries again at once. */
+  retry(): void;
+}
+
+export const ShellLoadContext = createContext<ShellLoadStatus>({
+  stalled: false,
+  retry: () => {},
+});
+
+const STALLED_TEXT = 'Uygulama yüklenemedi. Bağlantınızı kontrol edin; yeniden deneniyor…';
 
 /** The screen's blues, from the top left to the bottom right. */
 const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
@@ -187,6 +202,7 @@ function TitleBlock({ state, moreContrast }: BlockProps) {
 
 function LoadingBlock({ state, moreContrast }: BlockProps) {
   useAnimationValue(state._fadeController);
+  const { stalled, retry } = useContext(ShellLoadContext);
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
       <View style={styles.indicator}>
@@ -197,6 +213,21 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
         />
       </View>
       <Text style={[styles.loading, moreContrast && styles.fullWhite]}>Yükleniyor...</Text>
+      {/* Hung below the block, so that the screen above does not move when it comes. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.trouble}>
+        {stalled ? (
+          <>
+            <Text style={[styles.stalled, moreContrast && styles.fullWhite]}>{STALLED_TEXT}</Text>
+            <Pressable role="button" accessibilityLabel="Yeniden Dene" onPress={retry}>
+              {({ pressed }) => (
+                <View style={[styles.retry, pressed && styles.retryPressed]}>
+                  <Text style={styles.retryText}>Yeniden Dene</Text>
+                </View>
+              )}
+            </Pressable>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -226,5 +257,26 @@ const styles = StyleSheet.create({
   },
   indicator: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: 16, color: withOpacity(Colors.white, 0.8), fontSize: 14 },
+  trouble: { position: 'absolute', top: '100%', width: 300, alignItems: 'center' },
+  stalled: {
+    marginTop: 16,
+    paddingHorizontal: 16,
+    color: withOpacity(Colors.white, 0.9),
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryPressed: { backgroundColor: withOpacity(Colors.white, 0.2) },
+  retryText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   fullWhite: { color: Colors.white },
 });

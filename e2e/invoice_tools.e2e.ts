@@ -493,7 +493,8 @@ describe('a receipt worked back where a kuruş of gross adds little', () => {
     await page.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' }).click();
     await field(page, 'Tahsil Edilecek Tutar').fill('53.29');
     await field(page, 'Gelir Vergisi Stopajı (%)').fill('99');
-    await field(page, 'KDV Oranı (%)').fill('0.5');
+    // The calculator under the stack has a rate field of its own.
+    await field(page, 'KDV Oranı (%)').filter({ visible: true }).fill('0.5');
     await button(page, '2/10').click();
     await page.getByRole('switch', { name: 'Tutar sınırını uygula' }).click();
     await button(page, 'Hesapla').click();

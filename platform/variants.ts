@@ -7,6 +7,12 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import type { StyleProp, Text, View, ViewStyle } from 'react-native';
 
+/** app_reload(.web).ts: starting the app afresh from inside it. */
+export interface AppReloadModule {
+  /** Loads the app again from its start; false where that cannot be done (its code is all in the app). */
+  reloadApp(): boolean;
+}
+
 /** contrast(.web).ts: whether the device asks for more contrast. */
 export interface ContrastModule {
   usePrefersMoreContrast(): boolean;
