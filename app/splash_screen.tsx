@@ -213,8 +213,7 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
         />
       </View>
       <Text style={[styles.loading, moreContrast && styles.fullWhite]}>Yükleniyor...</Text>
-      {/* Hung below the block, so that the screen above does not move when it comes. */}
-      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.trouble}>
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.centred}>
         {stalled ? (
           <>
             <Text style={[styles.stalled, moreContrast && styles.fullWhite]}>{STALLED_TEXT}</Text>
@@ -246,8 +245,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.2)',
   },
-  logoGap: { height: 40 },
-  titleGap: { height: 60 },
+  // The gaps give way first where the blocks do not fit (large text, a note
+  // under the spinner on a short screen).
+  logoGap: { height: 40, flexShrink: 1 },
+  titleGap: { height: 60, flexShrink: 1 },
   title: { color: Colors.white, fontSize: 32, fontWeight: 'bold', letterSpacing: 1.2 },
   subtitle: {
     marginTop: 8,
@@ -257,9 +258,9 @@ const styles = StyleSheet.create({
   },
   indicator: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: 16, color: withOpacity(Colors.white, 0.8), fontSize: 14 },
-  trouble: { position: 'absolute', top: '100%', width: 300, alignItems: 'center' },
   stalled: {
     marginTop: 16,
+    maxWidth: 300,
     paddingHorizontal: 16,
     color: withOpacity(Colors.white, 0.9),
     fontSize: 14,

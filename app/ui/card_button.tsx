@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  label: { color: Colors.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });
