@@ -94,7 +94,7 @@ const SCREENS: ScreenCase[] = [
     name: 'withheld-VAT invoice',
     open: async (page) => {
       await openWithholdingInvoice(page);
-      await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('9000');
+      await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('9000');
       await page.getByRole('button', { name: '5/10', exact: true }).click();
       await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
@@ -103,7 +103,7 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'invoice tools',
-    open: topBar('Fatura araçları', 'Serbest Meslek Makbuzu'),
+    open: topBar('Fatura Araçları', 'Serbest Meslek Makbuzu'),
   },
   {
     name: 'freelance receipt, its figures dimmed after a change',
@@ -127,7 +127,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
       await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('110');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
-      await waitForStill(page.getByText('Vergiler Dahil Toplam', { exact: true }));
+      await waitForStill(page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }));
       await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('0');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }).first().waitFor();

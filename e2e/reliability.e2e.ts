@@ -490,7 +490,7 @@ describe('render faults', () => {
     await page.evaluate(() =>
       (window as unknown as { restoreToFixed: () => void }).restoreToFixed(),
     );
-    await page.getByRole('button', { name: 'Hesaplamaya dön', exact: true }).click();
+    await page.getByRole('button', { name: 'Hesaplamaya Dön', exact: true }).click();
     await calculate(page, '100');
     await page.getByText('₺120.00', { exact: true }).waitFor();
     console.log('render faults: 1 drawing error caught, notice shown, calculator back');

@@ -440,7 +440,7 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
   );
 }
 
-/** The invoice tools the "Fatura araçları" screen lists, by their titles. */
+/** The invoice tools the "Fatura Araçları" screen lists, by their titles. */
 export type InvoiceTool = 'Tevkifatlı Fatura' | 'Serbest Meslek Makbuzu' | 'Çok Kalemli Fatura';
 
 /**
@@ -454,10 +454,10 @@ export async function openInvoiceTool(
   { fromMenu = false }: { fromMenu?: boolean } = {},
 ): Promise<void> {
   if (fromMenu) {
-    await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Fatura araçları' }).click();
+    await page.getByRole('button', { name: 'Diğer Seçenekler', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Fatura Araçları' }).click();
   } else {
-    await page.getByRole('button', { name: 'Fatura araçları', exact: true }).click();
+    await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
   }
   await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
   await page.getByRole('button', { name: tool, exact: true }).click();

@@ -99,7 +99,7 @@ function LineCard({ state, id, number, single }: LineCardProps) {
           single ? undefined : (
             <IconAction
               icon="delete_outline"
-              tooltip={`${name} sil`}
+              tooltip={`${name}i Sil`}
               color={palette.heading}
               onPress={() => state._onRemoveLine(id)}
             />

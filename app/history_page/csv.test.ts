@@ -63,6 +63,23 @@ describe('the history as CSV', () => {
       '10.06.2025 09:13;100,29;20;KDV Dahil;83,00;17,29;100,29',
     ],
     [
+      'an amount of three decimals (stored by another program), read one way for the whole row',
+      { amount: 1.005, rate: 0, netAmount: 1.005, vatAmount: 0, totalAmount: 1.005 },
+      '10.06.2025 09:13;1,01;0;KDV Hariç;1,01;0,00;1,01',
+    ],
+    [
+      'an amount of three decimals with VAT included, its total the amount as read',
+      {
+        amount: 2.675,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 2.675 / 1.2,
+        vatAmount: 2.675 - 2.675 / 1.2,
+        totalAmount: 2.675,
+      },
+      '10.06.2025 09:13;2,68;20;KDV Dahil;2,23;0,45;2,68',
+    ],
+    [
       'a large amount with no grouping',
       { amount: 1234567.891, netAmount: 1234567.891, vatAmount: 0, totalAmount: 1234567.891 },
       '10.06.2025 09:13;1234567,89;18;KDV Hariç;1234567,89;0,00;1234567,89',

@@ -1,6 +1,6 @@
 import type { CalculationHistory } from '../../records/calculation_history';
 import { fixedText } from '../../records/number_text';
-import { shownVatOfRecord } from '../tax/vat';
+import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 import { pad2 } from '../tax/money';
 
 const HEADER = [
@@ -58,11 +58,12 @@ export function historyCsv(records: readonly CalculationHistory[]): string {
     ...records.map((record) => {
       const figures = hasWritableFigures(record);
       const figure = (write: () => string) => (figures ? write() : '');
-      // The lines as the results card showed them, each on the kuruş.
+      // The lines as the results card showed them, each on the kuruş, and
+      // the amount read the same way, so that one row never reads it two ways.
       const shown = shownVatOfRecord(record);
       return [
         plainText(record.date),
-        figure(() => money(record.amount)),
+        figure(() => money(shownAmountOfRecord(record))),
         figure(() => turkishDecimal(String(record.rate))),
         record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
         figure(() => money(shown.net)),

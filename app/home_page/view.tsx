@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import type { AppNavigation, RouteName } from '../routes';
-import { moneyText } from '../tax/money';
+import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
 import { RATE_CHIPS } from '../tax/rates';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
@@ -25,7 +25,7 @@ import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
-import { basisText } from './result_text';
+import { basisText, resultLines } from './result_text';
 import { _HomePageState } from './state';
 
 /**
@@ -75,7 +75,7 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
   { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
-  { icon: 'receipt_long', tooltip: 'Fatura araçları', route: 'FaturaAraclariPage' },
+  { icon: 'receipt_long', tooltip: 'Fatura Araçları', route: 'FaturaAraclariPage' },
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
@@ -115,7 +115,7 @@ function CalculationTypeCard({ state }: CardProps) {
         <TypeTile
           palette={palette}
           icon="add_circle_outline"
-          text="KDV Hariç"
+          text={VAT_TYPE.excluded}
           accent={Colors.blue}
           chosen={!isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(false)}
@@ -123,7 +123,7 @@ function CalculationTypeCard({ state }: CardProps) {
         <TypeTile
           palette={palette}
           icon="check_circle_outline"
-          text="KDV Dahil"
+          text={VAT_TYPE.included}
           accent={Colors.green}
           chosen={isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(true)}
@@ -179,7 +179,7 @@ function CalculationResults({ state }: CardProps) {
   if (!(total > 0)) return null;
   return (
     <ResultsCard
-      heading="Hesaplama Sonuçları"
+      heading={CALCULATOR.heading}
       palette={palette}
       calculations={calculations}
       onCopy={() => state._onCopyResults()}
@@ -188,14 +188,9 @@ function CalculationResults({ state }: CardProps) {
       basis={basisText(basis, format)}
       isStale={isStale}
     >
-      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
-      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />
-      <ResultLine
-        label="Toplam Tutar"
-        value={moneyText(shown.total, 2, format)}
-        palette={palette}
-        isMain
-      />
+      {resultLines(shown, format).map(({ label, value, isMain }) => (
+        <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
+      ))}
     </ResultsCard>
   );
 }

@@ -66,7 +66,7 @@ export class _SerbestMeslekPageState extends InvoiceFormState<ReceiptFigures> {
   }
 
   /**
-   * "Net ücretten hesapla" or "Tahsil edilecek tutardan hesapla": on, the
+   * "Net ücretten hesapla" or "Net tahsil edilen tutardan hesapla": on, the
    * amount field holds that figure (and the other switch goes off); off, the
    * gross fee.
    */

@@ -24,7 +24,7 @@ export type FeeBasis =
   | 'gross'
   /** "Net Ücret": the fee after it; the gross is worked back. */
   | 'net'
-  /** "Tahsil Edilecek Tutar": what the freelancer receives; the receipt is worked back from it. */
+  /** "Net Tahsil Edilen Tutar": what the freelancer receives; the receipt is worked back from it. */
   | 'collected';
 
 export interface ReceiptInput {
@@ -92,13 +92,13 @@ export interface ReceiptFigures {
   shareTenths: number | null;
   /** Whether the share was withheld; false for "Yok" and when the total was within the limit. */
   shareApplied: boolean;
-  /** "Tevkif Edilen KDV": T = K × a / 10, half up; 0 when no share applied. */
+  /** "KDV Tevkifat Tutarı": T = K × a / 10, half up; 0 when no share applied. */
   withheldVatKurus: number;
-  /** "Tahsil Edilecek KDV": K − T. */
+  /** "Tahsil Edilen KDV": K − T. */
   collectedVatKurus: number;
   /** G + K, the VAT-included amount the limit is compared with. */
   totalWithVatKurus: number;
-  /** "Tahsil Edilecek Tutar": G − S + K − T. */
+  /** "Net Tahsil Edilen Tutar": G − S + K − T. */
   collectedKurus: number;
   /** The amount collected in words. */
   collectedWords: string;

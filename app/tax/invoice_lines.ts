@@ -47,11 +47,11 @@ export interface InvoiceTotals {
   lines: InvoiceLineOutcome[];
   /** One per rate used, lowest rate first. */
   subtotals: RateSubtotal[];
-  /** "Toplam Matrah". */
+  /** "Mal Hizmet Toplam Tutarı". */
   netKurus: number;
   /** "Toplam KDV". */
   vatKurus: number;
-  /** "Vergiler Dahil Toplam". */
+  /** "Vergiler Dahil Toplam Tutar". */
   totalKurus: number;
   totalWords: string;
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { fixedText } from '../../records/number_text';
-import { calculateVat, shownVat, shownVatOfRecord } from './vat';
+import { calculateVat, shownAmountOfRecord, shownVat, shownVatOfRecord } from './vat';
 
 /** The three lines as the results card writes them. */
 const lines = ({ net, vat, total }: { net: number; vat: number; total: number }) =>
@@ -102,5 +102,25 @@ describe('shownVatOfRecord', () => {
       vat: 17,
       total: 100.29,
     });
+  });
+
+  it.each([
+    // amount, rate, included, the amount as the record's lines read it
+    [1.005, 0, false, 1.01],
+    [2.675, 20, true, 2.68],
+    [1250.75, 18, false, 1250.75],
+    [Number.POSITIVE_INFINITY, 18, false, Number.POSITIVE_INFINITY],
+  ])(
+    'reads the amount %p as its lines do: %p %% (VAT included %p) gives %p',
+    (amount, rate, included, read) => {
+      const saved = record(amount, rate, included);
+      expect(shownAmountOfRecord(saved)).toBe(read);
+      const shown = shownVatOfRecord(saved);
+      if (Number.isFinite(read)) expect(included ? shown.total : shown.net).toBe(read);
+    },
+  );
+
+  it('keeps the stored amount of a record whose figures are its own choosing', () => {
+    expect(shownAmountOfRecord({ ...record(1.005, 0, false), vatAmount: 5 })).toBe(1.005);
   });
 });

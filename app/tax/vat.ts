@@ -112,11 +112,31 @@ function closeTo(stored: number, computed: number): boolean {
  */
 export function shownVatOfRecord(record: SavedCalculation): VatResults {
   const { amount, rate, isVatIncluded } = record;
-  const computed = calculateVat(amount, rate, isVatIncluded);
-  const own =
+  if (hasOwnFigures(record)) return shownVat(amount, rate, isVatIncluded);
+  return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+}
+
+/** Whether a saved calculation's stored figures are those of its amount, rate and type. */
+function hasOwnFigures(record: SavedCalculation): boolean {
+  const computed = calculateVat(record.amount, record.rate, record.isVatIncluded);
+  return (
     closeTo(record.netAmount, computed.net) &&
     closeTo(record.vatAmount, computed.vat) &&
-    closeTo(record.totalAmount, computed.total);
-  if (own) return shownVat(amount, rate, isVatIncluded);
-  return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+    closeTo(record.totalAmount, computed.total)
+  );
+}
+
+/**
+ * A saved calculation's amount, read the one way its shown figures are. A
+ * record whose figures are its own reads its amount on the kuruş as written,
+ * as its lines do (1.005 is 1.01, the net of it at 0 %, where the double
+ * 1.00499… would round to 1.00); a record with figures of its own choosing
+ * keeps its stored amount, rounded where it is shown as they are.
+ */
+export function shownAmountOfRecord(record: SavedCalculation): number {
+  if (!hasOwnFigures(record)) return record.amount;
+  const a = exactDecimal(record.amount);
+  if (!a) return record.amount;
+  const kurus = divideHalfAwayFromZero(a.digits * 100n, 10n ** BigInt(a.scale));
+  return kurus <= MAX_KURUS && kurus >= -MAX_KURUS ? lira(kurus) : record.amount;
 }

@@ -18,9 +18,9 @@ import { amountInWords } from './words';
 
 /** Which figure the user typed. */
 export type AmountBasis =
-  /** "İşlem Bedeli (KDV Hariç)": the transaction amount before VAT. */
+  /** "Mal Hizmet Toplam Tutarı": the transaction amount before VAT. */
   | 'transaction'
-  /** "Tahsil Edilecek Tutar": what the seller is to receive; the invoice is worked back from it. */
+  /** "Ödenecek Tutar": what the seller is to receive; the invoice is worked back from it. */
   | 'receivable';
 
 export interface WithholdingInput {
@@ -87,25 +87,25 @@ export interface WithholdingFigures {
   basis: AmountBasis;
   /** What the user typed: M for 'transaction', P for 'receivable'. */
   startingKurus: number;
-  /** 1 "İşlem Bedeli": M. */
+  /** 1 "Mal Hizmet Toplam Tutarı": M. */
   transactionKurus: number;
   /** The rate of 2 "Hesaplanan KDV (%r)", as given. */
   ratePercent: number;
   /** 2 "Hesaplanan KDV": K = M × r / 100, half up to the kuruş. */
   vatKurus: number;
-  /** 3 "Tevkifat Oranı": the chosen share, shown as a/10 also when the limit kept it from applying. */
+  /** The chosen share, shown as a/10 on line 3 also when the limit kept it from applying. */
   shareTenths: number;
   /** Whether the share was withheld; false only when the total was within the limit. */
   shareApplied: boolean;
-  /** 4 "Tevkif Edilen KDV": T = K × a / 10, half up; 0 when the share did not apply. */
+  /** 3 "KDV Tevkifat Tutarı (a/10)": T = K × a / 10, half up; 0 when the share did not apply. */
   withheldKurus: number;
-  /** 5 "Satıcının Tahsil Edeceği KDV": K − T. */
+  /** 4 "Tahsil Edilecek KDV": K − T. */
   sellerVatKurus: number;
-  /** 6 "Tevkifat Dahil Toplam": M + K. */
+  /** 5 "Vergiler Dahil Toplam Tutar": M + K. */
   totalWithVatKurus: number;
-  /** 7 "Ödenecek Tutar": M + K − T. */
+  /** 6 "Ödenecek Tutar": M + K − T. */
   payableKurus: number;
-  /** 8 the payable amount in words. */
+  /** 7 the payable amount in words. */
   payableWords: string;
   limit: LimitDecision;
   /** For an invoice worked back from the amount to receive; null for a typed transaction. */

@@ -46,11 +46,13 @@ function calculate(state: _TevkifatPageState, typed: Typed): void {
   state._calculate();
 }
 
-/** M, K, a/10, T, K − T, M + K, M + K − T as the card writes them. */
+/** M, K, T with its share, K − T, M + K, M + K − T as the card writes them. */
 function shownLines(state: _TevkifatPageState): string[] {
   const figures = state._figures;
   if (!figures) throw new Error('no figures shown');
-  return invoiceLines(figures).map((line) => line.value);
+  return invoiceLines(figures).map(({ label, value }) =>
+    label.startsWith('KDV Tevkifat Tutarı') ? `${label}: ${value}` : value,
+  );
 }
 
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
@@ -60,13 +62,27 @@ describe('the worked invoices, typed into the screen', () => {
     [
       'cleaning (612) for 20.000',
       { amount: '20000', category: '612' },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
+      [
+        '₺20000.00',
+        '₺4000.00',
+        'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+        '₺400.00',
+        '₺24000.00',
+        '₺20400.00',
+      ],
       'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
     ],
     [
       '100.000 at 9/10',
       { amount: '100000', share: 9 },
-      ['₺100000.00', '₺20000.00', '9/10', '₺18000.00', '₺2000.00', '₺120000.00', '₺102000.00'],
+      [
+        '₺100000.00',
+        '₺20000.00',
+        'KDV Tevkifat Tutarı (9/10): ₺18000.00',
+        '₺2000.00',
+        '₺120000.00',
+        '₺102000.00',
+      ],
       'YALNIZ: YÜZ İKİ BİN TÜRK LİRASI',
     ],
     [
@@ -75,8 +91,7 @@ describe('the worked invoices, typed into the screen', () => {
       [
         '₺9000.00',
         '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
+        'KDV Tevkifat Tutarı (5/10): ₺0.00',
         '₺1800.00',
         '₺10800.00',
         '₺10800.00',
@@ -86,19 +101,40 @@ describe('the worked invoices, typed into the screen', () => {
     [
       '1.000 at 10/10',
       { amount: '1000', share: 10 },
-      ['₺1000.00', '₺200.00', '10/10', '₺200.00', '₺0.00', '₺1200.00', '₺1000.00'],
+      [
+        '₺1000.00',
+        '₺200.00',
+        'KDV Tevkifat Tutarı (10/10): ₺200.00',
+        '₺0.00',
+        '₺1200.00',
+        '₺1000.00',
+      ],
       'YALNIZ: BİN TÜRK LİRASI',
     ],
     [
       '3.000 at 18 %, 5/10, dated 2022',
       { amount: '3000', rate: '18', share: 5, date: '01.09.2022' },
-      ['₺3000.00', '₺540.00', '5/10', '₺270.00', '₺270.00', '₺3540.00', '₺3270.00'],
+      [
+        '₺3000.00',
+        '₺540.00',
+        'KDV Tevkifat Tutarı (5/10): ₺270.00',
+        '₺270.00',
+        '₺3540.00',
+        '₺3270.00',
+      ],
       'YALNIZ: ÜÇ BİN İKİ YÜZ YETMİŞ TÜRK LİRASI',
     ],
     [
       '20.400 to receive, worked back',
       { amount: '20400', receivable: true, share: 9 },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
+      [
+        '₺20000.00',
+        '₺4000.00',
+        'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+        '₺400.00',
+        '₺24000.00',
+        '₺20400.00',
+      ],
       'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
     ],
   ])('%s', async (_, typed, lines, words) => {
@@ -121,8 +157,8 @@ describe('the worked invoices, typed into the screen', () => {
   it('says on the card that it worked back, and from what', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20400', receivable: true, share: 9 });
-    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
+    expect(invoiceText(state._figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.',
     ]);
   });
 
@@ -140,14 +176,13 @@ describe('the worked invoices, typed into the screen', () => {
     expect(shownLines(state)).toEqual([
       '₺8910.89',
       '₺891.09',
-      '9/10',
-      '₺801.98',
+      'KDV Tevkifat Tutarı (9/10): ₺801.98',
       '₺89.11',
       '₺9801.98',
       '₺9000.00',
     ]);
-    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺9000.00 üzerinden hesaplandı.',
+    expect(invoiceText(state._figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺9000.00 üzerinden hesaplandı.',
       'Tutar sınırı uygulanmadı.',
     ]);
   });
@@ -383,13 +418,12 @@ describe('the basis of the figures', () => {
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
-    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
+    'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İş Türü: 612 · Temizlik hizmeti',
-    'İşlem Bedeli: ₺20000.00',
+    'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'Tevkifat Oranı: 9/10',
-    'Tevkif Edilen KDV: ₺3600.00',
-    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',

@@ -35,7 +35,7 @@ const STARTING_RATE = 20;
  * stored: the figures live as long as the screen.
  */
 export class _TevkifatPageState extends InvoiceFormState<WithholdingFigures> {
-  /** "Tahsil edilecek tutardan hesapla": the amount field holds what the seller is to receive. */
+  /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
   _isReceivable = false;
   /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
   _vatRate: number | null = STARTING_RATE;

@@ -10,10 +10,8 @@ import { RateField } from '../ui/rate_field';
 import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { ShareCard } from '../ui/share_picker';
 import { SwitchRow } from '../ui/switch_row';
+import { BASIS_NAMES } from './invoice_text';
 import { _TevkifatPageState, RATE_CHOICES } from './state';
-
-const TRANSACTION_LABEL = 'İşlem Bedeli (KDV Hariç)';
-const RECEIVABLE_LABEL = 'Tahsil Edilecek Tutar';
 
 /**
  * The screen for invoices with withheld VAT: the inputs top to bottom, each
@@ -45,19 +43,22 @@ interface CardProps {
   state: _TevkifatPageState;
 }
 
-/** The amount, either before VAT or, switched, what the seller is to receive. */
+/**
+ * The amount, either before VAT or, switched, what the seller is to
+ * receive; named as the line of the invoice it fixes.
+ */
 function InvoiceAmountField({ state, next }: CardProps & { next: FieldRef }) {
   const palette = usePalette(state);
   const isReceivable = useScreenValue(state, (s) => s._isReceivable);
   return (
     <AmountField
       state={state}
-      label={isReceivable ? RECEIVABLE_LABEL : TRANSACTION_LABEL}
+      label={BASIS_NAMES[isReceivable ? 'receivable' : 'transaction']}
       next={next}
     >
       <SwitchRow
-        label="Tahsil edilecek tutardan hesapla"
-        help="Açıkken fatura, satıcının alacağı tutardan geriye doğru hesaplanır"
+        label="Ödenecek tutardan hesapla"
+        help="Açıkken fatura, alıcının satıcıya ödeyeceği tutardan geriye doğru hesaplanır"
         on={isReceivable}
         palette={palette}
         onChange={(on) => state._onReceivableChanged(on)}

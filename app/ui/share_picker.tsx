@@ -12,9 +12,11 @@ import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-pape
 import {
   categoriesOn,
   CODE_LIST_TEXT,
+  laterCategoriesNote,
   SHARE_CHOICES,
   type WithholdingCategory,
 } from '../tax/codes';
+import { INVOICE } from '../tax/glossary';
 import { AlertDialog } from './alert_dialog';
 import { FormCard } from './card';
 import { ChipGrid } from './chip';
@@ -26,8 +28,8 @@ import { useScreenValue } from './screen_state';
 import type { ShareChoice } from './share_choice';
 import { Radius, Spacing } from './spacing';
 
-const HEADING = 'Tevkifat Oranı';
-const PICK_CATEGORY = 'İş türü seçin';
+const HEADING = INVOICE.shareRate;
+const PICK_CATEGORY = 'İş Türü Seçin';
 
 /** The state of a screen with a withheld share: its share choice. */
 type ShareState = PaletteScreenState & { readonly _share: ShareChoice };
@@ -56,20 +58,22 @@ function CategoryParts(props: { category: WithholdingCategory; style: StyleProp<
 
 interface ShareCardProps {
   state: ShareState;
-  /** The card's heading, which also names its chips ("Tevkifat Oranı" unless said). */
+  /** The card's heading, which also names its chips ("KDV Tevkifat Oranı" unless said). */
   heading?: string;
   /**
    * A first chip for withholding nothing ("Yok"), chosen while no share is:
    * for a screen where a share is a choice rather than a must.
    */
   noneLabel?: string;
+  /** One line under the work-type row: who must withhold the share, with its basis. */
+  help?: string;
 }
 
 /**
  * The card of the withheld share: a chip for each share, and below them the
  * row that opens the work-type picker and names the chosen type.
  */
-export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProps) {
+export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCardProps) {
   const palette = usePalette(state);
   const shareTenths = useScreenValue(state, (s) => s._share.shareTenths);
   const none =
@@ -99,6 +103,9 @@ export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProp
         palette={palette}
       />
       <CategoryRow state={state} palette={palette} />
+      {help === undefined ? null : (
+        <Text style={[styles.help, { color: palette.secondary }]}>{help}</Text>
+      )}
     </FormCard>
   );
 }
@@ -138,6 +145,7 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
   const chosen = useScreenValue(state, (s) => s._share.category);
   const date = useScreenValue(state, (s) => s._share.date);
   const categories = categoriesOn(date);
+  const missing = laterCategoriesNote(date);
   const theme = useTheme();
   // The list scrolls within the dialog, which keeps its title and button in view.
   const { height } = useWindowDimensions();
@@ -178,6 +186,11 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
               })}
             </View>
           </ScrollView>
+          {missing === undefined ? null : (
+            <DialogText variant="bodySmall" style={styles.source}>
+              {missing}
+            </DialogText>
+          )}
           <DialogText variant="bodySmall" style={styles.source}>
             {`Kodlar ve oranlar: ${CODE_LIST_TEXT}`}
           </DialogText>
@@ -208,6 +221,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { flex: 1, fontSize: 14 },
   categoryChosen: { fontWeight: '600' },
+  help: { marginTop: Spacing.s, fontSize: 12, lineHeight: 16 },
   pickerRow: { minHeight: 48, justifyContent: 'center', borderRadius: Radius.tag },
   pickerInside: {
     flexDirection: 'row',
