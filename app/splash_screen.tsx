@@ -1,8 +1,8 @@
 // The start screen. It lives in the app's first bundle, so it draws with
 // react-native's own components only: no Paper, no navigation library.
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +18,7 @@ import {
 } from '../platform/animation';
 import type { AppConsole } from '../platform/console';
 import { usePrefersMoreContrast } from '../platform/contrast';
+import { useKeyActivation } from '../platform/key_activation';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
 import { AA_NORMAL, shadeFor } from './ui/contrast';
@@ -217,17 +218,31 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
         {stalled ? (
           <>
             <Text style={[styles.stalled, moreContrast && styles.fullWhite]}>{STALLED_TEXT}</Text>
-            <Pressable role="button" accessibilityLabel="Yeniden Dene" onPress={retry}>
-              {({ pressed }) => (
-                <View style={[styles.retry, pressed && styles.retryPressed]}>
-                  <Text style={styles.retryText}>Yeniden Dene</Text>
-                </View>
-              )}
-            </Pressable>
+            <RetryButton onPress={retry} />
           </>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * "Yeniden Dene": a text that presses, with the keys of the browser's own
+ * buttons; the toolkit's touchables are left to the shell.
+ */
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const button = useRef<Text>(null);
+  useKeyActivation(button, onPress);
+  return (
+    <Text
+      ref={button}
+      role="button"
+      accessibilityLabel="Yeniden Dene"
+      onPress={onPress}
+      style={styles.retry}
+    >
+      Yeniden Dene
+    </Text>
   );
 }
 
@@ -271,13 +286,15 @@ const styles = StyleSheet.create({
     marginTop: 16,
     minHeight: 48,
     paddingHorizontal: 24,
+    paddingVertical: 12,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
+    color: Colors.white,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: '600',
+    textAlign: 'center',
   },
-  retryPressed: { backgroundColor: withOpacity(Colors.white, 0.2) },
-  retryText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   fullWhite: { color: Colors.white },
 });

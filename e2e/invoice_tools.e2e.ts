@@ -459,7 +459,7 @@ describe('at 200 % text', () => {
 
 describe('a share of 10/10, which knows no amount limit', () => {
   it.each([
-    ['Tevkifatlı Fatura', 'İşlem Bedeli (KDV Hariç)', 'Fatura Tarihi', 'Fatura Tutarları'],
+    ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı', 'Fatura Tarihi', 'Fatura Tutarları'],
     ['Serbest Meslek Makbuzu', 'Brüt Ücret', 'Makbuz Tarihi', 'Makbuz Tutarları'],
   ] as const)(
     'is withheld on the %s whatever the limit field holds',

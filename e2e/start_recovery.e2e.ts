@@ -123,6 +123,30 @@ describe('a start without the service worker', () => {
     }
   });
 
+  it('whose shell is missing loads the page again with "Yeniden Dene", by key too', async () => {
+    const { site, file } = siteWith(/^app_shell-.*\.js$/);
+    const shell = path.join(site, file);
+    const kept = path.join(work, 'kept-shell-for-key.js');
+    cpSync(shell, kept);
+    rmSync(shell);
+    const url = await serve(site);
+    const context = await contextWithoutWorker();
+    try {
+      const page = await context.newPage();
+      await page.goto(url);
+      const retry = page.getByRole('button', { name: 'Yeniden Dene', exact: true });
+      await retry.waitFor({ timeout: 30_000 });
+      cpSync(kept, shell);
+      const reloaded = page.waitForEvent('load');
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await reloaded;
+      await waitForCalculator(page);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('whose shell meets four connection resets in a row comes up with the fifth request', async () => {
     const context = await contextWithoutWorker();
     try {

@@ -13,6 +13,11 @@ export interface AppReloadModule {
   reloadApp(): boolean;
 }
 
+/** key_activation(.web).ts: Enter and Space on a control drawn without a touchable. */
+export interface KeyActivationModule {
+  useKeyActivation(ref: RefObject<View | Text | null>, onPress: () => void): void;
+}
+
 /** contrast(.web).ts: whether the device asks for more contrast. */
 export interface ContrastModule {
   usePrefersMoreContrast(): boolean;
