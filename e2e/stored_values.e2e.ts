@@ -16,6 +16,9 @@ describe('odd stored settings', () => {
     ['a rate in hexadecimal', stored.bool(true), 'd:0xA', DARK_BAR, '20.0'],
     ['a rate with spaces around it', stored.bool(false), 'd: 10 ', LIGHT_BAR, '20.0'],
     ['a rate of negative zero', stored.bool(false), 'd:-0.0', LIGHT_BAR, '20.0'],
+    ['a rate of 1e-7, which no settings write', stored.bool(false), 'd:1e-7', LIGHT_BAR, '20.0'],
+    ['a rate of 5e-324', stored.bool(false), 'd:5e-324', LIGHT_BAR, '20.0'],
+    ['a rate of 33.333333333333336', stored.bool(true), 'd:33.333333333333336', DARK_BAR, '20.0'],
     ['a rate the app writes', stored.bool(true), stored.real(20.5), DARK_BAR, '20.5'],
   ])('reads each key on its own: %s', async (_, darkMode, defaultRate, bar, field) => {
     const { page, context } = await openApp({ storage: { darkMode, defaultRate } });

@@ -117,6 +117,7 @@ describe('the history as CSV', () => {
     ['@', '@SUM(A1)', "'@SUM(A1)"],
     ['a tab', '\t=1', "'\t=1"],
     ['a carriage return', '\r=1', '"\'\r=1"'],
+    ['a line feed', '\n=1+1', '"\'\n=1+1"'],
   ])(
     'writes a stored date beginning with %s after an apostrophe, so no spreadsheet runs it',
     (_, date, written) => {

@@ -258,6 +258,75 @@ describe('a stored history that cannot be read in full', () => {
   });
 });
 
+describe('the texts that repairs set aside', () => {
+  const damaged = `[{"id":"1"},${historyText([first, second]).slice(1, -1)},7]`;
+  const aside = (...texts: string[]) => ({
+    calculation_history_damaged: `s:${JSON.stringify(texts)}`,
+  });
+  const COUNT = /^\d+ metin saklanıyor$/;
+
+  it('are counted on a card above the records once a repair has set one aside', async () => {
+    const platform = await openHistory({ calculation_history: `s:${damaged}` });
+    expect(screen.queryByText(COUNT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Geçmişi Onar' }));
+    fireEvent.press(screen.getByText('Onar'));
+    await screen.findByText('1 metin saklanıyor');
+    await written(platform);
+    expect(screen.getByText('Onarımda ayrılan metinler')).toBeOnTheScreen();
+    expect(shownDates()).toEqual([second.date, first.date]);
+  });
+
+  it('are copied as the list of texts the side key holds, and the copy is told', async () => {
+    const platform = await openHistory({
+      calculation_history: storedText([first]),
+      ...aside('[{"id":', 'line\nbreak\u0000'),
+    });
+    expect(screen.getByText('2 metin saklanıyor')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ayrılan metinleri kopyala' }));
+    await screen.findByText('Ayrılan metinler kopyalandı');
+    expect(platform.sharing.copied).toEqual([JSON.stringify(['[{"id":', 'line\nbreak\u0000'])]);
+  });
+
+  it('tell of a copy that failed', async () => {
+    const platform = await openHistory({ calculation_history: storedText([first]), ...aside('x') });
+    platform.sharing.fail = new Error('denied');
+    fireEvent.press(screen.getByRole('button', { name: 'Ayrılan metinleri kopyala' }));
+    await screen.findByText('Ayrılan metinler kopyalanamadı');
+  });
+
+  it('are named by "Tümünü Temizle", which removes them with the records', async () => {
+    const platform = await openHistory({
+      calculation_history: storedText([first, second]),
+      ...aside('a', 'b'),
+    });
+    fireEvent.press(screen.getByLabelText('Tümünü Temizle'));
+    expect(
+      screen.getByText(
+        'Tüm hesaplama geçmişini ve onarımda ayrılan 2 metni silmek istediğinizden emin misiniz? ' +
+          'Bu işlem geri alınamaz.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Tümünü Sil'));
+    await written(platform);
+    await waitFor(() => expect(screen.queryByText(COUNT)).toBeNull());
+    expect(platform.backend.raw('calculation_history')).toBeUndefined();
+    expect(platform.backend.raw('calculation_history_damaged')).toBeUndefined();
+    expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
+  });
+
+  it('can be cleared when no record is left', async () => {
+    const platform = await openHistory(aside('[{"id":'));
+    expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('1 metin saklanıyor')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Dışa Aktar')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tümünü Temizle'));
+    fireEvent.press(screen.getByText('Tümünü Sil'));
+    await written(platform);
+    await waitFor(() => expect(screen.queryByText(COUNT)).toBeNull());
+    expect(platform.backend.raw('calculation_history_damaged')).toBeUndefined();
+  });
+});
+
 describe('a change that cannot be written', () => {
   it.each([
     ['light', {}, Colors.grey700],

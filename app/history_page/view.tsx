@@ -18,6 +18,7 @@ import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
 import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 import { DamagedHistoryCard } from '../ui/damaged_history_card';
 import { historySummary, recordNames } from './history_list';
+import { clearAllQuestion, SetAsideCard } from './set_aside_card';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -27,38 +28,55 @@ export function HistoryPage() {
   const palette = usePalette(state);
   const hasRecords = useScreenValue(state, (s) => s._history.length > 0);
   const isDamaged = useScreenValue(state, (s) => s._damage !== undefined);
+  // Texts set aside by repairs are cleared with the history, also once no record is left.
+  const hasSetAside = useScreenValue(state, (s) => s._setAsideTexts.length > 0);
+  const { margin } = useContentSpacing();
 
   return (
     <Screen
       palette={palette}
-      actions={
-        hasRecords
+      actions={[
+        ...(hasRecords
           ? [
               {
-                icon: 'file_download',
+                icon: 'file_download' as const,
                 tooltip: 'Dışa Aktar',
                 onPress: () => state._onExportPressed(),
               },
+            ]
+          : []),
+        ...(hasRecords || (hasSetAside && !isDamaged)
+          ? [
               {
-                icon: 'delete_sweep',
+                icon: 'delete_sweep' as const,
                 tooltip: 'Tümünü Temizle',
                 onPress: () => state._showClearAllDialog(),
               },
             ]
-          : []
-      }
+          : []),
+      ]}
     >
       {isDamaged ? (
-        <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+        <View>
+          <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+          <SetAsideCard state={state} palette={palette} style={styles.setAsideBelow} />
+        </View>
       ) : hasRecords ? (
         <HistoryList state={state} palette={palette} />
       ) : (
-        <EmptyState
-          icon="history"
-          title="Henüz hesaplama geçmişi yok"
-          hint={'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz'}
-          palette={palette}
-        />
+        <View style={styles.body}>
+          <SetAsideCard
+            state={state}
+            palette={palette}
+            style={[readableColumn, { padding: margin }]}
+          />
+          <EmptyState
+            icon="history"
+            title="Henüz hesaplama geçmişi yok"
+            hint={'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz'}
+            palette={palette}
+          />
+        </View>
       )}
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
       <DeleteDialog state={state} />
@@ -96,6 +114,9 @@ function HistoryList({ state, palette }: PartProps) {
             { paddingHorizontal: margin, paddingBottom: margin },
           ]}
           data={history}
+          ListHeaderComponent={
+            <SetAsideCard state={state} palette={palette} style={styles.setAsideAbove} />
+          }
           // The cards follow the palette as well as the records.
           extraData={[palette, format]}
           keyExtractor={recordKey}
@@ -267,11 +288,12 @@ function DeleteDialog({ state }: { state: _HistoryPageState }) {
 
 function ClearAllDialog({ state }: { state: _HistoryPageState }) {
   const open = useScreenValue(state, (s) => s._isClearAllDialogOpen);
+  const setAside = useScreenValue(state, (s) => s._setAsideTexts.length);
   return (
     <AlertDialog
       visible={open}
       title="Tüm Geçmişi Temizle"
-      content="Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz."
+      content={clearAllQuestion(setAside)}
       actions={[
         { label: 'İptal' },
         { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
@@ -297,6 +319,8 @@ function RepairDialog({ state }: { state: _HistoryPageState }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  setAsideAbove: { marginBottom: Spacing.m },
+  setAsideBelow: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
   summary: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, marginBottom: Spacing.l },
   statsCard: { flexDirection: 'row', alignItems: 'center' },
   statsHalf: { flex: 1, alignItems: 'center' },
