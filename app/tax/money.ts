@@ -42,6 +42,20 @@ export function kurusText(kurus: number, format: AmountFormat = 'plain'): string
 }
 
 /**
+ * An amount held in hundredths of a currency: in lira as `kurusText` writes
+ * it (₺20400.00), in another currency with its code after the figure, as
+ * Turkish invoices write foreign amounts (20400.00 EUR, 20.400,00 EUR).
+ */
+export function currencyText(
+  hundredths: number,
+  currency: string,
+  format: AmountFormat = 'plain',
+): string {
+  const lira = kurusText(hundredths, format);
+  return currency === 'TRY' ? lira : `${lira.slice(1)} ${currency}`;
+}
+
+/**
  * A sum of stored amounts in whole lira. Sums of huge amounts can run past
  * the largest real; such a sum tells nothing and is shown as a dash.
  */
