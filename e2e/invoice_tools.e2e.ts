@@ -122,7 +122,7 @@ describe('"Fatura Araçları"', () => {
     for (const line of [
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
-      /^Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar/,
+      /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
     ]) {
       await page.getByText(line).waitFor();
     }

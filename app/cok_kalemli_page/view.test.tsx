@@ -694,11 +694,7 @@ describe('lines changed after "Hesapla"', () => {
       () => typeInto('1. Kalem Birim Fiyat', '101'),
       () => typeInto('1. Kalem Birim Fiyat', '100'),
     ],
-    [
-      'a quantity',
-      () => retype('1. Kalem Miktar', '1.5'),
-      () => retype('1. Kalem Miktar', '1'),
-    ],
+    ['a quantity', () => retype('1. Kalem Miktar', '1.5'), () => retype('1. Kalem Miktar', '1')],
     [
       'a discount',
       () => fireEvent.press(lineCard('1. Kalem').getByLabelText('Oran')),
