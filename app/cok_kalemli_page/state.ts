@@ -455,7 +455,7 @@ export class _CokKalemliPageState extends ScreenState {
     });
   }
 
-  /** The question's "Vazgeç", Back or a tap outside it: nothing is removed. */
+  /** The question's "İptal", Back or a tap outside it: nothing is removed. */
   _onClearDialogClosed(): void {
     this.setState(() => {
       this._isClearAsked = false;

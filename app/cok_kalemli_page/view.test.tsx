@@ -634,7 +634,7 @@ describe('adding, folding and removing lines', () => {
 });
 
 describe('"Faturayı Temizle"', () => {
-  it('asks before it removes the lines typed: "Vazgeç" keeps them, "Temizle" starts again', async () => {
+  it('asks before it removes the lines typed: "İptal" keeps them, "Temizle" starts again', async () => {
     await openScreen();
     typeThreeLines();
     pressCurrency('EUR');
@@ -644,9 +644,12 @@ describe('"Faturayı Temizle"', () => {
     // Not the calculator's "Temizle", which clears only its results.
     expect(screen.queryByLabelText('Temizle')).toBeNull();
     pressLabelled('Faturayı Temizle');
-    expect(screen.getByText('Faturayı Temizle?')).toBeOnTheScreen();
-    expect(screen.getByText(/^3 kalem ve faturanın/)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Vazgeç'));
+    expect(
+      screen.getByText(
+        'Faturanın 3 kalemini, para birimini ve tevkifat bilgilerini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.',
+      ),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('İptal'));
     await afterAnimations();
     expect(lineNames()).toHaveLength(3);
     expect(screen.getByText(TITLE)).toBeOnTheScreen();

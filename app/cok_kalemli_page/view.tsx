@@ -292,10 +292,10 @@ function ClearDialog({ state }: CardProps) {
   return (
     <AlertDialog
       visible={asked}
-      title={`${CLEAR_INVOICE}?`}
-      content={`${count} kalem ve faturanın para birimi ile tevkifat bilgileri silinecek. Bu işlem geri alınamaz.`}
+      title={CLEAR_INVOICE}
+      content={`Faturanın ${count} kalemini, para birimini ve tevkifat bilgilerini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.`}
       actions={[
-        { label: 'Vazgeç' },
+        { label: 'İptal' },
         { label: 'Temizle', color: Colors.red, onPress: () => state._onClearConfirmed() },
       ]}
       onClose={() => state._onClearDialogClosed()}
