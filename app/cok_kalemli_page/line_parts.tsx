@@ -376,6 +376,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: Radius.tag,
+    overflow: 'hidden',
     marginHorizontal: -Spacing.s,
     paddingHorizontal: Spacing.s,
   },

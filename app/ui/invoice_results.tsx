@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     justifyContent: 'center',
     borderRadius: 8,
+    overflow: 'hidden',
     marginHorizontal: -Spacing.s,
     paddingHorizontal: Spacing.s,
   },
