@@ -468,7 +468,7 @@ const PRESSED: PressedCase[] = [
   {
     name: 'a switch row',
     open: openLines,
-    control: (page) => page.getByRole('switch', { name: 'Tutar KDV dahil' }),
+    control: (page) => page.getByRole('switch', { name: 'Birim fiyat KDV dahil' }),
   },
   {
     name: 'the work-type row',

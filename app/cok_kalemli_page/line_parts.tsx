@@ -34,13 +34,13 @@ export interface LinePartProps {
   name: string;
 }
 
+/** What a part without a field subscribes to: nothing. */
+const NO_SUBSCRIPTION = () => () => undefined;
+
 /** A field's text, followed as it changes. */
 function useText(controller: TextController | undefined): string {
-  return useSyncExternalStore(
-    (listener) => controller?.subscribe(listener) ?? (() => undefined),
-    () => controller?.text ?? '',
-    () => controller?.text ?? '',
-  );
+  const read = () => controller?.text ?? '';
+  return useSyncExternalStore(controller?.subscribe ?? NO_SUBSCRIPTION, read, read);
 }
 
 /** The invoice's currency code, which the money fields and texts of every line follow. */
