@@ -141,7 +141,7 @@ describe('the worked invoices on the card', () => {
     fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
     await afterAnimations();
     expect(screen.queryByLabelText('601 · Yapım işleri · 4/10')).toBeNull();
-    expect(screen.getByText('612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
 
     pressCalculate();
@@ -327,9 +327,9 @@ describe('the inputs', () => {
     await afterAnimations();
     expect(screen.getByLabelText('2/10').props['aria-pressed']).toBe(true);
     pressLabelled('2/10');
-    expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin: 624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
     pressLabelled('3/10');
-    expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
+    expect(screen.queryByLabelText('İş Türü Seçin: 624 · Yük taşımacılığı · 2/10')).toBeNull();
     expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
   });
