@@ -117,7 +117,7 @@ describe('the statistics screen', () => {
 
     const tiles: [string, string, string][] = [
       ['Toplam Hesaplama', '1', 'calculate'],
-      ['Toplam Tutar', '₺118', 'attach_money'],
+      ['Toplam Tutar', '₺118', 'currency_lira'],
       ['Toplam KDV', '₺18', 'receipt'],
       ['Ortalama', '₺118', 'trending_up'],
     ];
