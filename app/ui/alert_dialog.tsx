@@ -61,7 +61,11 @@ export function AlertDialog(props: AlertDialogProps) {
         visible={visible}
         onDismiss={onClose}
         overlayAccessibilityLabel="Kapat"
-        style={[styles.place, { paddingHorizontal: sideMargin }, tall && styles.tallPlace]}
+        style={[
+          styles.place,
+          { paddingHorizontal: sideMargin },
+          tall && { paddingVertical: sideMargin },
+        ]}
         contentContainerStyle={[
           styles.dialog,
           tall && styles.tallDialog,
@@ -83,7 +87,7 @@ export function AlertDialog(props: AlertDialogProps) {
           <Dialog.Title nativeID={titleId} style={[styles.title, narrow && styles.narrowTitle]}>
             {title}
           </Dialog.Title>
-          <Dialog.Content style={tall && [styles.shrinks, narrow && styles.narrowContent]}>
+          <Dialog.Content style={tall && [styles.tallContent, narrow && styles.narrowContent]}>
             {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
           </Dialog.Content>
           <Dialog.Actions>
@@ -113,10 +117,11 @@ const styles = StyleSheet.create({
   // Material's dialog width: as wide as the window allows, from 280 to 560.
   place: { alignItems: 'center' },
   dialog: { width: '100%', maxWidth: 560 },
-  // A tall dialog keeps clear of the window's top and bottom edges.
-  tallPlace: { paddingVertical: 24 },
+  // A tall dialog keeps clear of the window's top and bottom edges, as of its sides.
   tallDialog: { maxHeight: '100%', flexShrink: 1 },
   shrinks: { flexShrink: 1 },
+  // Its list scrolls up to the buttons, whose own padding keeps them apart.
+  tallContent: { flexShrink: 1, paddingBottom: 8 },
   // A long list on a narrow window keeps the width for its rows.
   narrowContent: { paddingHorizontal: 16 },
   title: { marginTop: 24 },
