@@ -444,3 +444,35 @@ describe('the palette', () => {
     },
   );
 });
+
+describe('the work-type search', () => {
+  const rows = () =>
+    screen.getAllByRole('radio').map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+
+  it('narrows the list as it is typed, says when nothing is found, and starts empty each time', async () => {
+    await openScreen();
+    pressLabelled('İş Türü Seçin');
+    await afterAnimations();
+    expect(rows()).toHaveLength(27);
+    typeInto('İş türü ara', '62');
+    expect(rows()).toEqual(['620', '621', '622', '623', '624', '625', '626', '627']);
+    typeInto('İş türü ara', 'Bakım');
+    expect(rows()).toEqual(['603', '613']);
+    typeInto('İş türü ara', 'kira');
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByText('Aramanıza uyan iş türü yok')).toBeOnTheScreen();
+    typeInto('İş türü ara', 'temizlik');
+    fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
+    await afterAnimations();
+    expect(screen.getByLabelText('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
+    pressLabelled('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10');
+    await afterAnimations();
+    expect(screen.getByLabelText('İş türü ara').props.value).toBe('');
+    expect(rows()).toHaveLength(27);
+    // The chosen row is the list's one tab stop.
+    const stops = screen.getAllByRole('radio').filter((row) => row.props.tabIndex === 0);
+    expect(stops.map((row) => row.props.accessibilityLabel)).toEqual([
+      '612 · Temizlik hizmeti · 9/10',
+    ]);
+  });
+});
