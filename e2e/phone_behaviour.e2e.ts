@@ -212,8 +212,9 @@ describe('the keyboard and the focus', () => {
       await page.getByLabel('Tutar', { exact: true }).fill('100');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('KDV Oranı (%)');
+      // The calculation type is one stop, at its chosen tile.
       await page.keyboard.press('Tab');
-      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('KDV Hariç');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('Hesapla');
       await page.keyboard.press(key);
@@ -234,7 +235,7 @@ describe('the keyboard and the focus', () => {
       });
     await page.getByLabel('Tutar', { exact: true }).focus();
     expect(await rings()).toEqual({ ring: '0px', outline: '2px' });
-    await page.keyboard.press('Tab');
+    // The rate, the calculation type (one stop), then "Hesapla".
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
