@@ -236,7 +236,8 @@ describe('the calculator screen', () => {
     const id: unknown = heading.props.nativeID;
     expect(id).toEqual(expect.any(String));
     const named = screen.UNSAFE_root.findAll(
-      (node) => node.props.role === 'group' && node.props['aria-labelledby'] === id,
+      (node: { props: Record<string, unknown> }) =>
+        node.props.role === 'group' && node.props['aria-labelledby'] === id,
     );
     expect(named.length).toBeGreaterThan(0);
     focus.mockRestore();
