@@ -68,7 +68,7 @@ describe("the calculator's way to the invoice tools", () => {
 
 describe('at 360 × 640', () => {
   /**
-   * The buttons of the results group that do not stand on the heading's row
+   * The heading's buttons (copy, share, clear) that do not stand on its row
    * beside it (their heights overlap the heading's, and they start after it),
    * measured at one moment once the card stands still.
    */
@@ -76,8 +76,11 @@ describe('at 360 × 640', () => {
     const group = page.getByRole('group', { name: heading, exact: true });
     await waitForStill(group.getByRole('heading', { name: heading, exact: true }));
     return group.evaluate((card) => {
-      const title = card.querySelector('[role="heading"]')!.getBoundingClientRect();
-      return ([...card.querySelectorAll('[role="button"]')] as HTMLElement[])
+      const heading = card.querySelector('[role="heading"]')!;
+      const title = heading.getBoundingClientRect();
+      // The heading's own buttons, in the header with it; not those of the figures below.
+      const header = heading.parentElement!;
+      return ([...header.querySelectorAll('[role="button"]')] as HTMLElement[])
         .filter((action) => {
           const at = action.getBoundingClientRect();
           const sameRow = at.top < title.bottom && at.bottom > title.top;
@@ -103,7 +106,7 @@ describe('at 360 × 640', () => {
     ],
     [
       'Çok Kalemli Fatura',
-      async (page) => page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('100'),
+      async (page) => page.getByLabel('1. Kalem Birim Fiyat', { exact: true }).fill('100'),
       'Fatura Tutarları',
     ],
   ];
