@@ -1,28 +1,51 @@
 // Modules of libraries that the bundles take from a smaller module of ours.
-// Each rule names the library's module that imports, what it imports and the
-// module of metro/ it is given instead; substitutes.test.ts holds each rule to
-// the library's module as it is, and fails once that module changes.
+//
+// A rule replaces what the modules of one directory of a library import by
+// one request: Metro keeps each resolution for the directory of the module
+// that asked, so a rule cannot tell apart two modules of one directory. Each
+// rule lists every module of its directory that makes the request, and the
+// library modules whose code its substitute was written against, by their
+// SHA-256: substitutes.test.ts fails once any of them changes, or once
+// another module of the directory makes the request.
 const path = require('node:path');
+
+const PHONES = ['android', 'ios'];
 
 const RULES = [
   {
     // Paper's shadow imports its whole MD2 palette (over 250 colours) as one
     // namespace, which keeps every colour in the bundles, to read black.
-    importer: 'react-native-paper/lib/module/styles/shadow.js',
+    importers: ['react-native-paper/lib/module/styles/shadow.js'],
     request: './themes/v2/colors',
     substitute: 'paper_shadow_colors.js',
+    pinned: {
+      'react-native-paper/lib/module/styles/shadow.js':
+        'ff11cfbaf18d782f508bdcb7837a8936610cdd019d736a869a6f310194d1eb2f',
+    },
   },
 ];
 
-/** Whether `file` is the library module `importer` (a path inside node_modules). */
-function isModule(file, importer) {
-  return file.split(path.sep).join('/').endsWith(`/node_modules/${importer}`);
+const directoryOf = (libraryModule) => path.dirname(libraryModule);
+
+/** The library module path (inside node_modules) of a file, or null. */
+function libraryPathOf(file) {
+  const normal = file.split(path.sep).join('/');
+  const at = normal.lastIndexOf('/node_modules/');
+  return at < 0 ? null : normal.slice(at + '/node_modules/'.length);
 }
 
-/** The file that stands in for `moduleName` imported by `originModulePath`, or null. */
-function substituteFor(originModulePath, moduleName) {
+/**
+ * The file that stands in for `moduleName` imported by `originModulePath`
+ * when building for `platform`, or null.
+ */
+function substituteFor(originModulePath, moduleName, platform) {
+  const origin = libraryPathOf(originModulePath);
+  if (origin === null) return null;
   const rule = RULES.find(
-    (r) => r.request === moduleName && isModule(originModulePath, r.importer),
+    (r) =>
+      r.request === moduleName &&
+      (r.platforms === undefined || r.platforms.includes(platform)) &&
+      directoryOf(r.importers[0]) === directoryOf(origin),
   );
   return rule ? require.resolve(`./${rule.substitute}`) : null;
 }
@@ -33,10 +56,10 @@ function substituteFor(originModulePath, moduleName) {
  */
 function resolveWithSubstitutes(next) {
   return (context, moduleName, platform) => {
-    const substitute = substituteFor(context.originModulePath, moduleName);
+    const substitute = substituteFor(context.originModulePath, moduleName, platform);
     if (substitute) return { type: 'sourceFile', filePath: substitute };
     return (next ?? context.resolveRequest)(context, moduleName, platform);
   };
 }
 
-module.exports = { RULES, substituteFor, resolveWithSubstitutes };
+module.exports = { PHONES, RULES, substituteFor, resolveWithSubstitutes };

@@ -1,30 +1,54 @@
 /**
  * The modules of libraries that Metro takes from metro/ (substitutes.js):
- * each rule still names a module that imports what the rule replaces, and
- * each substitute gives that module all it reads, as the library would.
+ * each rule lists every module of its directory that makes its request, the
+ * library's code it was written against is unchanged, and each substitute
+ * gives its importers what they read, as the library would.
  */
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+interface Rule {
+  importers: string[];
+  request: string;
+  substitute: string;
+  platforms?: string[];
+  pinned: Record<string, string>;
+}
+
+type Resolve = (context: { originModulePath: string }, name: string, platform: string) => unknown;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's settings are CommonJS
 const substitutes = require('./substitutes') as {
-  RULES: { importer: string; request: string; substitute: string }[];
-  substituteFor(origin: string, request: string): string | null;
-  resolveWithSubstitutes(
-    next: ((context: object, name: string, platform: string) => unknown) | null,
-  ): (context: { originModulePath: string }, name: string, platform: string) => unknown;
+  RULES: Rule[];
+  substituteFor(origin: string, request: string, platform: string): string | null;
+  resolveWithSubstitutes(next: Resolve | null): Resolve;
 };
 
 const { RULES, substituteFor, resolveWithSubstitutes } = substitutes;
 
-const libraryFile = (importer: string) => require.resolve(importer);
-const sourceOf = (importer: string) => readFileSync(libraryFile(importer), 'utf8');
+const libraryFile = (libraryModule: string) => require.resolve(libraryModule);
+const sourceOf = (libraryModule: string) => readFileSync(libraryFile(libraryModule), 'utf8');
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const ruleFor = (substitute: string) => RULES.find((rule) => rule.substitute === substitute)!;
+/** A platform the rule applies on. */
+const platformOf = (rule: Rule) => rule.platforms?.[0] ?? 'web';
+
+/** The modules of a library's directory whose code imports or re-exports `request`. */
+function importersIn(directory: string, request: string): string[] {
+  const from = new RegExp(
+    `\\bfrom\\s+['"]${escape(request)}['"]|require\\(['"]${escape(request)}['"]\\)`,
+  );
+  return readdirSync(directory)
+    .filter((name) => /\.(js|jsx|ts|tsx)$/.test(name) && !name.endsWith('.d.ts'))
+    .filter((name) => from.test(readFileSync(path.join(directory, name), 'utf8')))
+    .sort();
+}
 
 /** The names a module reads of the namespace it imports from `request`. */
 function namespaceReads(source: string, request: string): string[] {
-  const escaped = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const imports = [
-    ...source.matchAll(new RegExp(`import \\* as (\\w+) from ['"]${escaped}['"]`, 'g')),
+    ...source.matchAll(new RegExp(`import \\* as (\\w+) from ['"]${escape(request)}['"]`, 'g')),
   ];
   if (imports.length !== 1) throw new Error(`${request} is not imported once as a namespace`);
   const local = imports[0]![1]!;
@@ -35,40 +59,65 @@ function namespaceReads(source: string, request: string): string[] {
   return [...new Set(reads)].sort();
 }
 
-describe('the substitutes Metro resolves', () => {
-  it.each(RULES)('$importer still imports $request', ({ importer, request }) => {
-    expect(sourceOf(importer)).toContain(`from '${request}'`);
+describe('the rules Metro resolves by', () => {
+  it.each(RULES)(
+    '$request: every module of its directory that imports it is one the rule names',
+    ({ importers, request }) => {
+      const directory = path.dirname(libraryFile(importers[0]!));
+      const named = importers.map((importer) => path.basename(importer)).sort();
+      expect(importers.every((i) => path.dirname(libraryFile(i)) === directory)).toBe(true);
+      expect(importersIn(directory, request)).toEqual(named);
+    },
+  );
+
+  it.each(RULES)('$request: the library code it was written against is unchanged', ({ pinned }) => {
+    for (const [libraryModule, sha256] of Object.entries(pinned)) {
+      const now = createHash('sha256').update(sourceOf(libraryModule)).digest('hex');
+      // Changed: read the module again, and mend its substitute before the hash here.
+      expect({ libraryModule, sha256: now }).toEqual({ libraryModule, sha256 });
+    }
   });
 
-  it("gives Paper's shadow the palette's black, all it reads of the palette", () => {
-    const rule = RULES.find((r) => r.importer.endsWith('/styles/shadow.js'))!;
-    expect(namespaceReads(sourceOf(rule.importer), rule.request)).toEqual(['black']);
-    const palette = path.join(path.dirname(libraryFile(rule.importer)), rule.request);
+  it("answers the rules' requests, and hands every other to the resolver after it", () => {
+    const next = jest.fn<unknown, Parameters<Resolve>>(() => ({
+      type: 'sourceFile',
+      filePath: '/x.js',
+    }));
+    const resolve = resolveWithSubstitutes(next);
+    for (const rule of RULES) {
+      const origin = libraryFile(rule.importers[0]!);
+      expect(resolve({ originModulePath: origin }, rule.request, platformOf(rule))).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(__dirname, rule.substitute),
+      });
+      // Another request of the module, or the same request of another directory, is not replaced.
+      expect(substituteFor(origin, `${rule.request}/other`, platformOf(rule))).toBeNull();
+      const elsewhere = path.join(path.dirname(path.dirname(origin)), 'other.js');
+      expect(substituteFor(elsewhere, rule.request, platformOf(rule))).toBeNull();
+      // Nor the app's own modules.
+      expect(
+        substituteFor(path.join(__dirname, 'app.js'), rule.request, platformOf(rule)),
+      ).toBeNull();
+    }
+    expect(next).not.toHaveBeenCalled();
+    const context = { originModulePath: libraryFile(RULES[0]!.importers[0]!) };
+    expect(resolve(context, 'react-native', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: '/x.js',
+    });
+    expect(next).toHaveBeenCalledWith(context, 'react-native', 'web');
+  });
+});
+
+describe("Paper's shadow", () => {
+  it("is given the palette's black, all it reads of the palette", () => {
+    const rule = ruleFor('paper_shadow_colors.js');
+    const [importer] = rule.importers;
+    expect(namespaceReads(sourceOf(importer!), rule.request)).toEqual(['black']);
+    const palette = path.join(path.dirname(libraryFile(importer!)), rule.request);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own palette
     const { black } = require(palette) as { black: string };
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the substitute as bundled
     expect(require(`./${rule.substitute}`)).toEqual({ black });
-  });
-
-  it("answers the rules' requests, and hands every other to the resolver after it", () => {
-    const next = jest.fn(() => ({ type: 'sourceFile', filePath: '/elsewhere.js' }));
-    const resolve = resolveWithSubstitutes(next);
-    for (const { importer, request, substitute } of RULES) {
-      const origin = libraryFile(importer);
-      expect(resolve({ originModulePath: origin }, request, 'android')).toEqual({
-        type: 'sourceFile',
-        filePath: path.join(__dirname, substitute),
-      });
-      // The same request from another module, or another request from this one, is not replaced.
-      expect(substituteFor(path.join(path.dirname(origin), 'other.js'), request)).toBeNull();
-      expect(substituteFor(origin, `${request}/other`)).toBeNull();
-    }
-    expect(next).not.toHaveBeenCalled();
-    const context = { originModulePath: libraryFile(RULES[0]!.importer) };
-    expect(resolve(context, 'react-native', 'web')).toEqual({
-      type: 'sourceFile',
-      filePath: '/elsewhere.js',
-    });
-    expect(next).toHaveBeenCalledWith(context, 'react-native', 'web');
   });
 });
