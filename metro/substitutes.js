@@ -23,6 +23,26 @@ const RULES = [
         'ff11cfbaf18d782f508bdcb7837a8936610cdd019d736a869a6f310194d1eb2f',
     },
   },
+  {
+    // react-native-svg reads a transform given as text, or as a list of
+    // steps, with two parsers generated from grammars. A glyph has none.
+    importers: ['react-native-svg/src/lib/extract/extractTransform.ts'],
+    request: './transform',
+    substitute: 'svg_transform_text.js',
+    pinned: {
+      'react-native-svg/src/lib/extract/extractTransform.ts':
+        'ff7be9a581ce41a72d8446f496df458c632c014dde9da2a3e898acac33b17812',
+    },
+  },
+  {
+    importers: ['react-native-svg/src/lib/extract/extractTransform.ts'],
+    request: './transformToRn',
+    substitute: 'svg_transform_text.js',
+    pinned: {
+      'react-native-svg/src/lib/extract/extractTransform.ts':
+        'ff7be9a581ce41a72d8446f496df458c632c014dde9da2a3e898acac33b17812',
+    },
+  },
 ];
 
 const directoryOf = (libraryModule) => path.dirname(libraryModule);

@@ -121,3 +121,24 @@ describe("Paper's shadow", () => {
     expect(require(`./${rule.substitute}`)).toEqual({ black });
   });
 });
+
+describe("react-native-svg's transform parsers", () => {
+  it.each(['./transform', './transformToRn'])(
+    'extractTransform reads only the parse function of %s, which the substitute refuses',
+    (request) => {
+      const rule = RULES.find(
+        (r) => r.substitute === 'svg_transform_text.js' && r.request === request,
+      )!;
+      const imports = [
+        ...sourceOf(rule.importers[0]!).matchAll(
+          new RegExp(`import \\{([^}]*)\\} from ['"]${escape(request)}['"]`, 'g'),
+        ),
+      ].map((m) => m[1]!.trim().split(/\s+as\s+/)[0]);
+      expect(imports).toEqual(['parse']);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the substitute as bundled
+      const substitute = require(`./${rule.substitute}`) as { parse(text: string): unknown };
+      expect(Object.keys(substitute)).toEqual(['parse']);
+      expect(() => substitute.parse('rotate(45)')).toThrow('"rotate(45)"');
+    },
+  );
+});
