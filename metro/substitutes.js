@@ -43,6 +43,21 @@ const RULES = [
         'ff7be9a581ce41a72d8446f496df458c632c014dde9da2a3e898acac33b17812',
     },
   },
+  {
+    // React Navigation's container carries its deep-link handling, which
+    // phones never use (app/linking.ts), with the parsers of paths it needs.
+    importers: [
+      '@react-navigation/native/lib/module/createStaticNavigation.js',
+      '@react-navigation/native/lib/module/index.js',
+    ],
+    request: './NavigationContainer.js',
+    substitute: 'navigation_container.js',
+    platforms: PHONES,
+    pinned: {
+      '@react-navigation/native/lib/module/NavigationContainer.js':
+        'a1fb8e909d318cc3aa66986e2a535be1f43b13f5e88dcb24085fdf3ec8ffc3b1',
+    },
+  },
 ];
 
 const directoryOf = (libraryModule) => path.dirname(libraryModule);
@@ -55,20 +70,24 @@ function libraryPathOf(file) {
 }
 
 /**
- * The file that stands in for `moduleName` imported by `originModulePath`
- * when building for `platform`, or null.
+ * The file that stands in for `moduleName` imported by a module of
+ * `directory` when building for `platform`, or null.
  */
-function substituteFor(originModulePath, moduleName, platform) {
-  const origin = libraryPathOf(originModulePath);
-  if (origin === null) return null;
+function substituteIn(directory, moduleName, platform) {
+  const library = libraryPathOf(directory);
+  if (library === null) return null;
   const rule = RULES.find(
     (r) =>
       r.request === moduleName &&
       (r.platforms === undefined || r.platforms.includes(platform)) &&
-      directoryOf(r.importers[0]) === directoryOf(origin),
+      directoryOf(r.importers[0]) === library,
   );
   return rule ? require.resolve(`./${rule.substitute}`) : null;
 }
+
+/** The same for `moduleName` imported by the module `originModulePath`. */
+const substituteFor = (originModulePath, moduleName, platform) =>
+  substituteIn(path.dirname(originModulePath), moduleName, platform);
 
 /**
  * Metro's resolveRequest with the rules in front of `next` (a resolver set
@@ -82,4 +101,4 @@ function resolveWithSubstitutes(next) {
   };
 }
 
-module.exports = { PHONES, RULES, substituteFor, resolveWithSubstitutes };
+module.exports = { PHONES, RULES, substituteFor, substituteIn, resolveWithSubstitutes };

@@ -27,7 +27,9 @@ const substitutes = require('./substitutes') as {
 
 const { RULES, substituteFor, resolveWithSubstitutes } = substitutes;
 
-const libraryFile = (libraryModule: string) => require.resolve(libraryModule);
+/** A library's module by its path under node_modules (a package's exports may not name it). */
+const libraryFile = (libraryModule: string) =>
+  path.join(__dirname, '..', 'node_modules', libraryModule);
 const sourceOf = (libraryModule: string) => readFileSync(libraryFile(libraryModule), 'utf8');
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const ruleFor = (substitute: string) => RULES.find((rule) => rule.substitute === substitute)!;

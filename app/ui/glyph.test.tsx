@@ -4,14 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { Glyph } from './glyph';
 import { LOGO_GLYPH } from './logo_glyph';
 
-// The phone bundle leaves out react-native-svg's parsers of transform texts
-// (metro/substitutes.js): here too, so that a glyph that needed them fails.
-jest.mock('react-native-svg/src/lib/extract/transform', () =>
-  jest.requireActual('../../metro/svg_transform_text'),
-);
-jest.mock('react-native-svg/src/lib/extract/transformToRn', () =>
-  jest.requireActual('../../metro/svg_transform_text'),
-);
+// The phone bundle leaves out react-native-svg's parsers of transform texts,
+// and so do the tests (metro/substitutes.js): a glyph that needed them fails.
 
 // The phone's glyph takes Svg and Path from their own modules of the library
 // rather than from its index. Should the library move or change them, the
