@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import {
   AnimationController,
@@ -23,6 +22,7 @@ import { Colors, withOpacity } from './ui/colors';
 import { AA_NORMAL, shadeFor } from './ui/contrast';
 import { Glyph } from './ui/glyph';
 import { LOGO_GLYPH } from './ui/logo_glyph';
+import { SafeAreaBox } from './ui/safe_area_box';
 import { ScreenState, useScreenState } from './ui/screen_state';
 
 /** What the start screen asks of the root once it has played. */
@@ -136,17 +136,15 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.screen}
     >
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.safeArea}>
-          <View style={styles.column}>
-            <LogoBlock state={state} />
-            <View style={styles.logoGap} />
-            <TitleBlock state={state} moreContrast={moreContrast} />
-            <View style={styles.titleGap} />
-            <LoadingBlock state={state} moreContrast={moreContrast} />
-          </View>
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <SafeAreaBox style={styles.safeArea}>
+        <View style={styles.column}>
+          <LogoBlock state={state} />
+          <View style={styles.logoGap} />
+          <TitleBlock state={state} moreContrast={moreContrast} />
+          <View style={styles.titleGap} />
+          <LoadingBlock state={state} moreContrast={moreContrast} />
+        </View>
+      </SafeAreaBox>
     </LinearGradient>
   );
 }

@@ -1,9 +1,10 @@
 // The shape of each app module that has a browser file beside its phone file
-// (linking.ts and linking.web.ts, ui/glyph.tsx and ui/glyph.web.tsx). Both
+// (linking.ts and linking.web.ts, ui/glyph.tsx and ui/glyph.web.tsx, ...). Both
 // files are pinned to it with `satisfies`; `npm run typecheck` checks the app
 // once as a phone resolves it and once as the browser does.
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from './routes';
 
@@ -22,4 +23,17 @@ export interface GlyphProps {
 /** ui/glyph(.web).tsx: an icon drawn from its path data, hidden from screen readers. */
 export interface GlyphModule {
   Glyph(props: GlyphProps): ReactNode;
+}
+
+export interface SafeAreaBoxProps {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * ui/safe_area_box(.web).tsx: a view padded by the device's safe-area insets
+ * (the notch, the home indicator) that needs nothing above it.
+ */
+export interface SafeAreaBoxModule {
+  SafeAreaBox(props: SafeAreaBoxProps): ReactNode;
 }
