@@ -7,8 +7,15 @@ import { fakePlatform, type FakePlatform } from '../test/fake_platform';
 import { afterLoads } from '../test/render';
 import AppShell from './app_shell';
 import { MyApp, type ShellSource } from './main';
-import { _SplashScreenState, type SplashNavigator } from './splash_screen';
+import {
+  _SplashScreenState,
+  GRADIENT,
+  MORE_CONTRAST_GRADIENT,
+  type SplashNavigator,
+} from './splash_screen';
 import { startServicesOf } from './start_services';
+import { Colors } from './ui/colors';
+import { AA_NORMAL, contrastRatio, shadeFor } from './ui/contrast';
 
 /**
  * Frames and timers on a clock the test moves: a frame every 16 ms, and one
@@ -184,6 +191,18 @@ describe('the start screen', () => {
     const light = await frames(fakePlatform());
     const dark = await frames(fakePlatform({ storage: { darkMode: 'b:true' } }));
     expect(dark).toEqual(light);
+  });
+});
+
+describe("the start screen's blues where more contrast is asked for", () => {
+  // Written out, so that the contrast code stays out of the first bundle.
+  it('are each blue darkened until white reaches AA on it', () => {
+    expect(MORE_CONTRAST_GRADIENT).toEqual(
+      GRADIENT.map((blue) => shadeFor(blue, Colors.white, AA_NORMAL)),
+    );
+    for (const blue of MORE_CONTRAST_GRADIENT) {
+      expect(contrastRatio(blue, Colors.white)).toBeGreaterThanOrEqual(AA_NORMAL);
+    }
   });
 });
 

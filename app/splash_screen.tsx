@@ -19,7 +19,6 @@ import type { AppConsole } from '../platform/console';
 import { usePrefersMoreContrast } from '../platform/contrast';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
-import { AA_NORMAL, shadeFor } from './ui/contrast';
 import { Glyph } from './ui/glyph';
 import { LOGO_GLYPH } from './ui/logo_glyph';
 import { SafeAreaBox } from './ui/safe_area_box';
@@ -39,16 +38,13 @@ export interface SplashNavigator {
 export const SplashNavigatorContext = createContext<SplashNavigator | null>(null);
 
 /** The screen's blues, from the top left to the bottom right. */
-const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
+export const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
 /**
  * Where more contrast is asked for, each blue darkened until white reaches AA
- * on it; the texts are then drawn in full white.
+ * on it (ui/contrast.ts's shadeFor, which a test holds these to: the contrast
+ * code stays out of the first bundle); the texts are then drawn in full white.
  */
-const MORE_CONTRAST_GRADIENT: [string, string, string] = [
-  shadeFor(Colors.blue400, Colors.white, AA_NORMAL),
-  shadeFor(Colors.blue600, Colors.white, AA_NORMAL),
-  shadeFor(Colors.blue800, Colors.white, AA_NORMAL),
-];
+export const MORE_CONTRAST_GRADIENT: [string, string, string] = ['#0B78D0', '#1878CD', '#1565C0'];
 
 /** How long the finished animation stays on screen before the calculator comes in. */
 const PAUSE_MS = 2000;
