@@ -1,6 +1,5 @@
 // The start screen. It lives in the app's first bundle, so it draws with
 // react-native's own components only: no Paper, no navigation library.
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { usePrefersMoreContrast } from '../platform/contrast';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
 import { Glyph } from './ui/glyph';
+import { LinearGradient } from './ui/linear_gradient';
 import { LOGO_GLYPH } from './ui/logo_glyph';
 import { SafeAreaBox } from './ui/safe_area_box';
 import { ScreenState, useScreenState } from './ui/screen_state';

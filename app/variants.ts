@@ -37,3 +37,21 @@ export interface SafeAreaBoxProps {
 export interface SafeAreaBoxModule {
   SafeAreaBox(props: SafeAreaBoxProps): ReactNode;
 }
+
+export interface LinearGradientProps {
+  /** The colours from `start` to `end`. */
+  colors: readonly [string, string, ...string[]];
+  /** Where each colour stands along the way, 0 to 1. */
+  locations?: readonly [number, number, ...number[]];
+  /** Where the gradient begins and ends, as fractions of the view's width and height. */
+  start: { x: number; y: number };
+  end: { x: number; y: number };
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** ui/linear_gradient(.web).tsx: a view whose background is a linear gradient. */
+export interface LinearGradientModule {
+  LinearGradient(props: LinearGradientProps): ReactNode;
+}
