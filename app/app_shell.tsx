@@ -30,6 +30,9 @@ import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
 
+// The start brings the shell in with this screen, which comes with the shell's code.
+export { IncomingScreen } from './incoming_screen';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's theme: Material 3 with its baseline light colour scheme, never dark. */

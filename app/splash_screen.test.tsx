@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { easeOutCubic, FrameClockContext, type FrameClock } from '../platform/animation';
 import { fakePlatform, type FakePlatform } from '../test/fake_platform';
 import { afterLoads } from '../test/render';
 import AppShell from './app_shell';
+import { IncomingScreen, type ShellModule } from './incoming_screen';
 import { MyApp, type ShellSource } from './main';
 import {
   _SplashScreenState,
@@ -69,7 +69,7 @@ const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A shell whose code arrives when the test says so. */
 function heldShell() {
-  let deliver!: (component: ComponentType) => void;
+  let deliver!: (module: ShellModule) => void;
   let fail!: (error: Error) => void;
   const source = {
     prefetches: 0,
@@ -79,19 +79,22 @@ function heldShell() {
     },
     load() {
       source.loads++;
-      return new Promise<ComponentType>((resolve, reject) => {
+      return new Promise<ShellModule>((resolve, reject) => {
         deliver = resolve;
         fail = reject;
       });
     },
-    deliver: () => deliver(Calculator),
+    deliver: () => deliver({ Shell: Calculator, IncomingScreen }),
     fail: (error: Error) => fail(error),
   };
   return source;
 }
 
 /** A shell that is there at once. */
-const readyShell: ShellSource = { prefetch() {}, load: async () => Calculator };
+const readyShell: ShellSource = {
+  prefetch() {},
+  load: async () => ({ Shell: Calculator, IncomingScreen }),
+};
 
 function Calculator() {
   return <Text>Hesap makinesi</Text>;
@@ -286,7 +289,11 @@ describe('the hand-over to the calculator', () => {
     const clock = new FakeFrameClock();
     const platform = fakePlatform();
     // Jest cannot run the app's dynamic import; the same module comes in statically.
-    renderApp(clock, { prefetch() {}, load: async () => AppShell }, platform);
+    renderApp(
+      clock,
+      { prefetch() {}, load: async () => ({ Shell: AppShell, IncomingScreen }) },
+      platform,
+    );
     await playToHandOver(clock);
     await advance(clock, 5800);
     await afterLoads(platform);
