@@ -1,7 +1,7 @@
 // The start screen. It lives in the app's first bundle, so it draws with
 // react-native's own components only: no Paper, no navigation library.
 import { createContext, useContext } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AnimationController,
@@ -22,6 +22,7 @@ import { Glyph } from './ui/glyph';
 import { LinearGradient } from './ui/linear_gradient';
 import { LOGO_GLYPH } from './ui/logo_glyph';
 import { SafeAreaBox } from './ui/safe_area_box';
+import { Spinner } from './ui/spinner';
 import { ScreenState, useScreenState } from './ui/screen_state';
 
 /** What the start screen asks of the root once it has played. */
@@ -184,7 +185,7 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
       <View style={styles.indicator}>
-        <ActivityIndicator
+        <Spinner
           size={40}
           color={withOpacity(Colors.white, 0.8)}
           accessibilityLabel="Yükleniyor..."

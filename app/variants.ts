@@ -55,3 +55,14 @@ export interface LinearGradientProps {
 export interface LinearGradientModule {
   LinearGradient(props: LinearGradientProps): ReactNode;
 }
+
+export interface SpinnerProps {
+  size: number;
+  color: string;
+  accessibilityLabel: string;
+}
+
+/** ui/spinner(.web).tsx: the toolkit's turning activity indicator. */
+export interface SpinnerModule {
+  Spinner(props: SpinnerProps): ReactNode;
+}
