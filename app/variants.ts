@@ -3,7 +3,7 @@
 // files are pinned to it with `satisfies`; `npm run typecheck` checks the app
 // once as a phone resolves it and once as the browser does.
 import type { LinkingOptions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from './routes';
@@ -65,4 +65,14 @@ export interface SpinnerProps {
 /** ui/spinner(.web).tsx: the toolkit's turning activity indicator. */
 export interface SpinnerModule {
   Spinner(props: SpinnerProps): ReactNode;
+}
+
+/** tool_screens(.web).ts(x): the invoice tools' screens, and the fetch of their code ahead of use. */
+export interface ToolScreensModule {
+  FaturaAraclariPage: ComponentType;
+  TevkifatPage: ComponentType;
+  SerbestMeslekPage: ComponentType;
+  CokKalemliPage: ComponentType;
+  /** Fetches the tools' code once the page is idle, where it is not in the bundle. */
+  prefetchTools(): void;
 }
