@@ -3,6 +3,7 @@
 //   records/   the stored data and its forms: imports nothing of the app
 //   platform/  the adapters to the outside: may use records/, nothing of app/
 //   app/tax/   what the app knows of amounts and taxes, drawn nowhere
+//   app/forms/ the parts a screen's state is made of, drawn nowhere
 //   app/ui/    the drawn pieces the screens share
 //   app/<name>_page/ and app/splash_screen: one screen each, which may use all
 //              of the above but no other screen
@@ -10,6 +11,12 @@
 
 /** The screen folders, and the start screen, which is one file. */
 const SCREEN = '^app/([^/]+_page/|splash_screen)';
+
+/** What draws: the app's drawn pieces, and the toolkits they are drawn with. */
+const DRAWN =
+  '^(app/ui/|node_modules/(react-native|react-native-web|react-native-paper|react-native-svg|' +
+  'react-native-safe-area-context|react-native-screens|@expo/vector-icons|expo-linear-gradient|' +
+  '@react-navigation/[^/]+)/)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -32,17 +39,34 @@ module.exports = {
     {
       name: 'shared-below-screens',
       comment:
-        'What the screens share (app/tax/, app/ui/) imports no screen: a piece two screens need lives here, not in one of them.',
+        'What the screens share (app/tax/, app/forms/, app/ui/) imports no screen: a piece two screens need lives here, not in one of them.',
       severity: 'error',
-      from: { path: '^app/(tax|ui)/' },
+      from: { path: '^app/(tax|forms|ui)/' },
       to: { path: SCREEN },
     },
     {
       name: 'tax-not-drawn',
-      comment: 'app/tax/ holds amounts, rates and their texts, and draws nothing.',
+      comment:
+        "app/tax/ holds amounts, rates and their texts, and draws nothing; the screen states' parts build on it, not it on them.",
       severity: 'error',
       from: { path: '^app/tax/' },
-      to: { path: '^app/ui/' },
+      to: { path: '^app/(ui|forms)/' },
+    },
+    {
+      name: 'forms-not-drawn',
+      comment:
+        'app/forms/ holds the parts a screen state is made of (display settings, results basis, form fields, share choice, snack-bar queue), which draw nothing: they import nothing of app/ui/ or of a toolkit that draws.',
+      severity: 'error',
+      from: { path: '^app/forms/' },
+      to: { path: DRAWN },
+    },
+    {
+      name: 'states-not-drawn',
+      comment:
+        "A screen's state draws nothing: the parts it is made of live in app/forms/ (or app/tax/), never in app/ui/, so that app/ui/ holds only what draws.",
+      severity: 'error',
+      from: { path: '^app/[^/]+_page/state\\.ts$' },
+      to: { path: DRAWN },
     },
     {
       name: 'screens-apart',

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   openWithholdingInvoice,
@@ -76,7 +77,7 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   const downloading = page.waitForEvent('download');
   await button(page, 'Dışa Aktar').click();
   await downloading;
-  await button(page, 'Sil').first().click();
+  await cardDeleteButtons(page).first().click();
   await closeDialog(page, 'İptal');
   await back(page);
 
@@ -89,7 +90,7 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   await back(page);
 
   await openWithholdingInvoice(page);
-  await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('20000');
+  await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('20000');
   await button(page, '9/10').click();
   await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
   await button(page, 'Hesapla').click();
@@ -105,7 +106,7 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   await button(page, 'Kalem Ekle').click();
   await page.getByLabel('2. Kalem Tutarı', { exact: true }).fill('50');
   await button(page, 'Hesapla').click();
-  await page.getByText('Vergiler Dahil Toplam', { exact: true }).waitFor();
+  await page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }).waitFor();
   await backToTools(page);
   await back(page);
 

@@ -92,37 +92,37 @@ async function typeMixedInvoice(page: Page): Promise<void> {
 }
 
 const MIXED_TABLE = [
-  'Matrah (%1)',
+  'Mal Hizmet Tutarı (%1)',
   '₺250.75',
-  'KDV (%1)',
+  'Hesaplanan KDV (%1)',
   '₺2.51',
-  'Matrah (%10)',
+  'Mal Hizmet Tutarı (%10)',
   '₺100.00',
-  'KDV (%10)',
+  'Hesaplanan KDV (%10)',
   '₺10.00',
-  'Matrah (%20)',
+  'Mal Hizmet Tutarı (%20)',
   '₺1000.00',
-  'KDV (%20)',
+  'Hesaplanan KDV (%20)',
   '₺200.00',
-  'Toplam Matrah',
+  'Mal Hizmet Toplam Tutarı',
   '₺1350.75',
   'Toplam KDV',
   '₺212.51',
-  'Vergiler Dahil Toplam',
+  'Vergiler Dahil Toplam Tutar',
   '₺1563.26',
   'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
 ];
 
-describe('"Fatura araçları"', () => {
+describe('"Fatura Araçları"', () => {
   it('lists the three tools with a line each; each opens at its own path, and Back returns to the list', async () => {
     const { page, errors } = await open();
-    await button(page, 'Fatura araçları').click();
+    await button(page, 'Fatura Araçları').click();
     await heading(page, TOOLS_TITLE).waitFor();
     expect(await path(page)).toBe('/fatura-araclari');
     for (const line of [
-      /^Tevkif edilen KDV’yi ve ödenecek tutarı hesaplar/,
-      /^Brüt ücretten stopajı, KDV’yi ve tahsil edilecek tutarı hesaplar/,
-      /^Farklı KDV oranlı kalemlerin matrahını ve KDV’sini oran oran toplar/,
+      /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
+      /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
+      /^Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar/,
     ]) {
       await page.getByText(line).waitFor();
     }
@@ -156,7 +156,7 @@ describe('"Fatura araçları"', () => {
           .map((element) => element.getAttribute('aria-label')),
       );
     expect(actions.length).toBeLessThanOrEqual(5);
-    expect(actions).toContain('Fatura araçları');
+    expect(actions).toContain('Fatura Araçları');
     expect(actions).not.toContain('Tevkifat');
   });
 });
@@ -236,15 +236,16 @@ describe('the freelancer’s receipt', () => {
       '₺8000.00',
       'KDV (%20)',
       '₺2000.00',
-      'Tevkif Edilen KDV',
+      'KDV Tevkifat Tutarı',
       '₺0.00',
-      'Tahsil Edilecek KDV',
+      'Tahsil Edilen KDV',
       '₺2000.00',
-      'Tahsil Edilecek Tutar',
+      'Net Tahsil Edilen Tutar',
       '₺10000.00',
       'YALNIZ: ON BİN TÜRK LİRASI',
       'Stopajı alıcı vergi dairesine öder.',
     ]);
+    // The copy in the words of GİB's e-SMM: a receipt is written for a payment received.
     expect((await copyResults(page)).split('\n')).toEqual([
       TITLE,
       'Brüt Ücret ₺10000.00 · Stopaj %20 · %20 · Yok',
@@ -252,9 +253,9 @@ describe('the freelancer’s receipt', () => {
       'Gelir Vergisi Stopajı (%20): ₺2000.00',
       'Net Ücret: ₺8000.00',
       'KDV (%20): ₺2000.00',
-      'Tevkif Edilen KDV: ₺0.00',
-      'Tahsil Edilecek KDV: ₺2000.00',
-      'Tahsil Edilecek Tutar: ₺10000.00',
+      'KDV Tevkifat Tutarı: ₺0.00',
+      'Tahsil Edilen KDV: ₺2000.00',
+      'Net Tahsil Edilen Tutar: ₺10000.00',
       'YALNIZ: ON BİN TÜRK LİRASI',
       'Stopajı alıcı vergi dairesine öder.',
     ]);
@@ -274,12 +275,13 @@ describe('the freelancer’s receipt', () => {
       ['Gelir Vergisi Stopajı (%20)', '₺4000.00'],
       ['Net Ücret', '₺16000.00'],
       ['KDV (%20)', '₺4000.00'],
-      ['Tevkif Edilen KDV (5/10)', '₺2000.00'],
-      ['Tahsil Edilecek Tutar', '₺18000.00'],
+      ['KDV Tevkifat Tutarı (5/10)', '₺2000.00'],
+      ['Tahsil Edilen KDV', '₺2000.00'],
+      ['Net Tahsil Edilen Tutar', '₺18000.00'],
     ] as const) {
       expect(withheld[withheld.indexOf(label) + 1]).toBe(value);
     }
-    expect(withheld).toContain("Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.");
+    expect(withheld).toContain('Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.');
 
     // The net fee worked back.
     await page.getByRole('switch', { name: 'Net ücretten hesapla' }).click();
@@ -323,20 +325,20 @@ describe('the invoice of several lines', () => {
     expect(card.slice(0, 19)).toEqual([
       TITLE,
       '3 kalem · 1 boş kalem hariç',
-      '1. Kalem · %20 · KDV hariç',
-      'Matrah',
+      '1. Kalem · %20 · KDV Hariç',
+      'Mal Hizmet Tutarı',
       '₺1000.00',
-      'KDV',
+      'KDV Tutarı',
       '₺200.00',
-      '2. Kalem · %10 · KDV dahil',
-      'Matrah',
+      '2. Kalem · %10 · KDV Dahil',
+      'Mal Hizmet Tutarı',
       '₺100.00',
-      'KDV',
+      'KDV Tutarı',
       '₺10.00',
-      '3. Kalem · %1 · KDV hariç',
-      'Matrah',
+      '3. Kalem · %1 · KDV Hariç',
+      'Mal Hizmet Tutarı',
       '₺250.75',
-      'KDV',
+      'KDV Tutarı',
       '₺2.51',
       '4. Kalem',
       'Tutar girilmedi',
@@ -347,14 +349,14 @@ describe('the invoice of several lines', () => {
     expect(copied.slice(0, 5)).toEqual([
       TITLE,
       '3 kalem · 1 boş kalem hariç',
-      '1. Kalem · %20 · KDV hariç',
-      'Matrah: ₺1000.00',
-      'KDV: ₺200.00',
+      '1. Kalem · %20 · KDV Hariç',
+      'Mal Hizmet Tutarı: ₺1000.00',
+      'KDV Tutarı: ₺200.00',
     ]);
     expect(copied.slice(-4)).toEqual([
-      'Toplam Matrah: ₺1350.75',
+      'Mal Hizmet Toplam Tutarı: ₺1350.75',
       'Toplam KDV: ₺212.51',
-      'Vergiler Dahil Toplam: ₺1563.26',
+      'Vergiler Dahil Toplam Tutar: ₺1563.26',
       'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
     ]);
 
@@ -471,7 +473,7 @@ describe('at 200 % text', () => {
     [
       'Tevkifatlı Fatura',
       async (page) => {
-        await field(page, 'İşlem Bedeli (KDV Hariç)').fill('38361166527671.84');
+        await field(page, 'Mal Hizmet Toplam Tutarı').fill('38361166527671.84');
         await button(page, '9/10').click();
         await field(page, 'Fatura Tarihi').fill(DATE_2026);
       },
@@ -484,7 +486,7 @@ describe('at 200 % text', () => {
         await button(page, '5/10').click();
         await field(page, 'Makbuz Tarihi').fill(DATE_2026);
       },
-      'Tahsil Edilecek Tutar',
+      'Net Tahsil Edilen Tutar',
     ],
     [
       'Çok Kalemli Fatura',
@@ -493,7 +495,7 @@ describe('at 200 % text', () => {
         await button(page, 'Kalem Ekle').click();
         await fillLine(page, 2, '110', 10, true);
       },
-      'Vergiler Dahil Toplam',
+      'Vergiler Dahil Toplam Tutar',
     ],
   ])('draws "%s" with every figure inside its card', async (tool, fill, mainLine) => {
     const { page, uncaught } = await open(AT_200);
@@ -506,5 +508,56 @@ describe('at 200 % text', () => {
     await main.scrollIntoViewIfNeeded();
     expect(await pastItsCard(page)).toEqual([]);
     expect(uncaught).toEqual([]);
+  });
+});
+
+describe('a share of 10/10, which knows no amount limit', () => {
+  it.each([
+    ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı', 'Fatura Tarihi', 'Fatura Tutarları'],
+    ['Serbest Meslek Makbuzu', 'Brüt Ücret', 'Makbuz Tarihi', 'Makbuz Tutarları'],
+  ] as const)(
+    'is withheld on the %s whatever the limit field holds',
+    async (tool, amountLabel, dateLabel, title) => {
+      const { page, errors } = await open();
+      await openInvoiceTool(page, tool);
+      await button(page, '10/10').click();
+      await field(page, dateLabel).fill(DATE_2026);
+      // "abc" reaches the field as nothing: the field takes digits only.
+      for (const [i, limit] of ['', 'abc', '0', '12000.50'].entries()) {
+        await field(page, 'Tutar Sınırı (KDV Dahil)').fill(limit);
+        const amount = String(1000 + i);
+        await field(page, amountLabel).fill(amount);
+        await button(page, 'Hesapla').click();
+        // The figures are the new amount's: its VAT of 20 % withheld whole.
+        await resultsCard(page, title)
+          .filter({ hasText: `₺${amount}.00` })
+          .waitFor();
+        const texts = await cardTexts(page, title);
+        const withheld = texts.findIndex((text) => text.startsWith('KDV Tevkifat Tutarı'));
+        expect(texts[withheld + 1]).toBe(`₺${(Number(amount) * 0.2).toFixed(2)}`);
+      }
+      expect(await page.getByText('Lütfen geçerli bir tutar sınırı giriniz').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('a receipt worked back where a kuruş of gross adds little', () => {
+  it('collects 53,29 exactly at 99 % income tax, 0,5 % VAT and 2/10', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
+    await page.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }).click();
+    await field(page, 'Net Tahsil Edilen Tutar').fill('53.29');
+    await field(page, 'Gelir Vergisi Stopajı (%)').fill('99');
+    // The calculator under the stack has a rate field of its own.
+    await field(page, 'KDV Oranı (%)').filter({ visible: true }).fill('0.5');
+    await button(page, '2/10').click();
+    await page.getByRole('switch', { name: 'Tutar sınırını uygula' }).click();
+    await button(page, 'Hesapla').click();
+    await resultsCard(page, 'Makbuz Tutarları').waitFor();
+    const texts = await cardTexts(page, 'Makbuz Tutarları');
+    expect(texts[texts.indexOf('Net Tahsil Edilen Tutar') + 1]).toBe('₺53.29');
+    expect(texts.some((text) => text.includes('en yakını'))).toBe(false);
+    expect(errors).toEqual([]);
   });
 });

@@ -145,8 +145,8 @@ describe('the withheld-VAT invoice', () => {
   it('works 12.000,00 to receive at 20 % and 2/10 back to exactly ₺12000.00, naming the other invoice', async () => {
     const page = await open();
     await invoice(page);
-    await page.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' }).click();
-    await page.getByLabel('Tahsil Edilecek Tutar', { exact: true }).fill('12000');
+    await page.getByRole('switch', { name: 'Ödenecek tutardan hesapla' }).click();
+    await page.getByLabel('Ödenecek Tutar', { exact: true }).fill('12000');
     await button(page, '2/10').click();
     await button(page, 'Hesapla').click();
     const card = page.locator('[aria-live="polite"]').filter({ hasText: 'Fatura Tutarları' });
@@ -154,7 +154,7 @@ describe('the withheld-VAT invoice', () => {
     const text = await copyResults(page);
     expect(text).toContain('Ödenecek Tutar: ₺12000.00');
     expect(text).toContain('YALNIZ: ON İKİ BİN TÜRK LİRASI');
-    expect(text).toContain('Tevkifat Oranı: Tevkifat uygulanmadı');
+    expect(text).toContain('KDV Tevkifat Tutarı (2/10): ₺0.00');
     expect(text).toContain('Bu tutara iki fatura uyar:');
     await card.getByText(/^Bu tutara iki fatura uyar/).waitFor();
   });
@@ -162,24 +162,24 @@ describe('the withheld-VAT invoice', () => {
   it('names the work type on the copy and gives it the share of the invoice date', async () => {
     const page = await open();
     await invoice(page);
-    await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('20000');
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('20000');
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
     await button(page, 'Hesapla').click();
     const text = await copyResults(page);
     expect(text.split('\n').slice(0, 4)).toEqual([
       'Fatura Tutarları',
-      'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
+      'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
       'İş Türü: 612 · Temizlik hizmeti',
-      'İşlem Bedeli: ₺20000.00',
+      'Mal Hizmet Toplam Tutarı: ₺20000.00',
     ]);
     expect(text).toContain('Vergiler Dahil Toplam Tutar: ₺24000.00');
 
     // Before 01.03.2021 cleaning was withheld at 7/10.
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.01.2021');
-    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 7/10').waitFor();
+    await button(page, 'İş Türü Seçin: 612 · Temizlik hizmeti · 7/10').waitFor();
     expect(await button(page, '7/10').getAttribute('aria-pressed')).toBe('true');
   });
 
@@ -189,13 +189,31 @@ describe('the withheld-VAT invoice', () => {
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill('04.01.2027');
     const limit = page.getByLabel('Tutar Sınırı (KDV Dahil)', { exact: true });
     expect(await limit.inputValue()).toBe('12000');
-    await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('9500');
+    await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('9500');
     await button(page, '5/10').click();
+    // The table has no 2027 row yet: the card says the 2026 limit decided, and that another may be typed.
+    await button(page, 'Hesapla').click();
+    const card = page.locator('[aria-live="polite"]').filter({ hasText: 'Fatura Tutarları' });
+    await card
+      .getByText(
+        '2027 sınırı henüz tabloda yok: 2026 sınırı (₺12000) kullanıldı; güncel sınırı girebilirsiniz',
+        { exact: true },
+      )
+      .waitFor();
+    await card
+      .getByText('Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)', {
+        exact: true,
+      })
+      .waitFor();
     await limit.fill('11000');
     await button(page, 'Hesapla').click();
+    await card
+      .getByText('Tutar sınırı olarak girdiğiniz ₺11000 kullanıldı.', { exact: true })
+      .waitFor();
     const text = await copyResults(page);
-    expect(text).toContain('Tevkifat Oranı: 5/10');
+    expect(text).toContain('KDV Tevkifat Tutarı (5/10): ₺950.00');
     expect(text).toContain('Tutar sınırı olarak girdiğiniz ₺11000 kullanıldı.');
+    expect(text).not.toContain('henüz tabloda yok');
   });
 });
 

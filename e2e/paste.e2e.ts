@@ -80,7 +80,7 @@ interface FieldCase {
 
 const openInvoice = async (page: Page) => {
   await openWithholdingInvoice(page);
-  await fieldOf(page, 'İşlem Bedeli (KDV Hariç)').waitFor();
+  await fieldOf(page, 'Mal Hizmet Toplam Tutarı').waitFor();
 };
 
 const FIELDS: FieldCase[] = [
@@ -89,7 +89,7 @@ const FIELDS: FieldCase[] = [
   {
     name: 'invoice’s amount',
     kind: 'amount',
-    label: 'İşlem Bedeli (KDV Hariç)',
+    label: 'Mal Hizmet Toplam Tutarı',
     open: openInvoice,
   },
   { name: 'invoice’s rate', kind: 'rate', label: 'KDV Oranı (%)', open: openInvoice },

@@ -52,7 +52,7 @@ describe('Back does what a phone back action does', () => {
     ['KDV Oranları', '/kdv-oranlari', 'KDV Oranları'],
     ['İstatistikler', '/istatistikler', 'İstatistikler'],
     ['Geçmiş', '/gecmis', 'Hesaplama Geçmişi'],
-    ['Fatura araçları', '/fatura-araclari', 'Fatura Araçları'],
+    ['Fatura Araçları', '/fatura-araclari', 'Fatura Araçları'],
     ['Ayarlar', '/ayarlar', 'Ayarlar'],
   ] as const;
 
@@ -159,7 +159,7 @@ describe('the keyboard and the focus', () => {
       'KDV Oranları',
       'İstatistikler',
       'Geçmiş',
-      'Fatura araçları',
+      'Fatura Araçları',
       'Ayarlar',
     ]);
     expect(stops[5]).toBe('Tutar');
@@ -447,10 +447,10 @@ describe('large text', () => {
       ['KDV Oranları', 'KDV Oranları'],
       ['İstatistikler', 'İstatistikler'],
       ['Geçmiş', 'Hesaplama Geçmişi'],
-      ['Fatura araçları', 'Fatura Araçları'],
+      ['Fatura Araçları', 'Fatura Araçları'],
       ['Ayarlar', 'Ayarlar'],
     ] as const) {
-      await button(page, 'Diğer seçenekler').click();
+      await button(page, 'Diğer Seçenekler').click();
       await page.getByRole('menuitem', { name: item }).click();
       await heading(page, title).waitFor();
       expect(await nothingCut(page)).toEqual([]);
@@ -466,7 +466,7 @@ describe('large text', () => {
       deviceScaleFactor: 2,
       touch: true,
     });
-    const more = button(page, 'Diğer seçenekler');
+    const more = button(page, 'Diğer Seçenekler');
     const anchor = await box(more);
     await more.click();
     // The menu has finished growing when it hands the focus to its first item.
@@ -490,13 +490,13 @@ describe('large text', () => {
       touch: true,
       storage: { calculation_history: history },
     });
-    await button(page, 'Diğer seçenekler').click();
+    await button(page, 'Diğer Seçenekler').click();
     await page.getByRole('menuitem', { name: 'İstatistikler' }).click();
     const tiles = page.locator('[aria-label^="Toplam Tutar:"], [aria-label^="Toplam KDV:"]');
     await tiles.first().waitFor();
     for (const tile of await tiles.all()) {
       const outer = await box(tile);
-      const value = await box(tile.getByText(/^₺\d+$/));
+      const value = await box(tile.getByText(/^₺\d+\.\d\d$/));
       expect(value.x).toBeGreaterThanOrEqual(outer.x);
       expect(value.x + value.width).toBeLessThanOrEqual(outer.x + outer.width);
     }
@@ -513,7 +513,7 @@ describe('large text', () => {
       await app.page.evaluate(() => getComputedStyle(document.getElementById('root')!).zoom),
     ).toBe('2');
     // At twice the size the five actions no longer fit beside the title.
-    await button(app.page, 'Diğer seçenekler').waitFor();
+    await button(app.page, 'Diğer Seçenekler').waitFor();
     expect(await nothingCut(app.page)).toEqual([]);
   });
 });

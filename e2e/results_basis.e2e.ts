@@ -74,12 +74,12 @@ describe('the basis of the results', () => {
     pages.push(app);
     const { page } = app;
     await openWithholdingInvoice(page);
-    await page.getByLabel('İşlem Bedeli (KDV Hariç)', { exact: true }).fill('20000');
+    await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('20000');
     await page.getByRole('button', { name: '9/10', exact: true }).click();
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill('15.05.2026');
     await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
     await page
-      .getByText('İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026', { exact: true })
+      .getByText('Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026', { exact: true })
       .waitFor();
     await page.getByRole('button', { name: '5/10', exact: true }).click();
     await page.getByText(CHANGED, { exact: true }).waitFor();

@@ -161,7 +161,7 @@ describe('the information dialogs in the browser', () => {
   it('shows the privacy paragraph in a scrollable area', async () => {
     const { page, context } = await openApp({ viewport: { width: 320, height: 480 } });
     // So narrow a window folds the calculator's last top-bar actions into its menu.
-    await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
+    await page.getByRole('button', { name: 'Diğer Seçenekler', exact: true }).click();
     await page.getByRole('menuitem', { name: 'Ayarlar' }).click();
     await page.getByText('Görünüm', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Gizlilik Politikası', exact: true }).click();

@@ -400,13 +400,18 @@ export async function openScreen(page: Page, action: string, shown: string): Pro
   await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
-/** The "Sil" button on the history card that shows this text (an amount, a date). */
+/** The delete buttons of the history cards, each named by its record ("15.06.2026 10:00 kaydını sil"). */
+export function cardDeleteButtons(page: Page) {
+  return page.getByRole('button', { name: / kaydını sil$/ });
+}
+
+/** The delete button on the history card that shows this text (an amount, a date). */
 export function deleteButtonOfCard(page: Page, text: string) {
   return page
     .getByText(text, { exact: true })
     .first()
-    .locator('xpath=ancestor::*[.//*[@aria-label="Sil"]][1]')
-    .getByRole('button', { name: 'Sil', exact: true });
+    .locator('xpath=ancestor::*[@role="group"][1]')
+    .getByRole('button', { name: / kaydını sil$/ });
 }
 
 /** Deletes the history card that shows this text, confirming in the dialog. */
@@ -440,7 +445,7 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
   );
 }
 
-/** The invoice tools the "Fatura araçları" screen lists, by their titles. */
+/** The invoice tools the "Fatura Araçları" screen lists, by their titles. */
 export type InvoiceTool = 'Tevkifatlı Fatura' | 'Serbest Meslek Makbuzu' | 'Çok Kalemli Fatura';
 
 /**
@@ -454,10 +459,10 @@ export async function openInvoiceTool(
   { fromMenu = false }: { fromMenu?: boolean } = {},
 ): Promise<void> {
   if (fromMenu) {
-    await page.getByRole('button', { name: 'Diğer seçenekler', exact: true }).click();
-    await page.getByRole('menuitem', { name: 'Fatura araçları' }).click();
+    await page.getByRole('button', { name: 'Diğer Seçenekler', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Fatura Araçları' }).click();
   } else {
-    await page.getByRole('button', { name: 'Fatura araçları', exact: true }).click();
+    await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
   }
   await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
   await page.getByRole('button', { name: tool, exact: true }).click();

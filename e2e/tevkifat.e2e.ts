@@ -13,6 +13,12 @@ import {
   withClipboard,
   type AppPage,
 } from './support';
+import {
+  cardValues,
+  WORKED_INVOICE_DATE,
+  workedInvoice,
+  type WorkedInvoice,
+} from '../test/worked_invoices';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -20,10 +26,10 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
+const AMOUNT = 'Mal Hizmet Toplam Tutarı';
 const TITLE = 'Tevkifatlı Fatura';
 /** A day of 2026, the year of the worked invoices, whatever the machine's date. */
-const DATE_2026 = '15.05.2026';
+const DATE_2026 = WORKED_INVOICE_DATE;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page) => page.getByRole('heading', { name: TITLE, exact: true, level: 1 });
@@ -58,19 +64,24 @@ async function cardTexts(page: Page): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
-const FIRST_INVOICE = [
-  ['İş Türü', '612 · Temizlik hizmeti'],
-  ['İşlem Bedeli', '₺20000.00'],
-  ['Hesaplanan KDV (%20)', '₺4000.00'],
-  ['Tevkifat Oranı', '9/10'],
-  ['Tevkif Edilen KDV', '₺3600.00'],
-  ['Satıcının Tahsil Edeceği KDV', '₺400.00'],
-  ['Vergiler Dahil Toplam Tutar', '₺24000.00'],
-  ['Ödenecek Tutar', '₺20400.00'],
-];
-const FIRST_WORDS = 'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI';
+/** The card's six lines at 20 %, each label with its figure; the withheld VAT's names its share. */
+function cardLines(worked: WorkedInvoice): [string, string][] {
+  const [base, vat, share, withheld, sellerVat, total, payable] = cardValues(worked);
+  return [
+    ['Mal Hizmet Toplam Tutarı', base!],
+    ['Hesaplanan KDV (%20)', vat!],
+    [`KDV Tevkifat Tutarı (${share})`, withheld!],
+    ['Tahsil Edilecek KDV', sellerVat!],
+    ['Vergiler Dahil Toplam Tutar', total!],
+    ['Ödenecek Tutar', payable!],
+  ];
+}
+const FIRST = workedInvoice('cleaning (612) for 20.000 at 20 %');
+const FIRST_INVOICE = [['İş Türü', '612 · Temizlik hizmeti'], ...cardLines(FIRST)];
+const FIRST_WORDS = FIRST.words;
+const WITHIN_LIMIT = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
 /** What the first invoice's figures were computed from. */
-const FIRST_BASIS = `İşlem Bedeli ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
+const FIRST_BASIS = `Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · ${DATE_2026}`;
 
 describe('the withheld-VAT invoice screen in the browser', () => {
   it('opens from the top bar, works the cleaning invoice picked as 612, copies it, and goes back', async () => {
@@ -78,16 +89,16 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     expect(await path(page)).toBe('/tevkifat');
 
-    await page.getByLabel(AMOUNT, { exact: true }).fill('20000');
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await page.getByLabel(AMOUNT, { exact: true }).fill(FIRST.typed.amount);
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.waitFor();
     // The list scrolls inside the dialog: the last code is reached by scrolling.
     const last = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' });
     await last.scrollIntoViewIfNeeded();
     await dialog.getByRole('radio', { name: '612 · Temizlik hizmeti · 9/10' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await button(page, 'İş türü seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
+    await button(page, 'İş Türü Seçin: 612 · Temizlik hizmeti · 9/10').waitFor();
     expect(await button(page, '9/10').getAttribute('aria-pressed')).toBe('true');
 
     await page.getByLabel('Fatura Tarihi', { exact: true }).fill(DATE_2026);
@@ -128,7 +139,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
 
   it('withholds nothing from 9.000 at 5/10 in 2026, and says why', async () => {
     const { page, errors } = await openScreen();
-    await calculate(page, '9000', '5/10');
+    await calculate(page, WITHIN_LIMIT.typed.amount, '5/10');
     // Below the inputs, the card is brought into view down to its last note.
     await page.waitForFunction(() => {
       const note = [...document.querySelectorAll('div')].find(
@@ -141,24 +152,16 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     });
     expect(await cardTexts(page)).toEqual([
       'Fatura Tutarları',
-      `İşlem Bedeli ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
-      'İşlem Bedeli',
-      '₺9000.00',
-      'Hesaplanan KDV (%20)',
-      '₺1800.00',
-      'Tevkifat Oranı',
-      'Tevkifat uygulanmadı',
-      // The reason stands right below the share line.
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
-      'Tevkif Edilen KDV',
-      '₺0.00',
-      'Satıcının Tahsil Edeceği KDV',
-      '₺1800.00',
-      'Vergiler Dahil Toplam Tutar',
-      '₺10800.00',
-      'Ödenecek Tutar',
-      '₺10800.00',
-      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
+      `Mal Hizmet Toplam Tutarı ₺9000.00 · %20 · 5/10 · ${DATE_2026}`,
+      ...cardLines(WITHIN_LIMIT).flatMap(([label, value], line) => [
+        label,
+        value,
+        // The reason stands right below the withheld line.
+        ...(line === 2
+          ? ['Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)']
+          : []),
+      ]),
+      WITHIN_LIMIT.words,
     ]);
     expect(errors).toEqual([]);
   });
@@ -195,10 +198,59 @@ describe('the withheld-VAT invoice screen in the browser', () => {
     expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width + 0.5);
   });
 
+  it('offers the work types of the invoice date: none of 624-627 before 01.03.2021, saying why; 627 at 4/10, then 5/10', async () => {
+    const { page, errors } = await openScreen();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
+    const codes = async () =>
+      (await dialog.getByRole('radio').allTextContents()).map((row) => row.slice(0, 3));
+    const pick = async (date: string) => {
+      await page.getByLabel('Fatura Tarihi', { exact: true }).fill(date);
+      await button(page, 'İş Türü Seçin').click();
+      await dialog.waitFor();
+    };
+    const close = async () => {
+      await dialog.getByRole('button', { name: 'İptal', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+
+    await pick('15.02.2021');
+    await dialog.getByRole('radio', { name: '601 · Yapım işleri · 3/10' }).waitFor();
+    const before = await codes();
+    for (const code of ['624', '625', '626', '627']) expect(before).not.toContain(code);
+    // The other rows stay, and the picker says why four are missing.
+    expect(before).toHaveLength(23);
+    await dialog
+      .getByText(
+        "Bu tarihte henüz yürürlükte olmadığı için listede yok: 624, 625, 626 (01.03.2021'den itibaren); 627 (01.05.2022'den itibaren).",
+        { exact: true },
+      )
+      .waitFor();
+    await close();
+
+    await pick('15.06.2022');
+    const iron = dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 4/10' });
+    await iron.scrollIntoViewIfNeeded();
+    await iron.waitFor();
+    expect(await codes()).toHaveLength(27);
+    expect(await dialog.getByText(/^Bu tarihte henüz yürürlükte/).count()).toBe(0);
+    await iron.click();
+    await dialog.waitFor({ state: 'detached' });
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 4/10').waitFor();
+
+    // The date moves past 01.11.2022: the chosen work type takes the share of that day.
+    await page.getByLabel('Fatura Tarihi', { exact: true }).fill('01.12.2022');
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 5/10').waitFor();
+    expect(await button(page, '5/10').getAttribute('aria-pressed')).toBe('true');
+    await button(page, 'İş Türü Seçin: 627 · Demir-çelik ürünleri · 5/10').click();
+    await dialog.getByRole('radio', { name: '627 · Demir-çelik ürünleri · 5/10' }).waitFor();
+    await close();
+    expect(errors).toEqual([]);
+  });
+
   it('closes the picker with Back, and only then the screen', async () => {
     const { page } = await openScreen();
-    await button(page, 'İş türü seçin').click();
-    const dialog = page.getByRole('dialog', { name: 'İş türü seçin' });
+    await button(page, 'İş Türü Seçin').click();
+    const dialog = page.getByRole('dialog', { name: 'İş Türü Seçin' });
     await dialog.waitFor();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
@@ -238,7 +290,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       return {
         card: colour(surface),
         screen: colour(painted(surface?.parentElement ?? null)),
-        label: getComputedStyle(leaf('Tevkif Edilen KDV')).color,
+        label: getComputedStyle(leaf('KDV Tevkifat Tutarı (9/10)')).color,
         figure: getComputedStyle(leaf('₺3600.00')).color,
         owed: getComputedStyle(leaf('₺20400.00')).color,
         words: getComputedStyle(leaf('YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI')).color,

@@ -51,7 +51,7 @@ const ENTRIES = [
   [
     '%10',
     'İndirimli Oran',
-    'Restoran ve kafe hizmetleri, paket servis dahil',
+    'İndirimli oran listesindeki mal ve hizmetler, örneğin restoran ve kafe hizmetleri',
     'Restoran Kafe Paket servis',
   ],
   ['%20', 'Genel Oran', 'Diğer tüm mal ve hizmetler', 'Elektronik Temizlik ürünleri Hizmetler'],
@@ -59,7 +59,7 @@ const ENTRIES = [
 
 /** The rates no longer in force, and what replaced each. */
 const FORMER_ENTRIES = [
-  ['%8', 'Eski İndirimli Oran', "10.07.2023'ten itibaren %10"],
+  ['%8', 'Eski İndirimli Oran', "10.07.2023'ten itibaren çoğu %10'a; bazı ürünler %20'ye"],
   ['%18', 'Eski Genel Oran', "10.07.2023'ten itibaren %20"],
 ];
 
@@ -167,6 +167,10 @@ describe('the VAT rates screen in the browser', () => {
           .join(' ')
           .replace(/[.%]/g, '\\$&')} Dayanak: Cumhurbaşkanı Kararı 7346`,
       ),
+    );
+    // The 10 % of restaurants is dated to that decision; the 2024 communiqué only drew its scope.
+    expect(await words(former)).toContain(
+      'Restoran ve kafe hizmetlerinin %10 oranı da bu karardandır; KDV Genel Uygulama Tebliği Seri No: 51 (01.05.2024) yalnız kapsamını açıkladı.',
     );
     // The former rates come below the rates in force.
     const top = async (text: string) =>

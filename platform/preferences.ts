@@ -17,7 +17,7 @@
 // back to what storage holds, so the screens never show data that was not
 // saved.
 
-import type { KeyReader, KeyWriter } from '../records/schema';
+import type { KeyReader, KindValues, KeyWriter } from '../records/schema';
 import { shortestReal } from '../records/number_text';
 import type { HeldText, HistoryStore } from '../records/stored_history';
 
@@ -25,12 +25,6 @@ type PreferenceValue =
   | { kind: 'string'; value: string }
   | { kind: 'bool'; value: boolean }
   | { kind: 'double'; value: number };
-
-interface KindValues {
-  string: string;
-  bool: boolean;
-  double: number;
-}
 
 type Entry = PreferenceValue | { kind: 'unreadable'; raw: string };
 

@@ -12,6 +12,9 @@ export interface CalculationFields {
   totalAmount: number;
 }
 
+/** What a saved calculation holds beside its id and date: what was typed and what was computed. */
+export type CalculationValues = Omit<CalculationFields, 'id' | 'date'>;
+
 /** One saved calculation. Amounts are the exact results, never cut to cents. */
 export class CalculationHistory implements CalculationFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { fixedText, parseDecimal, roundHalfAwayFromZero, shortestReal } from './number_text';
+import { fixedText, pad2, parseDecimal, roundHalfAwayFromZero, shortestReal } from './number_text';
 
 describe('shortestReal', () => {
   it.each([
@@ -77,5 +77,16 @@ describe('parseDecimal', () => {
 
   it('reads a number too long for a double as Infinity, for the caller to refuse', () => {
     expect(parseDecimal('9'.repeat(400), 0)).toBe(Infinity);
+  });
+});
+
+describe('pad2', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [2026, '2026'],
+  ])('pads %p to %p', (value, text) => {
+    expect(pad2(value)).toBe(text);
   });
 });

@@ -14,6 +14,11 @@ export function shortestReal(value: number): string {
   return `${text}.0`;
 }
 
+/** A whole number of at least two digits: 5 -> "05", 12 -> "12". */
+export function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
 /**
  * Fixed-point text with the given number of decimals, rounded from the exact
  * double with an exact half going away from zero (toFixed does exactly this:

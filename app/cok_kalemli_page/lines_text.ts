@@ -2,39 +2,41 @@
 // line, then the table of rates and the totals. The card draws these and the
 // copy and share buttons send the same as text, so the two never disagree.
 
+import { INVOICE, lineName, vatTypeName, withRate } from '../tax/glossary';
 import type { InvoiceTotals } from '../tax/invoice_lines';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
-import type { ShownLine } from '../ui/shown_lines';
+import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
-export const RESULTS_HEADING = 'Fatura Tutarları';
-
-/** One line of the invoice as the card shows it: a heading, and its figures below it. */
-export interface LineBlock {
-  /** "1. Kalem · %20 · KDV hariç"; null for a line left out, whose one row says so. */
-  heading: string | null;
-  rows: ShownLine[];
-}
+export const RESULTS_HEADING = INVOICE.heading;
 
 export interface InvoiceCard {
-  lines: LineBlock[];
-  /** "Matrah (%r)" and "KDV (%r)" per rate in rate order, then the totals. */
+  /**
+   * One block per line of the invoice: its heading ("1. Kalem · %20 · KDV
+   * Hariç") and its figures; a line left out has no heading, and its one
+   * line says so.
+   */
+  blocks: ShownBlock[];
+  /**
+   * "Mal Hizmet Tutarı (%r)" and "Hesaplanan KDV (%r)" per rate in rate
+   * order, then the totals, "Vergiler Dahil Toplam Tutar" last, as GİB's
+   * e-invoice ends.
+   */
   table: ShownLine[];
 }
 
-/** The results card's blocks and table, in the amount format given. */
+/** The results card's blocks and table, in the amount format given, in the words of GİB's e-invoice. */
 export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plain'): InvoiceCard {
   const money = (kurus: number) => kurusText(kurus, format);
-  const lines = invoice.lines.map((line, index): LineBlock => {
-    const name = `${index + 1}. Kalem`;
+  const blocks = invoice.lines.map((line, index): ShownBlock => {
+    const name = lineName(index + 1);
     if (line.kind !== 'figures')
-      return { heading: null, rows: [{ label: name, value: 'Tutar girilmedi' }] };
-    const included = line.isVatIncluded ? 'KDV dahil' : 'KDV hariç';
+      return { heading: null, lines: [{ label: name, value: 'Tutar girilmedi' }] };
     return {
-      heading: `${name} · ${rateText(line.ratePercent, format)} · ${included}`,
-      rows: [
-        { label: 'Matrah', value: money(line.netKurus) },
-        { label: 'KDV', value: money(line.vatKurus) },
+      heading: `${name} · ${rateText(line.ratePercent, format)} · ${vatTypeName(line.isVatIncluded)}`,
+      lines: [
+        { label: INVOICE.lineBase, value: money(line.netKurus) },
+        { label: INVOICE.lineVat, value: money(line.vatKurus) },
       ],
     };
   });
@@ -42,15 +44,15 @@ export function invoiceCard(invoice: InvoiceTotals, format: AmountFormat = 'plai
     ...invoice.subtotals.flatMap(({ ratePercent, netKurus, vatKurus }) => {
       const rate = rateText(ratePercent, format);
       return [
-        { label: `Matrah (${rate})`, value: money(netKurus) },
-        { label: `KDV (${rate})`, value: money(vatKurus) },
+        { label: withRate(INVOICE.lineBase, rate), value: money(netKurus) },
+        { label: withRate(INVOICE.vat, rate), value: money(vatKurus) },
       ];
     }),
-    { label: 'Toplam Matrah', value: money(invoice.netKurus) },
-    { label: 'Toplam KDV', value: money(invoice.vatKurus) },
-    { label: 'Vergiler Dahil Toplam', value: money(invoice.totalKurus), isMain: true },
+    { label: INVOICE.base, value: money(invoice.netKurus) },
+    { label: INVOICE.vatTotal, value: money(invoice.vatKurus) },
+    { label: INVOICE.totalWithTaxes, value: money(invoice.totalKurus), isMain: true },
   ];
-  return { lines, table };
+  return { blocks, table };
 }
 
 /**
@@ -67,15 +69,18 @@ const rowText = ({ label, value }: ShownLine) => `${label}: ${value}`;
 
 /**
  * The results as text to copy or share: the heading, what the figures were
- * computed from, each line's heading and figures ("Matrah: ₺1000.00"), the
- * table, the total in words.
+ * computed from, each line's heading and figures ("Mal Hizmet Tutarı:
+ * ₺1000.00"), the table, the total in words.
  */
 export function invoiceLinesText(invoice: InvoiceTotals, format: AmountFormat = 'plain'): string {
-  const { lines, table } = invoiceCard(invoice, format);
+  const { blocks, table } = invoiceCard(invoice, format);
   return [
     RESULTS_HEADING,
     invoiceLinesBasisText(invoice),
-    ...lines.flatMap(({ heading, rows }) => [...(heading ? [heading] : []), ...rows.map(rowText)]),
+    ...blocks.flatMap(({ heading, lines }) => [
+      ...(heading ? [heading] : []),
+      ...lines.map(rowText),
+    ]),
     ...table.map(rowText),
     invoice.totalWords,
   ].join('\n');

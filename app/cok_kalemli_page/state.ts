@@ -1,23 +1,34 @@
 import type { AppPlatform } from '../../platform/platform';
+import { DisplaySettings } from '../forms/display_settings';
+import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { ResultSharing } from '../forms/result_sharing';
+import { ResultsBasis } from '../forms/results_basis';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { TextController } from '../forms/text_controller';
 import {
   computeInvoiceLines,
   MAX_INVOICE_LINES,
+  type InvoiceLineInput,
   type InvoiceLineOutcome,
+  type InvoiceRefusal,
   type InvoiceTotals,
 } from '../tax/invoice_lines';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { kurusFromText, rateFromText } from '../tax/inputs';
-import { INVALID_AMOUNT_MESSAGE, ResultsScreenState } from '../ui/form_state';
-import { TextController } from '../ui/text_controller';
 import { invoiceDraft, type InvoiceDraft, type LineDraft } from './draft';
 import { invoiceLinesText } from './lines_text';
 
 export const TOO_MANY_LINES_MESSAGE = `En fazla ${MAX_INVOICE_LINES} kalem eklenebilir`;
 export const INVALID_RATE_MESSAGE = 'Lütfen geçerli bir KDV oranı giriniz';
 export const NO_AMOUNT_TEXT = 'Tutar girilmedi';
+/** Said of a line whose amount or total is past what an invoice holds exactly. */
+export const TOO_LARGE_AMOUNT_MESSAGE = 'Tutar çok büyük';
+/** Said when every line holds, but their totals are past what an invoice holds exactly. */
+export const TOO_LARGE_TOTAL_MESSAGE = 'Fatura toplamı çok büyük';
 
 /** One line of the invoice on the screen: its two fields and its choices. */
-export class InvoiceLine {
+export class LineFields {
   readonly id: number;
   readonly amount = new TextController();
   /** The "Diğer" field, which also holds a chip's rate while one is picked. */
@@ -48,6 +59,19 @@ export class InvoiceLine {
     };
   }
 
+  /**
+   * The line as the figures read it: an empty amount is none, and one too
+   * long to count exactly is past any figure an invoice holds.
+   */
+  get input(): InvoiceLineInput {
+    const text = this.amount.text;
+    return {
+      amountKurus: text === '' ? null : (kurusFromText(text) ?? Number.POSITIVE_INFINITY),
+      ratePercent: this.ratePercent,
+      isVatIncluded: this.isVatIncluded,
+    };
+  }
+
   dispose(): void {
     this.amount.dispose();
     this.rate.dispose();
@@ -56,11 +80,16 @@ export class InvoiceLine {
 
 /** What the last "Hesapla" says of a line that gave no figures. */
 function lineMessage(outcome: InvoiceLineOutcome): string | null {
-  if (outcome.kind === 'empty') return NO_AMOUNT_TEXT;
-  if (outcome.kind === 'refused') {
-    return outcome.field === 'amount' ? INVALID_AMOUNT_MESSAGE : INVALID_RATE_MESSAGE;
+  switch (outcome.kind) {
+    case 'empty':
+      return NO_AMOUNT_TEXT;
+    case 'refused':
+      return outcome.field === 'amount' ? INVALID_AMOUNT_MESSAGE : INVALID_RATE_MESSAGE;
+    case 'tooLarge':
+      return TOO_LARGE_AMOUNT_MESSAGE;
+    case 'figures':
+      return null;
   }
-  return null;
 }
 
 /**
@@ -69,47 +98,65 @@ function lineMessage(outcome: InvoiceLineOutcome): string | null {
  * opened anew; nothing is stored and nothing reaches the history, whose
  * records hold one rate each.
  */
-export class _CokKalemliPageState extends ResultsScreenState {
+export class _CokKalemliPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  /** Copy and share of the figures the card shows. */
+  readonly _sharing: ResultSharing;
   /** The lines, first line first; a new array whenever a line comes or goes. */
-  _lines: readonly InvoiceLine[];
+  _lines: readonly LineFields[];
   /** The figures of the last accepted calculation; the results card shows them. */
   _invoice: InvoiceTotals | null = null;
-  /** Whether the lines on screen differ from those of the shown figures. */
-  _isResultStale = false;
-  /** The lines the shown figures were computed from, as one text. */
-  private figuresInputs: string | null = null;
+  /**
+   * What the shown figures were computed from: each line's amount, rate and
+   * switch, in order, as "Hesapla" reads them; which line is which is not
+   * read, so a line removed and added again with its values is the same.
+   */
+  readonly _results = new ResultsBasis(() => this._lines.map((line) => line.input));
   /** The line "Kalem Ekle" added last, whose amount field takes the focus as it appears. */
   _addedLineId: number | null = null;
 
   constructor(
-    platform: AppPlatform,
+    private readonly platform: AppPlatform,
     private readonly draft: InvoiceDraft = invoiceDraft,
   ) {
-    super(platform);
-    this._lines = draft.lines.map((line) => new InvoiceLine(line));
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+    this._sharing = new ResultSharing(platform, this._snackBars, () =>
+      this._invoice ? invoiceLinesText(this._invoice, this._display.amountFormat) : undefined,
+    );
+    this._lines = draft.lines.map((line) => new LineFields(line));
   }
 
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
   }
 
   override dispose(): void {
     this.saveDraft();
     super.dispose();
+    this._snackBars.clear();
     for (const line of this._lines) line.dispose();
   }
 
-  _line(id: number): InvoiceLine | undefined {
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
+  }
+
+  _line(id: number): LineFields | undefined {
     return this._lines.find((line) => line.id === id);
   }
 
   /** "Kalem Ekle": a new line below the last, with its rate; refused past the most an invoice holds. */
   _onAddLine(): void {
     if (this._lines.length >= MAX_INVOICE_LINES) {
-      this._showSnackBar(TOO_MANY_LINES_MESSAGE);
+      this._snackBars.show(TOO_MANY_LINES_MESSAGE);
       return;
     }
-    const line = new InvoiceLine(this.draft.newLine(this._lines.at(-1)?.draft));
+    const line = new LineFields(this.draft.newLine(this._lines.at(-1)?.draft));
     this.changeLines(() => {
       this._lines = [...this._lines, line];
       this._addedLineId = line.id;
@@ -130,8 +177,8 @@ export class _CokKalemliPageState extends ResultsScreenState {
   _onLineAmountChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = this.editField(line.amount, edit, 'amount');
-    if (outcome !== 'refused') this.lineEdited(line);
+    const outcome = takeDecimalEdit(line.amount, edit, 'amount', this._snackBars);
+    if (outcome !== 'refused') this.changeLine(id, () => {});
     return outcome;
   }
 
@@ -155,7 +202,7 @@ export class _CokKalemliPageState extends ResultsScreenState {
   _onLineRateChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = this.editField(line.rate, edit, 'rate');
+    const outcome = takeDecimalEdit(line.rate, edit, 'rate', this._snackBars);
     if (outcome === 'refused') return outcome;
     this.changeLine(id, () => {
       line.ratePercent = rateFromText(line.rate.text);
@@ -175,34 +222,22 @@ export class _CokKalemliPageState extends ResultsScreenState {
    * the totals from being made and is named in the snack bar.
    */
   _calculate(): void {
-    const outcome = computeInvoiceLines(
-      this._lines.map((line) => ({
-        amountKurus: line.amount.text === '' ? null : (kurusFromText(line.amount.text) ?? 0),
-        ratePercent: line.ratePercent,
-        isVatIncluded: line.isVatIncluded,
-      })),
-    );
+    const inputs = this._lines.map((line) => line.input);
+    const outcome = computeInvoiceLines(inputs);
     this.setState(() => {
       outcome.lines.forEach((lineOutcome, index) => {
         this._lines[index]!.message = lineMessage(lineOutcome);
       });
       if (outcome.ok) {
         this._invoice = outcome;
-        this.figuresInputs = this.inputsText();
-        this._isResultStale = false;
-        this._calculations += 1;
+        this._results.computed(inputs);
       }
     });
     if (outcome.ok) {
       this.platform.haptics.lightImpact();
       return;
     }
-    const refused = outcome.lines.findIndex((line) => line.kind === 'refused');
-    this._showSnackBar(
-      refused < 0
-        ? INVALID_AMOUNT_MESSAGE
-        : `${refused + 1}. kalem: ${lineMessage(outcome.lines[refused]!)}`,
-    );
+    this._snackBars.show(refusalMessage(outcome));
   }
 
   /** "Temizle": the results go, and the invoice starts again with one empty line. */
@@ -210,55 +245,47 @@ export class _CokKalemliPageState extends ResultsScreenState {
     const old = this._lines;
     this.draft.reset();
     this.setState(() => {
-      this._lines = this.draft.lines.map((line) => new InvoiceLine(line));
+      this._lines = this.draft.lines.map((line) => new LineFields(line));
       this._invoice = null;
-      this.figuresInputs = null;
-      this._isResultStale = false;
+      this._results.clear();
       this._addedLineId = null;
     });
     for (const line of old) line.dispose();
   }
 
-  /** The invoice's lines and table as the card shows them. */
-  protected resultsText(): string | undefined {
-    return this._invoice ? invoiceLinesText(this._invoice, this._amountFormat) : undefined;
-  }
-
   private changeLines(change: () => void): void {
     this.setState(() => {
       change();
-      this.followInputs();
+      this._results.follow();
     });
     this.saveDraft();
   }
 
   /** A change to one line: what the last "Hesapla" said of it no longer holds. */
-  private changeLine(id: number, change: (line: InvoiceLine) => void): void {
+  private changeLine(id: number, change: (line: LineFields) => void): void {
     const line = this._line(id);
     if (!line) return;
     this.setState(() => {
       change(line);
       line.message = null;
-      this.followInputs();
+      this._results.follow();
     });
     this.saveDraft();
-  }
-
-  /** Inside a change: tells the card whether the lines still are those of its figures. */
-  private followInputs(): void {
-    this._isResultStale = this.figuresInputs !== null && this.inputsText() !== this.figuresInputs;
-  }
-
-  /** Every line as typed, in order, as one text to compare. */
-  private inputsText(): string {
-    return JSON.stringify(this._lines.map(({ draft }) => draft));
-  }
-
-  private lineEdited(line: InvoiceLine): void {
-    this.changeLine(line.id, () => {});
   }
 
   private saveDraft(): void {
     this.draft.lines = this._lines.map((line) => line.draft);
   }
+}
+
+/**
+ * What the snack bar says of an invoice that gave no totals: the first line
+ * that keeps them from being made, by its number; or that the totals are
+ * too large, or that no line has an amount.
+ */
+function refusalMessage({ reason, lines }: InvoiceRefusal): string {
+  const first = lines.findIndex((line) => line.kind === 'refused' || line.kind === 'tooLarge');
+  if (first >= 0) return `${first + 1}. kalem: ${lineMessage(lines[first]!)}`;
+  if (reason === 'tooLarge') return TOO_LARGE_TOTAL_MESSAGE;
+  return INVALID_AMOUNT_MESSAGE;
 }

@@ -66,48 +66,48 @@ function typeMixedInvoice(): void {
 
 const MIXED_CARD = [
   '5 kalem',
-  '1. Kalem · %20 · KDV hariç',
-  'Matrah',
+  '1. Kalem · %20 · KDV Hariç',
+  'Mal Hizmet Tutarı',
   '₺1000.00',
-  'KDV',
+  'KDV Tutarı',
   '₺200.00',
-  '2. Kalem · %10 · KDV dahil',
-  'Matrah',
+  '2. Kalem · %10 · KDV Dahil',
+  'Mal Hizmet Tutarı',
   '₺100.00',
-  'KDV',
+  'KDV Tutarı',
   '₺10.00',
-  '3. Kalem · %1 · KDV hariç',
-  'Matrah',
+  '3. Kalem · %1 · KDV Hariç',
+  'Mal Hizmet Tutarı',
   '₺250.75',
-  'KDV',
+  'KDV Tutarı',
   '₺2.51',
-  '4. Kalem · %20 · KDV dahil',
-  'Matrah',
+  '4. Kalem · %20 · KDV Dahil',
+  'Mal Hizmet Tutarı',
   '₺1000.00',
-  'KDV',
+  'KDV Tutarı',
   '₺200.00',
-  '5. Kalem · %10 · KDV hariç',
-  'Matrah',
+  '5. Kalem · %10 · KDV Hariç',
+  'Mal Hizmet Tutarı',
   '₺80.00',
-  'KDV',
+  'KDV Tutarı',
   '₺8.00',
-  'Matrah (%1)',
+  'Mal Hizmet Tutarı (%1)',
   '₺250.75',
-  'KDV (%1)',
+  'Hesaplanan KDV (%1)',
   '₺2.51',
-  'Matrah (%10)',
+  'Mal Hizmet Tutarı (%10)',
   '₺180.00',
-  'KDV (%10)',
+  'Hesaplanan KDV (%10)',
   '₺18.00',
-  'Matrah (%20)',
+  'Mal Hizmet Tutarı (%20)',
   '₺2000.00',
-  'KDV (%20)',
+  'Hesaplanan KDV (%20)',
   '₺400.00',
-  'Toplam Matrah',
+  'Mal Hizmet Toplam Tutarı',
   '₺2430.75',
   'Toplam KDV',
   '₺420.51',
-  'Vergiler Dahil Toplam',
+  'Vergiler Dahil Toplam Tutar',
   '₺2851.26',
   'YALNIZ: İKİ BİN SEKİZ YÜZ ELLİ BİR TÜRK LİRASI YİRMİ ALTI KURUŞ',
 ];
@@ -121,7 +121,7 @@ describe('the invoice as it opens', () => {
     expect(lineCard('1. Kalem').getByLabelText('%20').props['aria-pressed']).toBe(true);
     expect(lineCard('1. Kalem').getByLabelText('Diğer').props['aria-pressed']).toBe(false);
     expect(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).not.toBeChecked();
-    expect(screen.queryByLabelText('1. Kalem sil')).toBeNull();
+    expect(screen.queryByLabelText('1. Kalemi Sil')).toBeNull();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 });
@@ -158,15 +158,15 @@ describe('mixed rates', () => {
     expect(text.slice(0, 5)).toEqual([
       'Fatura Tutarları',
       '5 kalem',
-      '1. Kalem · %20 · KDV hariç',
-      'Matrah: ₺1000.00',
-      'KDV: ₺200.00',
+      '1. Kalem · %20 · KDV Hariç',
+      'Mal Hizmet Tutarı: ₺1000.00',
+      'KDV Tutarı: ₺200.00',
     ]);
     expect(text.slice(-5)).toEqual([
-      'KDV (%20): ₺400.00',
-      'Toplam Matrah: ₺2430.75',
+      'Hesaplanan KDV (%20): ₺400.00',
+      'Mal Hizmet Toplam Tutarı: ₺2430.75',
       'Toplam KDV: ₺420.51',
-      'Vergiler Dahil Toplam: ₺2851.26',
+      'Vergiler Dahil Toplam Tutar: ₺2851.26',
       'YALNIZ: İKİ BİN SEKİZ YÜZ ELLİ BİR TÜRK LİRASI YİRMİ ALTI KURUŞ',
     ]);
     expect(text).toHaveLength(2 + 5 * 3 + 3 * 2 + 3 + 1);
@@ -182,16 +182,16 @@ describe('mixed rates', () => {
     pressCalculate();
     expect(cardTexts().slice(0, 6)).toEqual([
       '1 kalem',
-      '1. Kalem · %18,5 · KDV hariç',
-      'Matrah',
+      '1. Kalem · %18,5 · KDV Hariç',
+      'Mal Hizmet Tutarı',
       '₺1.234,50',
-      'KDV',
+      'KDV Tutarı',
       '₺228,38',
     ]);
     await resultsCardButtons();
     pressLabelled('Kopyala');
     await screen.findByText('Sonuç kopyalandı');
-    expect(platform.sharing.copied[0]).toContain('Vergiler Dahil Toplam: ₺1.462,88');
+    expect(platform.sharing.copied[0]).toContain('Vergiler Dahil Toplam Tutar: ₺1.462,88');
   });
 });
 
@@ -204,22 +204,22 @@ describe('empty and bad lines', () => {
     expect(lineCard('2. Kalem').getByText('Tutar girilmedi')).toBeOnTheScreen();
     expect(cardTexts()).toEqual([
       '1 kalem · 1 boş kalem hariç',
-      '1. Kalem · %20 · KDV hariç',
-      'Matrah',
+      '1. Kalem · %20 · KDV Hariç',
+      'Mal Hizmet Tutarı',
       '₺100.00',
-      'KDV',
+      'KDV Tutarı',
       '₺20.00',
       '2. Kalem',
       'Tutar girilmedi',
-      'Matrah (%20)',
+      'Mal Hizmet Tutarı (%20)',
       '₺100.00',
-      'KDV (%20)',
+      'Hesaplanan KDV (%20)',
       '₺20.00',
-      'Toplam Matrah',
+      'Mal Hizmet Toplam Tutarı',
       '₺100.00',
       'Toplam KDV',
       '₺20.00',
-      'Vergiler Dahil Toplam',
+      'Vergiler Dahil Toplam Tutar',
       '₺120.00',
       'YALNIZ: YÜZ YİRMİ TÜRK LİRASI',
     ]);
@@ -249,6 +249,33 @@ describe('empty and bad lines', () => {
     // Mending the line takes its message away.
     typeInto('2. Kalem Tutarı', '5');
     expect(lineCard('2. Kalem').queryByText(message)).toBeNull();
+  });
+
+  it('says on the line that its amount is too large to hold exactly', async () => {
+    await openScreen();
+    fillLine(1, '100', 20, false);
+    pressLabelled('Kalem Ekle');
+    typeInto('2. Kalem Tutarı', '1000000000000000');
+    pressCalculate();
+    expect(lineCard('2. Kalem').getByText('Tutar çok büyük')).toBeOnTheScreen();
+    expect(lineCard('1. Kalem').queryByText('Tutar çok büyük')).toBeNull();
+    expect(await screen.findByText('2. kalem: Tutar çok büyük')).toBeOnTheScreen();
+    expect(screen.queryByText('Lütfen geçerli bir tutar giriniz')).toBeNull();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+
+  it('says that the total is too large when the lines are not, marking none of them', async () => {
+    await openScreen();
+    fillLine(1, '2000000000000', 20, false);
+    for (let n = 2; n <= 50; n++) {
+      pressLabelled('Kalem Ekle');
+      typeInto(`${n}. Kalem Tutarı`, '2000000000000');
+    }
+    pressCalculate();
+    expect(await screen.findByText('Fatura toplamı çok büyük')).toBeOnTheScreen();
+    expect(screen.queryByText('Tutar çok büyük')).toBeNull();
+    expect(screen.queryByText('Lütfen geçerli bir tutar giriniz')).toBeNull();
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 
   it('answers an invoice with no amount at all as the calculator does', async () => {
@@ -288,11 +315,11 @@ describe('adding and removing lines', () => {
     fillLine(2, '200', 10, false);
     pressLabelled('Kalem Ekle');
     fillLine(3, '300', 1, false);
-    pressLabelled('2. Kalem sil');
+    pressLabelled('2. Kalemi Sil');
     expect(lineNames()).toEqual(['1. Kalem', '2. Kalem']);
     expect(screen.getByLabelText('2. Kalem Tutarı').props.value).toBe('300');
-    pressLabelled('2. Kalem sil');
-    expect(screen.queryByLabelText('1. Kalem sil')).toBeNull();
+    pressLabelled('2. Kalemi Sil');
+    expect(screen.queryByLabelText('1. Kalemi Sil')).toBeNull();
   });
 
   it('starts again with one empty line on "Temizle"', async () => {
@@ -348,7 +375,7 @@ describe('lines changed after "Hesapla"', () => {
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
       () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
     ],
-    ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalem sil')],
+    ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalemi Sil')],
   ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {
     await openScreen();
     fillLine(1, '100', 20, false);
@@ -363,6 +390,22 @@ describe('lines changed after "Hesapla"', () => {
     undo();
     expect(screen.queryByText(CHANGED)).toBeNull();
     expect(styleAround(figure(), 'color')).toBe(Colors.blue);
+  });
+});
+
+describe('lines removed and added again after "Hesapla"', () => {
+  it('keep the figures at full strength when the lines read as those of the figures', async () => {
+    await openScreen();
+    fillLine(1, '100', 20, false);
+    pressLabelled('Kalem Ekle');
+    fillLine(2, '200', 10, true);
+    pressCalculate();
+    pressLabelled('2. Kalemi Sil');
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    pressLabelled('Kalem Ekle');
+    fillLine(2, '200', 10, true);
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    expect(styleAround(within(resultsCard()).getByText('₺320.00'), 'color')).toBe(Colors.blue);
   });
 });
 

@@ -3,21 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
-import { rateText } from '../tax/money';
-import { RATE_CHIPS } from '../tax/rates';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
-import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
-import { Note } from '../ui/invoice_results';
-import { ink, usePalette, type ScreenPalette } from '../ui/palette';
-import { ResultLine, ResultsCard } from '../ui/results_card';
+import { InvoiceResultsCard, Note } from '../ui/invoice_results';
+import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
+import { RateChips } from '../ui/rate_field';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
@@ -71,17 +68,12 @@ interface LineCardProps extends CardProps {
   single: boolean;
 }
 
-const OTHER = 'Diğer';
-
 /** One line: its amount, its rate (a chip, or typed under "Diğer"), and whether VAT is included. */
 function LineCard({ state, id, number, single }: LineCardProps) {
   const palette = usePalette(state);
   const line = state._line(id);
-  const ratePercent = useScreenValue(state, (s) => s._line(id)?.ratePercent ?? null);
-  const isOtherRate = useScreenValue(state, (s) => s._line(id)?.isOtherRate ?? false);
   const isVatIncluded = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
   const message = useScreenValue(state, (s) => s._line(id)?.message ?? null);
-  const format = useScreenValue(state, (s) => s._amountFormat);
   const amountField = useRef<DecimalFieldHandle>(null);
   // A line just added by "Kalem Ekle" takes the focus in its amount field.
   const [focusOnMount] = useState(() => state._addedLineId === id);
@@ -99,7 +91,7 @@ function LineCard({ state, id, number, single }: LineCardProps) {
           single ? undefined : (
             <IconAction
               icon="delete_outline"
-              tooltip={`${name} sil`}
+              tooltip={`${name}i Sil`}
               color={palette.heading}
               onPress={() => state._onRemoveLine(id)}
             />
@@ -118,39 +110,29 @@ function LineCard({ state, id, number, single }: LineCardProps) {
           onSubmit={() => state._calculate()}
         />
         <View style={styles.rates}>
-          <ChipGrid
+          <RateChips
+            state={state}
             label={`${name} KDV Oranı`}
-            items={[
-              ...RATE_CHIPS.map((rate) => ({
-                key: String(rate),
-                text: rateText(rate, format),
-                selected: !isOtherRate && ratePercent === rate,
-                onPress: () => state._onLineRateSelected(id, rate),
-              })),
-              {
-                key: OTHER,
-                text: OTHER,
-                selected: isOtherRate,
-                onPress: () => state._onLineOtherRate(id),
-              },
-            ]}
-            palette={palette}
+            rate={(s) => s._line(id)?.ratePercent ?? null}
+            onSelect={(rate) => state._onLineRateSelected(id, rate)}
+            other={{
+              isChosen: (s) => s._line(id)?.isOtherRate ?? false,
+              onChoose: () => state._onLineOtherRate(id),
+              field: (
+                <DecimalField
+                  controller={line.rate}
+                  label={`${name} KDV Oranı (%)`}
+                  hint="KDV oranını giriniz"
+                  suffix="%"
+                  palette={palette}
+                  onEdit={(edit) => state._onLineRateChanged(id, edit)}
+                  enterKey="done"
+                  onSubmit={() => state._calculate()}
+                />
+              ),
+            }}
           />
         </View>
-        {isOtherRate ? (
-          <View style={styles.otherRate}>
-            <DecimalField
-              controller={line.rate}
-              label={`${name} KDV Oranı (%)`}
-              hint="KDV oranını giriniz"
-              suffix="%"
-              palette={palette}
-              onEdit={(edit) => state._onLineRateChanged(id, edit)}
-              enterKey="done"
-              onSubmit={() => state._calculate()}
-            />
-          </View>
-        ) : null}
         <SwitchRow
           label="Tutar KDV dahil"
           on={isVatIncluded}
@@ -181,15 +163,20 @@ function LineMessage({ text, palette }: { text: string; palette: ScreenPalette }
   );
 }
 
-/** "Kalem Ekle": a line more, up to the most an invoice holds. */
+const ADD_RIPPLE = withOpacity(Colors.blue, 0.2);
+
+/**
+ * "Kalem Ekle": a line more, up to the most an invoice holds. Its words and
+ * icon stand above the ripple, readable while it is pressed or hovered.
+ */
 function AddLineButton({ state, palette }: CardProps & { palette: ScreenPalette }) {
-  const accent = ink(palette, Colors.blue, palette.background);
+  const accent = pressableInk(palette, Colors.blue, ADD_RIPPLE, palette.background);
   return (
     <TouchableRipple
       role="button"
       accessibilityLabel="Kalem Ekle"
       onPress={() => state._onAddLine()}
-      rippleColor={withOpacity(Colors.blue, 0.2)}
+      rippleColor={ADD_RIPPLE}
       style={[styles.addButton, { borderColor: accent }]}
     >
       <View style={styles.addInside}>
@@ -202,48 +189,25 @@ function AddLineButton({ state, palette }: CardProps & { palette: ScreenPalette 
 
 /** Shown from the first accepted calculation on, with the figures of the last one. */
 function InvoiceResults({ state }: CardProps) {
-  const palette = usePalette(state);
   const invoice = useScreenValue(state, (s) => s._invoice);
-  const format = useScreenValue(state, (s) => s._amountFormat);
-  const calculations = useScreenValue(state, (s) => s._calculations);
-  const isStale = useScreenValue(state, (s) => s._isResultStale);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   if (!invoice) return null;
-  const { lines, table } = invoiceCard(invoice, format);
-  // A line's heading dims with its figures while the lines on screen differ.
-  const blockHeading = isStale ? palette.secondary : palette.heading;
+  const { blocks, table } = invoiceCard(invoice, format);
   return (
-    <ResultsCard
+    <InvoiceResultsCard
+      state={state}
       heading={RESULTS_HEADING}
-      palette={palette}
-      calculations={calculations}
-      onCopy={() => state._onCopyResults()}
-      onShare={() => state._onShareResults()}
-      onClear={() => state._onClear()}
       basis={invoiceLinesBasisText(invoice)}
-      isStale={isStale}
-    >
-      {lines.map(({ heading, rows }, index) => (
-        <View key={index} style={styles.block}>
-          {heading ? (
-            <Text style={[styles.blockHeading, { color: blockHeading }]}>{heading}</Text>
-          ) : null}
-          {rows.map(({ label, value }) => (
-            <ResultLine key={label} label={label} value={value} palette={palette} />
-          ))}
-        </View>
-      ))}
-      <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-      {table.map(({ label, value, isMain }) => (
-        <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
-      ))}
-      <Text style={[styles.words, { color: palette.heading }]}>{invoice.totalWords}</Text>
-    </ResultsCard>
+      blocks={blocks}
+      lines={table}
+      words={invoice.totalWords}
+      onClear={() => state._onClear()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   rates: { marginTop: Spacing.m },
-  otherRate: { marginTop: Spacing.m },
   message: { marginTop: Spacing.s },
   error: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
   errorText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '600' },
@@ -255,6 +219,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   addInside: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -262,8 +227,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
   },
   addText: { fontSize: 16, fontWeight: '600' },
-  block: { marginBottom: Spacing.xs },
-  blockHeading: { fontSize: 14, fontWeight: 'bold', paddingTop: Spacing.s },
-  divider: { height: 1, marginVertical: Spacing.s },
-  words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
 });

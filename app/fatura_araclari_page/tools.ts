@@ -1,4 +1,4 @@
-// The invoice tools the "Fatura araçları" screen lists, in order, each with
+// The invoice tools the "Fatura Araçları" screen lists, in order, each with
 // one line on what it does.
 import type { RouteName } from '../routes';
 import type { IconName } from '../ui/icon';
@@ -14,16 +14,16 @@ export const INVOICE_TOOLS: readonly InvoiceTool[] = [
   {
     route: 'TevkifatPage',
     icon: 'receipt_long',
-    line: 'Tevkif edilen KDV’yi ve ödenecek tutarı hesaplar; tahsil edilecek tutardan geriye çalışır',
+    line: 'KDV tevkifat tutarını ve ödenecek tutarı hesaplar; faturayı ödenecek tutardan da bulur',
   },
   {
     route: 'SerbestMeslekPage',
     icon: 'request_quote',
-    line: 'Brüt ücretten stopajı, KDV’yi ve tahsil edilecek tutarı hesaplar; net ücretten geriye çalışır',
+    line: "Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar; brüt ücreti net ücretten ya da net tahsil edilen tutardan da bulur",
   },
   {
     route: 'CokKalemliPage',
     icon: 'list_alt',
-    line: 'Farklı KDV oranlı kalemlerin matrahını ve KDV’sini oran oran toplar',
+    line: "Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar",
   },
 ];

@@ -9,7 +9,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 async function openTools() {
   const platform = fakePlatform({ now: new Date(2026, 4, 15, 10, 30) });
   await renderCalculator(platform);
-  press('Fatura araçları');
+  press('Fatura Araçları');
   await afterLoads(platform);
   return platform;
 }
@@ -26,16 +26,16 @@ describe('the invoice tools', () => {
       expect.arrayContaining(['Tevkifatlı Fatura', 'Serbest Meslek Makbuzu', 'Çok Kalemli Fatura']),
     );
     for (const line of [
-      /^Tevkif edilen KDV’yi ve ödenecek tutarı hesaplar/,
-      /^Brüt ücretten stopajı, KDV’yi ve tahsil edilecek tutarı hesaplar/,
-      /^Farklı KDV oranlı kalemlerin matrahını ve KDV’sini oran oran toplar/,
+      /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
+      /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
+      /^Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar/,
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
   });
 
   it.each([
-    ['Tevkifatlı Fatura', 'İşlem Bedeli (KDV Hariç)'],
+    ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı'],
     ['Serbest Meslek Makbuzu', 'Brüt Ücret'],
     ['Çok Kalemli Fatura', '1. Kalem Tutarı'],
   ])('opens "%s" over the list, and Back returns to the list', async (tool, field) => {

@@ -7,7 +7,7 @@ import { FormColumn } from '../ui/form_column';
 import { LinkCard } from '../ui/link_card';
 import { ink, usePalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState } from '../ui/screen_state';
+import { useScreenState } from '../forms/screen_state';
 import { _FaturaAraclariPageState } from './state';
 import { INVOICE_TOOLS } from './tools';
 

@@ -1,5 +1,5 @@
 import type { CalculationFields } from '../../records/calculation_history';
-import { calculation } from '../../test/fixtures';
+import { calculation, SHOWN_FIGURES } from '../../test/fixtures';
 import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
@@ -63,12 +63,39 @@ describe('the history as CSV', () => {
       '10.06.2025 09:13;100,29;20;KDV Dahil;83,00;17,29;100,29',
     ],
     [
+      'an amount of three decimals (stored by another program), read one way for the whole row',
+      { amount: 1.005, rate: 0, netAmount: 1.005, vatAmount: 0, totalAmount: 1.005 },
+      '10.06.2025 09:13;1,01;0;KDV Hariç;1,01;0,00;1,01',
+    ],
+    [
+      'an amount of three decimals with VAT included, its total the amount as read',
+      {
+        amount: 2.675,
+        rate: 20,
+        isVatIncluded: true,
+        netAmount: 2.675 / 1.2,
+        vatAmount: 2.675 - 2.675 / 1.2,
+        totalAmount: 2.675,
+      },
+      '10.06.2025 09:13;2,68;20;KDV Dahil;2,23;0,45;2,68',
+    ],
+    [
       'a large amount with no grouping',
       { amount: 1234567.891, netAmount: 1234567.891, vatAmount: 0, totalAmount: 1234567.891 },
       '10.06.2025 09:13;1234567,89;18;KDV Hariç;1234567,89;0,00;1234567,89',
     ],
   ])('writes a record with %s', (_, fields, line) => {
     expect(historyCsv([record(fields)])).toBe(`\uFEFF${HEADER}\r\n${line}\r\n`);
+  });
+
+  it.each(SHOWN_FIGURES)('writes $name with the lines every screen shows', (shown) => {
+    const line = historyCsv([shown.record]).split('\r\n')[1]!;
+    const decimal = (text: string) => text.replace('₺', '').replace('%', '').replace('.', ',');
+    expect(line.split(';').slice(2)).toEqual([
+      decimal(shown.rate),
+      shown.record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+      ...[shown.net, shown.vat, shown.total].map(decimal),
+    ]);
   });
 
   it.each([
@@ -90,6 +117,7 @@ describe('the history as CSV', () => {
     ['@', '@SUM(A1)', "'@SUM(A1)"],
     ['a tab', '\t=1', "'\t=1"],
     ['a carriage return', '\r=1', '"\'\r=1"'],
+    ['a line feed', '\n=1+1', '"\'\n=1+1"'],
   ])(
     'writes a stored date beginning with %s after an apostrophe, so no spreadsheet runs it',
     (_, date, written) => {

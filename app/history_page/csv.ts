@@ -1,7 +1,6 @@
 import type { CalculationHistory } from '../../records/calculation_history';
-import { fixedText } from '../../records/number_text';
-import { shownVatOfRecord } from '../tax/vat';
-import { pad2 } from '../tax/money';
+import { fixedText, pad2 } from '../../records/number_text';
+import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 
 const HEADER = [
   'Tarih',
@@ -28,12 +27,12 @@ const turkishDecimal = (text: string) => text.replace('.', ',');
 const money = (value: number) => turkishDecimal(fixedText(value, 2));
 
 /**
- * A text that a spreadsheet would take for a formula (=, +, -, @, a tab or a
- * carriage return first) is written after an apostrophe, which makes it
- * plain text, as OWASP's guidance on CSV injection says. Only a value that
- * another page wrote into storage can begin so.
+ * A text that a spreadsheet would take for a formula (=, +, -, @, a tab, a
+ * carriage return or a line feed first) is written after an apostrophe,
+ * which makes it plain text, as OWASP's guidance on CSV injection says. Only
+ * a value that another page wrote into storage can begin so.
  */
-const plainText = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+const plainText = (text: string) => (/^[=+\-@\t\r\n]/.test(text) ? `'${text}` : text);
 
 /** Whether every figure of a record can be written: none is infinite or not a number. */
 export function hasWritableFigures(record: CalculationHistory): boolean {
@@ -58,11 +57,12 @@ export function historyCsv(records: readonly CalculationHistory[]): string {
     ...records.map((record) => {
       const figures = hasWritableFigures(record);
       const figure = (write: () => string) => (figures ? write() : '');
-      // The lines as the results card showed them, each on the kuruş.
+      // The lines as the results card showed them, each on the kuruş, and
+      // the amount read the same way, so that one row never reads it two ways.
       const shown = shownVatOfRecord(record);
       return [
         plainText(record.date),
-        figure(() => money(record.amount)),
+        figure(() => money(shownAmountOfRecord(record))),
         figure(() => turkishDecimal(String(record.rate))),
         record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
         figure(() => money(shown.net)),

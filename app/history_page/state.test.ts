@@ -42,9 +42,9 @@ describe('loading the history', () => {
       },
     });
     const state = new _HistoryPageState(platform);
-    expect([state._isDarkMode, state._history]).toEqual([false, []]);
+    expect([state._display.isDarkMode, state._history]).toEqual([false, []]);
     await openState(state, ['_loadDarkModeSettings', '_loadHistory']);
-    expect(state._isDarkMode).toBe(true);
+    expect(state._display.isDarkMode).toBe(true);
     expect(ids(state)).toEqual([newest.id, middle.id, older.id]);
     expect(state._history[2]).toEqual(older);
   });
@@ -87,7 +87,7 @@ describe('loading the history', () => {
       darkMode: 's:yes',
       calculation_history: `s:${historyText([older])}`,
     });
-    expect([state._isDarkMode, ids(state)]).toEqual([false, [older.id]]);
+    expect([state._display.isDarkMode, ids(state)]).toEqual([false, [older.id]]);
     expect(platform.console.errors).toHaveLength(1);
   });
 });

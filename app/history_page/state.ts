@@ -1,20 +1,25 @@
+import type { AppPlatform } from '../../platform/platform';
 import type { PreferenceStore } from '../../platform/preferences';
 import type { CalculationHistory } from '../../records/calculation_history';
 import { STORED_KEYS } from '../../records/schema';
 import {
   clearStoredHistory,
+  readSetAsideTexts,
   readStoredHistory,
   removeFromStoredHistory,
   repairStoredHistory,
 } from '../../records/stored_history';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { SnackBarQueue } from '../ui/snack_bar';
+import { DisplaySettings } from '../forms/display_settings';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 import { sortNewestFirst } from './history_list';
 
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
 const EXPORT_FAILED_MESSAGE = 'Geçmiş dışa aktarılamadı';
 const REPAIR_FAILED_MESSAGE = 'Geçmiş onarılamadı';
+const SET_ASIDE_COPIED_MESSAGE = 'Ayrılan metinler kopyalandı';
+const SET_ASIDE_COPY_FAILED_MESSAGE = 'Ayrılan metinler kopyalanamadı';
 
 /** How a damaged stored history would come out of a repair. */
 export interface HistoryDamage {
@@ -29,7 +34,9 @@ export interface HistoryDamage {
  * which confirmation dialog is open. The list follows the stored one while
  * the screen is open, whichever window of the app changes it.
  */
-export class _HistoryPageState extends PaletteScreenState {
+export class _HistoryPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
   _history: CalculationHistory[] = [];
   /** Set while part of the stored history cannot be read; the list then stays empty. */
   _damage: HistoryDamage | undefined;
@@ -37,18 +44,32 @@ export class _HistoryPageState extends PaletteScreenState {
   _pendingDeleteId: string | undefined;
   _isClearAllDialogOpen = false;
   _isRepairDialogOpen = false;
+  /** The damaged texts that repairs set aside, oldest first; kept until the history is cleared. */
+  _setAsideTexts: readonly string[] = [];
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
   private stopWatching: (() => void) | undefined;
+  private stopWatchingSetAside: (() => void) | undefined;
+
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+  }
 
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
-    this.unawaited(this._loadHistory());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._loadHistory(), this.platform.console);
+  }
+
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
   }
 
   override dispose(): void {
     super.dispose();
     this.stopWatching?.();
+    this.stopWatchingSetAside?.();
     this._snackBars.clear();
   }
 
@@ -64,6 +85,42 @@ export class _HistoryPageState extends PaletteScreenState {
     this.stopWatching?.();
     this.stopWatching = store.watch(STORED_KEYS.history.key, () => this.showStored(store));
     this.showStored(store, { unlessAbsent: true });
+    this.stopWatchingSetAside?.();
+    this.stopWatchingSetAside = store.watch(STORED_KEYS.damagedHistory.key, () =>
+      this.showSetAside(store),
+    );
+    this.showSetAside(store);
+  }
+
+  /** Takes the texts set aside as the store holds them now. */
+  private showSetAside(store: PreferenceStore): void {
+    const texts = readSetAsideTexts(store);
+    if (texts.length === 0 && this._setAsideTexts.length === 0) return;
+    this.setState(() => {
+      this._setAsideTexts = texts;
+    });
+  }
+
+  /** "Kopyala" on the card of the texts set aside: starts the copy and waits for nothing. */
+  _onCopySetAsidePressed(): void {
+    unawaited(this._copySetAside(), this.platform.console);
+  }
+
+  /**
+   * Copies the texts that repairs set aside, as the JSON list of texts the
+   * side key holds: every character kept (line breaks and control
+   * characters escaped), for support or to restore by hand.
+   */
+  async _copySetAside(): Promise<void> {
+    const texts = this._setAsideTexts;
+    if (texts.length === 0) return;
+    try {
+      await this.platform.sharing.copyText(JSON.stringify(texts));
+    } catch (error) {
+      if (this.mounted) this._snackBars.show(SET_ASIDE_COPY_FAILED_MESSAGE);
+      throw error;
+    }
+    if (this.mounted) this._snackBars.show(SET_ASIDE_COPIED_MESSAGE);
   }
 
   /** Draws the list as the store holds it now. */
@@ -92,7 +149,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Sil" button: starts the delete and waits for nothing. */
   _onDeleteConfirmed(id: string): void {
-    this.unawaited(this._deleteHistoryItem(id));
+    unawaited(this._deleteHistoryItem(id), this.platform.console);
   }
 
   /**
@@ -121,7 +178,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Tümünü Sil" button: starts the clear-all and waits for nothing. */
   _onClearAllConfirmed(): void {
-    this.unawaited(this._clearAllHistory());
+    unawaited(this._clearAllHistory(), this.platform.console);
   }
 
   /** Empties the screen at once, then removes what is stored now. */
@@ -134,7 +191,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Dışa Aktar" action: starts the export and waits for nothing. */
   _onExportPressed(): void {
-    this.unawaited(this._exportHistory());
+    unawaited(this._exportHistory(), this.platform.console);
   }
 
   /**
@@ -176,7 +233,7 @@ export class _HistoryPageState extends PaletteScreenState {
 
   /** The "Onar" button: starts the repair and waits for nothing. */
   _onRepairConfirmed(): void {
-    this.unawaited(this._repairHistory());
+    unawaited(this._repairHistory(), this.platform.console);
   }
 
   /**

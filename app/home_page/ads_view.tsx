@@ -6,7 +6,7 @@ import { textZoom } from '../../platform/text_size';
 import { Colors, withOpacity } from '../ui/colors';
 import { Icon } from '../ui/icon';
 import { fill, usePalette } from '../ui/palette';
-import { useScreenValue } from '../ui/screen_state';
+import { useScreenValue } from '../forms/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
 import type { _HomePageState } from './state';
 

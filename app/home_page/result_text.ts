@@ -1,13 +1,15 @@
+import { CALCULATOR, vatTypeName } from '../tax/glossary';
 import { moneyText, rateText, type AmountFormat } from '../tax/money';
+import type { ShownLine } from '../forms/shown_lines';
 
 /** What a calculation was made of: the amount typed, the rate and the type. */
-export interface ResultsBasis {
+export interface CalculationInputs {
   amount: number;
   rate: number;
   isVatIncluded: boolean;
 }
 
-export interface ShownResults extends ResultsBasis {
+export interface ShownResults extends CalculationInputs {
   net: number;
   vat: number;
   total: number;
@@ -15,11 +17,22 @@ export interface ShownResults extends ResultsBasis {
 
 /** "₺1000.00 · %18 · KDV Hariç": what the results card's figures were computed from. */
 export function basisText(
-  { amount, rate, isVatIncluded }: ResultsBasis,
+  { amount, rate, isVatIncluded }: CalculationInputs,
   format: AmountFormat = 'plain',
 ): string {
-  const type = isVatIncluded ? 'KDV Dahil' : 'KDV Hariç';
-  return `${moneyText(amount, 2, format)} · ${rateText(rate, format)} · ${type}`;
+  return `${moneyText(amount, 2, format)} · ${rateText(rate, format)} · ${vatTypeName(isVatIncluded)}`;
+}
+
+/** The results card's three lines, the total the main one; the card draws them and the copy writes them. */
+export function resultLines(
+  { net, vat, total }: Pick<ShownResults, 'net' | 'vat' | 'total'>,
+  format: AmountFormat = 'plain',
+): ShownLine[] {
+  return [
+    { label: CALCULATOR.net, value: moneyText(net, 2, format) },
+    { label: CALCULATOR.vat, value: moneyText(vat, 2, format) },
+    { label: CALCULATOR.total, value: moneyText(total, 2, format), isMain: true },
+  ];
 }
 
 /**
@@ -34,10 +47,8 @@ export function basisText(
  */
 export function resultText(results: ShownResults, format: AmountFormat = 'plain'): string {
   return [
-    'KDV Hesaplama',
+    CALCULATOR.copyHeading,
     basisText(results, format),
-    `Net Tutar: ${moneyText(results.net, 2, format)}`,
-    `KDV Tutarı: ${moneyText(results.vat, 2, format)}`,
-    `Toplam Tutar: ${moneyText(results.total, 2, format)}`,
+    ...resultLines(results, format).map(({ label, value }) => `${label}: ${value}`),
   ].join('\n');
 }

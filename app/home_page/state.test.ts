@@ -9,8 +9,11 @@ import {
   written,
   type FakePlatform,
 } from '../../test/fake_platform';
+import { SHOWN_FIGURES } from '../../test/fixtures';
 import { runFieldEdits, TYPED_KEY_BY_KEY, typeKeyByKey } from '../../test/paste_table';
 import { filterDecimalInput, type EditOutcome, type FieldEdit } from '../tax/decimal_input';
+import { moneyText } from '../tax/money';
+import { shownVatOfRecord } from '../tax/vat';
 import { _HomePageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -33,13 +36,13 @@ describe('the calculator state', () => {
   it('starts light with the general rate 20 and fills the rate field as 20.0 once the store is read', async () => {
     const platform = fakePlatform();
     const state = new _HomePageState(platform);
-    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+    expect([state._display.isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       false,
       20,
       '',
     ]);
     await openState(state, ['_loadSettings']);
-    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+    expect([state._display.isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       false,
       20,
       '20.0',
@@ -48,7 +51,7 @@ describe('the calculator state', () => {
 
   it('takes the stored dark flag and default rate', async () => {
     const { state } = await openCalculator({ darkMode: 'b:true', defaultRate: 'd:20.5' });
-    expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+    expect([state._display.isDarkMode, state._vatRate, state._rateController.text]).toEqual([
       true,
       20.5,
       '20.5',
@@ -67,7 +70,7 @@ describe('the calculator state', () => {
     'reads each setting on its own: with %s the other still applies',
     async (_, storage, isDarkMode, vatRate, field) => {
       const { state, platform } = await openCalculator(storage);
-      expect([state._isDarkMode, state._vatRate, state._rateController.text]).toEqual([
+      expect([state._display.isDarkMode, state._vatRate, state._rateController.text]).toEqual([
         isDarkMode,
         vatRate,
         field,
@@ -164,22 +167,22 @@ describe('the calculator state', () => {
     state._onRateChanged({ next: '18' });
     state._onAmountChanged({ next: '1000' });
     state._calculate();
-    expect([state._resultsBasis, state._isResultStale]).toEqual([
+    expect([state._results.basis, state._results.isStale]).toEqual([
       { amount: 1000, rate: 18, isVatIncluded: false },
       false,
     ]);
     state._onRateSelected(20);
-    expect(state._isResultStale).toBe(true);
+    expect(state._results.isStale).toBe(true);
     state._onRateChanged({ next: '18.0' });
     // 18.0 reads as the rate of the results: full strength again.
-    expect(state._isResultStale).toBe(false);
+    expect(state._results.isStale).toBe(false);
     state._onCalculationTypeSelected(true);
     state._onAmountChanged({ next: '5000' });
-    expect(state._isResultStale).toBe(true);
+    expect(state._results.isStale).toBe(true);
     // The results and their basis stay those of the last calculation.
     expect(state._totalAmount).toBe(1180);
     state._calculate();
-    expect([state._resultsBasis, state._isResultStale]).toEqual([
+    expect([state._results.basis, state._results.isStale]).toEqual([
       { amount: 5000, rate: 18, isVatIncluded: true },
       false,
     ]);
@@ -223,7 +226,7 @@ describe('the calculator state', () => {
       const store = await platform.preferences();
       await store.setBool('darkMode', true);
       await saveDefault(platform, 10);
-      expect(state._isDarkMode).toBe(false);
+      expect(state._display.isDarkMode).toBe(false);
     });
   });
 
@@ -366,7 +369,7 @@ describe('copying and sharing the results', () => {
     // Changed after the calculation: the card, and so the text, keep the results' own.
     state._onCalculationTypeSelected(true);
     state._onRateSelected(10);
-    await state._copyResults();
+    await state._sharing.copy();
     expect(platform.sharing.copied).toEqual([text]);
     expect(state._snackBars.current?.message).toBe('Sonuç kopyalandı');
   });
@@ -376,11 +379,42 @@ describe('copying and sharing the results', () => {
     state._onAmountChanged({ next: '100.29' });
     state._onCalculationTypeSelected(true);
     state._calculate();
-    await state._copyResults();
+    await state._sharing.copy();
     expect(platform.sharing.copied).toEqual([
       'KDV Hesaplama\n₺100.29 · %20 · KDV Dahil\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
     ]);
   });
+
+  it.each(SHOWN_FIGURES)(
+    '$name: copies the lines every other screen shows for the record it saves',
+    async ({ record, rate, net, vat, total }) => {
+      const { state, platform } = await openCalculator();
+      state._onAmountChanged({ next: String(record.amount) });
+      state._onRateChanged({ next: String(record.rate) });
+      state._onCalculationTypeSelected(record.isVatIncluded);
+      state._calculate();
+      await state._sharing.copy();
+      const [, basis, ...lines] = platform.sharing.copied[0]!.split('\n');
+      expect(basis).toContain(` · ${rate} · `);
+      expect(lines).toEqual([`Net Tutar: ${net}`, `KDV Tutarı: ${vat}`, `Toplam Tutar: ${total}`]);
+      await written(platform);
+      const [saved] = storedList(platform);
+      const figure = (key: string) => saved!.get(key) as number;
+      const shown = shownVatOfRecord({
+        amount: figure('amount'),
+        rate: figure('rate'),
+        isVatIncluded: saved!.get('isVatIncluded') as boolean,
+        netAmount: figure('netAmount'),
+        vatAmount: figure('vatAmount'),
+        totalAmount: figure('totalAmount'),
+      });
+      expect([shown.net, shown.vat, shown.total].map((v) => moneyText(v, 2))).toEqual([
+        net,
+        vat,
+        total,
+      ]);
+    },
+  );
 
   it.each([
     ['sent', 'shared', undefined],
@@ -389,22 +423,23 @@ describe('copying and sharing the results', () => {
   ] as const)('says only what it must when the share is %s', async (_, outcome, message) => {
     const { state, platform } = await calculated();
     platform.sharing.shareOutcome = outcome;
-    await state._shareResults();
+    await state._sharing.share();
     expect(platform.sharing.shared).toEqual([text]);
     expect(state._snackBars.current?.message).toBe(message);
   });
 
   it.each([
-    ['copy', '_copyResults', 'Sonuç kopyalanamadı'],
-    ['share', '_shareResults', 'Sonuç paylaşılamadı'],
+    ['copy', 'copy', 'Sonuç kopyalanamadı'],
+    ['share', 'share', 'Sonuç paylaşılamadı'],
   ] as const)(
     'tells of a %s that failed instead of claiming it worked',
     async (what, operation, message) => {
       const { state, platform } = await calculated();
       platform.sharing.fail = new Error('denied');
-      const runs = watchOperation(state, operation);
-      if (what === 'copy') state._onCopyResults();
-      else state._onShareResults();
+      const runs = watchOperation(state._sharing, operation);
+      // The buttons start the operation and wait for nothing.
+      if (what === 'copy') void state._sharing.copy();
+      else void state._sharing.share();
       await runs.finished();
       await until(() => state._snackBars.current !== undefined, 'the message');
       expect(state._snackBars.current?.message).toBe(message);

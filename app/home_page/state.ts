@@ -1,13 +1,20 @@
 import type { BannerAd, RewardedAd } from '../../platform/ads_client';
+import type { AppPlatform } from '../../platform/platform';
 import { readOrFallback, STORED_KEYS, type KeyReader } from '../../records/schema';
 import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
+import { DisplaySettings } from '../forms/display_settings';
+import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { ResultSharing } from '../forms/result_sharing';
+import { ResultsBasis } from '../forms/results_basis';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { TextController } from '../forms/text_controller';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { DEFAULT_VAT_RATE } from '../tax/rates';
 import { calculateVat, shownVat, type VatResults } from '../tax/vat';
-import { FormScreenState, INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
 import { AdRetry } from './ad_retry';
-import { resultText, type ResultsBasis } from './result_text';
+import { resultText, type CalculationInputs } from './result_text';
 
 const AD_NOT_READY_MESSAGE = 'Reklam henüz hazır değil, lütfen bekleyin';
 const AD_FAILED_TO_SHOW_MESSAGE = 'Reklam yüklenemedi';
@@ -15,10 +22,20 @@ const REWARD_EARNED_MESSAGE = '🎉 Ödül kazandınız! Teşekkürler!';
 const SAVE_FAILED_MESSAGE = 'Hesaplama geçmişe kaydedilemedi';
 
 /**
- * The calculator screen's state. Fields and operations carry a leading
- * underscore: they belong to the calculator screen alone, which draws them.
+ * The calculator screen's state. Its fields and operations carry a leading
+ * underscore, the mark of a screen state's members: the screen's parts read
+ * and call them, and so do the shared cards it is drawn with and the tests;
+ * what carries none is the state's own business.
  */
-export class _HomePageState extends FormScreenState {
+export class _HomePageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  /** Copy and share of the results the card shows. */
+  readonly _sharing: ResultSharing;
+  readonly _amountController = new TextController();
+  readonly _rateController = new TextController();
   _amount = 0;
   _vatRate: number = DEFAULT_VAT_RATE;
   /**
@@ -44,16 +61,15 @@ export class _HomePageState extends FormScreenState {
   /**
    * The amount, rate and type the shown results were computed with: the
    * fields may have changed since, and the results card keeps the last
-   * results, saying what they were computed from.
+   * results, saying what they were computed from, dimmed while the fields
+   * read to other values.
    */
-  _resultsBasis: ResultsBasis = { amount: 0, rate: DEFAULT_VAT_RATE, isVatIncluded: false };
-  /** Whether the amount, rate or type on screen differ from the shown results' basis. */
-  _isResultStale = false;
+  readonly _results = new ResultsBasis<CalculationInputs>(() => this.inputsOnScreen());
 
   /** Rewarded ads that were shown once; they are never shown again. */
   private readonly usedRewardedAds = new WeakSet<RewardedAd>();
   /** Whether an ads service exists here; without one no ad is asked for or offered. */
-  readonly _hasAdsService: boolean = this.platform.ads.available;
+  readonly _hasAdsService: boolean;
   private readonly bannerRetry = new AdRetry();
   private readonly rewardedRetry = new AdRetry();
   private adsStarted = false;
@@ -64,8 +80,15 @@ export class _HomePageState extends FormScreenState {
   private rateShowsDefault = false;
   private stopWatchingDefaultRate: (() => void) | undefined;
 
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+    this._sharing = new ResultSharing(platform, this._snackBars, () => this.resultsText());
+    this._hasAdsService = platform.ads.available;
+  }
+
   override initState(): void {
-    this.unawaited(this._loadSettings());
+    unawaited(this._loadSettings(), this.platform.console);
   }
 
   /**
@@ -81,6 +104,9 @@ export class _HomePageState extends FormScreenState {
 
   override dispose(): void {
     super.dispose();
+    this._snackBars.clear();
+    this._amountController.dispose();
+    this._rateController.dispose();
     this.stopWatchingDefaultRate?.();
     this._bannerAd?.dispose();
     this._rewardedAd?.dispose();
@@ -89,21 +115,19 @@ export class _HomePageState extends FormScreenState {
   }
 
   /**
-   * Reads the stored dark-mode flag and default rate, and fills the rate
-   * field. The palette is read once; the default rate is followed, so that
-   * one saved in the settings reaches the open calculator.
+   * Reads the stored dark-mode flag, amount format and default rate, and
+   * fills the rate field. The display settings are read once; the default
+   * rate is followed, so that one saved in the settings reaches the open
+   * calculator.
    */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     // Each key is read on its own: one that cannot be read is reported and
-    // gives its fallback, and the other still applies.
-    const report = (error: unknown) => this.platform.console.error(error);
-    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
-    const defaultRate = this.storedDefaultRate(store, report);
-    const amountFormat = this.storedAmountFormat(store);
+    // gives its fallback, and the others still apply.
+    const display = this._display.read(store);
+    const defaultRate = this.storedDefaultRate(store);
     this.setState(() => {
-      this._isDarkMode = isDarkMode;
-      this._amountFormat = amountFormat;
+      this._display.take(display);
       this._defaultRate = defaultRate;
       this._vatRate = defaultRate;
     });
@@ -115,8 +139,12 @@ export class _HomePageState extends FormScreenState {
     );
   }
 
-  /** The user's default rate as stored; none stored (or none readable) is the general rate. */
-  private storedDefaultRate(store: KeyReader, report: (error: unknown) => void): number {
+  /**
+   * The user's default rate as stored; none stored is the general rate, and
+   * so is one that cannot be read, which is reported.
+   */
+  private storedDefaultRate(store: KeyReader): number {
+    const report = (error: unknown) => this.platform.console.error(error);
     return readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
   }
 
@@ -126,9 +154,7 @@ export class _HomePageState extends FormScreenState {
    * one; a rate the user typed or chose stays.
    */
   private onDefaultRateStored(store: KeyReader): void {
-    const defaultRate = this.storedDefaultRate(store, (error) =>
-      this.platform.console.error(error),
-    );
+    const defaultRate = this.storedDefaultRate(store);
     this.setState(() => {
       this._defaultRate = defaultRate;
       if (this.rateShowsDefault) {
@@ -138,64 +164,67 @@ export class _HomePageState extends FormScreenState {
         // An empty field is read as the default.
         this._vatRate = defaultRate;
       }
-      this._isResultStale = this.inputsDifferFromBasis();
+      this._results.follow();
     });
+  }
+
+  /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
+  _onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this._amountController, edit, 'amount', this._snackBars);
+    this.followInputs();
+    return outcome;
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
   _onRateChanged(edit: FieldEdit): EditOutcome {
-    const outcome = this.editField(this._rateController, edit, 'rate');
+    const outcome = takeDecimalEdit(this._rateController, edit, 'rate', this._snackBars);
     if (outcome === 'refused') return outcome;
     this.rateShowsDefault = false;
     this.setState(() => {
       this._vatRate = parseDecimal(this._rateController.text, this._defaultRate);
-      this._isResultStale = this.inputsDifferFromBasis();
+      this._results.follow();
     });
     return outcome;
   }
 
-  override _onRateSelected(rate: number): void {
+  /** A rate chip: the rate is in force and the field shows it as a whole number. */
+  _onRateSelected(rate: number): void {
     this.rateShowsDefault = false;
-    super._onRateSelected(rate);
-    this.followInputs();
+    this.setState(() => {
+      this._vatRate = rate;
+      this._rateController.text = String(rate);
+      this._results.follow();
+    });
   }
 
   _onCalculationTypeSelected(isVatIncluded: boolean): void {
     this.setState(() => {
       this._isVatIncluded = isVatIncluded;
-      this._isResultStale = this.inputsDifferFromBasis();
+      this._results.follow();
     });
   }
 
-  override _onAmountChanged(edit: FieldEdit): EditOutcome {
-    const outcome = super._onAmountChanged(edit);
-    this.followInputs();
-    return outcome;
-  }
-
-  /** Tells the results card whether the inputs still are those of its figures. */
+  /**
+   * Tells the results card whether the inputs still are those of its
+   * figures; a keystroke that changes nothing of that draws nothing again.
+   */
   private followInputs(): void {
-    const stale = this.inputsDifferFromBasis();
-    if (stale === this._isResultStale) return;
-    this.setState(() => {
-      this._isResultStale = stale;
-    });
+    if (this._results.differs() === this._results.isStale) return;
+    this.setState(() => this._results.follow());
   }
 
-  /** The amount, rate or type on screen, as "Hesapla" would read them, differ from the basis. */
-  private inputsDifferFromBasis(): boolean {
-    const basis = this._resultsBasis;
-    return (
-      parseDecimal(this._amountController.text, 0) !== basis.amount ||
-      parseDecimal(this._rateController.text, this._defaultRate) !== basis.rate ||
-      this._isVatIncluded !== basis.isVatIncluded
-    );
+  /** The amount, rate and type on screen, as "Hesapla" reads them. */
+  private inputsOnScreen(): CalculationInputs {
+    return {
+      amount: parseDecimal(this._amountController.text, 0),
+      rate: parseDecimal(this._rateController.text, this._defaultRate),
+      isVatIncluded: this._isVatIncluded,
+    };
   }
 
   /** The calculate button: computes, shows and saves, or refuses the amount. */
   _calculate(): void {
-    const amount = parseDecimal(this._amountController.text, 0);
-    const rate = parseDecimal(this._rateController.text, this._defaultRate);
+    const { amount, rate } = this.inputsOnScreen();
     if (!(amount > 0)) {
       this._showSnackBar(INVALID_AMOUNT_MESSAGE);
       return;
@@ -214,11 +243,9 @@ export class _HomePageState extends FormScreenState {
       this._vatAmount = results.vat;
       this._totalAmount = results.total;
       this._shownResults = shownVat(amount, rate, this._isVatIncluded);
-      this._resultsBasis = { amount, rate, isVatIncluded: this._isVatIncluded };
-      this._isResultStale = false;
-      this._calculations += 1;
+      this._results.computed({ amount, rate, isVatIncluded: this._isVatIncluded });
     });
-    this.unawaited(this._saveToHistory());
+    unawaited(this._saveToHistory(), this.platform.console);
     this.platform.haptics.lightImpact();
   }
 
@@ -255,9 +282,17 @@ export class _HomePageState extends FormScreenState {
     this._amountController.clear();
   }
 
+  /** The floating message of the calculator: an answer to the user, or the ads' news. */
+  _showSnackBar(message: string): void {
+    this._snackBars.show(message);
+  }
+
   /** The results as the card shows them, with the rate and type they were computed with. */
-  protected resultsText(): string {
-    return resultText({ ...this._resultsBasis, ...this._shownResults }, this._amountFormat);
+  private resultsText(): string | undefined {
+    const basis = this._results.basis;
+    return basis
+      ? resultText({ ...basis, ...this._shownResults }, this._display.amountFormat)
+      : undefined;
   }
 
   /**

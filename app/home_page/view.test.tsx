@@ -78,6 +78,19 @@ describe('the calculator screen', () => {
     expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
   });
 
+  it('dims its results when the type of calculation alone changes, until it is as it was', async () => {
+    await openCalculator();
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '1000');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    expect(styleAround(screen.getByText('₺1200.00'), 'color')).toBe(Colors.grey600);
+    fireEvent.press(screen.getByText('KDV Hariç'));
+    expect(screen.queryByText('Girdiler değişti, yeniden hesaplayın')).toBeNull();
+    expect(styleAround(screen.getByText('₺1200.00'), 'color')).toBe(Colors.blue);
+  });
+
   it('filters what is typed into the amount field and reads what is pasted', async () => {
     await openCalculator();
     const amount = () => screen.getByLabelText('Tutar');

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { AppNavigation, RouteName } from '../routes';
-import { moneyText } from '../tax/money';
-import { RATE_CHIPS } from '../tax/rates';
+import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
@@ -16,16 +16,15 @@ import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
-import { basisText } from './result_text';
+import { basisText, resultLines } from './result_text';
 import { _HomePageState } from './state';
 
 /**
@@ -75,7 +74,7 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
   { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
-  { icon: 'receipt_long', tooltip: 'Fatura araçları', route: 'FaturaAraclariPage' },
+  { icon: 'receipt_long', tooltip: 'Fatura Araçları', route: 'FaturaAraclariPage' },
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
@@ -88,9 +87,21 @@ function HomeContent({ state }: CardProps) {
       <GradientCard icon="calculate" title="KDV Hesaplama" palette={palette}>
         <GradientCardText palette={palette}>Hızlı ve kolay KDV hesaplama yapın</GradientCardText>
       </GradientCard>
-      <AmountField state={state} label="Tutar" next={rateField} />
+      <AmountField
+        state={state}
+        controller={state._amountController}
+        onEdit={(edit) => state._onAmountChanged(edit)}
+        label="Tutar"
+        next={rateField}
+      />
       {/* Enter in the rate field calculates. */}
-      <RateField state={state} field={rateField} />
+      <RateField
+        state={state}
+        controller={state._rateController}
+        onEdit={(edit) => state._onRateChanged(edit)}
+        field={rateField}
+        onCalculate={() => state._calculate()}
+      />
       <CalculationTypeCard state={state} />
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
       <CalculationResults state={state} />
@@ -115,7 +126,7 @@ function CalculationTypeCard({ state }: CardProps) {
         <TypeTile
           palette={palette}
           icon="add_circle_outline"
-          text="KDV Hariç"
+          text={VAT_TYPE.excluded}
           accent={Colors.blue}
           chosen={!isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(false)}
@@ -123,7 +134,7 @@ function CalculationTypeCard({ state }: CardProps) {
         <TypeTile
           palette={palette}
           icon="check_circle_outline"
-          text="KDV Dahil"
+          text={VAT_TYPE.included}
           accent={Colors.green}
           chosen={isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(true)}
@@ -142,16 +153,20 @@ interface TypeTileProps {
   onPress: () => void;
 }
 
+/** A type's tile; its icon and words stand above the ripple, readable while it is pressed. */
 function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProps) {
   const tint = withOpacity(accent, 0.1);
-  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
+  const ripple = withOpacity(accent, 0.2);
+  const color = chosen
+    ? pressableInk(palette, accent, ripple, tint)
+    : pressableInk(palette, Colors.grey500, ripple);
   return (
     <TouchableRipple
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={text}
       onPress={onPress}
-      rippleColor={withOpacity(accent, 0.2)}
+      rippleColor={ripple}
       style={[
         styles.tile,
         chosen
@@ -172,30 +187,25 @@ function CalculationResults({ state }: CardProps) {
   const palette = usePalette(state);
   const total = useScreenValue(state, (s) => s._totalAmount);
   const shown = useScreenValue(state, (s) => s._shownResults);
-  const format = useScreenValue(state, (s) => s._amountFormat);
-  const basis = useScreenValue(state, (s) => s._resultsBasis);
-  const isStale = useScreenValue(state, (s) => s._isResultStale);
-  const calculations = useScreenValue(state, (s) => s._calculations);
-  if (!(total > 0)) return null;
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const basis = useScreenValue(state, (s) => s._results.basis);
+  const isStale = useScreenValue(state, (s) => s._results.isStale);
+  const calculations = useScreenValue(state, (s) => s._results.calculations);
+  if (!(total > 0) || !basis) return null;
   return (
     <ResultsCard
-      heading="Hesaplama Sonuçları"
+      heading={CALCULATOR.heading}
       palette={palette}
       calculations={calculations}
-      onCopy={() => state._onCopyResults()}
-      onShare={() => state._onShareResults()}
+      onCopy={() => void state._sharing.copy()}
+      onShare={() => void state._sharing.share()}
       onClear={() => state._clearResults()}
       basis={basisText(basis, format)}
       isStale={isStale}
     >
-      <ResultLine label="Net Tutar" value={moneyText(shown.net, 2, format)} palette={palette} />
-      <ResultLine label="KDV Tutarı" value={moneyText(shown.vat, 2, format)} palette={palette} />
-      <ResultLine
-        label="Toplam Tutar"
-        value={moneyText(shown.total, 2, format)}
-        palette={palette}
-        isMain
-      />
+      {resultLines(shown, format).map(({ label, value, isMain }) => (
+        <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
+      ))}
     </ResultsCard>
   );
 }
@@ -204,7 +214,12 @@ function QuickRatesCard({ state }: CardProps) {
   const palette = usePalette(state);
   return (
     <FormCard palette={palette} heading="Hızlı KDV Oranları">
-      <RateChips state={state} rates={RATE_CHIPS} />
+      <RateChips
+        state={state}
+        label="Hızlı KDV Oranları"
+        rate={(s) => s._vatRate}
+        onSelect={(rate) => state._onRateSelected(rate)}
+      />
     </FormCard>
   );
 }
@@ -243,7 +258,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     overflow: 'hidden',
   },
-  tileInside: { alignItems: 'center', gap: Spacing.s },
+  tileInside: { zIndex: 1, alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },

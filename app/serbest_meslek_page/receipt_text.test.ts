@@ -1,5 +1,6 @@
 import { computeReceipt, type ReceiptFigures, type ReceiptInput } from '../tax/freelance';
-import { receiptBasisText, receiptLines, receiptNotes } from './receipt_text';
+import { figuresText } from '../forms/shown_lines';
+import { RECEIPT_CARD, receiptBasisText, receiptLines, receiptNotes } from './receipt_text';
 
 /** A 2026 receipt of a gross fee in kuruş: 20 % income tax withheld, 20 % VAT, no VAT withheld. */
 function figures(changes: Partial<ReceiptInput> = {}): ReceiptFigures {
@@ -23,23 +24,23 @@ describe('receiptNotes', () => {
     [
       'nothing withheld',
       { buyerWithholdsIncomeTax: false },
-      ['Alıcı stopaj ve KDV tevkifatı yapmaz; tahsil edilecek tutarın tamamını öder.'],
+      ["Alıcı stopaj ve KDV tevkifatı yapmaz; ücreti ve KDV'yi tam öder."],
     ],
     [
       'only the VAT withheld, 10/10',
       { buyerWithholdsIncomeTax: false, shareTenths: 10 },
-      ["Tevkif edilen KDV'yi alıcı vergi dairesine öder."],
+      ['KDV tevkifat tutarını alıcı vergi dairesine öder.'],
     ],
     [
       'the limit switched off',
       { shareTenths: 5, applyLimit: false, amountKurus: 100000 },
-      ["Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.", 'Tutar sınırı uygulanmadı.'],
+      ['Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.', 'Tutar sınırı uygulanmadı.'],
     ],
     [
       'a limit typed for the receipt',
       { shareTenths: 5, userLimitLira: 11000, amountKurus: 1000000 },
       [
-        "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
+        'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.',
         'Tutar sınırı olarak girdiğiniz ₺11000 kullanıldı.',
       ],
     ],
@@ -47,8 +48,8 @@ describe('receiptNotes', () => {
       'a receipt dated after the table',
       { shareTenths: 5, date: { year: 2027, month: 1, day: 4 } },
       [
-        "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
-        '2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.',
+        'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.',
+        '2027 sınırı henüz tabloda yok: 2026 sınırı (₺12000) kullanıldı; güncel sınırı girebilirsiniz',
       ],
     ],
     [
@@ -56,8 +57,8 @@ describe('receiptNotes', () => {
       { basis: 'collected', amountKurus: 1, ratePercent: 300 },
       [
         'Stopajı alıcı vergi dairesine öder.',
-        'Tahsil edilecek tutar ₺0.01 üzerinden hesaplandı.',
-        'Tahsil edilecek tutarı tam ₺0.01 olan bir makbuz yok; en yakını gösterildi.',
+        'Net tahsil edilen tutar ₺0.01 üzerinden hesaplandı.',
+        'Net tahsil edilen tutarı tam ₺0.01 olan bir makbuz yok; en yakını gösterildi.',
       ],
     ],
   ])('says who pays and how the figures came, for %s', (_, changes, notes) => {
@@ -82,12 +83,12 @@ describe('receiptLines', () => {
       'Gelir Vergisi Stopajı (%17,5)',
       'Net Ücret',
       'KDV (%18,5)',
-      'Tevkif Edilen KDV',
-      'Tahsil Edilecek KDV',
-      'Tahsil Edilecek Tutar',
+      'KDV Tevkifat Tutarı',
+      'Tahsil Edilen KDV',
+      'Net Tahsil Edilen Tutar',
     ]);
     expect(lines.filter((line) => line.isMain).map(({ label }) => label)).toEqual([
-      'Tahsil Edilecek Tutar',
+      'Net Tahsil Edilen Tutar',
     ]);
   });
 });
@@ -98,14 +99,36 @@ describe('receiptBasisText', () => {
     [
       'an amount collected with a share, dated',
       { basis: 'collected', amountKurus: 1800000, shareTenths: 5 },
-      'Tahsil Edilecek Tutar ₺18000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
+      'Net Tahsil Edilen Tutar ₺18000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
     ],
     [
       'a net fee paid by a private person',
       { basis: 'net', buyerWithholdsIncomeTax: false, ratePercent: 10 },
-      'Net Ücret ₺20000.00 · Stopaj yok · %10 · Yok',
+      'Net Ücret ₺20000.00 · Stopaj Yok · %10 · Yok',
     ],
   ])('names what the figures came from, for %s', (_, changes, basis) => {
     expect(receiptBasisText(figures(changes), '15.05.2026')).toBe(basis);
+  });
+});
+
+describe('the copied receipt', () => {
+  it("writes its lines in the words of GİB's e-SMM, the amount received last", () => {
+    expect(
+      figuresText(RECEIPT_CARD, figures({ shareTenths: 5 }), null, 'plain', '15.05.2026'),
+    ).toBe(
+      [
+        'Makbuz Tutarları',
+        'Brüt Ücret ₺20000.00 · Stopaj %20 · %20 · 5/10 · 15.05.2026',
+        'Brüt Ücret: ₺20000.00',
+        'Gelir Vergisi Stopajı (%20): ₺4000.00',
+        'Net Ücret: ₺16000.00',
+        'KDV (%20): ₺4000.00',
+        'KDV Tevkifat Tutarı (5/10): ₺2000.00',
+        'Tahsil Edilen KDV: ₺2000.00',
+        'Net Tahsil Edilen Tutar: ₺18000.00',
+        'YALNIZ: ON SEKİZ BİN TÜRK LİRASI',
+        'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.',
+      ].join('\n'),
+    );
   });
 });

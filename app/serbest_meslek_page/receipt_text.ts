@@ -6,6 +6,16 @@ import type { WithholdingCategory } from '../tax/codes';
 import type { ReceiptFigures } from '../tax/freelance';
 import { NO_INCOME_TAX_WITHHOLDING, WHO_PAYS } from '../tax/freelance_rules';
 import {
+  accusative,
+  INVOICE,
+  inSentence,
+  NO_SHARE,
+  RECEIPT,
+  sentenceStart,
+  withRate,
+  withShare,
+} from '../tax/glossary';
+import {
   LIMIT_OFF_NOTE,
   limitSourceNote,
   twoFitNote,
@@ -14,15 +24,16 @@ import {
   type DocumentWords,
 } from '../tax/limit_notes';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
-import type { FiguresCard, ShownLine } from '../ui/shown_lines';
+import type { FiguresCard, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
-export const RESULTS_HEADING = 'Makbuz Tutarları';
+export const RESULTS_HEADING = RECEIPT.heading;
 
 /**
- * The lines of the receipt, top to bottom: the work type when one was
- * picked, then the figures, "Tahsil Edilecek Tutar" the main one. A line
- * whose figure the buyer's status or the limit kept at zero says why below it.
+ * The lines of the receipt, top to bottom, in the words of GİB's e-SMM: the
+ * work type when one was picked, then the figures, "Net Tahsil Edilen Tutar"
+ * the main one. A line whose figure the buyer's status or the limit kept at
+ * zero says why below it.
  */
 export function receiptLines(
   figures: ReceiptFigures,
@@ -34,35 +45,35 @@ export function receiptLines(
   const { shareTenths, limit } = figures;
   const withinLimit = limit ? withinLimitNote(limit, format) : undefined;
   return [
-    ...(category ? [{ label: 'İş Türü', value: workTypeText(category) }] : []),
-    { label: 'Brüt Ücret', value: money(figures.grossKurus) },
+    ...(category ? [{ label: INVOICE.workType, value: workTypeText(category) }] : []),
+    { label: RECEIPT.gross, value: money(figures.grossKurus) },
     figures.incomeTaxWithheld
       ? {
-          label: `Gelir Vergisi Stopajı (${rate(figures.incomeTaxPercent)})`,
+          label: withRate(RECEIPT.incomeTax, rate(figures.incomeTaxPercent)),
           value: money(figures.incomeTaxKurus),
         }
       : {
-          label: 'Gelir Vergisi Stopajı',
+          label: RECEIPT.incomeTax,
           value: money(0),
           note: NO_INCOME_TAX_WITHHOLDING.text,
         },
-    { label: 'Net Ücret', value: money(figures.netKurus) },
-    { label: `KDV (${rate(figures.ratePercent)})`, value: money(figures.vatKurus) },
+    { label: RECEIPT.net, value: money(figures.netKurus) },
+    { label: withRate(RECEIPT.vat, rate(figures.ratePercent)), value: money(figures.vatKurus) },
     {
-      label: shareTenths === null ? 'Tevkif Edilen KDV' : `Tevkif Edilen KDV (${shareTenths}/10)`,
+      label: shareTenths === null ? RECEIPT.withheld : withShare(RECEIPT.withheld, shareTenths),
       value: money(figures.withheldVatKurus),
       ...(withinLimit === undefined ? {} : { note: withinLimit }),
     },
-    { label: 'Tahsil Edilecek KDV', value: money(figures.collectedVatKurus) },
-    { label: 'Tahsil Edilecek Tutar', value: money(figures.collectedKurus), isMain: true },
+    { label: RECEIPT.collectedVat, value: money(figures.collectedVatKurus) },
+    { label: RECEIPT.collected, value: money(figures.collectedKurus), isMain: true },
   ];
 }
 
 /** What the amount field held, by what it stood for. */
-const BASIS_NAMES: Readonly<Record<ReceiptFigures['basis'], string>> = {
-  gross: 'Brüt Ücret',
-  net: 'Net Ücret',
-  collected: 'Tahsil Edilecek Tutar',
+export const BASIS_NAMES: Readonly<Record<ReceiptFigures['basis'], string>> = {
+  gross: RECEIPT.gross,
+  net: RECEIPT.net,
+  collected: RECEIPT.collected,
 };
 
 /**
@@ -79,9 +90,9 @@ export function receiptBasisText(
   const { basis, startingKurus, incomeTaxWithheld, incomeTaxPercent, shareTenths } = figures;
   return [
     `${BASIS_NAMES[basis]} ${kurusText(startingKurus, format)}`,
-    incomeTaxWithheld ? `Stopaj ${rateText(incomeTaxPercent, format)}` : 'Stopaj yok',
+    `${RECEIPT.incomeTaxShort} ${incomeTaxWithheld ? rateText(incomeTaxPercent, format) : NO_SHARE}`,
     rateText(figures.ratePercent, format),
-    ...(shareTenths === null ? ['Yok'] : [`${shareTenths}/10`, dateText]),
+    ...(shareTenths === null ? [NO_SHARE] : [`${shareTenths}/10`, dateText]),
   ].join(' · ');
 }
 
@@ -97,8 +108,8 @@ function whoPays({ incomeTaxWithheld, incomeTaxPercent, shareApplied }: ReceiptF
 /** How the note of two receipts that fit names them. */
 const RECEIPT_WORDS: DocumentWords = {
   document: 'makbuz',
-  start: 'Brüt Ücret',
-  result: 'tahsil edilecek',
+  start: RECEIPT.gross,
+  result: inSentence(RECEIPT.collected).replace(/ tutar$/, ''),
 };
 
 /** The notes below the lines, those that apply, in this order. */
@@ -108,11 +119,14 @@ export function receiptNotes(figures: ReceiptFigures, format: AmountFormat = 'pl
   const source = limit ? limitSourceNote(limit, format) : undefined;
   if (source !== undefined) notes.push(source);
   const typed = kurusText(startingKurus, format);
-  if (basis === 'net') notes.push(`Net ücret ${typed} üzerinden hesaplandı.`);
-  if (basis === 'collected') notes.push(`Tahsil edilecek tutar ${typed} üzerinden hesaplandı.`);
+  // The figure worked back from, as a word of the sentence: "net ücret", "net tahsil edilen tutar".
+  const from = inSentence(BASIS_NAMES[basis]);
+  if (basis !== 'gross') notes.push(`${sentenceStart(from)} ${typed} üzerinden hesaplandı.`);
   if (workedBack && !workedBack.exact) {
-    const what = basis === 'net' ? 'Net ücreti' : 'Tahsil edilecek tutarı';
-    notes.push(`${what} tam ${typed} olan bir makbuz yok; en yakını gösterildi.`);
+    // "Net ücreti tam …", "Net tahsil edilen tutarı tam …".
+    notes.push(
+      `${sentenceStart(accusative(from))} tam ${typed} olan bir makbuz yok; en yakını gösterildi.`,
+    );
   }
   if (workedBack?.other) {
     const { other } = workedBack;

@@ -1,22 +1,27 @@
 import type { AppPlatform } from '../../platform/platform';
+import { DisplaySettings } from '../forms/display_settings';
+import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import {
+  INVALID_DATE_MESSAGE,
+  INVALID_LIMIT_MESSAGE,
+  InvoiceForm,
+  NO_SHARE_MESSAGE,
+} from '../forms/invoice_form';
+import { ResultSharing } from '../forms/result_sharing';
+import { ResultsBasis } from '../forms/results_basis';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { TextController } from '../forms/text_controller';
 import {
   computeReceipt,
   type FeeBasis,
   type ReceiptFigures,
+  type ReceiptInput,
   type ReceiptRefusedField,
 } from '../tax/freelance';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { INCOME_TAX_WITHHOLDING } from '../tax/freelance_rules';
-import { kurusFromText, rateFromText } from '../tax/inputs';
-import { DEFAULT_VAT_RATE } from '../tax/rates';
-import { INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
-import {
-  INVALID_DATE_MESSAGE,
-  INVALID_LIMIT_MESSAGE,
-  InvoiceFormState,
-  NO_SHARE_MESSAGE,
-} from '../ui/invoice_form_state';
-import { TextController } from '../ui/text_controller';
+import { rateFromText } from '../tax/inputs';
 import { RECEIPT_CARD } from './receipt_text';
 
 export const INVALID_INCOME_TAX_MESSAGE = 'Lütfen geçerli bir stopaj oranı giriniz';
@@ -39,53 +44,83 @@ const REFUSAL_MESSAGES: Readonly<Record<ReceiptRefusedField, string>> = {
  * here is stored and nothing reaches the history: the figures live as long
  * as the screen.
  */
-export class _SerbestMeslekPageState extends InvoiceFormState<ReceiptFigures> {
+export class _SerbestMeslekPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  /**
+   * What the shown figures were computed from: every input as "Hesapla"
+   * reads them, the income tax rate only where the buyer withholds it.
+   */
+  readonly _results = new ResultsBasis(() => {
+    const input = this.inputsOnScreen();
+    return input.buyerWithholdsIncomeTax ? input : { ...input, incomeTaxPercent: null };
+  });
+  /** The fee, the VAT rate, share, date and limit, and the figures made of them. */
+  readonly _form: InvoiceForm<ReceiptFigures>;
+  /** Copy and share of the figures the card shows. */
+  readonly _sharing: ResultSharing;
   /** Which figure the amount field holds: the gross fee, the net fee, or the amount collected. */
   _basis: FeeBasis = 'gross';
   /** "Alıcı stopaj yapar": on unless the fee is paid by someone who withholds nothing. */
   _buyerWithholdsIncomeTax = true;
   /** "Gelir Vergisi Stopajı (%)". */
   readonly _incomeTaxController = new TextController();
-  /** The VAT rate of the rate field, which the rate chips follow; null while the field is empty. */
-  _vatRate: number | null = DEFAULT_VAT_RATE;
-  readonly _card = RECEIPT_CARD;
 
-  constructor(platform: AppPlatform) {
-    super(platform);
-    this._rateController.text = String(DEFAULT_VAT_RATE);
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+    this._form = new InvoiceForm(
+      this.setState,
+      platform,
+      this._snackBars,
+      RECEIPT_CARD,
+      this._results,
+    );
+    this._sharing = new ResultSharing(platform, this._snackBars, () =>
+      this._form.figuresText(this._display.amountFormat),
+    );
     this._incomeTaxController.text = String(INCOME_TAX_WITHHOLDING.ratePercent);
   }
 
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
   }
 
   override dispose(): void {
     super.dispose();
+    this._snackBars.clear();
+    this._form.dispose();
     this._incomeTaxController.dispose();
   }
 
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
+  }
+
   /**
-   * "Net ücretten hesapla" or "Tahsil edilecek tutardan hesapla": on, the
+   * "Net ücretten hesapla" or "Net tahsil edilen tutardan hesapla": on, the
    * amount field holds that figure (and the other switch goes off); off, the
    * gross fee.
    */
   _onBasisSwitched(basis: Exclude<FeeBasis, 'gross'>, on: boolean): void {
-    this.changeInputs(() => {
+    this._form.changeInputs(() => {
       this._basis = on ? basis : 'gross';
     });
   }
 
   _onBuyerWithholdsChanged(on: boolean): void {
-    this.changeInputs(() => {
+    this._form.changeInputs(() => {
       this._buyerWithholdsIncomeTax = on;
     });
   }
 
   /** The income tax rate field, under the same typing and paste rules as the others. */
   _onIncomeTaxChanged(edit: FieldEdit): EditOutcome {
-    const outcome = this.editField(this._incomeTaxController, edit, 'rate');
-    this.changeInputs();
+    const outcome = takeDecimalEdit(this._incomeTaxController, edit, 'rate', this._snackBars);
+    this._form.changeInputs();
     return outcome;
   }
 
@@ -94,25 +129,16 @@ export class _SerbestMeslekPageState extends InvoiceFormState<ReceiptFigures> {
    * figures, or answers the first input that is wrong and changes nothing.
    */
   _calculate(): void {
-    const outcome = computeReceipt({
-      basis: this._basis,
-      // A missing figure is refused as the one it stands for.
-      amountKurus: kurusFromText(this._amountController.text) ?? Number.NaN,
-      buyerWithholdsIncomeTax: this._buyerWithholdsIncomeTax,
-      incomeTaxPercent: rateFromText(this._incomeTaxController.text) ?? Number.NaN,
-      ratePercent: rateFromText(this._rateController.text) ?? Number.NaN,
-      shareTenths: this._share.shareTenths,
-      ...this.dateAndLimit(),
-    });
-    this.showFigures(outcome, REFUSAL_MESSAGES);
+    this._form.show(computeReceipt(this.inputsOnScreen()), REFUSAL_MESSAGES);
   }
 
-  protected ownInputs(): readonly unknown[] {
-    return [
-      this._basis,
-      this._buyerWithholdsIncomeTax,
-      // The income tax rate counts only where the buyer withholds it.
-      this._buyerWithholdsIncomeTax ? this._incomeTaxController.text : '',
-    ];
+  /** The inputs on screen as the figures read them: a missing figure is refused as the one it stands for. */
+  private inputsOnScreen(): ReceiptInput {
+    return {
+      ...this._form.read(),
+      basis: this._basis,
+      buyerWithholdsIncomeTax: this._buyerWithholdsIncomeTax,
+      incomeTaxPercent: rateFromText(this._incomeTaxController.text) ?? Number.NaN,
+    };
   }
 }

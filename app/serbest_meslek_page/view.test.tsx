@@ -38,7 +38,18 @@ describe('the receipt as it opens', () => {
     expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
     expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
-    expect(screen.getByRole('heading', { name: 'KDV Tevkifatı' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'KDV Tevkifat Oranı' })).toBeOnTheScreen();
+    // Under each of the two choices of withholding, who must withhold, with the basis.
+    expect(
+      screen.getByText(
+        /^Kamu idareleri, şirketler, dernek ve vakıflar.*şahıslar yapmaz \(GVK 94\. madde\)$/,
+      ),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        /^KDV tevkifatını yalnız KDV Genel Uygulama Tebliği'nin \(I\/C-2\.1\.3\) saydığı alıcılar/,
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByLabelText('Yok').props['aria-pressed']).toBe(true);
     expect(screen.getByLabelText('5/10').props['aria-pressed']).toBe(false);
     expect(screen.getByLabelText('Makbuz Tarihi').props.value).toBe('15.05.2026');
@@ -68,14 +79,14 @@ describe('the worked receipts, typed into the screen', () => {
       '₺16000.00',
       'KDV (%20)',
       '₺4000.00',
-      'Tevkif Edilen KDV (5/10)',
+      'KDV Tevkifat Tutarı (5/10)',
       '₺2000.00',
-      'Tahsil Edilecek KDV',
+      'Tahsil Edilen KDV',
       '₺2000.00',
-      'Tahsil Edilecek Tutar',
+      'Net Tahsil Edilen Tutar',
       '₺18000.00',
       'YALNIZ: ON SEKİZ BİN TÜRK LİRASI',
-      "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
+      'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.',
     ]);
     // The amount collected is the card's main figure, in blue.
     const collected = within(resultsCard()).getByText('₺18000.00');
@@ -88,9 +99,9 @@ describe('the worked receipts, typed into the screen', () => {
     pressLabelled('5/10');
     pressCalculate();
     const texts = cardTexts();
-    const withheld = texts.indexOf('Tevkif Edilen KDV (5/10)');
+    const withheld = texts.indexOf('KDV Tevkifat Tutarı (5/10)');
     expect(texts.slice(withheld, withheld + 3)).toEqual([
-      'Tevkif Edilen KDV (5/10)',
+      'KDV Tevkifat Tutarı (5/10)',
       '₺0.00',
       'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
     ]);
@@ -114,20 +125,22 @@ describe('the worked receipts, typed into the screen', () => {
       '₺8000.00',
     ]);
     expect(cardTexts()).toContain('Net ücret ₺8000.00 üzerinden hesaplandı.');
-    pressLabelled('Tahsil edilecek tutardan hesapla');
-    expect(screen.getByLabelText('Tahsil Edilecek Tutar')).toBeOnTheScreen();
+    pressLabelled('Net tahsil edilen tutardan hesapla');
+    expect(screen.getByLabelText('Net Tahsil Edilen Tutar')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
+    expect(
+      screen.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }),
+    ).toBeChecked();
   });
 
   it('names both receipts that collect the amount near the limit', async () => {
     await openScreen();
-    pressLabelled('Tahsil edilecek tutardan hesapla');
-    typeInto('Tahsil Edilecek Tutar', '10000');
+    pressLabelled('Net tahsil edilen tutardan hesapla');
+    typeInto('Net Tahsil Edilen Tutar', '10000');
     pressLabelled('5/10');
     pressCalculate();
     expect(cardTexts()).toContain(
-      'Bu tutara iki makbuz uyar: tevkifatlı (Brüt Ücret ₺11111.11, tahsil edilecek ₺10000.00) ve tevkifatsız (Brüt Ücret ₺10000.00, tahsil edilecek ₺10000.00). Gösterilen: tevkifatlı makbuz.',
+      'Bu tutara iki makbuz uyar: tevkifatlı (Brüt Ücret ₺11111.11, net tahsil edilen ₺10000.00) ve tevkifatsız (Brüt Ücret ₺10000.00, net tahsil edilen ₺10000.00). Gösterilen: tevkifatlı makbuz.',
     );
   });
 
@@ -138,7 +151,7 @@ describe('the worked receipts, typed into the screen', () => {
     typeInto('Brüt Ücret', '10000');
     pressCalculate();
     expect(cardTexts().slice(0, 8)).toEqual([
-      'Brüt Ücret ₺10000.00 · Stopaj yok · %20 · Yok',
+      'Brüt Ücret ₺10000.00 · Stopaj Yok · %20 · Yok',
       'Brüt Ücret',
       '₺10000.00',
       'Gelir Vergisi Stopajı',
@@ -153,7 +166,7 @@ describe('the worked receipts, typed into the screen', () => {
   it('names the work type picked, whose share follows the receipt date', async () => {
     await openScreen();
     typeInto('Brüt Ücret', '20000');
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('602 · Etüt, plan-proje, danışmanlık · 9/10'));
     await afterAnimations();
@@ -164,7 +177,7 @@ describe('the worked receipts, typed into the screen', () => {
       'İş Türü',
       '602 · Etüt, plan-proje, danışmanlık',
     ]);
-    expect(cardTexts()).toContain('Tevkif Edilen KDV (9/10)');
+    expect(cardTexts()).toContain('KDV Tevkifat Tutarı (9/10)');
     expect(cardTexts()).toContain('₺3600.00');
   });
 });
@@ -231,11 +244,11 @@ describe('copy, share and the amount format', () => {
         'Gelir Vergisi Stopajı (%20): ₺4.000,00',
         'Net Ücret: ₺16.000,00',
         'KDV (%20): ₺4.000,00',
-        'Tevkif Edilen KDV (5/10): ₺2.000,00',
-        'Tahsil Edilecek KDV: ₺2.000,00',
-        'Tahsil Edilecek Tutar: ₺18.000,00',
+        'KDV Tevkifat Tutarı (5/10): ₺2.000,00',
+        'Tahsil Edilen KDV: ₺2.000,00',
+        'Net Tahsil Edilen Tutar: ₺18.000,00',
         'YALNIZ: ON SEKİZ BİN TÜRK LİRASI',
-        "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder.",
+        'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.',
       ].join('\n'),
     ]);
     pressLabelled('Paylaş');

@@ -2,28 +2,26 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { FeeBasis } from '../tax/freelance';
-import { INCOME_TAX_BASIS_TEXT } from '../tax/freelance_rules';
-import { RATE_CHIPS } from '../tax/rates';
+import {
+  INCOME_TAX_BASIS_TEXT,
+  WHO_WITHHOLDS_INCOME_TAX,
+  WHO_WITHHOLDS_VAT,
+} from '../tax/freelance_rules';
+import { NO_SHARE, RECEIPT, withRate } from '../tax/glossary';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
-import { RateField } from '../ui/rate_field';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { InvoiceRateField } from '../ui/rate_field';
 import { ShareCard } from '../ui/share_picker';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
+import { BASIS_NAMES } from './receipt_text';
 import { _SerbestMeslekPageState } from './state';
-
-/** What the amount field is called for each figure it can hold. */
-const AMOUNT_LABELS: Readonly<Record<FeeBasis, string>> = {
-  gross: 'Brüt Ücret',
-  net: 'Net Ücret',
-  collected: 'Tahsil Edilecek Tutar',
-};
 
 /** The switches that turn the amount field from the gross fee into another figure. */
 const BASIS_SWITCHES: readonly {
@@ -38,12 +36,12 @@ const BASIS_SWITCHES: readonly {
   },
   {
     basis: 'collected',
-    label: 'Tahsil edilecek tutardan hesapla',
-    help: 'Açıkken makbuz, alıcının ödeyeceği tutardan geriye doğru hesaplanır',
+    label: 'Net tahsil edilen tutardan hesapla',
+    help: 'Açıkken makbuz, elinize geçecek net tutardan geriye doğru hesaplanır',
   },
 ];
 
-const INCOME_TAX_LABEL = 'Gelir Vergisi Stopajı (%)';
+const INCOME_TAX_LABEL = withRate(RECEIPT.incomeTax, '%');
 
 /**
  * The freelancer's receipt: the fee, the income tax the buyer withholds, the
@@ -62,8 +60,8 @@ export function SerbestMeslekPage() {
     <InvoiceFormScreen state={state}>
       <FeeField state={state} next={withholds ? incomeTaxField : rateField} />
       <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
-      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHIPS} />
-      <ShareCard state={state} heading="KDV Tevkifatı" noneLabel="Yok" />
+      <InvoiceRateField state={state} field={rateField} next={dateField} />
+      <ShareCard state={state} noneLabel={NO_SHARE} help={WHO_WITHHOLDS_VAT.text} />
       <InvoiceDateCard
         state={state}
         field={dateField}
@@ -78,12 +76,21 @@ interface CardProps {
   state: _SerbestMeslekPageState;
 }
 
-/** The fee: gross, or, switched, the net fee or the amount to be collected. */
+/**
+ * The fee: gross, or, switched, the net fee or the amount collected; named
+ * as the line of the receipt it fixes.
+ */
 function FeeField({ state, next }: CardProps & { next: FieldRef }) {
   const palette = usePalette(state);
   const basis = useScreenValue(state, (s) => s._basis);
   return (
-    <AmountField state={state} label={AMOUNT_LABELS[basis]} next={next}>
+    <AmountField
+      state={state}
+      controller={state._form.amountController}
+      onEdit={(edit) => state._form.onAmountChanged(edit)}
+      label={BASIS_NAMES[basis]}
+      next={next}
+    >
       {BASIS_SWITCHES.map(({ basis: switched, label, help }) => (
         <SwitchRow
           key={switched}
@@ -103,11 +110,11 @@ function IncomeTaxCard({ state, field, next }: CardProps & { field: FieldRef; ne
   const palette = usePalette(state);
   const withholds = useScreenValue(state, (s) => s._buyerWithholdsIncomeTax);
   return (
-    <FormCard palette={palette} heading="Gelir Vergisi Stopajı">
+    <FormCard palette={palette} heading={RECEIPT.incomeTax}>
       <View style={styles.firstSwitch}>
         <SwitchRow
           label="Alıcı stopaj yapar"
-          help="Kapalıyken ücreti stopaj yapmayan biri öder (ör. şahıs): stopaj kesilmez"
+          help={WHO_WITHHOLDS_INCOME_TAX.text}
           on={withholds}
           palette={palette}
           onChange={(on) => state._onBuyerWithholdsChanged(on)}

@@ -24,9 +24,9 @@ describe('loading the stored flag', () => {
   ])('starts light and then shows the flag with %s', async (_, storage, expected) => {
     const platform = fakePlatform({ storage });
     const state = new _SettingsPageState(platform);
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     await openState(state, ['_loadSettings']);
-    expect(state._isDarkMode).toBe(expected);
+    expect(state._display.isDarkMode).toBe(expected);
     expect(platform.console.errors).toEqual([]);
     // Opening the screen writes nothing.
     expect(platform.backend.writes).toEqual([]);
@@ -38,7 +38,7 @@ describe('loading the stored flag', () => {
     ['an unreadable value', 'true'],
   ])('stays light and reports a flag stored as %s, keeping it stored', async (_, raw) => {
     const { state, platform } = await openSettings({ darkMode: raw });
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     expect(platform.console.errors).toEqual([expect.any(TypeError)]);
     expect(platform.backend.raw('darkMode')).toBe(raw);
   });
@@ -51,7 +51,7 @@ describe('loading the stored flag', () => {
     state._onDarkModeChanged(false);
     await loading.finished();
     await written(platform);
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
@@ -85,12 +85,12 @@ describe('saving the flag', () => {
       platform.backend.hold();
       for (const value of toggles) {
         state._onDarkModeChanged(value);
-        expect(state._isDarkMode).toBe(value);
+        expect(state._display.isDarkMode).toBe(value);
         await until(() => store.getBool('darkMode') === value, 'the save of the toggle');
       }
       platform.backend.release();
       await written(platform);
-      expect(state._isDarkMode).toBe(toggles.at(-1));
+      expect(state._display.isDarkMode).toBe(toggles.at(-1));
       expect(platform.backend.raw('darkMode')).toBe(expected);
       expect(platform.backend.writes.at(-1)).toEqual(['tarvola.darkMode', expected]);
       expect(platform.console.errors).toEqual([]);
@@ -102,7 +102,7 @@ describe('saving the flag', () => {
     state._onDarkModeChanged(true);
     state._onDarkModeChanged(false);
     await written(platform);
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     expect(platform.backend.raw('darkMode')).toBe('b:false');
   });
 
@@ -119,7 +119,7 @@ describe('saving the flag', () => {
       for (const value of toggles) state._onDarkModeChanged(value);
       await saves.finished();
       await written(platform);
-      expect(state._isDarkMode).toBe(stored);
+      expect(state._display.isDarkMode).toBe(stored);
       expect(state._snackBars.current?.message).toBe('Tema ayarı kaydedilemedi');
       expect(platform.console.errors.length).toBeGreaterThan(0);
       expect(platform.backend.raw('darkMode')).toBe(storage.darkMode);
@@ -154,7 +154,7 @@ describe('the default rate', () => {
   it('shows the general rate for a rate stored as another kind and still reads the flag', async () => {
     const { state, platform } = await openSettings({ defaultRate: 's:10', darkMode: 'b:true' });
     expect(state._defaultRate).toBe(20);
-    expect(state._isDarkMode).toBe(true);
+    expect(state._display.isDarkMode).toBe(true);
     expect(platform.console.errors).toEqual([expect.any(TypeError)]);
     expect(platform.backend.raw('defaultRate')).toBe('s:10');
   });
@@ -299,14 +299,14 @@ describe('the amount format', () => {
     ['a form the app does not write', { amountFormat: 's:1.234,56' }, 'plain'],
   ])('shows the stored format with %s', async (_, storage, format) => {
     const { state } = await openSettings(storage);
-    expect(state._amountFormat).toBe(format);
+    expect(state._display.amountFormat).toBe(format);
   });
 
   it('stores the chosen format under its own key', async () => {
     const { state, platform } = await openSettings();
     await state._onAmountFormatChanged('turkish');
     await written(platform);
-    expect(state._amountFormat).toBe('turkish');
+    expect(state._display.amountFormat).toBe('turkish');
     expect(platform.backend.raw('amountFormat')).toBe('s:turkish');
   });
 
@@ -315,7 +315,7 @@ describe('the amount format', () => {
     platform.backend.failWrites = true;
     await state._onAmountFormatChanged('turkish');
     await written(platform);
-    expect(state._amountFormat).toBe('plain');
+    expect(state._display.amountFormat).toBe('plain');
     expect(state._snackBars.current?.message).toBe('Tutar biçimi kaydedilemedi');
   });
 });

@@ -1,17 +1,19 @@
+import type { AppPlatform } from '../../platform/platform';
 import {
-  isDefaultRateInRange,
+  isWrittenDefaultRate,
   readOrFallback,
   STORED_KEYS,
   type AmountFormat,
   type KeyReader,
 } from '../../records/schema';
 import { parseDecimal } from '../../records/number_text';
+import { DisplaySettings } from '../forms/display_settings';
+import { takeDecimalEdit } from '../forms/field_edits';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { TextController } from '../forms/text_controller';
 import { DEFAULT_VAT_RATE, RATE_CHIPS } from '../tax/rates';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
-import { takeDecimalEdit } from '../ui/form_state';
-import { PaletteScreenState } from '../ui/palette_screen_state';
-import { SnackBarQueue } from '../ui/snack_bar';
-import { TextController } from '../ui/text_controller';
 
 /** The information dialogs the settings screen can show over itself. */
 export type SettingsDialog = 'about' | 'privacy' | 'support';
@@ -21,11 +23,13 @@ const THEME_NOT_SAVED_MESSAGE = 'Tema ayarı kaydedilemedi';
 const FORMAT_NOT_SAVED_MESSAGE = 'Tutar biçimi kaydedilemedi';
 
 /**
- * The settings screen's state: the dark-mode flag and the calculator's
- * default rate, which this screen alone writes, and the dialog shown over the
- * screen, if any.
+ * The settings screen's state: the dark-mode flag, the amount format and the
+ * calculator's default rate, which this screen alone writes, and the dialog
+ * shown over the screen, if any.
  */
-export class _SettingsPageState extends PaletteScreenState {
+export class _SettingsPageState extends ScreenState {
+  /** The palette and the amount format: what the screen draws by, and what its switches show. */
+  readonly _display: DisplaySettings;
   /** The information dialog shown over the screen; it never changes the flag. */
   _shownDialog: SettingsDialog | null = null;
   /** The calculator's starting rate in force: the stored one, or the general rate. */
@@ -43,8 +47,13 @@ export class _SettingsPageState extends PaletteScreenState {
   /** Set by the first chosen amount format: a stored one read after it is out of date. */
   private formatChosen = false;
 
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+  }
+
   override initState(): void {
-    this.unawaited(this._loadSettings());
+    unawaited(this._loadSettings(), this.platform.console);
   }
 
   override dispose(): void {
@@ -54,24 +63,26 @@ export class _SettingsPageState extends PaletteScreenState {
   }
 
   /**
-   * Reads the stored flag into `_isDarkMode` (a missing flag reads as light)
-   * and the default rate. Each is read on its own: one that cannot be read is
-   * reported and shows its default, and the other still shows.
+   * Reads the stored flag and amount format into `_display` (a missing flag
+   * reads as light) and the default rate. Each is read on its own: one that
+   * cannot be read is reported and shows its default, and the others still
+   * show.
    */
   async _loadSettings(): Promise<void> {
     const store = await this.platform.preferences();
     if (!this.mounted) return;
-    const report = (error: unknown) => this.platform.console.error(error);
-    const isDarkMode = readOrFallback(store, STORED_KEYS.darkMode, report);
-    const defaultRate = readOrFallback(store, STORED_KEYS.defaultRate, report) ?? DEFAULT_VAT_RATE;
-    const amountFormat = this.storedAmountFormat(store);
+    const { isDarkMode, amountFormat } = this._display.read(store);
+    const defaultRate =
+      readOrFallback(store, STORED_KEYS.defaultRate, (error) =>
+        this.platform.console.error(error),
+      ) ?? DEFAULT_VAT_RATE;
     this.setState(() => {
       // A toggle or a rate saved while the store was opening is the user's
       // newer choice, and its save is about to store it: the old value must
       // not undo it.
-      if (!this.toggled) this._isDarkMode = isDarkMode;
+      if (!this.toggled) this._display.isDarkMode = isDarkMode;
       if (!this.rateSaved) this._defaultRate = defaultRate;
-      if (!this.formatChosen) this._amountFormat = amountFormat;
+      if (!this.formatChosen) this._display.amountFormat = amountFormat;
     });
   }
 
@@ -84,7 +95,7 @@ export class _SettingsPageState extends PaletteScreenState {
   async _onAmountFormatChanged(format: AmountFormat): Promise<void> {
     this.formatChosen = true;
     this.setState(() => {
-      this._amountFormat = format;
+      this._display.amountFormat = format;
     });
     const store = await this.platform.preferences();
     try {
@@ -94,7 +105,7 @@ export class _SettingsPageState extends PaletteScreenState {
       if (!this.mounted) return;
       const stored = readOrFallback(store, STORED_KEYS.amountFormat, () => undefined);
       this.setState(() => {
-        this._amountFormat = stored;
+        this._display.amountFormat = stored;
       });
       this._snackBars.show(FORMAT_NOT_SAVED_MESSAGE);
     }
@@ -109,11 +120,11 @@ export class _SettingsPageState extends PaletteScreenState {
   async _saveSettings(): Promise<void> {
     const store = await this.platform.preferences();
     try {
-      await STORED_KEYS.darkMode.write(store, this._isDarkMode);
+      await STORED_KEYS.darkMode.write(store, this._display.isDarkMode);
     } catch (error) {
       // The store holds what it held before, with any later toggle still on its way.
       this.tellNotStored(store, error, THEME_NOT_SAVED_MESSAGE, ({ isDarkMode }) => {
-        this._isDarkMode = isDarkMode;
+        this._display.isDarkMode = isDarkMode;
       });
     }
   }
@@ -122,9 +133,9 @@ export class _SettingsPageState extends PaletteScreenState {
   _onDarkModeChanged(isDarkMode: boolean): void {
     this.toggled = true;
     this.setState(() => {
-      this._isDarkMode = isDarkMode;
+      this._display.isDarkMode = isDarkMode;
     });
-    this.unawaited(this._saveSettings());
+    unawaited(this._saveSettings(), this.platform.console);
   }
 
   /**
@@ -159,7 +170,7 @@ export class _SettingsPageState extends PaletteScreenState {
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       // A rate the calculator would not read back is nothing to save.
-      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
+      this._rateChoice = isWrittenDefaultRate(rate) ? rate : undefined;
     });
     return outcome;
   }
@@ -172,8 +183,10 @@ export class _SettingsPageState extends PaletteScreenState {
   }
 
   /**
-   * Stores the chosen rate as a real and closes the dialog; the calculator
-   * starts with it from its next opening. A failed write is told, and the
+   * Stores the chosen rate as a real and closes the dialog. The open
+   * calculator takes it at once where its rate field still shows the
+   * previous default untouched, or is empty; a rate typed or chosen there
+   * stays until the calculator opens again. A failed write is told, and the
    * card goes back to the rate still stored.
    */
   async _saveDefaultRate(): Promise<void> {

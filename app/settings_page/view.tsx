@@ -13,7 +13,7 @@ import { Icon, type IconName } from '../ui/icon';
 import { LinkCard } from '../ui/link_card';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { SwitchTrack } from '../ui/switch_track';
 import { Spacing } from '../ui/spacing';
@@ -113,7 +113,7 @@ function SectionTitle({ palette, children }: { palette: ScreenPalette; children:
 }
 
 function DarkModeCard({ state, palette }: { state: _SettingsPageState; palette: ScreenPalette }) {
-  const isDarkMode = useScreenValue(state, (s) => s._isDarkMode);
+  const isDarkMode = useScreenValue(state, (s) => s._display.isDarkMode);
   return (
     <Card palette={palette}>
       <View style={styles.row}>
@@ -153,7 +153,7 @@ function DefaultRateCard({
   palette: ScreenPalette;
 }) {
   const rate = useScreenValue(state, (s) => s._defaultRate);
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   return (
     <LinkCard
       icon="percent"
@@ -184,7 +184,7 @@ function AmountFormatCard({
   state: _SettingsPageState;
   palette: ScreenPalette;
 }) {
-  const format = useScreenValue(state, (s) => s._amountFormat);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   const chosen = AMOUNT_FORMAT_CHOICES.find((choice) => choice.format === format);
   return (
     <Card palette={palette}>

@@ -1,27 +1,42 @@
+import type { AppPlatform } from '../../platform/platform';
 import type { CalculationHistory } from '../../records/calculation_history';
 import { readStoredHistory } from '../../records/stored_history';
-import { PaletteScreenState } from '../ui/palette_screen_state';
+import { DisplaySettings } from '../forms/display_settings';
+import { ScreenState, unawaited } from '../forms/screen_state';
 import { calculateStatistics, formatMonth, type TopEntry } from './statistics';
 
 /**
  * The statistics screen's state: the stored records and the figures computed
  * from them once, when the screen opens. The screen only reads the store.
  */
-export class _StatisticsPageState extends PaletteScreenState {
+export class _StatisticsPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
   _history: CalculationHistory[] = [];
   _totalCalculations = 0;
-  _totalAmount = 0;
-  _totalVat = 0;
-  _averageAmount = 0;
+  /** The money figures in whole kuruş, sums of the records' shown lines (null: not a number). */
+  _totalAmount: bigint | null = 0n;
+  _totalVat: bigint | null = 0n;
+  _averageAmount: bigint | null = 0n;
   _rateUsage = new Map<string, number>();
   _monthlyCounts = new Map<string, number>();
   _topCalculations: TopEntry[] = [];
   /** Set when part of the stored history cannot be read; no figure is computed then. */
   _isHistoryDamaged = false;
 
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+  }
+
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
-    this.unawaited(this._loadHistory());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._loadHistory(), this.platform.console);
+  }
+
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
   }
 
   /**

@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import { FIELD_EDITS } from '../../test/paste_table';
 import { readPastedAmount } from './amount_paste';
 
+// The form a field holds, written out on its own: the test does not take the
+// module's own pattern for it.
 const FIELD_FORM = /^\d+(\.\d{0,2})?$/;
 
 describe('readPastedAmount', () => {

@@ -17,8 +17,14 @@ const MARKS = ['₺', 'TRY', 'TL', '%'] as const;
 const GROUP_SPACE = /[ \u00a0\u2009\u202f]/;
 
 const NUMBER_CHARACTERS = /^[\d.,\u0020\u00a0\u2009\u202f]+$/;
-const FIELD_FORM = /^\d+(\.\d{0,2})?$/;
-const FIRST_GROUP = /^[1-9]\d{0,2}$/;
+/**
+ * What a decimal field holds: digits, then at most one point and at most two
+ * decimals ("1250", "18.", "1250.75"); the digits and the decimals are its
+ * two groups.
+ */
+export const FIELD_FORM = /^(\d+)(?:\.(\d{0,2}))?$/;
+/** The digits before a separator that may be a first group of thousands. */
+export const FIRST_GROUP = /^[1-9]\d{0,2}$/;
 const LATER_GROUP = /^\d{3}$/;
 
 type Separator = '.' | ',' | ' ';

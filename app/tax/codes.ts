@@ -4,7 +4,9 @@
 // shortened to fit one picker row; the code is what an invoice carries, so
 // the codes and shares follow the list exactly.
 
+import { pad2 } from '../../records/number_text';
 import type { CalendarDate } from './limits';
+import { ablativeSuffix } from './words';
 
 /** The code list these rows follow. */
 export const CODE_LIST = {
@@ -30,14 +32,17 @@ export interface WithholdingCategory {
 }
 
 /** A share and the first day it is in force; it holds until the next row of its category starts. */
-interface ShareRow {
+export interface ShareRow {
   /** null on a category's oldest row, which reaches back without a start. */
   from: CalendarDate | null;
   shareTenths: number;
+  /** Where the share comes from, in Turkish. */
   basis: string;
+  /** The day this row was written down from its basis. */
+  writtenDown: CalendarDate;
 }
 
-interface CategoryRow {
+export interface CategoryRow {
   code: string;
   name: string;
   /** Oldest first. A category whose oldest row has a start is not offered before it. */
@@ -47,21 +52,36 @@ interface CategoryRow {
 /** The share chips of the screen, in tenths; every category's share is one of them. */
 export const SHARE_CHOICES: readonly number[] = [2, 3, 4, 5, 7, 9, 10];
 
+/** The day the rows below were first written down. */
+const FIRST_WRITTEN: CalendarDate = { year: 2026, month: 12, day: 21 };
+/** The day the start dates of 625, 626 and 627 were written down. */
+const STARTS_WRITTEN: CalendarDate = { year: 2027, month: 1, day: 4 };
+
 const IN_FORCE = `KDV Genel Uygulama Tebliği (I/C-2.1.3); ${CODE_LIST_TEXT}`;
+
+// KDVGUT Seri No: 35 (RG 16.02.2021, no. 31397), in force from 01.03.2021:
+// raised the shares of 601, 603, 609, 612, 613 and 615, and brought in 624,
+// 625 and 626. Seri No: 41 (RG 21.04.2022, no. 31816) brought in 627 at
+// 4/10 from 01.05.2022; Seri No: 43 raised it to 5/10 from 01.11.2022. These
+// dates and numbers were taken from the published amendments as listed in
+// the review of these rows; the Official Gazette itself cannot be reached
+// from the machine they were written on, nor the Gazette date of Seri No: 43.
 const SERIES_35_START: CalendarDate = { year: 2021, month: 3, day: 1 };
 const SERIES_35 =
-  "KDV Genel Uygulama Tebliğinde Değişiklik Yapılmasına Dair Tebliğ (Seri No: 35), 01.03.2021'den itibaren";
+  "KDV Genel Uygulama Tebliğinde Değişiklik Yapılmasına Dair Tebliğ (Seri No: 35; RG 16.02.2021, 31397), 01.03.2021'den itibaren";
 const BEFORE_SERIES_35 = "KDV Genel Uygulama Tebliği, 01.03.2021'den önceki oran";
-const IRON_STEEL_2022_START: CalendarDate = { year: 2022, month: 11, day: 1 };
-const IRON_STEEL_2022 =
-  "KDV Genel Uygulama Tebliğinde 2022 yılında yapılan değişiklik, 01.11.2022'den itibaren";
-const BEFORE_IRON_STEEL_2022 = "KDV Genel Uygulama Tebliği, 01.11.2022'den önceki oran";
+const SERIES_41_START: CalendarDate = { year: 2022, month: 5, day: 1 };
+const SERIES_41 =
+  "KDV Genel Uygulama Tebliğinde Değişiklik Yapılmasına Dair Tebliğ (Seri No: 41; RG 21.04.2022, 31816), 01.05.2022'den itibaren";
+const SERIES_43_START: CalendarDate = { year: 2022, month: 11, day: 1 };
+const SERIES_43 =
+  "KDV Genel Uygulama Tebliğinde Değişiklik Yapılmasına Dair Tebliğ (Seri No: 43), 01.11.2022'den itibaren";
 
-/** A category whose share has not changed. */
+/** A category whose share has not changed since the list has had it. */
 const fixed = (code: string, name: string, shareTenths: number): CategoryRow => ({
   code,
   name,
-  shares: [{ from: null, shareTenths, basis: IN_FORCE }],
+  shares: [{ from: null, shareTenths, basis: IN_FORCE, writtenDown: FIRST_WRITTEN }],
 });
 
 /** A category whose share was raised on 01.03.2021. */
@@ -69,9 +89,21 @@ const raisedIn2021 = (code: string, name: string, before: number, since: number)
   code,
   name,
   shares: [
-    { from: null, shareTenths: before, basis: BEFORE_SERIES_35 },
-    { from: SERIES_35_START, shareTenths: since, basis: SERIES_35 },
+    { from: null, shareTenths: before, basis: BEFORE_SERIES_35, writtenDown: FIRST_WRITTEN },
+    { from: SERIES_35_START, shareTenths: since, basis: SERIES_35, writtenDown: FIRST_WRITTEN },
   ],
+});
+
+/** A category that came into the list on 01.03.2021, and is not offered before. */
+const newIn2021 = (
+  code: string,
+  name: string,
+  shareTenths: number,
+  writtenDown: CalendarDate,
+): CategoryRow => ({
+  code,
+  name,
+  shares: [{ from: SERIES_35_START, shareTenths, basis: SERIES_35, writtenDown }],
 });
 
 /**
@@ -79,7 +111,7 @@ const raisedIn2021 = (code: string, name: string, before: number, since: number)
  * fixed by the list, and the 8xx codes of full withholding, which the 10/10
  * chip covers.
  */
-const CATEGORY_ROWS: readonly CategoryRow[] = [
+export const CATEGORY_ROWS: readonly CategoryRow[] = [
   raisedIn2021('601', 'Yapım işleri', 3, 4),
   fixed('602', 'Etüt, plan-proje, danışmanlık', 9),
   raisedIn2021('603', 'Makine, teçhizat bakım-onarım', 5, 7),
@@ -103,19 +135,15 @@ const CATEGORY_ROWS: readonly CategoryRow[] = [
   fixed('621', 'Hurda ve atıktan elde edilen hammadde', 9),
   fixed('622', 'Pamuk, tiftik, yün, yapağı, post ve deri', 9),
   fixed('623', 'Ağaç ve orman ürünleri', 5),
-  {
-    code: '624',
-    name: 'Yük taşımacılığı',
-    shares: [{ from: SERIES_35_START, shareTenths: 2, basis: SERIES_35 }],
-  },
-  fixed('625', 'Ticari reklam', 3),
-  fixed('626', 'Diğer teslimler', 2),
+  newIn2021('624', 'Yük taşımacılığı', 2, FIRST_WRITTEN),
+  newIn2021('625', 'Ticari reklam', 3, STARTS_WRITTEN),
+  newIn2021('626', 'Diğer teslimler', 2, STARTS_WRITTEN),
   {
     code: '627',
     name: 'Demir-çelik ürünleri',
     shares: [
-      { from: null, shareTenths: 4, basis: BEFORE_IRON_STEEL_2022 },
-      { from: IRON_STEEL_2022_START, shareTenths: 5, basis: IRON_STEEL_2022 },
+      { from: SERIES_41_START, shareTenths: 4, basis: SERIES_41, writtenDown: STARTS_WRITTEN },
+      { from: SERIES_43_START, shareTenths: 5, basis: SERIES_43, writtenDown: STARTS_WRITTEN },
     ],
   },
 ];
@@ -144,4 +172,44 @@ export function categoriesOn(date: CalendarDate): WithholdingCategory[] {
 export function categoryOn(code: string, date: CalendarDate): WithholdingCategory | undefined {
   const row = CATEGORY_ROWS.find((candidate) => candidate.code === code);
   return (row && inForce(row, date)) ?? undefined;
+}
+
+/** A work type the list has, not yet in force on a date. */
+export interface LaterCategory {
+  code: string;
+  name: string;
+  /** The first day it is offered. */
+  from: CalendarDate;
+  basis: string;
+}
+
+/** The work types that come into the list only after a date, in code order. */
+export function categoriesAfter(date: CalendarDate): LaterCategory[] {
+  const key = dayKey(date);
+  return CATEGORY_ROWS.flatMap(({ code, name, shares }) => {
+    const first = shares[0];
+    if (!first?.from || dayKey(first.from) <= key) return [];
+    return [{ code, name, from: first.from, basis: first.basis }];
+  });
+}
+
+const dayText = ({ year, month, day }: CalendarDate) => `${pad2(day)}.${pad2(month)}.${year}`;
+
+/**
+ * Why the picker lacks a work type on a date, naming each by its code and
+ * start, those of one start together: "Bu tarihte henüz yürürlükte olmadığı
+ * için listede yok: 624, 625, 626 (01.03.2021'den itibaren); 627
+ * (01.05.2022'den itibaren)." Undefined when every work type of the list is
+ * offered.
+ */
+export function laterCategoriesNote(date: CalendarDate): string | undefined {
+  const later = categoriesAfter(date);
+  if (later.length === 0) return undefined;
+  const byStart = new Map<string, string[]>();
+  for (const { code, from } of later) {
+    const start = `${dayText(from)}'${ablativeSuffix(from.year)}`;
+    byStart.set(start, [...(byStart.get(start) ?? []), code]);
+  }
+  const groups = [...byStart].map(([start, codes]) => `${codes.join(', ')} (${start} itibaren)`);
+  return `Bu tarihte henüz yürürlükte olmadığı için listede yok: ${groups.join('; ')}.`;
 }

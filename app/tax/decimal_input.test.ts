@@ -8,7 +8,13 @@ import {
   typeKeyByKey,
 } from '../../test/paste_table';
 import { readPastedAmount } from './amount_paste';
-import { applyDecimalEdit, editDecimalField, filterDecimalInput } from './decimal_input';
+import {
+  applyDecimalEdit,
+  editDecimalField,
+  filterDecimalInput,
+  type EditOutcome,
+  type EditRules,
+} from './decimal_input';
 
 describe('the decimal input filter', () => {
   it.each([
@@ -72,6 +78,36 @@ describe('an edit of a decimal field', () => {
       );
       expect([kind, outcome, field.text]).toEqual([kind, expected.outcome, expected.text]);
     }
+  });
+
+  it.each<[string, string, string, string, EditOutcome]>([
+    // old text, typed key (at the end), what the field holds, how it took it
+    ['a letter', '1', 'e', '1', 'notADigit'],
+    ['a minus sign', '', '-', '', 'notADigit'],
+    ['a point into an empty field', '', '.', '0.', 'accepted'],
+    ['a point of thousands', '12.34', '5', '12345', 'accepted'],
+    ['a third decimal', '0.12', '5', '0.12', 'tooManyDecimals'],
+    ['a digit', '1', '9', '19', 'accepted'],
+  ])('tells %s as a field that tells what it drops', (_, old, key, text, outcome) => {
+    const typeInto = (rules: EditRules) => {
+      const field = { text: '' };
+      applyDecimalEdit(
+        field,
+        { next: old, selection: { start: 0, end: 0 }, pasted: old },
+        'amount',
+      );
+      const end = { start: field.text.length, end: field.text.length };
+      const told = applyDecimalEdit(
+        field,
+        { next: field.text + key, selection: end },
+        'amount',
+        rules,
+      );
+      return [field.text, told];
+    };
+    expect(typeInto({ tellsDroppedKeys: true })).toEqual([text, outcome]);
+    // Elsewhere the same key is dropped without a word.
+    expect(typeInto({})).toEqual([text, outcome === 'notADigit' ? 'accepted' : outcome]);
   });
 
   it('forgets groups of thousands once the digits before the point change', () => {

@@ -1,11 +1,14 @@
-import { readPastedAmount, readPastedNumber, type DecimalKind } from './amount_paste';
+import {
+  FIELD_FORM,
+  FIRST_GROUP,
+  readPastedAmount,
+  readPastedNumber,
+  type DecimalKind,
+} from './amount_paste';
 
 export type { DecimalKind } from './amount_paste';
 
 const ALLOWED_BEGINNING = /^\d+\.?\d{0,2}/;
-const FIELD_FORM = /^\d+(\.\d{0,2})?$/;
-/** The digits before a point that may be a first group of thousands. */
-const FIRST_GROUP = /^[1-9]\d{0,2}$/;
 
 /**
  * The input filter of the amount and rate fields: the text is cut down to its
@@ -38,9 +41,22 @@ export interface FieldEdit {
 /**
  * How a field took an edit: as the user made it; with a keystroke among the
  * decimals dropped (the field then says that at most two decimals are
- * allowed); or not at all, a paste that cannot be read (the screen says so).
+ * allowed); with a keystroke dropped that is no part of a number, a letter or
+ * a sign, where the field tells that ('notADigit': it then says that only
+ * digits go in); or not at all, a paste that cannot be read (the screen says
+ * so).
  */
-export type EditOutcome = 'accepted' | 'tooManyDecimals' | 'refused';
+export type EditOutcome = 'accepted' | 'tooManyDecimals' | 'notADigit' | 'refused';
+
+/** How a field of a kind tells what it drops. */
+export interface EditRules {
+  /**
+   * A keystroke the filter drops outside the decimals (a letter, a sign) is
+   * told; elsewhere only a dropped decimal is, and the rest goes without a
+   * word.
+   */
+  tellsDroppedKeys?: boolean;
+}
 
 /**
  * What the plain text of a field does not show of how it was typed: the
@@ -189,13 +205,15 @@ function separatorsAfter(
  * into an empty field starts "0."; in an amount, a third digit after a first
  * group makes a typed point a thousands separator. Digits or separators that
  * the filter drops after the point are told (the field then says that at
- * most two decimals are allowed); other characters are dropped without a word.
+ * most two decimals are allowed); other characters are dropped without a
+ * word, unless the field's rules tell them too.
  */
 function readTyping(
   kind: DecimalKind,
   previous: string,
   next: string,
   typed: TypedSeparators,
+  rules: EditRules,
 ): EditResult {
   if (previous === '' && (next === '.' || next === ',')) {
     return { outcome: 'accepted', text: '0.', typed: { decimalComma: next === ',' } };
@@ -207,8 +225,9 @@ function readTyping(
   const text = filterDecimalInput(next);
   const dropped = next.replace(/,/g, '.').slice(text.length);
   const tooManyDecimals = text.includes('.') && /^[\d.]/.test(dropped);
+  const notADigit = !tooManyDecimals && dropped !== '' && rules.tellsDroppedKeys === true;
   return {
-    outcome: tooManyDecimals ? 'tooManyDecimals' : 'accepted',
+    outcome: tooManyDecimals ? 'tooManyDecimals' : notADigit ? 'notADigit' : 'accepted',
     text,
     typed: separatorsAfter(previous, next, text, typed),
   };
@@ -226,16 +245,17 @@ export function editDecimalField(
   previous: string,
   edit: FieldEdit,
   typed: TypedSeparators = {},
+  rules: EditRules = {},
 ): EditResult {
   const range = replacedRange(previous, edit);
   if (range !== undefined) {
     if (edit.pasted === undefined && [...range.inserted].length <= 1) {
-      return readTyping(kind, previous, edit.next, typed);
+      return readTyping(kind, previous, edit.next, typed, rules);
     }
     return pasteResult(previous, readPasteOver(kind, range.before, range.inserted, range.after));
   }
   const { removed, inserted } = guessedParts(previous, edit.next);
-  if ([...inserted].length <= 1) return readTyping(kind, previous, edit.next, typed);
+  if ([...inserted].length <= 1) return readTyping(kind, previous, edit.next, typed, rules);
   return pasteResult(previous, readGuessedPaste(kind, previous, edit.next, removed, inserted));
 }
 
@@ -259,8 +279,9 @@ export function applyDecimalEdit(
   field: { text: string },
   edit: FieldEdit,
   kind: DecimalKind,
+  rules: EditRules = {},
 ): EditOutcome {
-  const result = editDecimalField(kind, field.text, edit, typedSeparators.get(field));
+  const result = editDecimalField(kind, field.text, edit, typedSeparators.get(field), rules);
   if (result.outcome === 'refused') return 'refused';
   field.text = result.text;
   if (result.typed === undefined) typedSeparators.delete(field);

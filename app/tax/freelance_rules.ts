@@ -34,7 +34,7 @@ export const INCOME_TAX_WITHHOLDING = {
 export const WHO_PAYS = {
   /** Both were withheld. */
   both: {
-    text: "Stopajı ve tevkif edilen KDV'yi alıcı vergi dairesine öder",
+    text: 'Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder',
     basis:
       '193 sayılı Gelir Vergisi Kanunu 94. madde (vergi kesintisi); 3065 sayılı KDV Kanunu 9. madde ve KDV Genel Uygulama Tebliği (I/C-2.1) (KDV tevkifatı)',
     asOf: 2026,
@@ -47,13 +47,13 @@ export const WHO_PAYS = {
   },
   /** Only a share of the VAT was withheld. */
   vat: {
-    text: "Tevkif edilen KDV'yi alıcı vergi dairesine öder",
+    text: 'KDV tevkifat tutarını alıcı vergi dairesine öder',
     basis: '3065 sayılı KDV Kanunu 9. madde; KDV Genel Uygulama Tebliği (I/C-2.1)',
     asOf: 2026,
   },
   /** Nothing was withheld. */
   none: {
-    text: 'Alıcı stopaj ve KDV tevkifatı yapmaz; tahsil edilecek tutarın tamamını öder',
+    text: "Alıcı stopaj ve KDV tevkifatı yapmaz; ücreti ve KDV'yi tam öder",
     basis: '193 sayılı Gelir Vergisi Kanunu 94. madde; 3065 sayılı KDV Kanunu 9. madde',
     asOf: 2026,
   },
@@ -63,6 +63,33 @@ export const WHO_PAYS = {
 export const NO_INCOME_TAX_WITHHOLDING: ReceiptRule = {
   text: 'Vergi kesintisi yapmakla yükümlü olmayan alıcı (ör. şahıs) stopaj yapmaz',
   basis: '193 sayılı Gelir Vergisi Kanunu 94. madde (vergi kesintisi yapmak zorunda olanlar)',
+  asOf: 2026,
+};
+
+/**
+ * Who must withhold the income tax, under the receipt's "Alıcı stopaj
+ * yapar". Article 94 lists more than these (the list is abridged with "…"),
+ * and whether a given buyer keeps books on the balance-sheet or operating-
+ * account basis is the user's to know; the line names the kinds and the
+ * basis rather than decide for a buyer.
+ */
+export const WHO_WITHHOLDS_INCOME_TAX: ReceiptRule = {
+  text: 'Kamu idareleri, şirketler, dernek ve vakıflar, kooperatifler, bilanço veya işletme esasına göre defter tutan tüccar ve serbest meslek erbabı… stopaj yapar; şahıslar yapmaz (GVK 94. madde)',
+  basis: '193 sayılı Gelir Vergisi Kanunu 94. madde (vergi kesintisi yapmak zorunda olanlar)',
+  asOf: 2026,
+};
+
+/**
+ * Who must withhold a share of the VAT on a freelancer's service, under the
+ * receipt's share chips: only the buyers KDVGUT I/C-2.1.3 names (public
+ * bodies, banks, insurers and the like), and only for the work types it
+ * lists, each at its share (602 at 9/10, 616 at 5/10 among them). The full
+ * list of those buyers and the work type of a given service are not checked
+ * here: the line stays general and names the basis.
+ */
+export const WHO_WITHHOLDS_VAT: ReceiptRule = {
+  text: "KDV tevkifatını yalnız KDV Genel Uygulama Tebliği'nin (I/C-2.1.3) saydığı alıcılar (kamu idareleri, bankalar, sigorta şirketleri ve benzerleri), saydığı işlerde yapar (ör. 602 9/10, 616 5/10); diğer alıcılarda Yok'u seçin",
+  basis: '3065 sayılı KDV Kanunu 9. madde; KDV Genel Uygulama Tebliği (I/C-2.1.3)',
   asOf: 2026,
 };
 

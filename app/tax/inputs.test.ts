@@ -1,4 +1,4 @@
-import { dateFromText, dateText, filterDateInput, kurusFromText, rateFromText } from './inputs';
+import { dateFromText, dayText, filterDateInput, kurusFromText, rateFromText } from './inputs';
 
 describe('kurusFromText', () => {
   it.each<[string, number | null]>([
@@ -60,7 +60,7 @@ describe('the date field', () => {
   });
 
   it('writes the local day of a moment with two-digit day and month', () => {
-    expect(dateText(new Date(2026, 0, 5, 23, 59))).toBe('05.01.2026');
-    expect(dateText(new Date(2025, 11, 31, 0, 0))).toBe('31.12.2025');
+    expect(dayText(new Date(2026, 0, 5, 23, 59))).toBe('05.01.2026');
+    expect(dayText(new Date(2025, 11, 31, 0, 0))).toBe('31.12.2025');
   });
 });

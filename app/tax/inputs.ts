@@ -2,11 +2,9 @@
 // from their digits, never through a double, so "20000.5" is exactly
 // 2 000 050 kuruş however long the number is.
 
+import { pad2 } from '../../records/number_text';
+import { FIELD_FORM } from './amount_paste';
 import type { CalendarDate } from './limits';
-import { pad2 } from './money';
-
-/** What the amount and rate fields hold after the calculator's input filter. */
-const DECIMAL_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/;
 
 /**
  * The amount of a field in whole kuruş, or null when the text is no amount
@@ -14,7 +12,7 @@ const DECIMAL_TEXT = /^(\d+)(?:\.(\d{0,2}))?$/;
  * calculation's business.
  */
 export function kurusFromText(text: string): number | null {
-  const match = DECIMAL_TEXT.exec(text);
+  const match = FIELD_FORM.exec(text);
   if (!match) return null;
   const [, lira = '', cents = ''] = match;
   const kurus = BigInt(lira) * 100n + BigInt(cents.padEnd(2, '0'));
@@ -27,7 +25,7 @@ export function kurusFromText(text: string): number | null {
  * text is what the figures take as the rate.
  */
 export function rateFromText(text: string): number | null {
-  return DECIMAL_TEXT.test(text) ? Number(text) : null;
+  return FIELD_FORM.test(text) ? Number(text) : null;
 }
 
 /** The longest a date text gets: "gg.aa.yyyy". */
@@ -65,6 +63,6 @@ export function calendarDayOf(moment: Date): CalendarDate {
 }
 
 /** "gg.aa.yyyy" of a moment's local calendar day. */
-export function dateText(moment: Date): string {
+export function dayText(moment: Date): string {
   return `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()}`;
 }

@@ -139,11 +139,6 @@ describe('computeInvoiceLines: empty and refused lines', () => {
   it.each<[string, InvoiceLineInput, 'amount' | 'rate']>([
     ['an amount of 0', line('0', 20), 'amount'],
     ['a fraction of a kuruş', { ...line('1', 20), amountKurus: 0.5 }, 'amount'],
-    [
-      'an amount past exact figures',
-      { ...line('1', 20), amountKurus: Number.MAX_SAFE_INTEGER },
-      'amount',
-    ],
     ['an empty rate', line('100', null), 'rate'],
     ['a rate with three decimals', line('100', 18.125), 'rate'],
     ['a negative rate', line('100', -1), 'rate'],
@@ -155,6 +150,23 @@ describe('computeInvoiceLines: empty and refused lines', () => {
       lines: [
         expect.objectContaining({ kind: 'figures' }),
         { kind: 'refused', field },
+        { kind: 'empty' },
+      ],
+    });
+  });
+
+  it.each<[string, InvoiceLineInput]>([
+    // The amount holds, but its total with VAT does not.
+    ['a total past exact figures', { ...line('1', 20), amountKurus: Number.MAX_SAFE_INTEGER }],
+    ['an amount past exact figures', { ...line('1', 0), amountKurus: Number.MAX_SAFE_INTEGER + 1 }],
+    ['an amount too long to count', { ...line('1', 20), amountKurus: Number.POSITIVE_INFINITY }],
+  ])('gives no totals for %s, and says the line is too large', (_, large) => {
+    expect(computeInvoiceLines([line('100', 20), large, line(null, 20)])).toEqual({
+      ok: false,
+      reason: 'lines',
+      lines: [
+        expect.objectContaining({ kind: 'figures' }),
+        { kind: 'tooLarge' },
         { kind: 'empty' },
       ],
     });

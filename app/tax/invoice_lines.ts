@@ -7,12 +7,18 @@
 import { divideHalfUp, MAX_KURUS, percentOf, rateHundredths } from './kurus';
 import { amountInWords } from './words';
 
+/** The largest whole kuruş a figure may reach, as a number. */
+const MAX_KURUS_NUMBER = Number(MAX_KURUS);
+
 /** The most lines an invoice holds. */
 export const MAX_INVOICE_LINES = 50;
 
 /** One line as typed. */
 export interface InvoiceLineInput {
-  /** The amount in whole kuruş; null while the line's amount is empty. */
+  /**
+   * The amount in whole kuruş; null while the line's amount is empty, and
+   * Infinity for one too long to count exactly.
+   */
   amountKurus: number | null;
   /** The VAT rate in percent with at most two decimals; null while it is empty. */
   ratePercent: number | null;
@@ -26,6 +32,8 @@ export type InvoiceLineOutcome =
   | { kind: 'empty' }
   /** An amount or rate that cannot be used. */
   | { kind: 'refused'; field: 'amount' | 'rate' }
+  /** An amount, or the line's total, past what an invoice holds exactly. */
+  | { kind: 'tooLarge' }
   | {
       kind: 'figures';
       ratePercent: number;
@@ -47,11 +55,11 @@ export interface InvoiceTotals {
   lines: InvoiceLineOutcome[];
   /** One per rate used, lowest rate first. */
   subtotals: RateSubtotal[];
-  /** "Toplam Matrah". */
+  /** "Mal Hizmet Toplam Tutarı". */
   netKurus: number;
   /** "Toplam KDV". */
   vatKurus: number;
-  /** "Vergiler Dahil Toplam". */
+  /** "Vergiler Dahil Toplam Tutar". */
   totalKurus: number;
   totalWords: string;
 }
@@ -60,8 +68,9 @@ export interface InvoiceTotals {
 export interface InvoiceRefusal {
   ok: false;
   /**
-   * 'lines': a line's amount or rate cannot be used; 'empty': no line has an
-   * amount; 'tooLarge': the totals are too large to hold exactly;
+   * 'lines': a line's amount or rate cannot be used, or is too large to hold
+   * exactly; 'empty': no line has an amount; 'tooLarge': the lines hold, but
+   * their totals are too large to hold exactly;
    * 'tooMany': more lines than an invoice holds.
    */
   reason: 'lines' | 'empty' | 'tooLarge' | 'tooMany';
@@ -88,15 +97,20 @@ export function lineFigures(
   return { net: amountKurus, vat, total: amountKurus + vat };
 }
 
-function lineOutcome({ amountKurus, ratePercent, isVatIncluded }: InvoiceLineInput) {
-  if (amountKurus === null) return { kind: 'empty' } as const;
+function lineOutcome({
+  amountKurus,
+  ratePercent,
+  isVatIncluded,
+}: InvoiceLineInput): InvoiceLineOutcome {
+  if (amountKurus === null) return { kind: 'empty' };
+  if (amountKurus > MAX_KURUS_NUMBER) return { kind: 'tooLarge' };
   if (!Number.isSafeInteger(amountKurus) || amountKurus <= 0) {
-    return { kind: 'refused', field: 'amount' } as const;
+    return { kind: 'refused', field: 'amount' };
   }
   const rate = ratePercent === null ? null : rateHundredths(ratePercent);
-  if (rate === null || ratePercent === null) return { kind: 'refused', field: 'rate' } as const;
+  if (rate === null || ratePercent === null) return { kind: 'refused', field: 'rate' };
   const { net, vat, total } = lineFigures(BigInt(amountKurus), rate, isVatIncluded);
-  if (total > MAX_KURUS) return { kind: 'refused', field: 'amount' } as const;
+  if (total > MAX_KURUS) return { kind: 'tooLarge' };
   return {
     kind: 'figures',
     ratePercent,
@@ -104,20 +118,23 @@ function lineOutcome({ amountKurus, ratePercent, isVatIncluded }: InvoiceLineInp
     netKurus: Number(net),
     vatKurus: Number(vat),
     totalKurus: Number(total),
-  } as const;
+  };
 }
 
 /**
  * The invoice's figures, or why there are none: a line whose amount is not
  * a positive whole number of kuruş or whose rate is empty, negative or has
- * more than two decimals; no line with an amount; totals too large to hold
- * exactly; more than `MAX_INVOICE_LINES` lines. Lines with an empty amount
+ * more than two decimals; a line whose amount or total is too large to hold
+ * exactly; no line with an amount; totals too large to hold exactly; more
+ * than `MAX_INVOICE_LINES` lines. Lines with an empty amount
  * are left out. Never throws.
  */
 export function computeInvoiceLines(inputs: readonly InvoiceLineInput[]): InvoiceOutcome {
   const lines: InvoiceLineOutcome[] = inputs.map(lineOutcome);
   if (inputs.length > MAX_INVOICE_LINES) return { ok: false, reason: 'tooMany', lines };
-  if (lines.some((line) => line.kind === 'refused')) return { ok: false, reason: 'lines', lines };
+  if (lines.some((line) => line.kind === 'refused' || line.kind === 'tooLarge')) {
+    return { ok: false, reason: 'lines', lines };
+  }
 
   const byRate = new Map<number, { rate: number; net: bigint; vat: bigint }>();
   let net = 0n;

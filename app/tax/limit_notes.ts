@@ -10,11 +10,15 @@ export function workTypeText({ code, name }: WithholdingCategory): string {
   return `${code} · ${name}`;
 }
 
-/** Why a partial share was not withheld, with the limit that decided it; undefined when it was. */
+/**
+ * Why a partial share was not withheld, with the limit that decided it;
+ * undefined when it was. A year after the table is decided by the last
+ * year's limit, which is the one named.
+ */
 export function withinLimitNote(limit: LimitDecision, format: AmountFormat): string | undefined {
   if (limit.kind !== 'checked' || limit.exceeded) return undefined;
-  const { year, limitLira } = limit.limit;
-  const whose = limit.byUser ? 'girdiğiniz sınır' : `${year} sınırı`;
+  const { year, limitLira, beyondTable, lastTableYear } = limit.limit;
+  const whose = limit.byUser ? 'girdiğiniz sınır' : `${beyondTable ? lastTableYear : year} sınırı`;
   return `Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (${whose}: ${moneyText(limitLira, 0, format)})`;
 }
 
@@ -29,7 +33,7 @@ export function limitSourceNote(limit: LimitDecision, format: AmountFormat): str
     return `Tutar sınırı olarak girdiğiniz ${moneyText(limitLira, 0, format)} kullanıldı.`;
   // The newest limit decided the figures either way, so it is said either way.
   if (beyondTable)
-    return `${year} için güncel sınır bulunamadı; ${lastTableYear} sınırı kullanıldı.`;
+    return `${year} sınırı henüz tabloda yok: ${lastTableYear} sınırı (${moneyText(limitLira, 0, format)}) kullanıldı; güncel sınırı girebilirsiniz`;
   return undefined;
 }
 
@@ -49,16 +53,16 @@ export interface FittingDocument {
 export interface DocumentWords {
   /** "fatura", "makbuz". */
   document: string;
-  /** "İşlem Bedeli", "Brüt Ücret". */
+  /** "Mal Hizmet Toplam Tutarı", "Brüt Ücret". */
   start: string;
-  /** "ödenecek", "tahsil edilecek". */
+  /** "ödenecek", "net tahsil edilen". */
   result: string;
 }
 
 const withheldWord = (withheld: boolean) => (withheld ? 'tevkifatlı' : 'tevkifatsız');
 
 /**
- * "Bu tutara iki fatura uyar: tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek
+ * "Bu tutara iki fatura uyar: tevkifatlı (Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek
  * ₺12000.01) ve tevkifatsız (…). Gösterilen: tevkifatlı fatura." Near the
  * limit both a document that withholds and one that does not give the
  * amount; the one shown comes first.

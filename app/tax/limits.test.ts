@@ -47,9 +47,11 @@ describe('the limits table', () => {
     }
   });
 
-  it('names a basis for every row and never lowers the limit', () => {
+  it('names a basis and the day it was written down for every row, and never lowers the limit', () => {
     LIMIT_ROWS.forEach((row, index) => {
       expect(row.basis.trim().length).toBeGreaterThan(20);
+      expect(isCalendarDate(row.writtenDown)).toBe(true);
+      expect(row.basis).not.toMatch(/[’‘]/);
       expect(row.limitLira).toBeGreaterThan(index === 0 ? 0 : LIMIT_ROWS[index - 1]!.limitLira);
     });
   });

@@ -3,6 +3,8 @@
 // the calculator's chips and starting rate, the settings' default-rate
 // dialog, the invoice tools and the VAT rates screen.
 
+import type { CalendarDate } from './limits';
+
 /** One VAT rate with what it covers, as the VAT rates screen explains it. */
 export interface VatRateEntry {
   /** The rate in percent. */
@@ -11,31 +13,50 @@ export interface VatRateEntry {
   readonly description: string;
   /** Typical goods or services. */
   readonly examples: readonly string[];
+  /** Where the rate comes from, in Turkish. */
+  readonly basis: string;
+  /** The day this row was written down from its basis. */
+  readonly writtenDown: CalendarDate;
 }
 
 /** A rate no longer in force, for users checking older invoices. */
 export interface FormerVatRate extends VatRateEntry {
-  /** The rate that replaced it, from `RATES_IN_FORCE_SINCE` on. */
+  /** The rate most of what it covered went to, from `RATES_IN_FORCE_SINCE` on. */
   readonly replacedBy: number;
 }
 
 /** The first day of the rates in force. */
 export const RATES_IN_FORCE_SINCE = '10.07.2023';
 
+/** The decision that set the rates in force (RG 07.07.2023, in force 10.07.2023). */
+const DECISION_7346 = "Cumhurbaşkanı Kararı 7346 (RG 07.07.2023), 10.07.2023'ten itibaren";
+
 /**
  * Where the table comes from, in Turkish, for the VAT rates screen. The
  * rates themselves are those of the decision named; the scope of each rate
  * is told in general words, since its full lists are long and change by
- * later decisions.
+ * later decisions. Decision 7346 moved most of the 8 % list to 10 % and some
+ * of it (soap, detergents and paper products among them) to 20 %, and the
+ * general rate from 18 % to 20 %; most foods had already gone from 8 % to
+ * 1 % on 14.02.2022 (Decision 5189). The 10 % of restaurants and cafés is
+ * that decision's too: KDVGUT Seri No: 51 (RG 27.04.2024, from 01.05.2024)
+ * only made its scope clear (food a restaurant sells, also by phone, online
+ * or for pick-up, at 10 %; alcoholic drinks at 20 %). Which items went
+ * where in full cannot be checked from the machine this was written on (it
+ * reaches no legal source): the texts say "most" and "some" rather than list.
  */
 export const RATE_TABLE_BASIS =
-  "Dayanak: Cumhurbaşkanı Kararı 7346, 10.07.2023'ten itibaren geçerli (genel oran %18'den %20'ye, indirimli oran %8'den %10'a); restoran ve kafe hizmetleri için 2024 düzenlemesi. Oranların kapsamı için güncel mevzuatı kontrol edin.";
+  "Dayanak: Cumhurbaşkanı Kararı 7346, 10.07.2023'ten itibaren geçerli (genel oran %18'den %20'ye; %8 oranındakilerin çoğu %10'a, bazıları %20'ye). Restoran ve kafe hizmetlerinin %10 oranı da bu karardandır; KDV Genel Uygulama Tebliği Seri No: 51 (01.05.2024) yalnız kapsamını açıkladı. Gıdaların çoğu 14.02.2022'den beri %1 (Cumhurbaşkanı Kararı 5189). Oranların kapsamı için güncel mevzuatı kontrol edin.";
 
 /** The general rate, which applies to everything no other rate covers. */
 export const GENERAL_RATE = 20;
 
 /** The calculator's starting rate while the user has stored none of their own. */
 export const DEFAULT_VAT_RATE = GENERAL_RATE;
+
+/** The day the rows below were first written down, and the day the 10 % and former rows were rewritten. */
+const FIRST_WRITTEN: CalendarDate = { year: 2026, month: 12, day: 21 };
+const REWRITTEN: CalendarDate = { year: 2027, month: 1, day: 4 };
 
 /** The rates in force, lowest first, as the VAT rates screen lists them. */
 export const VAT_RATES: readonly VatRateEntry[] = [
@@ -44,24 +65,34 @@ export const VAT_RATES: readonly VatRateEntry[] = [
     name: 'İstisna',
     description: "KDV'den istisna teslim ve hizmetler",
     examples: ['İhracat', 'Basılı kitap ve süreli yayınlar'],
+    // Which goods and services are exempt, and since when, is not checked here.
+    basis: '3065 sayılı KDV Kanunu, istisna hükümleri',
+    writtenDown: FIRST_WRITTEN,
   },
   {
     rate: 1,
     name: 'Temel Gıda',
     description: 'Temel gıda ürünleri',
     examples: ['Ekmek ve un', 'Süt', 'Yumurta', 'Et', 'Sebze ve meyve', 'Makarna', 'Pirinç'],
+    basis: "Cumhurbaşkanı Kararı 5189, 14.02.2022'den itibaren (gıdaların çoğu %8'den %1'e)",
+    writtenDown: FIRST_WRITTEN,
   },
   {
     rate: 10,
     name: 'İndirimli Oran',
-    description: 'Restoran ve kafe hizmetleri, paket servis dahil',
+    description:
+      'İndirimli oran listesindeki mal ve hizmetler, örneğin restoran ve kafe hizmetleri',
     examples: ['Restoran', 'Kafe', 'Paket servis'],
+    basis: `${DECISION_7346}; kapsamı: KDV Genel Uygulama Tebliği Seri No: 51 (RG 27.04.2024), 01.05.2024'ten itibaren`,
+    writtenDown: REWRITTEN,
   },
   {
     rate: GENERAL_RATE,
     name: 'Genel Oran',
     description: 'Diğer tüm mal ve hizmetler',
     examples: ['Elektronik', 'Temizlik ürünleri', 'Hizmetler'],
+    basis: DECISION_7346,
+    writtenDown: FIRST_WRITTEN,
   },
 ];
 
@@ -73,9 +104,11 @@ export const FORMER_VAT_RATES: readonly FormerVatRate[] = [
   {
     rate: 8,
     name: 'Eski İndirimli Oran',
-    description: `${RATES_IN_FORCE_SINCE}'ten itibaren %10`,
+    description: `${RATES_IN_FORCE_SINCE}'ten itibaren çoğu %10'a; bazı ürünler %20'ye`,
     examples: [],
     replacedBy: 10,
+    basis: DECISION_7346,
+    writtenDown: REWRITTEN,
   },
   {
     rate: 18,
@@ -83,6 +116,8 @@ export const FORMER_VAT_RATES: readonly FormerVatRate[] = [
     description: `${RATES_IN_FORCE_SINCE}'ten itibaren %20`,
     examples: [],
     replacedBy: GENERAL_RATE,
+    basis: DECISION_7346,
+    writtenDown: FIRST_WRITTEN,
   },
 ];
 

@@ -1,8 +1,10 @@
 // The VAT of an amount at a rate, exact as stored, and as shown: the lines a
 // Turkish invoice carries, each on the kuruş, that add up.
 
-import type { CalculationFields } from '../../records/calculation_history';
+import type { CalculationValues } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
+import { divideHalfUp, MAX_KURUS } from './kurus';
+import { shownKurus } from './money';
 
 export interface VatResults {
   net: number;
@@ -38,17 +40,6 @@ function exactDecimal(value: number): Decimal | null {
   return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
 }
 
-/** numerator / denominator to the nearest integer, an exact half away from zero. */
-function divideHalfAwayFromZero(numerator: bigint, denominator: bigint): bigint {
-  const negative = numerator < 0n !== denominator < 0n;
-  const n = numerator < 0n ? -numerator : numerator;
-  const d = denominator < 0n ? -denominator : denominator;
-  const rounded = (2n * n + d) / (2n * d);
-  return negative ? -rounded : rounded;
-}
-
-const MAX_KURUS = BigInt(Number.MAX_SAFE_INTEGER);
-
 /** Whole kuruş as lira, a double whose two-decimal text is exactly those kuruş. */
 const lira = (kurus: bigint) => Number(kurus) / 100;
 
@@ -76,16 +67,16 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   const amountScale = 10n ** BigInt(a.scale);
   const rateScale = 10n ** BigInt(r.scale);
   // The amount in kuruş is a.digits × 100 / 10^a.scale; the rate in percent r.digits / 10^r.scale.
-  const amountKurus = divideHalfAwayFromZero(a.digits * 100n, amountScale);
+  const amountKurus = divideHalfUp(a.digits * 100n, amountScale);
   let vatKurus: bigint;
   if (isVatIncluded) {
     // VAT = amount × rate / (100 + rate)
     const denominator = amountScale * (100n * rateScale + r.digits);
     if (denominator === 0n) return null;
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits * 100n, denominator);
+    vatKurus = divideHalfUp(a.digits * r.digits * 100n, denominator);
   } else {
     // VAT = amount × rate / 100
-    vatKurus = divideHalfAwayFromZero(a.digits * r.digits, amountScale * rateScale);
+    vatKurus = divideHalfUp(a.digits * r.digits, amountScale * rateScale);
   }
   const [netKurus, totalKurus] = isVatIncluded
     ? [amountKurus - vatKurus, amountKurus]
@@ -95,12 +86,10 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   return { net: lira(netKurus), vat: lira(vatKurus), total: lira(totalKurus) };
 }
 
-/** What a saved calculation holds: what was typed and what was computed. */
-export type SavedCalculation = Omit<CalculationFields, 'id' | 'date'>;
-
-/** Equal within a relative 1e-9, as doubles computed the same way are. */
+/** Equal within a relative 1e-9, as doubles computed the same way are; an infinity only to itself. */
 function closeTo(stored: number, computed: number): boolean {
   if (stored === computed) return true;
+  if (!Number.isFinite(stored) || !Number.isFinite(computed)) return false;
   return Math.abs(stored - computed) <= 1e-9 * Math.max(Math.abs(stored), Math.abs(computed));
 }
 
@@ -110,13 +99,49 @@ function closeTo(stored: number, computed: number): boolean {
  * it was made; a record whose figures are not (written by hand or by another
  * program) shows its own stored figures, each rounded where it is shown.
  */
-export function shownVatOfRecord(record: SavedCalculation): VatResults {
+export function shownVatOfRecord(record: CalculationValues): VatResults {
   const { amount, rate, isVatIncluded } = record;
-  const computed = calculateVat(amount, rate, isVatIncluded);
-  const own =
+  if (hasOwnFigures(record)) return shownVat(amount, rate, isVatIncluded);
+  return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+}
+
+/** Whether a saved calculation's stored figures are those of its amount, rate and type. */
+function hasOwnFigures(record: CalculationValues): boolean {
+  const computed = calculateVat(record.amount, record.rate, record.isVatIncluded);
+  return (
     closeTo(record.netAmount, computed.net) &&
     closeTo(record.vatAmount, computed.vat) &&
-    closeTo(record.totalAmount, computed.total);
-  if (own) return shownVat(amount, rate, isVatIncluded);
-  return { net: record.netAmount, vat: record.vatAmount, total: record.totalAmount };
+    closeTo(record.totalAmount, computed.total)
+  );
+}
+
+/**
+ * A saved calculation's amount, read the one way its shown figures are. A
+ * record whose figures are its own reads its amount on the kuruş as written,
+ * as its lines do (1.005 is 1.01, the net of it at 0 %, where the double
+ * 1.00499… would round to 1.00); a record with figures of its own choosing
+ * keeps its stored amount, rounded where it is shown as they are.
+ */
+export function shownAmountOfRecord(record: CalculationValues): number {
+  if (!hasOwnFigures(record)) return record.amount;
+  const a = exactDecimal(record.amount);
+  if (!a) return record.amount;
+  const kurus = divideHalfUp(a.digits * 100n, 10n ** BigInt(a.scale));
+  return kurus <= MAX_KURUS && kurus >= -MAX_KURUS ? lira(kurus) : record.amount;
+}
+
+/** A saved calculation's lines in whole kuruş, as its figures are written; null for one that is not a number. */
+export interface ShownKurus {
+  net: bigint | null;
+  vat: bigint | null;
+  total: bigint | null;
+}
+
+/**
+ * The lines of `shownVatOfRecord` in whole kuruş, exactly as they are written
+ * on every screen: what sums of shown figures add up.
+ */
+export function shownKurusOfRecord(record: CalculationValues): ShownKurus {
+  const { net, vat, total } = shownVatOfRecord(record);
+  return { net: shownKurus(net), vat: shownKurus(vat), total: shownKurus(total) };
 }

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 
 import { invoiceKurus as kurus, invoiceLira as lira } from '../../test/fixtures';
+import {
+  typedKurus,
+  WORKED_INVOICE_DATE,
+  WORKED_INVOICES,
+  type WorkedInvoice,
+} from '../../test/worked_invoices';
 import { categoryOn } from './codes';
 import { type CalendarDate, limitFor } from './limits';
 import {
@@ -44,39 +50,26 @@ function moneyLines(input: WithholdingInput): string[] {
 }
 
 describe('computeWithholding: the worked invoices', () => {
-  it.each<[string, WithholdingInput, string[]]>([
-    [
-      'cleaning (612), 20.000 at 20 %',
-      invoice('20.000', { shareTenths: categoryOn('612', IN_2026)!.shareTenths }),
-      ['20.000,00', '4.000,00', '3.600,00', '400,00', '24.000,00', '20.400,00'],
-    ],
-    [
-      '100.000 at 20 %, 9/10',
-      invoice('100.000'),
-      ['100.000,00', '20.000,00', '18.000,00', '2.000,00', '120.000,00', '102.000,00'],
-    ],
-    [
-      '9.000 at 20 %, 5/10, within the 12.000 limit',
-      invoice('9.000', { shareTenths: 5 }),
-      ['9.000,00', '1.800,00', '0,00', '1.800,00', '10.800,00', '10.800,00'],
-    ],
-    [
-      '1.000 at 20 %, 10/10, which has no limit',
-      invoice('1.000', { shareTenths: 10 }),
-      ['1.000,00', '200,00', '200,00', '0,00', '1.200,00', '1.000,00'],
-    ],
-    [
-      '3.000 at 18 %, 5/10, dated 2022 (limit 2.000)',
-      invoice('3.000', { ratePercent: 18, shareTenths: 5, date: { year: 2022, month: 9, day: 1 } }),
-      ['3.000,00', '540,00', '270,00', '270,00', '3.540,00', '3.270,00'],
-    ],
-    [
-      'worked back from 20.400 to receive, at 20 %, 9/10',
-      invoice('20.400', { basis: 'receivable' }),
-      ['20.000,00', '4.000,00', '3.600,00', '400,00', '24.000,00', '20.400,00'],
-    ],
-  ])('%s', (_, input, lines) => {
-    expect(moneyLines(input)).toEqual(lines);
+  /** The invoice's input as the screen hands it over. */
+  function inputOf({ typed }: WorkedInvoice): WithholdingInput {
+    const [day, month, year] = (typed.date ?? WORKED_INVOICE_DATE).split('.').map(Number);
+    const date = { year: year!, month: month!, day: day! };
+    return invoice('0', {
+      basis: typed.receivable ? 'receivable' : 'transaction',
+      amountKurus: typedKurus(typed),
+      ratePercent: typed.rate ?? 20,
+      shareTenths: typed.category ? categoryOn(typed.category, date)!.shareTenths : typed.share!,
+      date,
+    });
+  }
+
+  it.each(WORKED_INVOICES.map((worked) => [worked.name, worked] as const))('%s', (_, worked) => {
+    const { transaction, vat, withheld, sellerVat, totalWithVat, payable } = worked.kurus;
+    expect(moneyLines(inputOf(worked))).toEqual(
+      [transaction, vat, withheld, sellerVat, totalWithVat, payable].map(lira),
+    );
+    const figures = accepted(computeWithholding(inputOf(worked)));
+    expect(figures.payableWords).toBe(worked.words);
   });
 
   it('carries the rate, the share, the starting figure and the words of the amount owed', () => {
@@ -349,6 +342,18 @@ describe('computeWithholding: a limit typed by the user', () => {
       byUser: true,
       limit: { limitLira: 11000, year: 2027, beyondTable: true },
     });
+  });
+
+  it.each<[string, Partial<WithholdingInput>, { kind: 'full' | 'off' }]>([
+    ['a share of 10/10', { shareTenths: 10 }, { kind: 'full' }],
+    ['the limit switched off', { shareTenths: 5, applyLimit: false }, { kind: 'off' }],
+  ])('looks at no typed limit with %s, so a bad one stops nothing', (_, changes, limit) => {
+    // An empty, "abc" or "12000.50" field reads as no whole lira (NaN), "0" as 0.
+    for (const userLimitLira of [Number.NaN, 0]) {
+      const figures = accepted(computeWithholding(invoice('1.000', { ...changes, userLimitLira })));
+      expect(figures.limit).toEqual(limit);
+      expect(figures.shareApplied).toBe(true);
+    }
   });
 
   it.each([0, -5, 1.5, Number.NaN, Infinity])('refuses a typed limit of %d', (limit) => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { amountInWords } from './words';
+import { ablativeSuffix, amountInWords } from './words';
 
 /** Lira written with a point for the thousands and a comma for kuruş, as on an invoice. */
 function kurus(amount: string): number {
@@ -134,5 +134,33 @@ describe('amountInWords read back', () => {
       ),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('ablativeSuffix', () => {
+  it.each([
+    // The last word read aloud decides: its last vowel, and whether it ends hard.
+    [2021, 'den'], // bir
+    [2022, 'den'], // iki
+    [2023, 'ten'], // üç
+    [2024, 'ten'], // dört
+    [2025, 'ten'], // beş
+    [2026, 'dan'], // altı
+    [2027, 'den'], // yedi
+    [2028, 'den'], // sekiz
+    [2029, 'dan'], // dokuz
+    [2030, 'dan'], // otuz
+    [2040, 'tan'], // kırk
+    [2060, 'tan'], // altmış
+    [2070, 'ten'], // yetmiş
+    [2100, 'den'], // yüz
+    [2000, 'den'], // bin
+    [0, 'dan'], // sıfır
+  ])("%d takes '%s", (year, suffix) => {
+    expect(ablativeSuffix(year)).toBe(suffix);
+  });
+
+  it.each([-1, 1.5, Number.NaN])('refuses %p', (value) => {
+    expect(() => ablativeSuffix(value)).toThrow(RangeError);
   });
 });

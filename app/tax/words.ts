@@ -2,6 +2,14 @@
 // the figures ("YALNIZ: ... TÜRK LİRASI ... KURUŞ"). The word tables are
 // written in upper case with Turkish letters, so nothing depends on the
 // device's locale for İ and I.
+//
+// The rule it follows: each number word stands on its own, upper case,
+// spaced ("YALNIZ: İKİ BİN ÜÇ YÜZ TÜRK LİRASI ELLİ KURUŞ"), the form most
+// issuers print under an invoice's figures. The Turkish Language Association
+// (TDK) writes numbers on cheques and commercial documents joined up, so that
+// nothing can be slipped in between ("ikibinüçyüz"); both are accepted in
+// practice, and the spaced form is kept because it is the one users see on
+// the invoices they get.
 
 const ONES = ['', 'BİR', 'İKİ', 'ÜÇ', 'DÖRT', 'BEŞ', 'ALTI', 'YEDİ', 'SEKİZ', 'DOKUZ'] as const;
 const TENS = [
@@ -65,4 +73,28 @@ export function amountInWords(kurus: number): string {
   const liraWords = `${wholeNumberWords(lira)} TÜRK LİRASI`;
   const centWords = cents > 0 ? ` ${wholeNumberWords(cents)} KURUŞ` : '';
   return `YALNIZ: ${liraWords}${centWords}`;
+}
+
+/** The ablative suffix a word takes by its last vowel and its last letter: "BİR" → "den", "ALTI" → "dan", "ÜÇ" → "ten". */
+function ablativeOfWord(word: string): string {
+  const vowels = word.replace(/[^AEIİOÖUÜ]/g, '');
+  const last = vowels.charAt(vowels.length - 1);
+  const vowel = 'AIOU'.includes(last) ? 'a' : 'e';
+  // The voiceless consonants (fıstıkçı şahap) harden the suffix's d to t.
+  const consonant = 'FSTKÇŞHP'.includes(word.charAt(word.length - 1)) ? 't' : 'd';
+  return `${consonant}${vowel}n`;
+}
+
+/**
+ * The ablative suffix after a whole number as Turkish reads it aloud, for a
+ * date written with an apostrophe: 2021 → "den" (01.03.2021'den), 2023 →
+ * "ten", 2026 → "dan", 2030 → "dan", 2040 → "tan".
+ * @throws RangeError when `value` is not a non-negative safe integer.
+ */
+export function ablativeSuffix(value: number): string {
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new RangeError(`ablativeSuffix needs a whole non-negative number, got ${value}`);
+  }
+  const words = wholeNumberWords(value).split(' ');
+  return ablativeOfWord(words[words.length - 1]!);
 }

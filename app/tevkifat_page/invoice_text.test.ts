@@ -3,7 +3,8 @@ import {
   type WithholdingFigures,
   type WithholdingInput,
 } from '../tax/withholding';
-import { invoiceLines, invoiceNotes, invoiceText } from './invoice_text';
+import { figuresText } from '../forms/shown_lines';
+import { INVOICE_CARD, invoiceLines, invoiceNotes } from './invoice_text';
 
 function figures(changes: Partial<WithholdingInput>): WithholdingFigures {
   const outcome = computeWithholding({
@@ -25,10 +26,14 @@ describe('the lines of the invoice', () => {
     expect(lines[1]).toEqual({
       label: 'Hesaplanan KDV (%18.5)',
       value: '₺3700.00',
-      isPayable: false,
+      isMain: false,
     });
-    expect(lines[2]).toEqual({ label: 'Tevkifat Oranı', value: '7/10', isPayable: false });
-    expect(lines.filter((line) => line.isPayable).map((line) => line.label)).toEqual([
+    expect(lines[2]).toEqual({
+      label: 'KDV Tevkifat Tutarı (7/10)',
+      value: '₺2590.00',
+      isMain: false,
+    });
+    expect(lines.filter((line) => line.isMain).map((line) => line.label)).toEqual([
       'Ödenecek Tutar',
     ]);
   });
@@ -47,9 +52,10 @@ describe('the reason a share was not withheld, right below its line', () => {
       'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2022 sınırı: ₺2000)',
     ],
     [
+      // The table's last limit decided it, and is the one named.
       'within a year after the table',
       { amountKurus: 900000, date: { year: 2027, month: 3, day: 10 } },
-      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2027 sınırı: ₺12000)',
+      'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
     ],
     [
       'within a limit the user typed',
@@ -58,21 +64,21 @@ describe('the reason a share was not withheld, right below its line', () => {
     ],
   ])('%s', (_, changes, reason) => {
     const lines = invoiceLines(figures(changes));
+    const { shareTenths } = figures(changes);
     expect(lines[2]).toEqual({
-      label: 'Tevkifat Oranı',
-      value: 'Tevkifat uygulanmadı',
-      isPayable: false,
+      label: `KDV Tevkifat Tutarı (${shareTenths}/10)`,
+      value: '₺0.00',
+      isMain: false,
       note: reason,
     });
-    expect(lines[3]).toMatchObject({ label: 'Tevkif Edilen KDV', value: '₺0.00' });
     expect(invoiceNotes(figures(changes))).not.toContain(reason);
   });
 
   it('names no reason where the share was withheld', () => {
     expect(invoiceLines(figures({}))[2]).toEqual({
-      label: 'Tevkifat Oranı',
-      value: '9/10',
-      isPayable: false,
+      label: 'KDV Tevkifat Tutarı (9/10)',
+      value: '₺3600.00',
+      isMain: false,
     });
   });
 });
@@ -84,12 +90,16 @@ describe('the notes under the lines', () => {
     [
       'a year after the table, within its last limit',
       { amountKurus: 900000, date: { year: 2027, month: 3, day: 10 } },
-      ['2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.'],
+      [
+        '2027 sınırı henüz tabloda yok: 2026 sınırı (₺12000) kullanıldı; güncel sınırı girebilirsiniz',
+      ],
     ],
     [
       'a year after the table, above its last limit',
       { date: { year: 2028, month: 1, day: 2 } },
-      ['2028 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.'],
+      [
+        '2028 sınırı henüz tabloda yok: 2026 sınırı (₺12000) kullanıldı; güncel sınırı girebilirsiniz',
+      ],
     ],
     [
       'a limit the user typed for a year after the table',
@@ -115,19 +125,19 @@ describe('the notes under the lines', () => {
     [
       'worked back from the amount to receive',
       { basis: 'receivable', amountKurus: 2040000 },
-      ['Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.'],
+      ['Ödenecek tutar ₺20400.00 üzerinden hesaplandı.'],
     ],
     [
       'worked back within the limit',
       { basis: 'receivable', amountKurus: 500000, shareTenths: 5 },
-      ['Tahsil edilecek tutar ₺5000.00 üzerinden hesaplandı.'],
+      ['Ödenecek tutar ₺5000.00 üzerinden hesaplandı.'],
     ],
     [
       // Rounding makes 0,01 at 300 % unreachable: the smallest invoice owes 0,04.
       'worked back where no invoice owes the amount exactly',
       { basis: 'receivable', amountKurus: 1, ratePercent: 300 },
       [
-        'Tahsil edilecek tutar ₺0.01 üzerinden hesaplandı.',
+        'Ödenecek tutar ₺0.01 üzerinden hesaplandı.',
         'Ödenecek tutarı tam ₺0.01 olan bir fatura yok; en yakını gösterildi.',
       ],
     ],
@@ -135,9 +145,9 @@ describe('the notes under the lines', () => {
       'worked back near the limit, where two invoices fit',
       { basis: 'receivable', amountKurus: 1200000, shareTenths: 2 },
       [
-        'Tahsil edilecek tutar ₺12000.00 üzerinden hesaplandı.',
-        'Bu tutara iki fatura uyar: tevkifatsız (İşlem Bedeli ₺10000.00, ödenecek ₺12000.00) ve ' +
-          'tevkifatlı (İşlem Bedeli ₺10344.83, ödenecek ₺12000.01). Gösterilen: tevkifatsız fatura.',
+        'Ödenecek tutar ₺12000.00 üzerinden hesaplandı.',
+        'Bu tutara iki fatura uyar: tevkifatsız (Mal Hizmet Toplam Tutarı ₺10000.00, ödenecek ₺12000.00) ve ' +
+          'tevkifatlı (Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek ₺12000.01). Gösterilen: tevkifatsız fatura.',
       ],
     ],
   ])('%s', (_, changes, notes) => {
@@ -145,19 +155,20 @@ describe('the notes under the lines', () => {
   });
 });
 
-describe('invoiceText', () => {
+describe('the invoice as text', () => {
   it('is the heading, the work type, one line per row with its reason, the words and the notes', () => {
     const category = { code: '604', name: 'Yemek servis', shareTenths: 5, basis: '' };
-    expect(invoiceText(figures({ amountKurus: 900000, shareTenths: 5 }), category)).toBe(
+    expect(
+      figuresText(INVOICE_CARD, figures({ amountKurus: 900000, shareTenths: 5 }), category),
+    ).toBe(
       [
         'Fatura Tutarları',
         'İş Türü: 604 · Yemek servis',
-        'İşlem Bedeli: ₺9000.00',
+        'Mal Hizmet Toplam Tutarı: ₺9000.00',
         'Hesaplanan KDV (%20): ₺1800.00',
-        'Tevkifat Oranı: Tevkifat uygulanmadı',
+        'KDV Tevkifat Tutarı (5/10): ₺0.00',
         'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
-        'Tevkif Edilen KDV: ₺0.00',
-        'Satıcının Tahsil Edeceği KDV: ₺1800.00',
+        'Tahsil Edilecek KDV: ₺1800.00',
         'Vergiler Dahil Toplam Tutar: ₺10800.00',
         'Ödenecek Tutar: ₺10800.00',
         'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',

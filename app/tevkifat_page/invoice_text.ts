@@ -12,33 +12,37 @@ import {
 } from '../tax/limit_notes';
 import { kurusText, rateText, type AmountFormat } from '../tax/money';
 import type { WithholdingCategory } from '../tax/codes';
+import {
+  accusative,
+  INVOICE,
+  inSentence,
+  sentenceStart,
+  withRate,
+  withShare,
+} from '../tax/glossary';
 import type { WithholdingFigures } from '../tax/withholding';
-import { figuresText, type FiguresCard } from '../ui/shown_lines';
+import type { FiguresCard, ShownLine } from '../forms/shown_lines';
 
 /** The heading of the results card, and the first line of the shared text. */
-export const RESULTS_HEADING = 'Fatura Tutarları';
+export const RESULTS_HEADING = INVOICE.heading;
 
-export interface InvoiceLine {
-  label: string;
-  value: string;
-  /** "Ödenecek Tutar": the amount owed, drawn in bold blue below a divider. */
-  isPayable: boolean;
-  /** What is said right below the line: why the share was not withheld. */
-  note?: string;
-}
+/** What the amount field held, by what it stood for: the line of the invoice it fixes. */
+export const BASIS_NAMES: Readonly<Record<WithholdingFigures['basis'], string>> = {
+  transaction: INVOICE.base,
+  receivable: INVOICE.payable,
+};
 
 /**
- * "İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026": what the figures were
- * computed from, the amount as typed and what it stood for.
+ * "Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026": what the
+ * figures were computed from, the amount as typed and what it stood for.
  */
 export function invoiceBasisText(
   figures: WithholdingFigures,
   dateText: string,
   format: AmountFormat = 'plain',
 ): string {
-  const amount = figures.basis === 'receivable' ? 'Tahsil Edilecek Tutar' : 'İşlem Bedeli';
   return [
-    `${amount} ${kurusText(figures.startingKurus, format)}`,
+    `${BASIS_NAMES[figures.basis]} ${kurusText(figures.startingKurus, format)}`,
     rateText(figures.ratePercent, format),
     `${figures.shareTenths}/10`,
     dateText,
@@ -46,42 +50,44 @@ export function invoiceBasisText(
 }
 
 /**
- * The lines of the invoice, top to bottom: the work type when one was
- * picked, then the figures. Under the limit the share line says that no
- * share was withheld, with the reason below it.
+ * The lines of the invoice, top to bottom, in the words of GİB's e-invoice:
+ * the work type when one was picked, then the figures, the amount owed the
+ * main one. Under the limit the withheld VAT is ₺0.00, with the reason below
+ * it.
  */
 export function invoiceLines(
   figures: WithholdingFigures,
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
-): InvoiceLine[] {
+): ShownLine[] {
   const money = (kurus: number) => kurusText(kurus, format);
-  const line = (label: string, value: string, isPayable = false): InvoiceLine => ({
+  const line = (label: string, value: string, isMain = false): ShownLine => ({
     label,
     value,
-    isPayable,
+    isMain,
   });
   const reason = withinLimitNote(figures.limit, format);
+  const withheld = line(
+    withShare(INVOICE.withheld, figures.shareTenths),
+    money(figures.withheldKurus),
+  );
   return [
-    ...(category ? [line('İş Türü', workTypeText(category))] : []),
-    line('İşlem Bedeli', money(figures.transactionKurus)),
+    ...(category ? [line(INVOICE.workType, workTypeText(category))] : []),
+    line(INVOICE.base, money(figures.transactionKurus)),
     // The rate as typed, in its shortest form: %20, %18.5.
-    line(`Hesaplanan KDV (${rateText(figures.ratePercent, format)})`, money(figures.vatKurus)),
-    reason === undefined
-      ? line('Tevkifat Oranı', `${figures.shareTenths}/10`)
-      : { ...line('Tevkifat Oranı', 'Tevkifat uygulanmadı'), note: reason },
-    line('Tevkif Edilen KDV', money(figures.withheldKurus)),
-    line('Satıcının Tahsil Edeceği KDV', money(figures.sellerVatKurus)),
-    line('Vergiler Dahil Toplam Tutar', money(figures.totalWithVatKurus)),
-    line('Ödenecek Tutar', money(figures.payableKurus), true),
+    line(withRate(INVOICE.vat, rateText(figures.ratePercent, format)), money(figures.vatKurus)),
+    reason === undefined ? withheld : { ...withheld, note: reason },
+    line(INVOICE.sellerVat, money(figures.sellerVatKurus)),
+    line(INVOICE.totalWithTaxes, money(figures.totalWithVatKurus)),
+    line(INVOICE.payable, money(figures.payableKurus), true),
   ];
 }
 
 /** How the note of two invoices that fit names them. */
 const INVOICE_WORDS: DocumentWords = {
   document: 'fatura',
-  start: 'İşlem Bedeli',
-  result: 'ödenecek',
+  start: INVOICE.base,
+  result: inSentence(INVOICE.payable).replace(/ tutar$/, ''),
 };
 
 /** The notes below the lines, those that apply, in this order. */
@@ -93,14 +99,15 @@ export function invoiceNotes(
   const { limit, workedBack } = figures;
   const source = limitSourceNote(limit, format);
   if (source !== undefined) notes.push(source);
+  const typed = kurusText(figures.startingKurus, format);
+  // The figure worked back from, as a word of the sentence: "ödenecek tutar".
+  const from = inSentence(BASIS_NAMES[figures.basis]);
   if (figures.basis === 'receivable') {
-    notes.push(
-      `Tahsil edilecek tutar ${kurusText(figures.startingKurus, format)} üzerinden hesaplandı.`,
-    );
+    notes.push(`${sentenceStart(from)} ${typed} üzerinden hesaplandı.`);
   }
   if (workedBack && !workedBack.exact) {
     notes.push(
-      `Ödenecek tutarı tam ${kurusText(figures.startingKurus, format)} olan bir fatura yok; en yakını gösterildi.`,
+      `${sentenceStart(accusative(from))} tam ${typed} olan bir fatura yok; en yakını gösterildi.`,
     );
   }
   if (workedBack?.other) {
@@ -129,24 +136,8 @@ export function invoiceNotes(
 /** How the invoice's figures read on the results card and in its copy. */
 export const INVOICE_CARD: FiguresCard<WithholdingFigures> = {
   heading: RESULTS_HEADING,
-  lines: (figures, category, format) =>
-    invoiceLines(figures, category, format).map((line) => ({ ...line, isMain: line.isPayable })),
+  lines: invoiceLines,
   basis: invoiceBasisText,
   words: (figures) => figures.payableWords,
   notes: invoiceNotes,
 };
-
-/**
- * The results as text to copy or share: the heading, what the figures were
- * computed from when the invoice date is given, one line per row as the card
- * shows it ("İşlem Bedeli: ₺20000.00") with a line's note below it, the
- * amount in words, the notes.
- */
-export function invoiceText(
-  figures: WithholdingFigures,
-  category: WithholdingCategory | null = null,
-  format: AmountFormat = 'plain',
-  dateText?: string,
-): string {
-  return figuresText(INVOICE_CARD, figures, category, format, dateText);
-}

@@ -1,8 +1,10 @@
 import { fakePlatform, openState, until, type FakePlatform } from '../../test/fake_platform';
 import { workType } from '../../test/fixtures';
+import { cardValues, WORKED_INVOICES, type WorkedInvoice } from '../../test/worked_invoices';
 import { runFieldEdits, typeKeyByKey } from '../../test/paste_table';
 import type { FieldEdit } from '../tax/decimal_input';
-import { invoiceLines, invoiceText } from './invoice_text';
+import { figuresText } from '../forms/shown_lines';
+import { INVOICE_CARD, invoiceLines } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -33,121 +35,96 @@ interface Typed {
 
 /** Fills the screen as a user would, top to bottom, and presses "Hesapla". */
 function calculate(state: _TevkifatPageState, typed: Typed): void {
-  if (typed.amount !== undefined) state._onAmountChanged({ next: typed.amount });
+  if (typed.amount !== undefined) state._form.onAmountChanged({ next: typed.amount });
   if (typed.receivable !== undefined) state._onReceivableChanged(typed.receivable);
-  if (typed.rate !== undefined) state._onRateChanged({ next: typed.rate });
-  if (typed.share !== undefined) state._share.selectShare(typed.share);
+  if (typed.rate !== undefined) state._form.onRateChanged({ next: typed.rate });
+  if (typed.share !== undefined) state._form.share.selectShare(typed.share);
   if (typed.category !== undefined) {
-    state._share.setPickerShown(true);
-    state._share.chooseCategory(workType(typed.category));
+    state._form.share.setPickerShown(true);
+    state._form.share.chooseCategory(workType(typed.category));
   }
-  if (typed.date !== undefined) state._onDateChanged({ next: typed.date });
-  if (typed.applyLimit !== undefined) state._onApplyLimitChanged(typed.applyLimit);
+  if (typed.date !== undefined) state._form.onDateChanged({ next: typed.date });
+  if (typed.applyLimit !== undefined) state._form.onApplyLimitChanged(typed.applyLimit);
   state._calculate();
 }
 
-/** M, K, a/10, T, K − T, M + K, M + K − T as the card writes them. */
+/** M, K, T with its share, K − T, M + K, M + K − T as the card writes them. */
 function shownLines(state: _TevkifatPageState): string[] {
-  const figures = state._figures;
+  const figures = state._form.figures;
   if (!figures) throw new Error('no figures shown');
-  return invoiceLines(figures).map((line) => line.value);
+  return invoiceLines(figures).map(({ label, value }) =>
+    label.startsWith('KDV Tevkifat Tutarı') ? `${label}: ${value}` : value,
+  );
 }
 
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
 
 describe('the worked invoices, typed into the screen', () => {
-  it.each<[string, Typed, string[], string]>([
-    [
-      'cleaning (612) for 20.000',
-      { amount: '20000', category: '612' },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-    ],
-    [
-      '100.000 at 9/10',
-      { amount: '100000', share: 9 },
-      ['₺100000.00', '₺20000.00', '9/10', '₺18000.00', '₺2000.00', '₺120000.00', '₺102000.00'],
-      'YALNIZ: YÜZ İKİ BİN TÜRK LİRASI',
-    ],
-    [
-      '9.000 at 5/10, within the 12.000 limit',
-      { amount: '9000', share: 5 },
-      [
-        '₺9000.00',
-        '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
-        '₺1800.00',
-        '₺10800.00',
-        '₺10800.00',
-      ],
-      'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-    ],
-    [
-      '1.000 at 10/10',
-      { amount: '1000', share: 10 },
-      ['₺1000.00', '₺200.00', '10/10', '₺200.00', '₺0.00', '₺1200.00', '₺1000.00'],
-      'YALNIZ: BİN TÜRK LİRASI',
-    ],
-    [
-      '3.000 at 18 %, 5/10, dated 2022',
-      { amount: '3000', rate: '18', share: 5, date: '01.09.2022' },
-      ['₺3000.00', '₺540.00', '5/10', '₺270.00', '₺270.00', '₺3540.00', '₺3270.00'],
-      'YALNIZ: ÜÇ BİN İKİ YÜZ YETMİŞ TÜRK LİRASI',
-    ],
-    [
-      '20.400 to receive, worked back',
-      { amount: '20400', receivable: true, share: 9 },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-    ],
-  ])('%s', async (_, typed, lines, words) => {
-    const { state } = await openScreen();
-    calculate(state, typed);
-    expect(shownMessage(state)).toBeUndefined();
-    expect(shownLines(state)).toEqual(lines);
-    expect(state._figures?.payableWords).toBe(words);
+  /** The invoice as the user types it, top to bottom. */
+  const typedOf = ({ typed }: WorkedInvoice): Typed => ({
+    amount: typed.amount,
+    receivable: typed.receivable,
+    rate: typed.rate === undefined ? undefined : String(typed.rate),
+    share: typed.share,
+    category: typed.category,
+    date: typed.date,
   });
+
+  it.each(WORKED_INVOICES.map((worked) => [worked.name, worked] as const))(
+    '%s',
+    async (_, worked) => {
+      const { state } = await openScreen();
+      calculate(state, typedOf(worked));
+      expect(shownMessage(state)).toBeUndefined();
+      const [base, vat, share, withheld, ...rest] = cardValues(worked);
+      expect(shownLines(state)).toEqual([
+        base,
+        vat,
+        `KDV Tevkifat Tutarı (${share}): ${withheld}`,
+        ...rest,
+      ]);
+      expect(state._form.figures?.payableWords).toBe(worked.words);
+    },
+  );
 
   it('takes the typed amount to the kuruş, without a double in between', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20000.5', share: 10 });
-    expect(state._figures).toMatchObject({ transactionKurus: 2000050, vatKurus: 400010 });
+    expect(state._form.figures).toMatchObject({ transactionKurus: 2000050, vatKurus: 400010 });
     // A double and a rounding would give 3836116652767185.
     calculate(state, { amount: '38361166527671.84' });
-    expect(state._figures?.transactionKurus).toBe(3836116652767184);
+    expect(state._form.figures?.transactionKurus).toBe(3836116652767184);
   });
 
   it('says on the card that it worked back, and from what', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20400', receivable: true, share: 9 });
-    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.',
     ]);
   });
 
   it('keeps the last figures until "Hesapla" is pressed again', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '9000', share: 5 });
-    const shown = state._figures;
+    const shown = state._form.figures;
     state._onReceivableChanged(true);
-    state._onRateSelected(10);
-    state._share.selectShare(9);
-    state._onApplyLimitChanged(false);
-    expect(state._figures).toBe(shown);
+    state._form.onRateSelected(10);
+    state._form.share.selectShare(9);
+    state._form.onApplyLimitChanged(false);
+    expect(state._form.figures).toBe(shown);
     state._calculate();
     // 9.000 to receive at 10 % and 9/10, withheld whatever the total.
     expect(shownLines(state)).toEqual([
       '₺8910.89',
       '₺891.09',
-      '9/10',
-      '₺801.98',
+      'KDV Tevkifat Tutarı (9/10): ₺801.98',
       '₺89.11',
       '₺9801.98',
       '₺9000.00',
     ]);
-    expect(invoiceText(state._figures!).split('\n').slice(9)).toEqual([
-      'Tahsil edilecek tutar ₺9000.00 üzerinden hesaplandı.',
+    expect(figuresText(INVOICE_CARD, state._form.figures!).split('\n').slice(8)).toEqual([
+      'Ödenecek tutar ₺9000.00 üzerinden hesaplandı.',
       'Tutar sınırı uygulanmadı.',
     ]);
   });
@@ -181,11 +158,11 @@ describe('refusals: a message and no change', () => {
     ['no date', { amount: '100', share: 9, date: '' }, INVALID_DATE],
   ])('%s', async (_, typed, message) => {
     const { state, platform } = await openScreen();
-    expect(state._figures).toBeNull();
+    expect(state._form.figures).toBeNull();
     calculate(state, typed);
     expect(shownMessage(state)).toBe(message);
-    expect(state._figures).toBeNull();
-    expect(state._calculations).toBe(0);
+    expect(state._form.figures).toBeNull();
+    expect(state._results.calculations).toBe(0);
     expect(platform.haptics.impacts).toEqual([]);
   });
 
@@ -198,43 +175,43 @@ describe('refusals: a message and no change', () => {
   it('leaves the figures of the last accepted calculation on the card', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20000', share: 9 });
-    const shown = state._figures;
+    const shown = state._form.figures;
     calculate(state, { amount: '0' });
     expect(shownMessage(state)).toBe(INVALID_AMOUNT);
-    expect(state._figures).toBe(shown);
-    expect(state._calculations).toBe(1);
+    expect(state._form.figures).toBe(shown);
+    expect(state._results.calculations).toBe(1);
   });
 });
 
 describe('the rate and the share', () => {
   it('starts at 20 % with no share, and the rate chips follow the field', async () => {
     const { state } = await openScreen();
-    expect([state._rateController.text, state._vatRate, state._share.shareTenths]).toEqual([
-      '20',
-      20,
-      null,
-    ]);
-    state._onRateChanged({ next: '18,5' });
-    expect([state._rateController.text, state._vatRate]).toEqual(['18.5', 18.5]);
-    state._onRateChanged({ next: '' });
-    expect(state._vatRate).toBeNull();
-    state._onRateSelected(10);
-    expect([state._rateController.text, state._vatRate]).toEqual(['10', 10]);
+    expect([
+      state._form.rateController.text,
+      state._form.vatRate,
+      state._form.share.shareTenths,
+    ]).toEqual(['20', 20, null]);
+    state._form.onRateChanged({ next: '18,5' });
+    expect([state._form.rateController.text, state._form.vatRate]).toEqual(['18.5', 18.5]);
+    state._form.onRateChanged({ next: '' });
+    expect(state._form.vatRate).toBeNull();
+    state._form.onRateSelected(10);
+    expect([state._form.rateController.text, state._form.vatRate]).toEqual(['10', 10]);
   });
 
   it('reads typed and pasted amounts as the calculator does', async () => {
     const { state } = await openScreen();
-    state._onAmountChanged({ next: '₺1.234,56' });
-    expect(state._amountController.text).toBe('1234.56');
-    state._onAmountChanged({ next: '' });
-    state._onAmountChanged({ next: ',' });
-    expect(state._amountController.text).toBe('0.');
-    state._onAmountChanged({ next: '0.5' });
-    state._onAmountChanged({ next: '0.5abc' });
-    expect(state._amountController.text).toBe('0.5');
-    state._onAmountChanged({ next: '0.5' });
-    state._onAmountChanged({ next: '1,2345' });
-    expect(state._amountController.text).toBe('0.5');
+    state._form.onAmountChanged({ next: '₺1.234,56' });
+    expect(state._form.amountController.text).toBe('1234.56');
+    state._form.onAmountChanged({ next: '' });
+    state._form.onAmountChanged({ next: ',' });
+    expect(state._form.amountController.text).toBe('0.');
+    state._form.onAmountChanged({ next: '0.5' });
+    state._form.onAmountChanged({ next: '0.5abc' });
+    expect(state._form.amountController.text).toBe('0.5');
+    state._form.onAmountChanged({ next: '0.5' });
+    state._form.onAmountChanged({ next: '1,2345' });
+    expect(state._form.amountController.text).toBe('0.5');
     expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
   });
 });
@@ -242,57 +219,57 @@ describe('the rate and the share', () => {
 describe('the category picker', () => {
   it('chooses 612: closes, selects 9/10 and names the category', async () => {
     const { state } = await openScreen();
-    state._share.setPickerShown(true);
-    expect(state._share.isPickerShown).toBe(true);
-    state._share.chooseCategory(workType('612'));
-    expect(state._share.isPickerShown).toBe(false);
-    expect(state._share.shareTenths).toBe(9);
-    expect(state._share.category?.code).toBe('612');
+    state._form.share.setPickerShown(true);
+    expect(state._form.share.isPickerShown).toBe(true);
+    state._form.share.chooseCategory(workType('612'));
+    expect(state._form.share.isPickerShown).toBe(false);
+    expect(state._form.share.shareTenths).toBe(9);
+    expect(state._form.share.category?.code).toBe('612');
   });
 
   it('keeps the category for a chip of its share and drops it for another', async () => {
     const { state } = await openScreen();
-    state._share.chooseCategory(workType('612'));
-    state._share.selectShare(9);
-    expect(state._share.category?.code).toBe('612');
-    state._share.selectShare(5);
-    expect([state._share.category, state._share.shareTenths]).toEqual([null, 5]);
+    state._form.share.chooseCategory(workType('612'));
+    state._form.share.selectShare(9);
+    expect(state._form.share.category?.code).toBe('612');
+    state._form.share.selectShare(5);
+    expect([state._form.share.category, state._form.share.shareTenths]).toEqual([null, 5]);
   });
 
   it('gives a chosen work type the share in force on the invoice date', async () => {
     const { state } = await openScreen();
-    state._share.chooseCategory(workType('612'));
-    state._onDateChanged({ next: '28.02.2021' });
-    expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 7]);
-    state._onDateChanged({ next: '01.03.2021' });
-    expect([state._share.category?.code, state._share.shareTenths]).toEqual(['612', 9]);
+    state._form.share.chooseCategory(workType('612'));
+    state._form.onDateChanged({ next: '28.02.2021' });
+    expect([state._form.share.category?.code, state._form.share.shareTenths]).toEqual(['612', 7]);
+    state._form.onDateChanged({ next: '01.03.2021' });
+    expect([state._form.share.category?.code, state._form.share.shareTenths]).toEqual(['612', 9]);
   });
 
   it('drops a work type not offered on the invoice date, keeping its share', async () => {
     const { state } = await openScreen();
-    state._share.chooseCategory(workType('624'));
-    state._onDateChanged({ next: '15.01.2021' });
-    expect([state._share.category, state._share.shareTenths]).toEqual([null, 2]);
+    state._form.share.chooseCategory(workType('624'));
+    state._form.onDateChanged({ next: '15.01.2021' });
+    expect([state._form.share.category, state._form.share.shareTenths]).toEqual([null, 2]);
   });
 
   it('names the work type of the calculation on the card, not one picked after', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20000', category: '612' });
-    state._share.chooseCategory(workType('604'));
-    expect(invoiceText(state._figures!, state._figuresCategory)).toMatch(
+    state._form.share.chooseCategory(workType('604'));
+    expect(figuresText(INVOICE_CARD, state._form.figures!, state._form.figuresCategory)).toMatch(
       /^Fatura Tutarları\nİş Türü: 612 · Temizlik hizmeti\n/,
     );
   });
 
   it('changes nothing when closed without a choice', async () => {
     const { state } = await openScreen();
-    state._share.chooseCategory(workType('624'));
-    state._share.setPickerShown(true);
-    state._share.setPickerShown(false);
+    state._form.share.chooseCategory(workType('624'));
+    state._form.share.setPickerShown(true);
+    state._form.share.setPickerShown(false);
     expect([
-      state._share.isPickerShown,
-      state._share.category?.code,
-      state._share.shareTenths,
+      state._form.share.isPickerShown,
+      state._form.share.category?.code,
+      state._form.share.shareTenths,
     ]).toEqual([false, '624', 2]);
   });
 });
@@ -300,39 +277,39 @@ describe('the category picker', () => {
 describe('the amount limit', () => {
   it("shows the table's limit for the invoice date, and follows the date until typed over", async () => {
     const { state } = await openScreen();
-    expect(state._limitController.text).toBe('12000');
-    state._onDateChanged({ next: '01.09.2022' });
-    expect(state._limitController.text).toBe('2000');
-    state._onLimitChanged({ next: '2500' });
-    state._onDateChanged({ next: '01.09.2025' });
-    expect(state._limitController.text).toBe('2500');
+    expect(state._form.limitController.text).toBe('12000');
+    state._form.onDateChanged({ next: '01.09.2022' });
+    expect(state._form.limitController.text).toBe('2000');
+    state._form.onLimitChanged({ next: '2500' });
+    state._form.onDateChanged({ next: '01.09.2025' });
+    expect(state._form.limitController.text).toBe('2500');
   });
 
   it("decides with a limit typed for a year the table does not know, named as the user's", async () => {
     const { state } = await openScreen({ now: new Date(2027, 0, 4, 9) });
     calculate(state, { amount: '9500', share: 5 });
-    expect(state._figures?.shareApplied).toBe(false);
-    state._onLimitChanged({ next: '11000' });
+    expect(state._form.figures?.shareApplied).toBe(false);
+    state._form.onLimitChanged({ next: '11000' });
     state._calculate();
-    expect(state._figures?.shareApplied).toBe(true);
-    expect(state._figures?.limit).toMatchObject({ kind: 'checked', byUser: true });
+    expect(state._form.figures?.shareApplied).toBe(true);
+    expect(state._form.figures?.limit).toMatchObject({ kind: 'checked', byUser: true });
   });
 
   it.each(['', '12500.50', '0'])(
     'refuses a limit of %p, which is no whole number of lira, with its message',
     async (limit) => {
       const { state } = await openScreen();
-      state._limitController.text = limit;
+      state._form.limitController.text = limit;
       calculate(state, { amount: '9000', share: 5 });
-      expect(state._figures).toBeNull();
+      expect(state._form.figures).toBeNull();
       expect(shownMessage(state)).toBe('Lütfen geçerli bir tutar sınırı giriniz');
     },
   );
 
   it('reads a pasted Turkish limit as the amount fields do', async () => {
     const { state } = await openScreen();
-    state._onLimitChanged({ next: '13.000' });
-    expect(state._limitController.text).toBe('13000');
+    state._form.onLimitChanged({ next: '13.000' });
+    expect(state._form.limitController.text).toBe('13000');
   });
 });
 
@@ -343,22 +320,22 @@ describe('the invoice date', () => {
     [new Date(2027, 0, 1, 0, 5), '01.01.2027'],
   ])('starts on the local day of the clock: %p', async (now, text) => {
     const { state } = await openScreen({ now });
-    expect(state._dateController.text).toBe(text);
+    expect(state._form.dateController.text).toBe(text);
   });
 
   it('picks the limit of the year of the typed date', async () => {
     const { state } = await openScreen({ now: new Date(2025, 6, 1) });
     // 9.000 + 1.800 = 10.800: above 2025's 9.900, within 2026's 12.000.
     calculate(state, { amount: '9000', share: 5 });
-    expect(state._figures?.withheldKurus).toBe(90000);
+    expect(state._form.figures?.withheldKurus).toBe(90000);
     calculate(state, { date: '2.1.2026' });
-    expect(state._figures?.withheldKurus).toBe(0);
+    expect(state._form.figures?.withheldKurus).toBe(0);
   });
 
   it('keeps digits and dots only', async () => {
     const { state } = await openScreen();
-    state._onDateChanged({ next: '3/4,2026x' });
-    expect(state._dateController.text).toBe('34.2026');
+    state._form.onDateChanged({ next: '3/4,2026x' });
+    expect(state._form.dateController.text).toBe('34.2026');
   });
 });
 
@@ -366,30 +343,54 @@ describe('the basis of the figures', () => {
   it('tells when an input changed since the figures, until it is as it was', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '20000', share: 9 });
-    expect(state._isResultStale).toBe(false);
-    state._share.selectShare(5);
-    expect(state._isResultStale).toBe(true);
-    state._share.selectShare(9);
-    expect(state._isResultStale).toBe(false);
-    state._onApplyLimitChanged(false);
-    expect(state._isResultStale).toBe(true);
+    expect(state._results.isStale).toBe(false);
+    state._form.share.selectShare(5);
+    expect(state._results.isStale).toBe(true);
+    state._form.share.selectShare(9);
+    expect(state._results.isStale).toBe(false);
+    state._form.onApplyLimitChanged(false);
+    expect(state._results.isStale).toBe(true);
     state._calculate();
-    expect(state._isResultStale).toBe(false);
-    state._onDateChanged({ next: '01.03.2025' });
-    expect(state._isResultStale).toBe(true);
+    expect(state._results.isStale).toBe(false);
+    state._form.onDateChanged({ next: '01.03.2025' });
+    expect(state._results.isStale).toBe(true);
+  });
+});
+
+const rateField = (state: _TevkifatPageState) => ({
+  edit: (edit: FieldEdit) => state._form.onRateChanged(edit),
+  text: () => state._form.rateController.text,
+});
+const amountField = (state: _TevkifatPageState) => ({
+  edit: (edit: FieldEdit) => state._form.onAmountChanged(edit),
+  text: () => state._form.amountController.text,
+});
+
+describe('inputs that read to the same values', () => {
+  it.each<[string, (state: _TevkifatPageState) => void]>([
+    ['the rate retyped as 20.0', (state) => typeKeyByKey(rateField(state), '.0')],
+    ['the amount retyped as 20000.00', (state) => typeKeyByKey(amountField(state), '.00')],
+    [
+      'the date typed with one-digit day and month',
+      (state) => state._form.onDateChanged({ next: '15.5.2026' }),
+    ],
+  ])('keep the figures at full strength: %s', async (_, retype) => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', share: 9 });
+    retype(state);
+    expect(state._results.isStale).toBe(false);
   });
 });
 
 describe('copy and share', () => {
   const FIRST_EXAMPLE = [
     'Fatura Tutarları',
-    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
+    'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'İş Türü: 612 · Temizlik hizmeti',
-    'İşlem Bedeli: ₺20000.00',
+    'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'Tevkifat Oranı: 9/10',
-    'Tevkif Edilen KDV: ₺3600.00',
-    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
@@ -404,9 +405,9 @@ describe('copy and share', () => {
   it('copies the lines as the card shows them, and says so', async () => {
     const { state, platform } = await withFirstExample();
     // Changed after the calculation: the text keeps the figures shown.
-    state._onAmountChanged({ next: '5' });
-    state._onRateSelected(1);
-    await state._copyResults();
+    state._form.onAmountChanged({ next: '5' });
+    state._form.onRateSelected(1);
+    await state._sharing.copy();
     expect(platform.sharing.copied).toEqual([FIRST_EXAMPLE]);
     expect(shownMessage(state)).toBe('Sonuç kopyalandı');
   });
@@ -418,14 +419,14 @@ describe('copy and share', () => {
   ])('shares the same text; a share %s says %p', async (_, outcome, message) => {
     const { state, platform } = await withFirstExample();
     platform.sharing.shareOutcome = outcome;
-    await state._shareResults();
+    await state._sharing.share();
     expect(platform.sharing.shared).toEqual([FIRST_EXAMPLE]);
     expect(shownMessage(state)).toBe(message);
   });
 
   it.each([
-    ['copy', (state: _TevkifatPageState) => state._onCopyResults(), 'Sonuç kopyalanamadı'],
-    ['share', (state: _TevkifatPageState) => state._onShareResults(), 'Sonuç paylaşılamadı'],
+    ['copy', (state: _TevkifatPageState) => void state._sharing.copy(), 'Sonuç kopyalanamadı'],
+    ['share', (state: _TevkifatPageState) => void state._sharing.share(), 'Sonuç paylaşılamadı'],
   ])('tells a %s that failed and reports it', async (_, press, message) => {
     const { state, platform } = await withFirstExample();
     platform.sharing.fail = new Error('NotAllowedError');
@@ -443,9 +444,9 @@ describe('the palette', () => {
   ])('reads the stored flag %p when the screen opens', async (storage, isDarkMode) => {
     const platform = fakePlatform({ storage });
     const state = new _TevkifatPageState(platform);
-    expect(state._isDarkMode).toBe(false);
+    expect(state._display.isDarkMode).toBe(false);
     await openState(state, ['_loadDarkModeSettings']);
-    expect(state._isDarkMode).toBe(isDarkMode);
+    expect(state._display.isDarkMode).toBe(isDarkMode);
   });
 });
 
@@ -457,12 +458,12 @@ describe('every edit of the table', () => {
       const field =
         kind === 'amount'
           ? {
-              edit: (edit: FieldEdit) => state._onAmountChanged(edit),
-              text: () => state._amountController.text,
+              edit: (edit: FieldEdit) => state._form.onAmountChanged(edit),
+              text: () => state._form.amountController.text,
             }
           : {
-              edit: (edit: FieldEdit) => state._onRateChanged(edit),
-              text: () => state._rateController.text,
+              edit: (edit: FieldEdit) => state._form.onRateChanged(edit),
+              text: () => state._form.rateController.text,
             };
       const { actual, wanted } = runFieldEdits(kind, {
         ...field,
@@ -479,9 +480,12 @@ describe('every edit of the table', () => {
   it('reads a Turkish amount typed key by key in thousands', async () => {
     const { state } = await openScreen();
     typeKeyByKey(
-      { edit: (edit) => state._onAmountChanged(edit), text: () => state._amountController.text },
+      {
+        edit: (edit) => state._form.onAmountChanged(edit),
+        text: () => state._form.amountController.text,
+      },
       '20.000',
     );
-    expect(state._amountController.text).toBe('20000');
+    expect(state._form.amountController.text).toBe('20000');
   });
 });

@@ -1,14 +1,22 @@
 import type { AppPlatform } from '../../platform/platform';
-import { kurusFromText, rateFromText } from '../tax/inputs';
-import { RATE_CHIPS } from '../tax/rates';
-import { computeWithholding, type RefusedField, type WithholdingFigures } from '../tax/withholding';
-import { INVALID_AMOUNT_MESSAGE } from '../ui/form_state';
+import { DisplaySettings } from '../forms/display_settings';
+import { INVALID_AMOUNT_MESSAGE } from '../forms/field_edits';
 import {
   INVALID_DATE_MESSAGE,
   INVALID_LIMIT_MESSAGE,
-  InvoiceFormState,
+  InvoiceForm,
   NO_SHARE_MESSAGE,
-} from '../ui/invoice_form_state';
+} from '../forms/invoice_form';
+import { ResultSharing } from '../forms/result_sharing';
+import { ResultsBasis } from '../forms/results_basis';
+import { ScreenState, unawaited } from '../forms/screen_state';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import {
+  computeWithholding,
+  type RefusedField,
+  type WithholdingFigures,
+  type WithholdingInput,
+} from '../tax/withholding';
 import { INVOICE_CARD } from './invoice_text';
 
 /**
@@ -24,35 +32,57 @@ const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
   limit: INVALID_LIMIT_MESSAGE,
 };
 
-/** The rates of the rate chips, in order: those in force. */
-export const RATE_CHOICES = RATE_CHIPS;
-
-/** The rate the rate field starts with. */
-const STARTING_RATE = 20;
-
 /**
  * The state of the screen for invoices with withheld VAT. Nothing here is
  * stored: the figures live as long as the screen.
  */
-export class _TevkifatPageState extends InvoiceFormState<WithholdingFigures> {
-  /** "Tahsil edilecek tutardan hesapla": the amount field holds what the seller is to receive. */
+export class _TevkifatPageState extends ScreenState {
+  /** The palette and the amount format, read when the screen opens. */
+  readonly _display: DisplaySettings;
+  /** The floating messages of the screen. */
+  readonly _snackBars = new SnackBarQueue();
+  /** What the shown figures were computed from: every input, as "Hesapla" reads them. */
+  readonly _results = new ResultsBasis(() => this.inputsOnScreen());
+  /** The amount, rate, share, date and limit, and the figures made of them. */
+  readonly _form: InvoiceForm<WithholdingFigures>;
+  /** Copy and share of the figures the card shows. */
+  readonly _sharing: ResultSharing;
+  /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
   _isReceivable = false;
-  /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
-  _vatRate: number | null = STARTING_RATE;
-  readonly _card = INVOICE_CARD;
 
-  constructor(platform: AppPlatform) {
-    super(platform);
-    this._rateController.text = String(STARTING_RATE);
+  constructor(private readonly platform: AppPlatform) {
+    super();
+    this._display = new DisplaySettings(this.setState, platform);
+    this._form = new InvoiceForm(
+      this.setState,
+      platform,
+      this._snackBars,
+      INVOICE_CARD,
+      this._results,
+    );
+    this._sharing = new ResultSharing(platform, this._snackBars, () =>
+      this._form.figuresText(this._display.amountFormat),
+    );
   }
 
   override initState(): void {
-    this.unawaited(this._loadDarkModeSettings());
+    unawaited(this._loadDarkModeSettings(), this.platform.console);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._snackBars.clear();
+    this._form.dispose();
+  }
+
+  /** Reads the stored dark-mode flag and amount format into `_display`. */
+  async _loadDarkModeSettings(): Promise<void> {
+    await this._display.load();
   }
 
   /** The switch that turns the amount field into the amount to be received. */
   _onReceivableChanged(isReceivable: boolean): void {
-    this.changeInputs(() => {
+    this._form.changeInputs(() => {
       this._isReceivable = isReceivable;
     });
   }
@@ -62,20 +92,16 @@ export class _TevkifatPageState extends InvoiceFormState<WithholdingFigures> {
    * figures, or answers the first input that is wrong and changes nothing.
    */
   _calculate(): void {
-    const amountKurus = kurusFromText(this._amountController.text);
-    const ratePercent = rateFromText(this._rateController.text);
-    const outcome = computeWithholding({
-      basis: this._isReceivable ? 'receivable' : 'transaction',
-      // A missing figure is refused as the one it stands for.
-      amountKurus: amountKurus ?? Number.NaN,
-      ratePercent: ratePercent ?? Number.NaN,
-      shareTenths: this._share.shareTenths ?? Number.NaN,
-      ...this.dateAndLimit(),
-    });
-    this.showFigures(outcome, REFUSAL_MESSAGES);
+    this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES);
   }
 
-  protected ownInputs(): readonly unknown[] {
-    return [this._isReceivable];
+  /** The inputs on screen as the figures read them: a missing share is refused as the share. */
+  private inputsOnScreen(): WithholdingInput {
+    const { shareTenths, ...read } = this._form.read();
+    return {
+      ...read,
+      basis: this._isReceivable ? 'receivable' : 'transaction',
+      shareTenths: shareTenths ?? Number.NaN,
+    };
   }
 }

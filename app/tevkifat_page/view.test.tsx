@@ -10,6 +10,7 @@ import {
   styleAround,
   typeInto,
 } from '../../test/render';
+import { cardValues, workedInvoice } from '../../test/worked_invoices';
 import { Colors } from '../ui/colors';
 
 type Element = ReturnType<typeof screen.getByText>;
@@ -24,19 +25,20 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
   return platform;
 }
 
-const AMOUNT = 'İşlem Bedeli (KDV Hariç)';
-const RECEIVABLE = 'Tahsil Edilecek Tutar';
+const AMOUNT = 'Mal Hizmet Toplam Tutarı';
+const RECEIVABLE = 'Ödenecek Tutar';
+/** The withheld VAT's line, which names the share. */
+const WITHHELD = /^KDV Tevkifat Tutarı \((\d+\/10)\)$/;
 const LINE_LABELS: (string | RegExp)[] = [
-  'İşlem Bedeli',
+  'Mal Hizmet Toplam Tutarı',
   /^Hesaplanan KDV \(%[\d.]+\)$/,
-  'Tevkifat Oranı',
-  'Tevkif Edilen KDV',
-  'Satıcının Tahsil Edeceği KDV',
+  WITHHELD,
+  'Tahsil Edilecek KDV',
   'Vergiler Dahil Toplam Tutar',
   'Ödenecek Tutar',
 ];
 /** What a line of the results card shows at its right. */
-const LINE_VALUE = /^(₺\d+\.\d\d|\d+\/10|Tevkifat uygulanmadı)$/;
+const LINE_VALUE = /^₺\d+\.\d\d$/;
 
 /** The results card, found from its heading. */
 function resultsCard(): Element {
@@ -59,9 +61,11 @@ function figureBeside(label: string | RegExp): Element {
 
 const valueBeside = (label: string | RegExp) => String(figureBeside(label).props.children);
 
-/** The figures of the seven lines, top to bottom. */
+/** The figures of the six lines, top to bottom, with the share the withheld line names before its figure. */
 function shownValues(): string[] {
-  return LINE_LABELS.map(valueBeside);
+  const [base, vat, ...rest] = LINE_LABELS.map(valueBeside);
+  const withheld = String(within(resultsCard()).getByText(WITHHELD).props.children);
+  return [base!, vat!, withheld.replace(WITHHELD, '$1'), ...rest];
 }
 
 /** The texts of the results card below its lines: the words, then the notes. */
@@ -83,13 +87,38 @@ describe('the screen as it opens', () => {
     for (const share of ['2/10', '3/10', '4/10', '5/10', '7/10', '9/10', '10/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
     }
-    expect(screen.getByLabelText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('15.05.2026');
     expect(screen.getByRole('switch', { name: 'Tutar sınırını uygula' })).toBeChecked();
-    expect(
-      screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' }),
-    ).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).not.toBeChecked();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+  });
+});
+
+describe('the work-type picker by the invoice date', () => {
+  it.each<[string, string[], string[], string | null]>([
+    [
+      '15.02.2021',
+      ['601 · Yapım işleri · 3/10', '623 · Ağaç ve orman ürünleri · 5/10'],
+      ['624', '625', '626', '627'],
+      "Bu tarihte henüz yürürlükte olmadığı için listede yok: 624, 625, 626 (01.03.2021'den itibaren); 627 (01.05.2022'den itibaren).",
+    ],
+    ['15.06.2022', ['625 · Ticari reklam · 3/10', '627 · Demir-çelik ürünleri · 4/10'], [], null],
+    ['01.12.2022', ['627 · Demir-çelik ürünleri · 5/10'], [], null],
+  ])('on %s offers %j, leaves out %j and says why', async (date, offered, missing, note) => {
+    await openScreen();
+    typeInto('Fatura Tarihi', date);
+    pressLabelled('İş Türü Seçin');
+    await afterAnimations();
+    for (const row of offered) expect(screen.getByLabelText(row)).toBeOnTheScreen();
+    const codes = screen
+      .getAllByRole('radio')
+      .map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+    for (const code of missing) expect(codes).not.toContain(code);
+    // Every other row of the list stays.
+    expect(codes).toHaveLength(27 - missing.length);
+    if (note === null) expect(screen.queryByText(/^Bu tarihte henüz yürürlükte/)).toBeNull();
+    else expect(screen.getByText(note)).toBeOnTheScreen();
   });
 });
 
@@ -97,10 +126,10 @@ describe('the worked invoices on the card', () => {
   it('chooses cleaning (612) in the picker and shows the first invoice with its words', async () => {
     await openScreen();
     typeInto(AMOUNT, '20000');
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     // The dialog's title over the picker's row, and every category by code, name and share.
-    expect(screen.getAllByText('İş türü seçin')).toHaveLength(2);
+    expect(screen.getAllByText('İş Türü Seçin')).toHaveLength(2);
     expect(screen.getByLabelText('601 · Yapım işleri · 4/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('627 · Demir-çelik ürünleri · 5/10')).toBeOnTheScreen();
     // The picker names the code list its codes and shares follow.
@@ -117,35 +146,23 @@ describe('the worked invoices on the card', () => {
 
     pressCalculate();
     expect(within(resultsCard()).getByText('Hesaplanan KDV (%20)')).toBeOnTheScreen();
-    expect(shownValues()).toEqual([
-      '₺20000.00',
-      '₺4000.00',
-      '9/10',
-      '₺3600.00',
-      '₺400.00',
-      '₺24000.00',
-      '₺20400.00',
-    ]);
-    expect(textsBelowLines()).toEqual(['YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI']);
+    const cleaning = workedInvoice('cleaning (612) for 20.000 at 20 %');
+    expect(shownValues()).toEqual(cardValues(cleaning));
+    expect(textsBelowLines()).toEqual([cleaning.words]);
   });
+
+  const withinLimit = workedInvoice('9.000 at 20 %, 5/10, within the 12.000 limit');
+  const workedBack = workedInvoice('20.400 to receive, worked back at 20 %, 9/10');
 
   it.each<[string, () => void, string[], string[]]>([
     [
       '9.000 at 5/10 in 2026, within the limit',
       () => {
-        typeInto(AMOUNT, '9000');
+        typeInto(AMOUNT, withinLimit.typed.amount);
         pressLabelled('5/10');
       },
-      [
-        '₺9000.00',
-        '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
-        '₺1800.00',
-        '₺10800.00',
-        '₺10800.00',
-      ],
-      ['YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'],
+      cardValues(withinLimit),
+      [withinLimit.words],
     ],
     [
       '9.000 at 5/10 in 2027, after the table',
@@ -154,18 +171,10 @@ describe('the worked invoices on the card', () => {
         pressLabelled('5/10');
         typeInto('Fatura Tarihi', '04.02.2027');
       },
-      [
-        '₺9000.00',
-        '₺1800.00',
-        'Tevkifat uygulanmadı',
-        '₺0.00',
-        '₺1800.00',
-        '₺10800.00',
-        '₺10800.00',
-      ],
+      ['₺9000.00', '₺1800.00', '5/10', '₺0.00', '₺1800.00', '₺10800.00', '₺10800.00'],
       [
         'YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI',
-        '2027 için güncel sınır bulunamadı; 2026 sınırı kullanıldı.',
+        '2027 sınırı henüz tabloda yok: 2026 sınırı (₺12000) kullanıldı; güncel sınırı girebilirsiniz',
       ],
     ],
     [
@@ -181,15 +190,12 @@ describe('the worked invoices on the card', () => {
     [
       '20.400 to receive, worked back',
       () => {
-        pressLabelled('Tahsil edilecek tutardan hesapla');
-        typeInto(RECEIVABLE, '20400');
+        pressLabelled('Ödenecek tutardan hesapla');
+        typeInto(RECEIVABLE, workedBack.typed.amount);
         pressLabelled('9/10');
       },
-      ['₺20000.00', '₺4000.00', '9/10', '₺3600.00', '₺400.00', '₺24000.00', '₺20400.00'],
-      [
-        'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
-        'Tahsil edilecek tutar ₺20400.00 üzerinden hesaplandı.',
-      ],
+      cardValues(workedBack),
+      [workedBack.words, 'Ödenecek tutar ₺20400.00 üzerinden hesaplandı.'],
     ],
     [
       '1250.75 at 10/10 and 1 %',
@@ -217,12 +223,12 @@ describe('the worked invoices on the card', () => {
     const texts = within(resultsCard())
       .getAllByText(/./)
       .map((element) => String(element.props.children));
-    const share = texts.indexOf('Tevkifat uygulanmadı');
-    expect(texts.slice(share - 1, share + 3)).toEqual([
-      'Tevkifat Oranı',
-      'Tevkifat uygulanmadı',
+    const share = texts.indexOf('KDV Tevkifat Tutarı (5/10)');
+    expect(texts.slice(share, share + 4)).toEqual([
+      'KDV Tevkifat Tutarı (5/10)',
+      '₺0.00',
       'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
-      'Tevkif Edilen KDV',
+      'Tahsil Edilecek KDV',
     ]);
   });
 
@@ -233,8 +239,30 @@ describe('the worked invoices on the card', () => {
     expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12000');
     typeInto('Tutar Sınırı (KDV Dahil)', '10000');
     pressCalculate();
-    expect(valueBeside('Tevkifat Oranı')).toBe('5/10');
+    expect(valueBeside('KDV Tevkifat Tutarı (5/10)')).toBe('₺900.00');
     expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
+  });
+
+  it('tells a keystroke the limit field drops, as "1e9" or "-1" typed', async () => {
+    await openScreen();
+    const limit = () => screen.getByLabelText('Tutar Sınırı (KDV Dahil)');
+    fireEvent.changeText(limit(), '');
+    for (const typed of ['1', '1e', '19']) fireEvent.changeText(limit(), typed);
+    expect(limit().props.value).toBe('19');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent(limit(), 'blur');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
+    fireEvent.changeText(limit(), '-');
+    expect(limit().props.value).toBe('');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    fireEvent.changeText(limit(), '1');
+    expect(limit().props.value).toBe('1');
+    expect(screen.getByText('Yalnızca rakam girilebilir')).toBeOnTheScreen();
+    // A deletion takes the line away.
+    fireEvent.changeText(limit(), '');
+    expect(screen.queryByText('Yalnızca rakam girilebilir')).toBeNull();
   });
 
   it('hides the limit field while the limit is switched off', async () => {
@@ -270,12 +298,12 @@ describe('the worked invoices on the card', () => {
 describe('the inputs', () => {
   it('turns the amount into the amount to be received and back', async () => {
     await openScreen();
-    pressLabelled('Tahsil edilecek tutardan hesapla');
-    expect(screen.getByRole('switch', { name: 'Tahsil edilecek tutardan hesapla' })).toBeChecked();
+    pressLabelled('Ödenecek tutardan hesapla');
+    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).toBeChecked();
     expect(screen.getByRole('heading', { name: RECEIVABLE })).toBeOnTheScreen();
     expect(screen.getByLabelText(RECEIVABLE)).toBeOnTheScreen();
     expect(screen.queryByText(AMOUNT)).toBeNull();
-    pressLabelled('Tahsil edilecek tutardan hesapla');
+    pressLabelled('Ödenecek tutardan hesapla');
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
     expect(screen.queryByText(RECEIVABLE)).toBeNull();
   });
@@ -293,7 +321,7 @@ describe('the inputs', () => {
 
   it('drops the chosen category when a chip of another share is tapped', async () => {
     await openScreen();
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByLabelText('624 · Yük taşımacılığı · 2/10'));
     await afterAnimations();
@@ -302,18 +330,18 @@ describe('the inputs', () => {
     expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
     pressLabelled('3/10');
     expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
-    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
   });
 
   it('closes the picker with "İptal", choosing nothing', async () => {
     await openScreen();
-    pressLabelled('İş türü seçin');
+    pressLabelled('İş Türü Seçin');
     await afterAnimations();
     fireEvent.press(screen.getByText('İptal'));
     await afterAnimations();
     expect(screen.queryByText('İptal')).toBeNull();
-    expect(screen.getByText('İş türü seçin')).toBeOnTheScreen();
+    expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     for (const share of ['2/10', '9/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
     }
@@ -361,12 +389,11 @@ describe('copy and share', () => {
 
   const TEXT = [
     'Fatura Tutarları',
-    'İşlem Bedeli ₺20000.00 · %20 · 9/10 · 15.05.2026',
-    'İşlem Bedeli: ₺20000.00',
+    'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
+    'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'Tevkifat Oranı: 9/10',
-    'Tevkif Edilen KDV: ₺3600.00',
-    'Satıcının Tahsil Edeceği KDV: ₺400.00',
+    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
     'YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI',
@@ -406,7 +433,7 @@ describe('the palette', () => {
       pressCalculate();
       const results = within(resultsCard());
       expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(heading);
-      expect(styleAround(results.getByText('Tevkif Edilen KDV'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('KDV Tevkifat Tutarı (5/10)'), 'color')).toBe(heading);
       expect(styleAround(results.getByText('YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'), 'color')).toBe(
         heading,
       );

@@ -1,19 +1,17 @@
 import { useRef } from 'react';
 
 import { usePlatform } from '../../platform/platform';
+import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
-import { RateField } from '../ui/rate_field';
-import { useScreenState, useScreenValue } from '../ui/screen_state';
+import { InvoiceRateField } from '../ui/rate_field';
 import { ShareCard } from '../ui/share_picker';
 import { SwitchRow } from '../ui/switch_row';
-import { _TevkifatPageState, RATE_CHOICES } from './state';
-
-const TRANSACTION_LABEL = 'İşlem Bedeli (KDV Hariç)';
-const RECEIVABLE_LABEL = 'Tahsil Edilecek Tutar';
+import { BASIS_NAMES } from './invoice_text';
+import { _TevkifatPageState } from './state';
 
 /**
  * The screen for invoices with withheld VAT: the inputs top to bottom, each
@@ -29,7 +27,7 @@ export function TevkifatPage() {
   return (
     <InvoiceFormScreen state={state}>
       <InvoiceAmountField state={state} next={rateField} />
-      <RateField state={state} field={rateField} next={dateField} chips={RATE_CHOICES} />
+      <InvoiceRateField state={state} field={rateField} next={dateField} />
       <ShareCard state={state} />
       <InvoiceDateCard
         state={state}
@@ -45,19 +43,24 @@ interface CardProps {
   state: _TevkifatPageState;
 }
 
-/** The amount, either before VAT or, switched, what the seller is to receive. */
+/**
+ * The amount, either before VAT or, switched, what the seller is to
+ * receive; named as the line of the invoice it fixes.
+ */
 function InvoiceAmountField({ state, next }: CardProps & { next: FieldRef }) {
   const palette = usePalette(state);
   const isReceivable = useScreenValue(state, (s) => s._isReceivable);
   return (
     <AmountField
       state={state}
-      label={isReceivable ? RECEIVABLE_LABEL : TRANSACTION_LABEL}
+      controller={state._form.amountController}
+      onEdit={(edit) => state._form.onAmountChanged(edit)}
+      label={BASIS_NAMES[isReceivable ? 'receivable' : 'transaction']}
       next={next}
     >
       <SwitchRow
-        label="Tahsil edilecek tutardan hesapla"
-        help="Açıkken fatura, satıcının alacağı tutardan geriye doğru hesaplanır"
+        label="Ödenecek tutardan hesapla"
+        help="Açıkken fatura, alıcının satıcıya ödeyeceği tutardan geriye doğru hesaplanır"
         on={isReceivable}
         palette={palette}
         onChange={(on) => state._onReceivableChanged(on)}

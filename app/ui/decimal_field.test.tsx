@@ -5,7 +5,7 @@ import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { Colors } from './colors';
 import { DecimalField, TOO_MANY_DECIMALS_HELP } from './decimal_field';
 import type { ScreenPalette } from './palette';
-import { TextController } from './text_controller';
+import { TextController } from '../forms/text_controller';
 
 /** A palette whose every colour is told apart from the others. */
 const palette: ScreenPalette = {

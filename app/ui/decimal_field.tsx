@@ -22,7 +22,7 @@ import { listenForPastes, type TextPaste } from '../../platform/text_paste';
 import type { EditOutcome, FieldEdit, TextRange } from '../tax/decimal_input';
 import { Colors } from './colors';
 import { ink, type ScreenPalette } from './palette';
-import type { TextController } from './text_controller';
+import type { TextController } from '../forms/text_controller';
 
 export interface DecimalFieldProps {
   controller: TextController;
@@ -34,8 +34,7 @@ export interface DecimalFieldProps {
   /**
    * Takes each edit of the user, with the selection it replaced and the
    * pasted text where the platform tells them. A decimal field answers how
-   * it took the edit; a dropped keystroke among the decimals is then told
-   * under the field.
+   * it took the edit; a dropped keystroke is then told under the field.
    */
   onEdit: (edit: FieldEdit) => EditOutcome | void;
   /** What the keyboard's Enter key says and does: go to the next field, or finish. */
@@ -51,6 +50,21 @@ export interface DecimalFieldHandle {
 
 /** Told under a field whose keystroke among the decimals was dropped. */
 export const TOO_MANY_DECIMALS_HELP = 'En fazla iki ondalık basamak';
+
+/** Told under a field that dropped a keystroke of no number (a letter, a sign), where it tells that. */
+export const DIGITS_ONLY_HELP = 'Yalnızca rakam girilebilir';
+
+/**
+ * What the line under a field says after an edit it took. A dropped decimal
+ * is told until the next edit taken as typed; a dropped keystroke of no
+ * number stays told while the user types on, so that "1e9" shown as "19"
+ * still says why, and goes with a deletion, a paste or the focus.
+ */
+function helpAfter(shown: string | null, outcome: EditOutcome, typedOn: boolean): string | null {
+  if (outcome === 'tooManyDecimals') return TOO_MANY_DECIMALS_HELP;
+  if (outcome === 'notADigit') return DIGITS_ONLY_HELP;
+  return shown === DIGITS_ONLY_HELP && typedOn ? shown : null;
+}
 
 /** A selection as the platform reported it, with the text it was measured on where told. */
 interface TrackedSelection {
@@ -68,7 +82,8 @@ interface TrackedSelection {
  * It follows what is selected, so that an edit is read over exactly the range
  * it replaced; in the browser it takes the paste itself, with the clipboard's
  * text. A keystroke the field drops among the decimals is told by a line under
- * it, until the next edit it takes as typed or until it loses the focus.
+ * it, until the next edit it takes as typed or until it loses the focus; a
+ * field whose screen tells other dropped keystrokes says so the same way.
  */
 export function DecimalField(props: DecimalFieldProps) {
   const { controller, label, hint, prefix, suffix, palette, onEdit } = props;
@@ -81,13 +96,16 @@ export function DecimalField(props: DecimalFieldProps) {
     () => controller.text,
   );
   const [focused, setFocused] = useState(false);
-  const [tooManyDecimals, setTooManyDecimals] = useState(false);
+  const [help, setHelp] = useState<string | null>(null);
   const selection = useRef<TrackedSelection | undefined>(undefined);
 
   const edit = (change: FieldEdit) => {
-    const outcome = onEdit(change);
+    const before = controller.text;
+    const outcome = onEdit(change) ?? 'accepted';
     // Only a refused paste leaves the line as it was: the screen tells that itself.
-    if (outcome !== 'refused') setTooManyDecimals(outcome === 'tooManyDecimals');
+    if (outcome === 'refused') return;
+    const typedOn = change.pasted === undefined && change.next.length === before.length + 1;
+    setHelp((shown) => helpAfter(shown, outcome, typedOn));
   };
 
   /** The selection in the text the field held before the edit, if it is known. */
@@ -168,7 +186,7 @@ export function DecimalField(props: DecimalFieldProps) {
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
-            setTooManyDecimals(false);
+            setHelp(null);
           }}
           placeholderTextColor={palette.secondary}
           selectionColor={Colors.blue}
@@ -185,11 +203,9 @@ export function DecimalField(props: DecimalFieldProps) {
         {affix(suffix, 'right')}
       </View>
       <View aria-live="polite">
-        {tooManyDecimals ? (
-          <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>
-            {TOO_MANY_DECIMALS_HELP}
-          </Text>
-        ) : null}
+        {help === null ? null : (
+          <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>{help}</Text>
+        )}
       </View>
     </View>
   );

@@ -28,7 +28,7 @@ describe('the error boundary', () => {
       expect.objectContaining({ message: 'drawing failed' }),
       expect.anything(),
     );
-    fireEvent.press(screen.getByLabelText('Hesaplamaya dön'));
+    fireEvent.press(screen.getByLabelText('Hesaplamaya Dön'));
     expect(screen.getByText('Hesapla')).toBeOnTheScreen();
     expect(screen.queryByText('Bir sorun oluştu')).toBeNull();
   });

@@ -39,11 +39,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
         <Text style={styles.text}>Bu ekran gösterilemedi. Kayıtlı hesaplamalarınız korunuyor.</Text>
         <Pressable
           role="button"
-          accessibilityLabel="Hesaplamaya dön"
+          accessibilityLabel="Hesaplamaya Dön"
           onPress={this.recover}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Hesaplamaya dön</Text>
+          <Text style={styles.buttonText}>Hesaplamaya Dön</Text>
         </Pressable>
       </View>
     );

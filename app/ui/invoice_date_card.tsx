@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { InvoiceScreen } from '../forms/invoice_form';
+import { useScreenValue } from '../forms/screen_state';
 import type { FieldRef } from './amount_field';
 import { DecimalField } from './decimal_field';
 import { FieldCard } from './field_card';
-import type { InvoiceFormState } from './invoice_form_state';
 import { usePalette } from './palette';
-import { useScreenValue } from './screen_state';
 import { Spacing } from './spacing';
 import { SwitchRow } from './switch_row';
 
 interface InvoiceDateCardProps {
-  state: InvoiceFormState<{ ok: true }>;
+  state: InvoiceScreen<{ ok: true }>;
   /** The date field, which the field before it moves on to. */
   field: FieldRef;
   /** What the date names: "Fatura Tarihi", "Makbuz Tarihi". */
@@ -26,14 +26,15 @@ interface InvoiceDateCardProps {
  */
 export function InvoiceDateCard({ state, field, label, documentIn }: InvoiceDateCardProps) {
   const palette = usePalette(state);
-  const applyLimit = useScreenValue(state, (s) => s._applyLimit);
+  const form = state._form;
+  const applyLimit = useScreenValue(state, (s) => s._form.applyLimit);
   return (
     <FieldCard
-      controller={state._dateController}
+      controller={form.dateController}
       label={label}
       hint="gg.aa.yyyy"
       palette={palette}
-      onEdit={(edit) => state._onDateChanged(edit)}
+      onEdit={(edit) => form.onDateChanged(edit)}
       inputRef={field}
       enterKey="done"
       onSubmit={() => state._calculate()}
@@ -43,17 +44,17 @@ export function InvoiceDateCard({ state, field, label, documentIn }: InvoiceDate
         help={`KDV dahil tutar sınırı aşmayan ${documentIn} kısmi tevkifat uygulanmaz`}
         on={applyLimit}
         palette={palette}
-        onChange={(on) => state._onApplyLimitChanged(on)}
+        onChange={(on) => form.onApplyLimitChanged(on)}
       />
       {applyLimit ? (
         <View style={styles.limitField}>
           <DecimalField
-            controller={state._limitController}
+            controller={form.limitController}
             label="Tutar Sınırı (KDV Dahil)"
             hint="Tutar sınırını giriniz"
             prefix="₺ "
             palette={palette}
-            onEdit={(edit) => state._onLimitChanged(edit)}
+            onEdit={(edit) => form.onLimitChanged(edit)}
             enterKey="done"
             onSubmit={() => state._calculate()}
           />

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 
+import type { InvoiceScreen } from '../forms/invoice_form';
+import { useScreenValue } from '../forms/screen_state';
 import { CalculateButton } from './calculate_button';
 import { FormColumn } from './form_column';
-import type { InvoiceFormState } from './invoice_form_state';
 import { InvoiceResultsCard } from './invoice_results';
 import { usePalette } from './palette';
 import { Screen } from './screen';
-import { useScreenValue } from './screen_state';
 import { WorkTypeDialog } from './share_picker';
 import { SnackBarHost } from './snack_bar';
 
 interface InvoiceFormScreenProps<F extends { ok: true }> {
-  state: InvoiceFormState<F>;
+  state: InvoiceScreen<F>;
   /** The input cards, top to bottom. */
   children: ReactNode;
 }
@@ -40,20 +40,18 @@ export function InvoiceFormScreen<F extends { ok: true }>({
 }
 
 /** Shown from the first accepted calculation on, with the figures of the last one. */
-function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceFormState<F> }) {
-  const figures = useScreenValue(state, (s) => s._figures);
-  const category = useScreenValue(state, (s) => s._figuresCategory);
-  const format = useScreenValue(state, (s) => s._amountFormat);
-  const date = useScreenValue(state, (s) => s._figuresDate);
-  const isStale = useScreenValue(state, (s) => s._isResultStale);
+function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceScreen<F> }) {
+  const figures = useScreenValue(state, (s) => s._form.figures);
+  const category = useScreenValue(state, (s) => s._form.figuresCategory);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const date = useScreenValue(state, (s) => s._form.figuresDate);
   if (!figures) return null;
-  const card = state._card;
+  const card = state._form.card;
   return (
     <InvoiceResultsCard
       state={state}
       heading={card.heading}
       basis={card.basis(figures, date, format)}
-      isStale={isStale}
       lines={card.lines(figures, category, format)}
       words={card.words(figures)}
       notes={card.notes(figures, format)}

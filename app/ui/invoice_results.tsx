@@ -1,52 +1,78 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ResultsScreenState } from './form_state';
+import type { ResultsScreen } from '../forms/results_basis';
+import { useScreenValue } from '../forms/screen_state';
+import type { ShownBlock, ShownLine } from '../forms/shown_lines';
+import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
 import { usePalette, type ScreenPalette } from './palette';
 import { ResultLine, ResultsCard } from './results_card';
-import { useScreenValue } from './screen_state';
-import type { ShownLine } from './shown_lines';
 import { Spacing } from './spacing';
 
 interface InvoiceResultsCardProps {
-  state: ResultsScreenState;
+  state: ResultsScreen;
   heading: string;
   /** What the figures were computed from, under the heading. */
   basis: string;
-  /** The inputs on screen differ from those of the figures: the lines are dimmed. */
-  isStale: boolean;
+  /**
+   * Blocks of figures above the lines, each under its own heading (one per
+   * line of an invoice of several), with a divider between them and the lines.
+   */
+  blocks?: readonly ShownBlock[];
   lines: readonly ShownLine[];
   /** The main figure in words, below the lines. */
   words: string;
   /** The notes below the words, in order. */
-  notes: readonly string[];
+  notes?: readonly string[];
+  /** With it, a red clear button follows copy and share. */
+  onClear?: () => void;
 }
 
 /**
- * The results card of an invoice tool: its lines with a line's note below
- * it, the amount in words, then the notes; copy and share on its heading.
+ * The results card of an invoice tool: its blocks of figures where it has
+ * them, its lines with a line's note below it, the amount in words, then the
+ * notes; copy and share on its heading. The figures dim while the inputs on
+ * screen read to other values than those they were computed from.
  */
 export function InvoiceResultsCard({
   state,
   heading,
   basis,
-  isStale,
+  blocks = [],
   lines,
   words,
-  notes,
+  notes = [],
+  onClear,
 }: InvoiceResultsCardProps) {
   const palette = usePalette(state);
-  const calculations = useScreenValue(state, (s) => s._calculations);
+  const calculations = useScreenValue(state, (s) => s._results.calculations);
+  const isStale = useScreenValue(state, (s) => s._results.isStale);
+  // A block's heading dims with its figures.
+  const blockHeading = isStale ? palette.secondary : palette.heading;
   return (
     <ResultsCard
       heading={heading}
       palette={palette}
       calculations={calculations}
-      onCopy={() => state._onCopyResults()}
-      onShare={() => state._onShareResults()}
+      onCopy={() => void state._sharing.copy()}
+      onShare={() => void state._sharing.share()}
+      onClear={onClear}
       basis={basis}
       isStale={isStale}
     >
+      {blocks.map((block, index) => (
+        <View key={index} style={styles.block}>
+          {block.heading ? (
+            <Text style={[styles.blockHeading, { color: blockHeading }]}>{block.heading}</Text>
+          ) : null}
+          {block.lines.map(({ label, value }) => (
+            <ResultLine key={label} label={label} value={value} palette={palette} />
+          ))}
+        </View>
+      ))}
+      {blocks.length > 0 ? (
+        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      ) : null}
       {lines.map(({ label, value, isMain, note }) => (
         <View key={label}>
           <ResultLine label={label} value={value} palette={palette} isMain={isMain} />
@@ -76,6 +102,9 @@ export function Note({ text, palette }: { text: string; palette: ScreenPalette }
 }
 
 const styles = StyleSheet.create({
+  block: { marginBottom: Spacing.xs },
+  blockHeading: { fontSize: 14, fontWeight: 'bold', paddingTop: Spacing.s },
+  divider: { height: 1, marginVertical: Spacing.s },
   words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
   notes: { marginTop: Spacing.m, gap: Spacing.s },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },

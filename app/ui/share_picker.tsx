@@ -9,28 +9,30 @@ import {
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
+import type { DisplayScreen } from '../forms/display_settings';
+import { useScreenValue } from '../forms/screen_state';
+import type { ShareChoice } from '../forms/share_choice';
 import {
   categoriesOn,
   CODE_LIST_TEXT,
+  laterCategoriesNote,
   SHARE_CHOICES,
   type WithholdingCategory,
 } from '../tax/codes';
+import { INVOICE } from '../tax/glossary';
 import { AlertDialog } from './alert_dialog';
 import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
 import { pressTint, usePalette, type ScreenPalette } from './palette';
-import type { PaletteScreenState } from './palette_screen_state';
-import { useScreenValue } from './screen_state';
-import type { ShareChoice } from './share_choice';
 import { Radius, Spacing } from './spacing';
 
-const HEADING = 'Tevkifat Oranı';
-const PICK_CATEGORY = 'İş türü seçin';
+const HEADING = INVOICE.shareRate;
+const PICK_CATEGORY = 'İş Türü Seçin';
 
-/** The state of a screen with a withheld share: its share choice. */
-type ShareState = PaletteScreenState & { readonly _share: ShareChoice };
+/** The state of a screen with a withheld share: its share choice is its invoice form's. */
+type ShareState = DisplayScreen & { readonly _form: { readonly share: ShareChoice } };
 
 /** "612 · Temizlik hizmeti · 9/10": a work type as the picker and its row name it. */
 function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
@@ -56,22 +58,24 @@ function CategoryParts(props: { category: WithholdingCategory; style: StyleProp<
 
 interface ShareCardProps {
   state: ShareState;
-  /** The card's heading, which also names its chips ("Tevkifat Oranı" unless said). */
+  /** The card's heading, which also names its chips ("KDV Tevkifat Oranı" unless said). */
   heading?: string;
   /**
    * A first chip for withholding nothing ("Yok"), chosen while no share is:
    * for a screen where a share is a choice rather than a must.
    */
   noneLabel?: string;
+  /** One line under the work-type row: who must withhold the share, with its basis. */
+  help?: string;
 }
 
 /**
  * The card of the withheld share: a chip for each share, and below them the
  * row that opens the work-type picker and names the chosen type.
  */
-export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProps) {
+export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCardProps) {
   const palette = usePalette(state);
-  const shareTenths = useScreenValue(state, (s) => s._share.shareTenths);
+  const shareTenths = useScreenValue(state, (s) => s._form.share.shareTenths);
   const none =
     noneLabel === undefined
       ? []
@@ -80,7 +84,7 @@ export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProp
             key: 'none',
             text: noneLabel,
             selected: shareTenths === null,
-            onPress: () => state._share.clearShare(),
+            onPress: () => state._form.share.clearShare(),
           },
         ];
   return (
@@ -93,25 +97,28 @@ export function ShareCard({ state, heading = HEADING, noneLabel }: ShareCardProp
             key: String(share),
             text: `${share}/10`,
             selected: shareTenths === share,
-            onPress: () => state._share.selectShare(share),
+            onPress: () => state._form.share.selectShare(share),
           })),
         ]}
         palette={palette}
       />
       <CategoryRow state={state} palette={palette} />
+      {help === undefined ? null : (
+        <Text style={[styles.help, { color: palette.secondary }]}>{help}</Text>
+      )}
     </FormCard>
   );
 }
 
 function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPalette }) {
-  const category = useScreenValue(state, (s) => s._share.category);
+  const category = useScreenValue(state, (s) => s._form.share.category);
   const text = category ? categoryText(category) : PICK_CATEGORY;
   return (
     <TouchableRipple
       role="button"
       aria-haspopup="dialog"
       accessibilityLabel={category ? `${PICK_CATEGORY}: ${text}` : PICK_CATEGORY}
-      onPress={() => state._share.setPickerShown(true)}
+      onPress={() => state._form.share.setPickerShown(true)}
       rippleColor={pressTint(palette)}
       style={[styles.categoryRow, { borderColor: withOpacity(Colors.grey500, 0.5) }]}
     >
@@ -134,10 +141,11 @@ function CategoryRow({ state, palette }: { state: ShareState; palette: ScreenPal
 
 /** The work-type picker: the types by code; choosing one closes it. Drawn over the screen. */
 export function WorkTypeDialog({ state }: { state: ShareState }) {
-  const shown = useScreenValue(state, (s) => s._share.isPickerShown);
-  const chosen = useScreenValue(state, (s) => s._share.category);
-  const date = useScreenValue(state, (s) => s._share.date);
+  const shown = useScreenValue(state, (s) => s._form.share.isPickerShown);
+  const chosen = useScreenValue(state, (s) => s._form.share.category);
+  const date = useScreenValue(state, (s) => s._form.share.date);
   const categories = categoriesOn(date);
+  const missing = laterCategoriesNote(date);
   const theme = useTheme();
   // The list scrolls within the dialog, which keeps its title and button in view.
   const { height } = useWindowDimensions();
@@ -158,7 +166,7 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
                     role="radio"
                     aria-checked={selected}
                     accessibilityLabel={text}
-                    onPress={() => state._share.chooseCategory(category)}
+                    onPress={() => state._form.share.chooseCategory(category)}
                     style={styles.pickerRow}
                   >
                     <View style={styles.pickerInside}>
@@ -178,13 +186,18 @@ export function WorkTypeDialog({ state }: { state: ShareState }) {
               })}
             </View>
           </ScrollView>
+          {missing === undefined ? null : (
+            <DialogText variant="bodySmall" style={styles.source}>
+              {missing}
+            </DialogText>
+          )}
           <DialogText variant="bodySmall" style={styles.source}>
             {`Kodlar ve oranlar: ${CODE_LIST_TEXT}`}
           </DialogText>
         </View>
       }
       actions={[{ label: 'İptal' }]}
-      onClose={() => state._share.setPickerShown(false)}
+      onClose={() => state._form.share.setPickerShown(false)}
     />
   );
 }
@@ -198,7 +211,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Above the ripple, so that a pressed row's texts keep their colours.
   categoryInside: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.s,
@@ -208,6 +223,7 @@ const styles = StyleSheet.create({
   },
   categoryText: { flex: 1, fontSize: 14 },
   categoryChosen: { fontWeight: '600' },
+  help: { marginTop: Spacing.s, fontSize: 12, lineHeight: 16 },
   pickerRow: { minHeight: 48, justifyContent: 'center', borderRadius: Radius.tag },
   pickerInside: {
     flexDirection: 'row',

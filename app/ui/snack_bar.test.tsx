@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackBarHost, SnackBarQueue } from './snack_bar';
+import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { SnackBarHost } from './snack_bar';
 
 // The messages stay for a fixed time: the test moves its own clock.
 beforeEach(() => jest.useFakeTimers());

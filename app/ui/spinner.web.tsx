@@ -1,9 +1,15 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import type { SpinnerModule, SpinnerProps } from '../variants';
 
-/** react-native-web's indicator, in a chunk of its own. */
-const ActivityIndicator = lazy(() => import('./activity_indicator'));
+/**
+ * react-native-web's indicator, in a chunk of its own. Where that does not
+ * arrive (the start whose code is held up), nothing turns: the start screen
+ * still says it is loading.
+ */
+const ActivityIndicator = lazy((): Promise<{ default: ComponentType<SpinnerProps> }> =>
+  import('./activity_indicator').catch(() => ({ default: () => null })),
+);
 
 /**
  * The browser's indicator comes after the first frame: its code is not in

@@ -140,7 +140,7 @@ function OverflowMenu({
       anchor={
         <IconAction
           icon="more_vert"
-          tooltip="Diğer seçenekler"
+          tooltip="Diğer Seçenekler"
           color={palette.topBarContent}
           onPress={() => {
             setOpening((count) => count + 1);

@@ -41,7 +41,8 @@ const catalog = [
     rate: 10,
     badge: '%10',
     name: 'İndirimli Oran',
-    description: 'Restoran ve kafe hizmetleri, paket servis dahil',
+    description:
+      'İndirimli oran listesindeki mal ve hizmetler, örneğin restoran ve kafe hizmetleri',
     color: Colors.blue,
     examples: ['Restoran', 'Kafe', 'Paket servis'],
   },
@@ -56,7 +57,11 @@ const catalog = [
 ];
 
 const former = [
-  { badge: '%8', name: 'Eski İndirimli Oran', description: "10.07.2023'ten itibaren %10" },
+  {
+    badge: '%8',
+    name: 'Eski İndirimli Oran',
+    description: "10.07.2023'ten itibaren çoğu %10'a; bazı ürünler %20'ye",
+  },
   { badge: '%18', name: 'Eski Genel Oran', description: "10.07.2023'ten itibaren %20" },
 ];
 

@@ -8,7 +8,7 @@ import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon } from '../ui/icon';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
-import { useScreenState } from '../ui/screen_state';
+import { useScreenState } from '../forms/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
 import { ReadingColumn } from '../ui/reading_column';
 import { wholeRateText } from '../tax/money';

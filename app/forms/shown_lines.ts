@@ -14,6 +14,13 @@ export interface ShownLine {
   note?: string;
 }
 
+/** Lines of results under a heading of their own: one line of an invoice of several. */
+export interface ShownBlock {
+  /** "1. Kalem · %20 · KDV hariç"; null where its one line says it all. */
+  heading: string | null;
+  lines: ShownLine[];
+}
+
 /** How one tool's figures read on its results card, and in its copy. */
 export interface FiguresCard<F> {
   heading: string;

@@ -1,0 +1,259 @@
+import type { AppPlatform } from '../../platform/platform';
+import type { WithholdingCategory } from '../tax/codes';
+import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
+import {
+  calendarDayOf,
+  dateFromText,
+  dayText,
+  filterDateInput,
+  kurusFromText,
+  rateFromText,
+} from '../tax/inputs';
+import { isCalendarDate, limitFor, type CalendarDate } from '../tax/limits';
+import type { AmountFormat } from '../tax/money';
+import { DEFAULT_VAT_RATE } from '../tax/rates';
+import { takeDecimalEdit } from './field_edits';
+import type { ResultsBasis, ResultsScreen } from './results_basis';
+import type { StateChange } from './screen_state';
+import { ShareChoice } from './share_choice';
+import { figuresText, type FiguresCard } from './shown_lines';
+import type { SnackBarQueue } from './snack_bar_queue';
+import { TextController } from './text_controller';
+
+export const NO_SHARE_MESSAGE = 'Lütfen tevkifat oranını seçiniz';
+export const INVALID_DATE_MESSAGE = 'Lütfen geçerli bir tarih giriniz';
+export const INVALID_LIMIT_MESSAGE = 'Lütfen geçerli bir tutar sınırı giriniz';
+
+function controllerWith(text: string): TextController {
+  const controller = new TextController();
+  controller.text = text;
+  return controller;
+}
+
+/** The day a date text names, when that day exists. */
+function dayOf(text: string): CalendarDate | null {
+  const date = dateFromText(text);
+  return date && isCalendarDate(date) ? date : null;
+}
+
+/** A date that names no day, which the figures refuse as the date. */
+const NO_DATE: CalendarDate = { year: Number.NaN, month: Number.NaN, day: Number.NaN };
+
+/** The limit field's text for a day: the table's limit in whole lira. */
+const tableLimitText = (date: CalendarDate) => String(limitFor(date).limitLira);
+
+/**
+ * The inputs an invoice tool shares with the others, as its figures read
+ * them: a missing figure is NaN, refused as the one it stands for.
+ */
+export interface InvoiceReading {
+  amountKurus: number;
+  ratePercent: number;
+  /** The withheld share in tenths; null while none is chosen. */
+  shareTenths: number | null;
+  date: CalendarDate;
+  applyLimit: boolean;
+  /**
+   * The limit the user typed in lira; null when the limit is off or the
+   * field shows the table's limit for its date, NaN when it holds no whole
+   * number of lira.
+   */
+  userLimitLira: number | null;
+}
+
+/**
+ * The form of an invoice tool with a withheld share of the VAT: the amount
+ * and the VAT rate; the invoice date, which picks the year's amount limit and
+ * the work types' shares; the switch of that limit and the limit itself; the
+ * share with its work type; and the figures of the last accepted calculation
+ * with what they were computed from. A screen adds its own inputs, and what
+ * it calculates. Nothing here is stored: it lives as long as the screen.
+ *
+ * It lives in a screen's state and changes inside the state's redraw.
+ */
+export class InvoiceForm<F extends { ok: true }> {
+  readonly amountController = new TextController();
+  /** Starts with the general rate. */
+  readonly rateController = controllerWith(String(DEFAULT_VAT_RATE));
+  /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
+  vatRate: number | null = DEFAULT_VAT_RATE;
+  /** Today's local calendar day when the screen opens. */
+  private readonly openedOn: CalendarDate;
+  /** Today's local date when the screen opens. */
+  readonly dateController: TextController;
+  /**
+   * The amount limit in whole lira: the table's for the invoice date, which
+   * the user may change (a year the table does not know yet). A typed limit
+   * is kept for this screen only.
+   */
+  readonly limitController: TextController;
+  /** "Tutar sınırını uygula". */
+  applyLimit = true;
+  /** The withheld share and the work type picked for it, as in force on the invoice date. */
+  readonly share: ShareChoice;
+  /** The figures of the last accepted calculation; the results card shows them. */
+  figures: F | null = null;
+  /** The work type of the shown figures, named on the card and in its copy. */
+  figuresCategory: WithholdingCategory | null = null;
+  /** The date of the shown figures, as typed. */
+  figuresDate = '';
+
+  /**
+   * @param change makes a change inside the screen state's redraw
+   * @param card how the figures read on the results card and in its copy
+   * @param results the screen's results basis, which reads these inputs and
+   *   the screen's own, and follows every change of them
+   */
+  constructor(
+    private readonly change: StateChange,
+    private readonly platform: Pick<AppPlatform, 'clock' | 'haptics'>,
+    private readonly snackBars: SnackBarQueue,
+    readonly card: FiguresCard<F>,
+    private readonly results: ResultsBasis<unknown>,
+  ) {
+    const now = platform.clock.now();
+    this.openedOn = calendarDayOf(now);
+    this.dateController = controllerWith(dayText(now));
+    this.limitController = controllerWith(tableLimitText(this.openedOn));
+    this.share = new ShareChoice((apply) => this.changeInputs(apply), this.openedOn);
+  }
+
+  dispose(): void {
+    for (const field of [
+      this.amountController,
+      this.rateController,
+      this.dateController,
+      this.limitController,
+    ]) {
+      field.dispose();
+    }
+  }
+
+  /** The amount field, typed or pasted: nothing is computed until "Hesapla". */
+  onAmountChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this.amountController, edit, 'amount', this.snackBars);
+    this.changeInputs();
+    return outcome;
+  }
+
+  /** The user edited the rate field: the rate chips follow at once. */
+  onRateChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this.rateController, edit, 'rate', this.snackBars);
+    if (outcome === 'refused') return outcome;
+    this.changeInputs(() => {
+      this.vatRate = rateFromText(this.rateController.text);
+    });
+    return outcome;
+  }
+
+  /** A rate chip: the rate is in force and the field shows it as a whole number. */
+  onRateSelected(rate: number): void {
+    this.changeInputs(() => {
+      this.vatRate = rate;
+      this.rateController.text = String(rate);
+    });
+  }
+
+  /**
+   * The invoice date: once it names a day, the work types take their shares
+   * of that day, and a limit field still showing the table's limit shows
+   * that day's.
+   */
+  onDateChanged(edit: FieldEdit): void {
+    const before = dayOf(this.dateController.text);
+    this.dateController.text = filterDateInput(edit.next);
+    const day = dayOf(this.dateController.text);
+    if (day) {
+      if (!before || this.limitController.text === tableLimitText(before)) {
+        this.limitController.text = tableLimitText(day);
+      }
+      this.share.setDate(day);
+    }
+    this.changeInputs();
+  }
+
+  /**
+   * The limit field, read as the amount fields are; a limit is whole lira,
+   * and a keystroke it drops ("e" of "1e9", "-" of "-1") is told under it.
+   */
+  onLimitChanged(edit: FieldEdit): EditOutcome {
+    const outcome = takeDecimalEdit(this.limitController, edit, 'amount', this.snackBars, {
+      tellsDroppedKeys: true,
+    });
+    this.changeInputs();
+    return outcome;
+  }
+
+  onApplyLimitChanged(applyLimit: boolean): void {
+    this.changeInputs(() => {
+      this.applyLimit = applyLimit;
+    });
+  }
+
+  /** Makes a change of the inputs (the screen's own too), and the results card follows it. */
+  changeInputs(apply: () => void = () => undefined): void {
+    this.change(() => {
+      apply();
+      this.results.follow();
+    });
+  }
+
+  /** The inputs on screen as the figures read them. */
+  read(): InvoiceReading {
+    return {
+      amountKurus: kurusFromText(this.amountController.text) ?? Number.NaN,
+      ratePercent: rateFromText(this.rateController.text) ?? Number.NaN,
+      shareTenths: this.share.shareTenths,
+      date: dateFromText(this.dateController.text) ?? NO_DATE,
+      applyLimit: this.applyLimit,
+      userLimitLira: this.typedLimit(),
+    };
+  }
+
+  /**
+   * Shows the figures of an accepted calculation with the work type they
+   * were made for, and gives the haptic tick; a refused one is told in the
+   * snack bar and changes nothing.
+   */
+  show<Field extends string>(
+    outcome: F | { ok: false; field: Field },
+    messages: Readonly<Record<Field, string>>,
+  ): void {
+    if (!outcome.ok) {
+      this.snackBars.show(messages[outcome.field]);
+      return;
+    }
+    this.change(() => {
+      this.figures = outcome;
+      this.figuresCategory = this.share.category;
+      this.figuresDate = this.dateController.text;
+      this.results.computed();
+    });
+    this.platform.haptics.lightImpact();
+  }
+
+  /** The shown figures as their card reads, with what they were computed from. */
+  figuresText(format: AmountFormat): string | undefined {
+    return this.figures
+      ? figuresText(this.card, this.figures, this.figuresCategory, format, this.figuresDate)
+      : undefined;
+  }
+
+  /** The limit the user typed, as `InvoiceReading` holds it. */
+  private typedLimit(): number | null {
+    if (!this.applyLimit) return null;
+    const date = dayOf(this.dateController.text);
+    const text = this.limitController.text;
+    if (date && text === tableLimitText(date)) return null;
+    const kurus = kurusFromText(text);
+    return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
+  }
+}
+
+/** A screen's state built on an invoice form, as the invoice tools' shared parts read it. */
+export interface InvoiceScreen<F extends { ok: true }> extends ResultsScreen {
+  readonly _form: InvoiceForm<F>;
+  readonly _snackBars: SnackBarQueue;
+  /** "Hesapla", and Enter in the last field. */
+  _calculate(): void;
+}

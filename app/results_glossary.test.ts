@@ -1,0 +1,169 @@
+// Every label of every results card, and so of its copy and share, is a term
+// of the glossary: as it stands, with a rate or a share in brackets, or a
+// line of an invoice by its number. The cards of all the screens are read
+// here, over figures that reach each of their lines.
+
+import { INVOICE_CARD, BASIS_NAMES as INVOICE_BASIS_NAMES } from './tevkifat_page/invoice_text';
+import {
+  RECEIPT_CARD,
+  BASIS_NAMES as RECEIPT_BASIS_NAMES,
+} from './serbest_meslek_page/receipt_text';
+import { invoiceCard, RESULTS_HEADING as LINES_HEADING } from './cok_kalemli_page/lines_text';
+import { resultLines } from './home_page/result_text';
+import type { WithholdingCategory } from './tax/codes';
+import { computeReceipt, type ReceiptInput } from './tax/freelance';
+import { CALCULATOR, INVOICE, lineName, RECEIPT, VAT_TYPE } from './tax/glossary';
+import { computeInvoiceLines, type InvoiceLineInput } from './tax/invoice_lines';
+import { computeWithholding, type WithholdingInput } from './tax/withholding';
+
+const TERMS: ReadonlySet<string> = new Set(
+  [CALCULATOR, VAT_TYPE, INVOICE, RECEIPT].flatMap((group) => Object.values(group)),
+);
+
+/** "%20", "%18,5", "9/10": what a label may carry in brackets after its term. */
+const RATE_OR_SHARE = /^(?:%\d+(?:[.,]\d+)?|(?:[1-9]|10)\/10)$/;
+
+/** Whether a label is a term of the glossary, bare, with a rate or share, or a numbered line. */
+function fromGlossary(label: string): boolean {
+  if (TERMS.has(label)) return true;
+  const numbered = /^(\d+)\. /.exec(label);
+  if (numbered && label === lineName(Number(numbered[1]))) return true;
+  const bracketed = /^(.+) \((.+)\)$/.exec(label);
+  return bracketed !== null && TERMS.has(bracketed[1]!) && RATE_OR_SHARE.test(bracketed[2]!);
+}
+
+const CLEANING: WithholdingCategory = {
+  code: '612',
+  name: 'Temizlik hizmeti',
+  shareTenths: 9,
+  basis: 'KDV Genel Uygulama Tebliği',
+};
+
+function invoice(changes: Partial<WithholdingInput>) {
+  const outcome = computeWithholding({
+    basis: 'transaction',
+    amountKurus: 2000000,
+    ratePercent: 20,
+    shareTenths: 9,
+    date: { year: 2026, month: 5, day: 15 },
+    applyLimit: true,
+    ...changes,
+  });
+  if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
+  return outcome;
+}
+
+function receipt(changes: Partial<ReceiptInput>) {
+  const outcome = computeReceipt({
+    basis: 'gross',
+    amountKurus: 2000000,
+    buyerWithholdsIncomeTax: true,
+    incomeTaxPercent: 20,
+    ratePercent: 20,
+    shareTenths: null,
+    date: { year: 2026, month: 5, day: 15 },
+    applyLimit: true,
+    ...changes,
+  });
+  if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
+  return outcome;
+}
+
+function severalLines(inputs: readonly InvoiceLineInput[]) {
+  const outcome = computeInvoiceLines(inputs);
+  if (!outcome.ok) throw new Error(`refused: ${outcome.reason}`);
+  return outcome;
+}
+
+/** Each card by its heading, with the labels its figures give in both amount formats. */
+const CARDS: readonly [string, string, () => string[]][] = [
+  [
+    'the calculator',
+    CALCULATOR.heading,
+    () =>
+      (['plain', 'turkish'] as const).flatMap((format) =>
+        resultLines({ net: 100, vat: 18, total: 118 }, format).map(({ label }) => label),
+      ),
+  ],
+  [
+    'the withheld-VAT invoice: a work type, a rate with decimals, within the limit, worked back',
+    INVOICE_CARD.heading,
+    () =>
+      [
+        invoice({}),
+        invoice({ ratePercent: 18.5, shareTenths: 7 }),
+        invoice({ amountKurus: 100000, shareTenths: 5 }),
+        invoice({ basis: 'receivable', amountKurus: 2000000 }),
+      ].flatMap((figures) =>
+        (['plain', 'turkish'] as const).flatMap((format) =>
+          INVOICE_CARD.lines(figures, CLEANING, format).map(({ label }) => label),
+        ),
+      ),
+  ],
+  [
+    "the freelancer's receipt: with and without income tax, with and without a share",
+    RECEIPT_CARD.heading,
+    () =>
+      [
+        receipt({}),
+        receipt({ buyerWithholdsIncomeTax: false, shareTenths: 9 }),
+        receipt({ shareTenths: 5, amountKurus: 100000, incomeTaxPercent: 17.5 }),
+        receipt({ basis: 'collected', amountKurus: 1800000, shareTenths: 5 }),
+      ].flatMap((figures) =>
+        (['plain', 'turkish'] as const).flatMap((format) =>
+          RECEIPT_CARD.lines(figures, CLEANING, format).map(({ label }) => label),
+        ),
+      ),
+  ],
+  [
+    'the invoice of several lines: two rates, one with decimals, and an empty line',
+    LINES_HEADING,
+    () => {
+      const figures = severalLines([
+        { amountKurus: 100000, ratePercent: 20, isVatIncluded: false },
+        { amountKurus: null, ratePercent: 10, isVatIncluded: false },
+        { amountKurus: 50000, ratePercent: 18.5, isVatIncluded: true },
+      ]);
+      return (['plain', 'turkish'] as const).flatMap((format) => {
+        const { blocks, table } = invoiceCard(figures, format);
+        return [
+          ...blocks.flatMap(({ heading, lines }) => [
+            // "1. Kalem · %20 · KDV Hariç": the line, its rate and its kind.
+            ...(heading ? [heading.split(' · ')[0]!, heading.split(' · ')[2]!] : []),
+            ...lines.map(({ label }) => label),
+          ]),
+          ...table.map(({ label }) => label),
+        ];
+      });
+    },
+  ],
+];
+
+describe('the labels of the results cards', () => {
+  it.each(CARDS)('come from the glossary on %s', (_, heading, labels) => {
+    expect(TERMS.has(heading)).toBe(true);
+    const written = labels();
+    expect(written.length).toBeGreaterThan(0);
+    expect(written.filter((label) => !fromGlossary(label))).toEqual([]);
+  });
+
+  it('would catch a label of its own', () => {
+    for (const label of ['Tevkif Edilen KDV', 'Matrah (%20)', 'Hesaplanan KDV (yirmi)', 'Kalem 1'])
+      expect(fromGlossary(label)).toBe(false);
+  });
+
+  it.each<[string, Readonly<Record<string, string>>, string[]]>([
+    [
+      'the withheld-VAT invoice',
+      INVOICE_BASIS_NAMES,
+      INVOICE_CARD.lines(invoice({}), null, 'plain').map(({ label }) => label),
+    ],
+    [
+      "the freelancer's receipt",
+      RECEIPT_BASIS_NAMES,
+      RECEIPT_CARD.lines(receipt({}), null, 'plain').map(({ label }) => label),
+    ],
+  ])('names each field of %s as the line it fixes', (_, fields, lines) => {
+    for (const name of Object.values(fields)) expect(lines).toContain(name);
+  });
+});
