@@ -58,6 +58,83 @@ const RULES = [
         'a1fb8e909d318cc3aa66986e2a535be1f43b13f5e88dcb24085fdf3ec8ffc3b1',
     },
   },
+  {
+    // React Navigation's static configuration of navigators: the app creates
+    // its navigator without one, so the factory never calls it.
+    importers: [
+      '@react-navigation/core/lib/module/createNavigatorFactory.js',
+      '@react-navigation/core/lib/module/index.js',
+    ],
+    request: './StaticNavigation.js',
+    substitute: 'navigation_static_unused.js',
+    replaces: '@react-navigation/core/lib/module/StaticNavigation.js',
+    pinned: {
+      '@react-navigation/core/lib/module/createNavigatorFactory.js':
+        '92a0552ed192ee61fd4a626b0a433ed85e99b25a08731384e83e9390891ea8bc',
+      '@react-navigation/core/lib/module/StaticNavigation.js':
+        '6ef31bfdc38f8169a70062da67ab34f14181dbed4a6519d2e475ca5d13411dad',
+    },
+  },
+  {
+    // The props of a link, for React Navigation's Link and buttons with an
+    // href, with the path code they need; phones have no links.
+    importers: [
+      '@react-navigation/native/lib/module/Link.js',
+      '@react-navigation/native/lib/module/index.js',
+    ],
+    request: './useLinkProps.js',
+    substitute: 'navigation_link_props_unused.js',
+    replaces: '@react-navigation/native/lib/module/useLinkProps.js',
+    platforms: PHONES,
+    pinned: {
+      '@react-navigation/native/lib/module/useLinkProps.js':
+        '32d3c1e3479873bf45fcf84e5292e97f236a17a58021171f16f4da4d9725818a',
+    },
+  },
+  {
+    // A File's uploads and downloads: the app only writes a file to share it.
+    importers: [
+      'expo-file-system/src/File.ts',
+      'expo-file-system/src/FileSystem.ts',
+      'expo-file-system/src/index.ts',
+    ],
+    request: './NetworkTasks',
+    substitute: 'file_system_unused.js',
+    replaces: 'expo-file-system/src/NetworkTasks.ts',
+    platforms: PHONES,
+    pinned: {
+      'expo-file-system/src/File.ts':
+        '1444c641962baa6004ed402c384e46e1d6388d0dcf886cb0db515e196b843276',
+      'expo-file-system/src/NetworkTasks.ts':
+        '5264cd0480acc090c40fd9989bbed5330e4389b78fac53ccb6f0c5256681adba',
+    },
+  },
+  {
+    // Watching a file or a folder for changes.
+    importers: ['expo-file-system/src/Directory.ts', 'expo-file-system/src/File.ts'],
+    request: './internal/FileSystemWatcher',
+    substitute: 'file_system_unused.js',
+    replaces: 'expo-file-system/src/internal/FileSystemWatcher.ts',
+    platforms: PHONES,
+    pinned: {
+      'expo-file-system/src/Directory.ts':
+        'e773d56ee5ed15b65026e0e1b450c20f6358cd510daebe763766c3ad377427a1',
+      'expo-file-system/src/internal/FileSystemWatcher.ts':
+        'd6998a848fbe4e13196d192716041599acde335bb99ff10c9c02bfe1f87df901',
+    },
+  },
+  {
+    // A File read or written as a stream.
+    importers: ['expo-file-system/src/File.ts'],
+    request: './internal/streams',
+    substitute: 'file_system_unused.js',
+    replaces: 'expo-file-system/src/internal/streams.ts',
+    platforms: PHONES,
+    pinned: {
+      'expo-file-system/src/internal/streams.ts':
+        'd3924f90049280b4e4f9c538efd3e150e6d7fce12c9d975b581069df133b19fa',
+    },
+  },
 ];
 
 const directoryOf = (libraryModule) => path.dirname(libraryModule);

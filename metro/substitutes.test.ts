@@ -12,6 +12,8 @@ interface Rule {
   importers: string[];
   request: string;
   substitute: string;
+  /** The library module the substitute stands in for, where it is one of a part left unused. */
+  replaces?: string;
   platforms?: string[];
   pinned: Record<string, string>;
 }
@@ -143,4 +145,51 @@ describe("react-native-svg's transform parsers", () => {
       expect(() => substitute.parse('rotate(45)')).toThrow('"rotate(45)"');
     },
   );
+});
+
+describe('the parts of libraries left unused', () => {
+  const stubs = RULES.filter((rule) => rule.replaces !== undefined);
+  /** What a library calls as it loads, which its substitute does as the library does. */
+  const KEPT = ['createScreenFactory'];
+
+  it("gives the native stack the library's own typed screen factory, which it makes as it loads", () => {
+    const rule = ruleFor('navigation_static_unused.js');
+    const library = jest.requireActual<{ createScreenFactory(): (c: object) => object }>(
+      libraryFile(rule.replaces!),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the substitute as bundled
+    const substitute = require(`./${rule.substitute}`) as typeof library;
+    const config = { screen: () => null };
+    expect(substitute.createScreenFactory()(config)).toBe(library.createScreenFactory()(config));
+    expect(
+      sourceOf(
+        '@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator.js',
+      ),
+    ).toMatch(/= createScreenFactory\(\);/);
+  });
+
+  it.each(stubs)(
+    '$replaces: each name it exports is there, and says it is left out when used',
+    ({ replaces, substitute }) => {
+      const names = [
+        ...sourceOf(replaces!).matchAll(/^export (?:async )?(?:function|class|const|let) (\w+)/gm),
+      ].map((m) => m[1]!);
+      expect(names.length).toBeGreaterThan(0);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the substitute as bundled
+      const module = require(`./${substitute}`) as Record<string, () => unknown>;
+      for (const name of names.filter((n) => !KEPT.includes(n))) {
+        expect(typeof module[name]).toBe('function');
+        expect(() => module[name]!()).toThrow(`${name} is not built into this app`);
+      }
+    },
+  );
+
+  it("keeps the static configuration out of the navigator's factory, as the app gives none", () => {
+    const factory = sourceOf('@react-navigation/core/lib/module/createNavigatorFactory.js');
+    // The only call is behind a configuration.
+    expect(factory).toMatch(
+      /if \(config != null\) \{\s*const NavigatorComponent = createComponentForStaticNavigation\(/,
+    );
+    expect(factory.match(/createComponentForStaticNavigation\(/g)).toHaveLength(1);
+  });
 });
