@@ -184,7 +184,7 @@ describe("the tools' code", () => {
     });
     // Fetched when the page is idle after the start, not with the shell.
     expect(await requested).toBe(false);
-    await button(page, 'Fatura araçları').click();
+    await button(page, 'Fatura Araçları').click();
     await waitForPath(page, '/fatura-araclari');
     expect(await heading(page, TOOLS_TITLE).count()).toBe(0);
     release();
@@ -202,12 +202,12 @@ describe("the tools' code", () => {
           failing ? route.abort('internetdisconnected') : route.continue(),
         ),
     });
-    await button(page, 'Fatura araçları').click();
+    await button(page, 'Fatura Araçları').click();
     await page.getByText('Bir sorun oluştu', { exact: true }).waitFor();
     failing = false;
-    await button(page, 'Hesaplamaya dön').click();
+    await button(page, 'Hesaplamaya Dön').click();
     await waitForPath(page, '/');
-    await button(page, 'Fatura araçları').click();
+    await button(page, 'Fatura Araçları').click();
     await heading(page, TOOLS_TITLE).waitFor();
     await button(page, 'Serbest Meslek Makbuzu').click();
     await heading(page, 'Serbest Meslek Makbuzu').waitFor();

@@ -83,7 +83,7 @@ describe('the browser app offline', () => {
     await context.setOffline(true);
     await waitForCalculator(page);
     expect(new URL(page.url()).pathname).toBe('/');
-    await page.getByRole('button', { name: 'Fatura araçları', exact: true }).click();
+    await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
     await page.getByRole('heading', { name: 'Fatura Araçları', exact: true }).waitFor();
     for (const [tool, path] of [
       ['Tevkifatlı Fatura', '/tevkifat'],

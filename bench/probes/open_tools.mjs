@@ -1,5 +1,5 @@
 // Opening the invoice tools: the list behind the calculator's "Fatura
-// araçları" and each tool from the list, the time from the press to the
+// Araçları" and each tool from the list, the time from the press to the
 // screen's title painted. In the browser their code is a chunk of its own,
 // which the app fetches when it is idle once the calculator is in; the
 // openings are timed once it has come, as a user who has just started the
@@ -26,7 +26,7 @@ const hasToolsChunk = () =>
 
 /** The list and each tool: the button that opens it, and the title it draws. */
 const TOOLS = [
-  { label: 'tools list', button: 'Fatura araçları', title: 'Fatura Araçları' },
+  { label: 'tools list', button: 'Fatura Araçları', title: 'Fatura Araçları' },
   { label: 'Tevkifatlı Fatura', button: 'Tevkifatlı Fatura', title: 'Tevkifatlı Fatura' },
   {
     label: 'Serbest Meslek Makbuzu',
