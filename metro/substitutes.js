@@ -3,10 +3,11 @@
 // A rule replaces what the modules of one directory of a library import by
 // one request: Metro keeps each resolution for the directory of the module
 // that asked, so a rule cannot tell apart two modules of one directory. Each
-// rule lists every module of its directory that makes the request, and the
-// library modules whose code its substitute was written against, by their
-// SHA-256: substitutes.test.ts fails once any of them changes, or once
-// another module of the directory makes the request.
+// rule lists every module of its directory that makes the request (or '*':
+// every module of every library), and the library modules whose code its
+// substitute was written against, by their SHA-256: substitutes.test.ts fails
+// once any of them changes, or once another module of the directory makes
+// the request.
 const path = require('node:path');
 
 const PHONES = ['android', 'ios'];
@@ -135,6 +136,23 @@ const RULES = [
         'd3924f90049280b4e4f9c538efd3e150e6d7fce12c9d975b581069df133b19fa',
     },
   },
+  {
+    // The `color` package that Paper and React Navigation work their colours
+    // out with, and color-convert and color-string under it, convert between
+    // every colour model there is; the libraries read CSS colours, set alpha,
+    // mix, lighten and darken, and write rgb(), hsl() and hex (color.js, held
+    // to the package by color.test.ts). Every library module that imports the
+    // package is given the substitute: '*' for importers.
+    importers: '*',
+    request: 'color',
+    substitute: 'color.js',
+    pinned: {
+      'color/index.js': '66136ee262eab430f14245a6af2cc5295299d850d834c2c270dc95d27fd904d9',
+      'color-string/index.js': '58dd397b88604aaf8e0ebb8e3c1565615089fcdadb8c34930e0229fbe210eacd',
+      'color-convert/conversions.js':
+        '7225058075157fc78115b8be998a2effdfc1e5b3316b004a130ee5f19303574b',
+    },
+  },
 ];
 
 const directoryOf = (libraryModule) => path.dirname(libraryModule);
@@ -157,7 +175,7 @@ function substituteIn(directory, moduleName, platform) {
     (r) =>
       r.request === moduleName &&
       (r.platforms === undefined || r.platforms.includes(platform)) &&
-      directoryOf(r.importers[0]) === library,
+      (r.importers === '*' || directoryOf(r.importers[0]) === library),
   );
   return rule ? require.resolve(`./${rule.substitute}`) : null;
 }

@@ -9,7 +9,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 interface Rule {
-  importers: string[];
+  /** The library modules that make the request, all in one directory; '*' for every one. */
+  importers: string[] | '*';
   request: string;
   substitute: string;
   /** The library module the substitute stands in for, where it is one of a part left unused. */
@@ -63,8 +64,16 @@ function namespaceReads(source: string, request: string): string[] {
   return [...new Set(reads)].sort();
 }
 
+/** The rules for the modules of one directory. */
+const byDirectory = RULES.filter(
+  (rule): rule is Rule & { importers: string[] } => rule.importers !== '*',
+);
+/** A module that makes the rule's request. */
+const importerOf = (rule: Rule) =>
+  rule.importers === '*' ? 'react-native-paper/lib/module/styles/overlay.js' : rule.importers[0]!;
+
 describe('the rules Metro resolves by', () => {
-  it.each(RULES)(
+  it.each(byDirectory)(
     '$request: every module of its directory that imports it is one the rule names',
     ({ importers, request }) => {
       const directory = path.dirname(libraryFile(importers[0]!));
@@ -89,22 +98,24 @@ describe('the rules Metro resolves by', () => {
     }));
     const resolve = resolveWithSubstitutes(next);
     for (const rule of RULES) {
-      const origin = libraryFile(rule.importers[0]!);
+      const origin = libraryFile(importerOf(rule));
       expect(resolve({ originModulePath: origin }, rule.request, platformOf(rule))).toEqual({
         type: 'sourceFile',
         filePath: path.join(__dirname, rule.substitute),
       });
       // Another request of the module, or the same request of another directory, is not replaced.
       expect(substituteFor(origin, `${rule.request}/other`, platformOf(rule))).toBeNull();
-      const elsewhere = path.join(path.dirname(path.dirname(origin)), 'other.js');
-      expect(substituteFor(elsewhere, rule.request, platformOf(rule))).toBeNull();
+      if (rule.importers !== '*') {
+        const elsewhere = path.join(path.dirname(path.dirname(origin)), 'other.js');
+        expect(substituteFor(elsewhere, rule.request, platformOf(rule))).toBeNull();
+      }
       // Nor the app's own modules.
       expect(
         substituteFor(path.join(__dirname, 'app.js'), rule.request, platformOf(rule)),
       ).toBeNull();
     }
     expect(next).not.toHaveBeenCalled();
-    const context = { originModulePath: libraryFile(RULES[0]!.importers[0]!) };
+    const context = { originModulePath: libraryFile(importerOf(RULES[0]!)) };
     expect(resolve(context, 'react-native', 'web')).toEqual({
       type: 'sourceFile',
       filePath: '/x.js',
@@ -116,9 +127,9 @@ describe('the rules Metro resolves by', () => {
 describe("Paper's shadow", () => {
   it("is given the palette's black, all it reads of the palette", () => {
     const rule = ruleFor('paper_shadow_colors.js');
-    const [importer] = rule.importers;
-    expect(namespaceReads(sourceOf(importer!), rule.request)).toEqual(['black']);
-    const palette = path.join(path.dirname(libraryFile(importer!)), rule.request);
+    const importer = importerOf(rule);
+    expect(namespaceReads(sourceOf(importer), rule.request)).toEqual(['black']);
+    const palette = path.join(path.dirname(libraryFile(importer)), rule.request);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own palette
     const { black } = require(palette) as { black: string };
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the substitute as bundled
@@ -134,7 +145,7 @@ describe("react-native-svg's transform parsers", () => {
         (r) => r.substitute === 'svg_transform_text.js' && r.request === request,
       )!;
       const imports = [
-        ...sourceOf(rule.importers[0]!).matchAll(
+        ...sourceOf(importerOf(rule)).matchAll(
           new RegExp(`import \\{([^}]*)\\} from ['"]${escape(request)}['"]`, 'g'),
         ),
       ].map((m) => m[1]!.trim().split(/\s+as\s+/)[0]);
