@@ -21,6 +21,8 @@ module.exports = {
   // this much heap after a test file is replaced by a fresh one, so each ends
   // quickly; a warning at the end of the run then means a real leak.
   workerIdleMemoryLimit: '150MB',
+  // Modules of libraries replaced as in the phone bundle (metro/substitutes.js).
+  resolver: '<rootDir>/metro/jest_resolver.js',
   moduleNameMapper: {
     // The ads SDK calls its native module as soon as it is imported.
     '^react-native-google-mobile-ads$': '<rootDir>/test/fake_google_mobile_ads.ts',

@@ -1,5 +1,7 @@
-// Metro's settings: Expo's, with two additions.
+// Metro's settings: Expo's, with three additions.
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { resolveWithSubstitutes } = require('./metro/substitutes');
 
 const config = getDefaultConfig(__dirname);
 
@@ -8,6 +10,9 @@ const config = getDefaultConfig(__dirname);
 // reuse code transformed for a build without it, nor the other way round.
 const adsStandIn = process.env.EXPO_PUBLIC_ADS_STAND_IN === '1' ? 'with' : 'without';
 config.cacheVersion = `${config.cacheVersion ?? ''}|ads stand-in: ${adsStandIn}`;
+
+// A few modules of libraries are taken from smaller ones of ours (metro/substitutes.js).
+config.resolver.resolveRequest = resolveWithSubstitutes(config.resolver.resolveRequest);
 
 // The browser's scripts start with V8's compile hint: every function of the
 // file is compiled along with the download, on a background thread, instead

@@ -24,11 +24,15 @@ import { registerServiceWorker } from '../platform/service_worker';
 import { linking } from './linking';
 import type { AppNavigation, RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { prefetchTools } from './tool_screens';
 import { useStartServices } from './start_services';
 import { ErrorBoundary } from './ui/error_boundary';
 import { useSettled } from './ui/shown';
 import { Icon, type IconName } from './ui/icon';
 import { iconPaths } from './ui/icon_paths';
+
+// The start brings the shell in with this screen, which comes with the shell's code.
+export { IncomingScreen } from './incoming_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -81,14 +85,17 @@ export default function AppShell() {
 
 /**
  * Once the calculator is fully in, the browser keeps the app's files for
- * offline use; earlier, their download would compete with the app's start. A
- * part of its own, so that the end of the hand-over draws nothing else again.
+ * offline use, and fetches the invoice tools' code when it is idle; earlier,
+ * their download would compete with the app's start. A part of its own, so
+ * that the end of the hand-over draws nothing else again.
  */
-function ServiceWorkerOnceSettled() {
+function OnceSettled() {
   const platform = usePlatform();
   const settled = useSettled();
   useEffect(() => {
-    if (settled) registerServiceWorker((error) => platform.console.error(error));
+    if (!settled) return;
+    registerServiceWorker((error) => platform.console.error(error));
+    prefetchTools();
   }, [platform, settled]);
   return null;
 }
@@ -99,7 +106,7 @@ function Shell() {
   const [generation, setGeneration] = useState(0);
   return (
     <>
-      <ServiceWorkerOnceSettled />
+      <OnceSettled />
       <ErrorBoundary
         onError={(error) => platform.console.error(error)}
         onRecover={() => setGeneration((g) => g + 1)}

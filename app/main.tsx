@@ -1,29 +1,14 @@
 import { registerRootComponent } from 'expo';
-import {
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  AnimationController,
-  easeOutCubic,
-  FrameClockContext,
-  useAnimationValue,
-} from '../platform/animation';
+import { FrameClockContext } from '../platform/animation';
 import { createAdsClient } from '../platform/ads';
 import { systemConsole } from '../platform/console';
-import { useInert } from '../platform/inert';
 import type { AppPlatform } from '../platform/platform';
 import { reloadApp } from '../platform/app_reload';
 import { followTextSizeSetting } from '../platform/text_size';
+import type { ShellModule } from './incoming_screen';
 import { ShellLoading, type ShellSource } from './shell_loading';
 import {
   ShellLoadContext,
@@ -51,11 +36,9 @@ const appShellSource: ShellSource = {
       // Not built by Metro (unit tests): the code is then fetched by `load`.
     }
   },
-  load: () => import('./app_shell').then((module) => module.default),
+  load: () =>
+    import('./app_shell').then(({ default: Shell, IncomingScreen }) => ({ Shell, IncomingScreen })),
 };
-
-/** How long the calculator takes to come in over the start screen. */
-const HAND_OVER_MS = 800;
 
 interface MyAppProps {
   services: StartServices;
@@ -78,7 +61,7 @@ interface MyAppProps {
  * that has not arrived yet.
  */
 export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
-  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const [shellModule, setShellModule] = useState<ShellModule | null>(null);
   const [handOverRequested, setHandOverRequested] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
   const [loadStalled, setLoadStalled] = useState(false);
@@ -89,7 +72,7 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
   const [loading] = useState(
     () =>
       new ShellLoading(shellSource, frames, {
-        loaded: (component) => startTransition(() => setShell(() => component)),
+        loaded: (module) => startTransition(() => setShellModule(module)),
         failed: (error) => services.console.error(error),
         stalled: () => setLoadStalled(true),
       }),
@@ -136,7 +119,8 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
   );
   const removeSplash = useCallback(() => setSplashShown(false), []);
   // Made once, so that the shell is not drawn again at each frame of its transition.
-  const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
+  const shell = useMemo(() => (shellModule ? <shellModule.Shell /> : null), [shellModule]);
+  const IncomingScreen = shellModule?.IncomingScreen;
 
   return (
     <StartServicesContext.Provider value={services}>
@@ -150,7 +134,7 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
             </SplashNavigatorContext.Provider>
           </View>
         ) : null}
-        {shell ? (
+        {shell && IncomingScreen ? (
           <IncomingScreen active={handOverRequested} onShown={removeSplash}>
             <ShownContext.Provider value={handOverRequested}>
               <SettledContext.Provider value={!splashShown}>{shell}</SettledContext.Provider>
@@ -159,61 +143,6 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
         ) : null}
       </View>
     </StartServicesContext.Provider>
-  );
-}
-
-interface IncomingScreenProps {
-  /** Whether the hand-over has begun; until then the screen is drawn but not shown. */
-  active: boolean;
-  onShown: () => void;
-  children: ReactNode;
-}
-
-/**
- * The screen that replaces the start screen, brought in over it: its opacity
- * follows the transition linearly from 0 to 1 while it slides up from 30 % of
- * its height below its place, easing out. Only this screen moves.
- *
- * It is first drawn as soon as its code has run, during the start screen's
- * pause, hidden and out of reach: its first drawing is long, and done then it
- * does not hold up the transition's first frames.
- */
-function IncomingScreen({ active, onShown, children }: IncomingScreenProps) {
-  const frames = useContext(FrameClockContext);
-  const view = useRef<View>(null);
-  // Until the hand-over the screen takes no input of any kind: not a touch,
-  // not a key, not the focus.
-  useInert(view, !active);
-  const [controller] = useState(() => new AnimationController(HAND_OVER_MS, frames));
-  const progress = useAnimationValue(controller);
-  const { height } = useWindowDimensions();
-
-  useEffect(() => {
-    if (active) controller.forward().then(onShown);
-  }, [active, controller, onShown]);
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  // Once in, the screen carries no transform: one would change how its
-  // fixed-position content is placed in the browser.
-  const moving: ViewStyle | null =
-    progress < 1
-      ? {
-          opacity: progress,
-          transform: [{ translateY: 0.3 * height * (1 - easeOutCubic(progress)) }],
-        }
-      : null;
-  return (
-    <View
-      ref={view}
-      testID="incoming-screen"
-      style={[StyleSheet.absoluteFill, moving]}
-      aria-hidden={!active}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!active}
-      pointerEvents={active ? 'auto' : 'none'}
-    >
-      {children}
-    </View>
   );
 }
 

@@ -2,15 +2,17 @@
 // their stacks from it.
 import type { ComponentType } from 'react';
 
-import { CokKalemliPage } from './cok_kalemli_page/view';
-import { FaturaAraclariPage } from './fatura_araclari_page/view';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
 import { SCREEN_TITLES, type RouteName } from './routes';
-import { SerbestMeslekPage } from './serbest_meslek_page/view';
 import { SettingsPage } from './settings_page/view';
 import { StatisticsPage } from './statistics_page/view';
-import { TevkifatPage } from './tevkifat_page/view';
+import {
+  CokKalemliPage,
+  FaturaAraclariPage,
+  SerbestMeslekPage,
+  TevkifatPage,
+} from './tool_screens';
 import { VatRatesPage } from './vat_rates_page/view';
 
 export interface ScreenEntry {

@@ -2,16 +2,15 @@
 // growing waits, for as long as the start screen is shown, so that a start
 // whose code did not arrive (a deploy caught half way, a connection that
 // failed) comes up as soon as the code can be had, and says so meanwhile.
-import type { ComponentType } from 'react';
-
 import type { FrameClock } from '../platform/animation';
+import type { ShellModule } from './incoming_screen';
 
 /** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
 export interface ShellSource {
   /** Starts fetching the code without running it. */
   prefetch(): void;
-  /** The shell's component; runs its code (fetching it first if need be). */
-  load(): Promise<ComponentType>;
+  /** The shell and the screen that brings it in; runs its code (fetching it first if need be). */
+  load(): Promise<ShellModule>;
 }
 
 /** The waits before asking again after each failed load in a row: 1, 2, 4, 8 s, then every 15 s. */
@@ -22,7 +21,7 @@ const THEN_EVERY_MS = 15_000;
 export const STALLED_AFTER_MS = 10_000;
 
 export interface ShellLoadingEvents {
-  loaded(component: ComponentType): void;
+  loaded(module: ShellModule): void;
   /** A load failed; another is on its way after a wait. */
   failed(error: unknown): void;
   /** The code has not come for STALLED_AFTER_MS since the start, and a load has failed. */
@@ -69,10 +68,10 @@ export class ShellLoading {
     this.plannedRetry += 1;
     this.loading = true;
     this.source.load().then(
-      (component) => {
+      (module) => {
         this.loading = false;
         this.loaded = true;
-        if (!this.disposed) this.events.loaded(component);
+        if (!this.disposed) this.events.loaded(module);
       },
       (error: unknown) => {
         this.loading = false;

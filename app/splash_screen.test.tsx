@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { easeOutCubic, FrameClockContext, type FrameClock } from '../platform/animation';
 import { fakePlatform, type FakePlatform } from '../test/fake_platform';
 import { afterLoads } from '../test/render';
 import AppShell from './app_shell';
+import { IncomingScreen, type ShellModule } from './incoming_screen';
 import { MyApp, type ShellSource } from './main';
-import { _SplashScreenState, type SplashNavigator } from './splash_screen';
+import {
+  _SplashScreenState,
+  GRADIENT,
+  MORE_CONTRAST_GRADIENT,
+  type SplashNavigator,
+} from './splash_screen';
 import { startServicesOf } from './start_services';
+import { Colors } from './ui/colors';
+import { AA_NORMAL, contrastRatio, shadeFor } from './ui/contrast';
 
 /**
  * Frames and timers on a clock the test moves: a frame every 16 ms, and one
@@ -64,7 +71,7 @@ const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A shell whose code arrives when the test says so. */
 function heldShell() {
-  let deliver!: (component: ComponentType) => void;
+  let deliver!: (module: ShellModule) => void;
   let fail!: (error: Error) => void;
   const source = {
     prefetches: 0,
@@ -74,12 +81,12 @@ function heldShell() {
     },
     load() {
       source.loads++;
-      return new Promise<ComponentType>((resolve, reject) => {
+      return new Promise<ShellModule>((resolve, reject) => {
         deliver = resolve;
         fail = reject;
       });
     },
-    deliver: () => deliver(Calculator),
+    deliver: () => deliver({ Shell: Calculator, IncomingScreen }),
     fail: (error: Error) => fail(error),
   };
   return source;
@@ -91,10 +98,10 @@ function missingShell(clock: FakeFrameClock) {
     asked: [] as number[],
     arrived: false,
     prefetch() {},
-    load(): Promise<ComponentType> {
+    load(): Promise<ShellModule> {
       source.asked.push(clock.now());
       return source.arrived
-        ? Promise.resolve(Calculator)
+        ? Promise.resolve({ Shell: Calculator, IncomingScreen })
         : Promise.reject(new Error('chunk missing'));
     },
   };
@@ -102,7 +109,10 @@ function missingShell(clock: FakeFrameClock) {
 }
 
 /** A shell that is there at once. */
-const readyShell: ShellSource = { prefetch() {}, load: async () => Calculator };
+const readyShell: ShellSource = {
+  prefetch() {},
+  load: async () => ({ Shell: Calculator, IncomingScreen }),
+};
 
 function Calculator() {
   return <Text>Hesap makinesi</Text>;
@@ -202,6 +212,18 @@ describe('the start screen', () => {
     const light = await frames(fakePlatform());
     const dark = await frames(fakePlatform({ storage: { darkMode: 'b:true' } }));
     expect(dark).toEqual(light);
+  });
+});
+
+describe("the start screen's blues where more contrast is asked for", () => {
+  // Written out, so that the contrast code stays out of the first bundle.
+  it('are each blue darkened until white reaches AA on it', () => {
+    expect(MORE_CONTRAST_GRADIENT).toEqual(
+      GRADIENT.map((blue) => shadeFor(blue, Colors.white, AA_NORMAL)),
+    );
+    for (const blue of MORE_CONTRAST_GRADIENT) {
+      expect(contrastRatio(blue, Colors.white)).toBeGreaterThanOrEqual(AA_NORMAL);
+    }
   });
 });
 
@@ -321,7 +343,11 @@ describe('the hand-over to the calculator', () => {
     const clock = new FakeFrameClock();
     const platform = fakePlatform();
     // Jest cannot run the app's dynamic import; the same module comes in statically.
-    renderApp(clock, { prefetch() {}, load: async () => AppShell }, platform);
+    renderApp(
+      clock,
+      { prefetch() {}, load: async () => ({ Shell: AppShell, IncomingScreen }) },
+      platform,
+    );
     await playToHandOver(clock);
     await advance(clock, 5800);
     await afterLoads(platform);

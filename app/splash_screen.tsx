@@ -1,9 +1,7 @@
 // The start screen. It lives in the app's first bundle, so it draws with
 // react-native's own components only: no Paper, no navigation library.
-import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   AnimationController,
@@ -21,9 +19,11 @@ import { usePrefersMoreContrast } from '../platform/contrast';
 import { useKeyActivation } from '../platform/key_activation';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
-import { AA_NORMAL, shadeFor } from './ui/contrast';
 import { Glyph } from './ui/glyph';
+import { LinearGradient } from './ui/linear_gradient';
 import { LOGO_GLYPH } from './ui/logo_glyph';
+import { SafeAreaBox } from './ui/safe_area_box';
+import { Spinner } from './ui/spinner';
 import { ScreenState, useScreenState } from './forms/screen_state';
 
 /** What the start screen asks of the root once it has played. */
@@ -55,16 +55,13 @@ export const ShellLoadContext = createContext<ShellLoadStatus>({
 const STALLED_TEXT = 'Uygulama yüklenemedi. Bağlantınızı kontrol edin; yeniden deneniyor…';
 
 /** The screen's blues, from the top left to the bottom right. */
-const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
+export const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
 /**
  * Where more contrast is asked for, each blue darkened until white reaches AA
- * on it; the texts are then drawn in full white.
+ * on it (ui/contrast.ts's shadeFor, which a test holds these to: the contrast
+ * code stays out of the first bundle); the texts are then drawn in full white.
  */
-const MORE_CONTRAST_GRADIENT: [string, string, string] = [
-  shadeFor(Colors.blue400, Colors.white, AA_NORMAL),
-  shadeFor(Colors.blue600, Colors.white, AA_NORMAL),
-  shadeFor(Colors.blue800, Colors.white, AA_NORMAL),
-];
+export const MORE_CONTRAST_GRADIENT: [string, string, string] = ['#0B78D0', '#1878CD', '#1565C0'];
 
 /** How long the finished animation stays on screen before the calculator comes in. */
 const PAUSE_MS = 2000;
@@ -152,17 +149,15 @@ export function SplashScreen() {
       end={{ x: 1, y: 1 }}
       style={styles.screen}
     >
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.safeArea}>
-          <View style={styles.column}>
-            <LogoBlock state={state} />
-            <View style={styles.logoGap} />
-            <TitleBlock state={state} moreContrast={moreContrast} />
-            <View style={styles.titleGap} />
-            <LoadingBlock state={state} moreContrast={moreContrast} />
-          </View>
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <SafeAreaBox style={styles.safeArea}>
+        <View style={styles.column}>
+          <LogoBlock state={state} />
+          <View style={styles.logoGap} />
+          <TitleBlock state={state} moreContrast={moreContrast} />
+          <View style={styles.titleGap} />
+          <LoadingBlock state={state} moreContrast={moreContrast} />
+        </View>
+      </SafeAreaBox>
     </LinearGradient>
   );
 }
@@ -207,7 +202,7 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
       <View style={styles.indicator}>
-        <ActivityIndicator
+        <Spinner
           size={40}
           color={withOpacity(Colors.white, 0.8)}
           accessibilityLabel="Yükleniyor..."

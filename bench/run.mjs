@@ -15,7 +15,7 @@
 //   BENCH_PRESSES=60 ...          more presses per round
 //   BENCH_SKIP_BUILD=1 ...        reuse the last builds in dist-bench/
 //   BENCH_ONLY=press,start ...    only these probes (start, cold, native,
-//                                 repeat, press, open, heap, lighthouse)
+//                                 repeat, press, open, tools, heap, lighthouse)
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -28,6 +28,7 @@ import { probeHeap } from './probes/heap.mjs';
 import { probeLighthouse } from './probes/lighthouse.mjs';
 import { probeNativeBundle } from './probes/native_bundle.mjs';
 import { probeOpenScreens } from './probes/open_screens.mjs';
+import { probeOpenTools } from './probes/open_tools.mjs';
 import { probeRepeatVisit } from './probes/repeat_visit.mjs';
 import { probePress } from './probes/press.mjs';
 import { probeStartScreen } from './probes/start_screen.mjs';
@@ -108,7 +109,15 @@ async function main() {
     }
   };
   try {
-    const context = { browser, servers, runs: RUNS, coldStarts: COLD_STARTS, presses: PRESSES };
+    // Probes may set their figures beside those of a probe run before them.
+    const context = {
+      browser,
+      servers,
+      runs: RUNS,
+      coldStarts: COLD_STARTS,
+      presses: PRESSES,
+      sections,
+    };
     if (runs('start')) {
       sections.push(...((await probe('start screen', () => probeStartScreen(context))) ?? []));
     }
@@ -120,6 +129,7 @@ async function main() {
       ['repeat', 'repeat visits', probeRepeatVisit],
       ['press', '"Hesapla" presses', probePress],
       ['open', 'opening screens', probeOpenScreens],
+      ['tools', 'opening the invoice tools', probeOpenTools],
       ['heap', 'heap over a long session', probeHeap],
       ['lighthouse', 'Lighthouse', probeLighthouse],
     ]) {

@@ -106,6 +106,60 @@ describe('"Fatura Araçları"', () => {
   });
 });
 
+describe("the tools' code", () => {
+  const TOOLS_CHUNK = '**/_expo/static/js/web/invoice_tools-*.js';
+
+  it('comes in a chunk of its own once the calculator is in, and an opening waits for it', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    /** Whether the start screen was still there when the chunk was asked for. */
+    let markRequested!: (startScreenShown: boolean) => void;
+    const requested = new Promise<boolean>((resolve) => (markRequested = resolve));
+    const { page, uncaught } = await open({
+      beforeStart: (context) =>
+        context.route(TOOLS_CHUNK, async (route) => {
+          const pages = context.pages();
+          markRequested(
+            (await pages[pages.length - 1]!.getByText('Yükleniyor...', { exact: true }).count()) >
+              0,
+          );
+          await released;
+          await route.continue();
+        }),
+    });
+    // Fetched when the page is idle after the start, not with the shell.
+    expect(await requested).toBe(false);
+    await button(page, 'Fatura Araçları').click();
+    await waitForPath(page, '/fatura-araclari');
+    expect(await heading(page, TOOLS_TITLE).count()).toBe(0);
+    release();
+    await heading(page, TOOLS_TITLE).waitFor();
+    await button(page, 'Tevkifatlı Fatura').click();
+    await heading(page, 'Tevkifatlı Fatura').waitFor();
+    expect(uncaught).toEqual([]);
+  });
+
+  it('that did not arrive leads back to the calculator, and is fetched again at the next opening', async () => {
+    let failing = true;
+    const { page, uncaught } = await open({
+      beforeStart: (context) =>
+        context.route(TOOLS_CHUNK, (route) =>
+          failing ? route.abort('internetdisconnected') : route.continue(),
+        ),
+    });
+    await button(page, 'Fatura Araçları').click();
+    await page.getByText('Bir sorun oluştu', { exact: true }).waitFor();
+    failing = false;
+    await button(page, 'Hesaplamaya Dön').click();
+    await waitForPath(page, '/');
+    await button(page, 'Fatura Araçları').click();
+    await heading(page, TOOLS_TITLE).waitFor();
+    await button(page, 'Serbest Meslek Makbuzu').click();
+    await heading(page, 'Serbest Meslek Makbuzu').waitFor();
+    expect(uncaught).toEqual([]);
+  });
+});
+
 describe('the freelancer’s receipt', () => {
   it('works the gross fee, copies it with its basis, works a withheld share and the net fee back', async () => {
     const { page, context, errors } = await open();

@@ -63,4 +63,45 @@ describe('the browser app offline', () => {
         .click();
     }
   });
+
+  it("opens each invoice tool offline, its code from the worker's cache, and a start at a tool's path too", async () => {
+    const { page, context } = await openApp();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+    await context.setOffline(true);
+    const fromNetwork: string[] = [];
+    const tools: string[] = [];
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+      if (response.url().includes('/invoice_tools-')) tools.push(response.url());
+    });
+    // A start at a tool's path lands on the calculator, as at any path.
+    await page.goto(new URL('/tevkifat', page.url()).href);
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await waitForCalculator(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
+    await page.getByRole('heading', { name: 'Fatura Araçları', exact: true }).waitFor();
+    for (const [tool, path] of [
+      ['Tevkifatlı Fatura', '/tevkifat'],
+      ['Serbest Meslek Makbuzu', '/serbest-meslek'],
+      ['Çok Kalemli Fatura', '/cok-kalemli'],
+    ] as const) {
+      await page.getByRole('button', { name: tool, exact: true }).click();
+      await page.getByRole('heading', { name: tool, exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(path);
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+      await page.getByRole('heading', { name: tool, exact: true }).waitFor({ state: 'detached' });
+    }
+    // The tools' code came once, from the worker, like every other file.
+    expect(tools).toHaveLength(1);
+    expect(fromNetwork).toEqual([]);
+    await context.close();
+  });
 });

@@ -21,7 +21,7 @@ import type {
 import { adError, later, noAdsServiceClient, refuseShow } from './ads_shared';
 import { ChangeListeners } from './change_listeners';
 
-type Sdk = typeof import('react-native-google-mobile-ads');
+type Sdk = typeof import('./google_mobile_ads');
 type SdkRewardedAd = ReturnType<Sdk['RewardedAd']['createForAdRequest']>;
 
 export const SDK_MISSING_TEXT =
@@ -30,7 +30,7 @@ export const SDK_MISSING_TEXT =
 function loadSdk(): Sdk | undefined {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- optional native module
-    return require('react-native-google-mobile-ads') as Sdk;
+    return require('./google_mobile_ads') as Sdk;
   } catch {
     return undefined;
   }

@@ -1,4 +1,5 @@
-import * as ExpoHaptics from 'expo-haptics';
+// By name: a namespace import would keep all of expo-haptics in the bundle.
+import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
 export interface Haptics {
   /** A light impact, started and not waited for. */
@@ -7,12 +8,12 @@ export interface Haptics {
   mediumImpact(): void;
 }
 
-function impact(style: ExpoHaptics.ImpactFeedbackStyle): void {
+function impact(style: ImpactFeedbackStyle): void {
   // Haptics are a nicety: a device without them must not disturb the caller.
-  ExpoHaptics.impactAsync(style).catch(() => {});
+  impactAsync(style).catch(() => {});
 }
 
 export const systemHaptics: Haptics = {
-  lightImpact: () => impact(ExpoHaptics.ImpactFeedbackStyle.Light),
-  mediumImpact: () => impact(ExpoHaptics.ImpactFeedbackStyle.Medium),
+  lightImpact: () => impact(ImpactFeedbackStyle.Light),
+  mediumImpact: () => impact(ImpactFeedbackStyle.Medium),
 };

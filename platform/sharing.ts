@@ -1,14 +1,15 @@
 // Sharing on phones: the clipboard, the system share sheet, and files handed
-// to it. The browser has its own file (sharing.web.ts).
-import * as Clipboard from 'expo-clipboard';
+// to it. The browser has its own file (sharing.web.ts). The Expo modules are
+// imported by name: a namespace import keeps all they export in the bundle.
+import { setStringAsync } from 'expo-clipboard';
 import { File, Paths } from 'expo-file-system';
-import * as ExpoSharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 import type { Sharing, SharingModule } from './variants';
 
 export const systemSharing: Sharing = {
   copyText: async (text) => {
-    await Clipboard.setStringAsync(text);
+    await setStringAsync(text);
   },
   shareText: async (text) => {
     const result = await Share.share({ message: text });
@@ -19,7 +20,7 @@ export const systemSharing: Sharing = {
     if (file.exists) file.delete();
     file.create();
     file.write(content);
-    await ExpoSharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+    await shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
 };
 

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { foldSharedChunks } from './fold_chunks.mjs';
 import { TREE_SHAKING_ENV } from './tree_shaking.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -144,6 +145,7 @@ export function buildWeb(outDir) {
     },
   );
   if (result.status !== 0) throw new Error('The browser build failed');
+  foldSharedChunks(path.resolve(root, outDir));
   writeContentSecurityPolicy(path.resolve(root, outDir));
   return writeServiceWorker(path.resolve(root, outDir));
 }

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { EmptyState } from '../ui/empty_state';
 import { FitText } from '../ui/fit_text';
 import { GradientCard, gradientInk } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
+import { LinearGradient } from '../ui/linear_gradient';
 import { fill, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../forms/screen_state';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Colors, withOpacity } from './colors';
 import { AA_LARGE, AA_NORMAL, lightest, over } from './contrast';
 import { Icon, type IconName } from './icon';
 import { fill, ink, type ScreenPalette } from './palette';
+import { LinearGradient } from './linear_gradient';
 import { Radius, Spacing } from './spacing';
 
 interface GradientCardProps {
