@@ -36,6 +36,12 @@ export interface FieldEdit {
   selection?: TextRange;
   /** The text pasted over `selection`, where the platform tells it (the browser does). */
   pasted?: string;
+  /**
+   * The field showed its text in groups of thousands when the edit was made
+   * (the Turkish amount format): a point typed after any whole part may go
+   * on with those groups (`EditRules.groupsShown`).
+   */
+  groupsShown?: boolean;
 }
 
 /**
@@ -287,8 +293,9 @@ export function editDecimalField(
   previous: string,
   edit: FieldEdit,
   typed: TypedSeparators = {},
-  rules: EditRules = {},
+  fieldRules: EditRules = {},
 ): EditResult {
+  const rules = edit.groupsShown ? { ...fieldRules, groupsShown: true } : fieldRules;
   const range = replacedRange(previous, edit);
   if (range !== undefined) {
     if (edit.pasted === undefined && [...range.inserted].length <= 1) {

@@ -18,10 +18,9 @@ import type { AmountFormat } from './money';
  */
 function shownField(kind: DecimalKind, format: AmountFormat) {
   const field = { text: '' };
-  const rules = { groupsShown: format === 'turkish' };
   const shown = () => shownFieldText(field.text, format, typedSeparatorsOf(field));
   const edit = (change: FieldEdit): EditOutcome =>
-    applyDecimalEdit(field, fieldEditOfShown(shown(), field.text, change), kind, rules);
+    applyDecimalEdit(field, fieldEditOfShown(shown(), field.text, change), kind);
   /** Types at the caret (the end unless told), one key an edit. */
   const type = (keys: string, at?: number) => {
     let outcome: EditOutcome = 'accepted';

@@ -21,6 +21,8 @@ export interface ShownFieldText {
   toField: readonly number[];
   /** The places of the shown text that hold a group separator. */
   groupSeparators: ReadonlySet<number>;
+  /** Whether the field shows its digits in groups (the Turkish format), short as they may be. */
+  grouped: boolean;
 }
 
 /** The whole part grouped by three from the right, where it has more than three digits and no leading 0. */
@@ -38,24 +40,25 @@ export function shownFieldText(
   typed: TypedSeparators = {},
 ): ShownFieldText {
   const identity = () => Array.from({ length: fieldText.length + 1 }, (_, place) => place);
-  if (format === 'plain' || !/^\d+(\.\d*)?$/.test(fieldText)) {
-    return { text: fieldText, toField: identity(), groupSeparators: new Set() };
+  const grouped = format === 'turkish';
+  if (!grouped || !/^\d+(\.\d*)?$/.test(fieldText)) {
+    return { text: fieldText, toField: identity(), groupSeparators: new Set(), grouped };
   }
   const [whole = '', fraction] = fieldText.split('.');
-  const grouped = groupsOf(whole);
+  const groups = groupsOf(whole);
   const mark = typed.typedPoint ? '.' : ',';
-  const text = fraction === undefined ? grouped : `${grouped}${mark}${fraction}`;
+  const text = fraction === undefined ? groups : `${groups}${mark}${fraction}`;
   const toField: number[] = [];
   const groupSeparators = new Set<number>();
   let place = 0;
   for (let shown = 0; shown < text.length; shown++) {
     toField.push(place);
     // Within the grouped whole part, a point is a group separator.
-    if (shown < grouped.length && text[shown] === '.') groupSeparators.add(shown);
+    if (shown < groups.length && text[shown] === '.') groupSeparators.add(shown);
     else place++;
   }
   toField.push(place);
-  return { text, toField, groupSeparators };
+  return { text, toField, groupSeparators, grouped };
 }
 
 /** The range an edit replaced and what went in its place, in the shown text. */
@@ -111,13 +114,15 @@ function widenedDeletion(range: TextRange, shown: ShownFieldText): TextRange {
  * there, as it was typed (a "," typed is the decimal comma, a "." a point
  * that may separate thousands: the field's own reading decides). Where the
  * platform told no selection, none is told on: the field's reading guesses
- * the edit again from its own text.
+ * the edit again from its own text. An edit of a field that shows groups
+ * says so.
  */
 export function fieldEditOfShown(
   shown: ShownFieldText,
   fieldText: string,
-  edit: FieldEdit,
+  shownEdit: FieldEdit,
 ): FieldEdit {
+  const edit = shown.grouped ? { ...shownEdit, groupsShown: true } : shownEdit;
   if (shown.text === fieldText) return edit;
   const change = shownChange(shown.text, edit);
   const range =
@@ -127,9 +132,18 @@ export function fieldEditOfShown(
   const start = shown.toField[range.start] ?? fieldText.length;
   const end = shown.toField[range.end] ?? fieldText.length;
   const next = fieldText.slice(0, start) + change.inserted + fieldText.slice(end);
-  if (edit.selection === undefined) return { next };
+  const { selection: told, pasted, groupsShown } = edit;
+  if (told === undefined) return { next, groupsShown };
   const selection = { start, end };
-  return edit.pasted === undefined ? { next, selection } : { next, selection, pasted: edit.pasted };
+  return pasted === undefined
+    ? { next, selection, groupsShown }
+    : { next, selection, pasted, groupsShown };
+}
+
+/** Where the user's edit left the caret in the text it made: after what it put in. */
+export function caretOfEdit(shown: string, edit: FieldEdit): number {
+  const { range, inserted } = shownChange(shown, edit);
+  return range.start + inserted.length;
 }
 
 /**
