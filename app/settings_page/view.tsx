@@ -9,6 +9,7 @@ import { CardHeading } from '../ui/card_heading';
 import { ChipGrid } from '../ui/chip';
 import { Colors } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { Icon, type IconName } from '../ui/icon';
 import { LinkCard } from '../ui/link_card';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
@@ -219,6 +220,8 @@ function AmountFormatCard({
 function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
   const open = useScreenValue(state, (s) => s._isRateDialogOpen);
   const choice = useScreenValue(state, (s) => s._rateChoice);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const otherError = useFieldError(state, 'otherRate');
   const palette = useDialogPalette();
   const save = () => void state._saveDefaultRate();
   return (
@@ -233,21 +236,19 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             palette={palette}
             items={RATE_CHIPS.map((rate) => ({
               key: String(rate),
-              text: rateText(rate),
+              text: rateText(rate, format),
               selected: choice === rate,
               onPress: () => state._onRateChipSelected(rate),
             }))}
           />
-          {/* The field itself is named "Diğer" for screen readers. */}
-          <Text style={[styles.otherLabel, { color: palette.heading }]} aria-hidden>
-            Diğer
-          </Text>
           <DecimalField
             controller={state._otherRateController}
             label="Diğer"
             hint="KDV oranını giriniz"
             suffix="%"
             palette={palette}
+            format={format}
+            error={otherError}
             onEdit={(edit) => state._onOtherRateChanged(edit)}
             onSubmit={save}
           />
@@ -352,5 +353,4 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: Spacing.xxs },
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
-  otherLabel: { fontSize: 14, fontWeight: '600', marginBottom: -Spacing.m },
 });
