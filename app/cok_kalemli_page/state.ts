@@ -1,6 +1,11 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import {
+  INVALID_AMOUNT_MESSAGE,
+  INVALID_RATE_MESSAGE,
+  takeDecimalEdit,
+} from '../forms/field_edits';
+import { FieldErrors, type FieldError } from '../forms/field_errors';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
 import { ScreenState, unawaited } from '../forms/screen_state';
@@ -20,7 +25,7 @@ import { invoiceDraft, type InvoiceDraft, type LineDraft } from './draft';
 import { invoiceLinesText } from './lines_text';
 
 export const TOO_MANY_LINES_MESSAGE = `En fazla ${MAX_INVOICE_LINES} kalem eklenebilir`;
-export const INVALID_RATE_MESSAGE = 'Lütfen geçerli bir KDV oranı giriniz';
+export { INVALID_RATE_MESSAGE };
 export const NO_AMOUNT_TEXT = 'Tutar girilmedi';
 /** Said of a line whose amount or total is past what an invoice holds exactly. */
 export const TOO_LARGE_AMOUNT_MESSAGE = 'Tutar çok büyük';
@@ -37,7 +42,7 @@ export class LineFields {
   ratePercent: number | null;
   isOtherRate: boolean;
   isVatIncluded: boolean;
-  /** What the last "Hesapla" said of the line ("Tutar girilmedi", a refusal); null when it gave figures. */
+  /** What the last "Hesapla" noted of the line ("Tutar girilmedi"); null when it gave figures. */
   message: string | null = null;
 
   constructor(draft: LineDraft) {
@@ -78,15 +83,25 @@ export class LineFields {
   }
 }
 
-/** What the last "Hesapla" says of a line that gave no figures. */
-function lineMessage(outcome: InvoiceLineOutcome): string | null {
+/** A line's field by its key among the screen's errors: "line:3:amount". */
+export function lineFieldKey(id: number, field: 'amount' | 'rate'): string {
+  return `line:${id}:${field}`;
+}
+
+/**
+ * What the last "Hesapla" says of a line that gave no figures, under the
+ * field it concerns: a bad amount or rate, or an amount or total too large.
+ * A line left out for its empty amount is noted on the line instead.
+ */
+function lineError(id: number, outcome: InvoiceLineOutcome): FieldError | null {
   switch (outcome.kind) {
-    case 'empty':
-      return NO_AMOUNT_TEXT;
     case 'refused':
-      return outcome.field === 'amount' ? INVALID_AMOUNT_MESSAGE : INVALID_RATE_MESSAGE;
+      return outcome.field === 'amount'
+        ? { field: lineFieldKey(id, 'amount'), message: INVALID_AMOUNT_MESSAGE }
+        : { field: lineFieldKey(id, 'rate'), message: INVALID_RATE_MESSAGE };
     case 'tooLarge':
-      return TOO_LARGE_AMOUNT_MESSAGE;
+      return { field: lineFieldKey(id, 'amount'), message: TOO_LARGE_AMOUNT_MESSAGE };
+    case 'empty':
     case 'figures':
       return null;
   }
@@ -101,8 +116,10 @@ function lineMessage(outcome: InvoiceLineOutcome): string | null {
 export class _CokKalemliPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
   readonly _display: DisplaySettings;
-  /** The floating messages of the screen. */
+  /** The floating messages of the screen: what belongs to no field. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under the lines' fields (`lineFieldKey`). */
+  readonly _errors = new FieldErrors(this.setState);
   /** Copy and share of the figures the card shows. */
   readonly _sharing: ResultSharing;
   /** The lines, first line first; a new array whenever a line comes or goes. */
@@ -169,6 +186,8 @@ export class _CokKalemliPageState extends ScreenState {
     if (!line || this._lines.length === 1) return;
     this.changeLines(() => {
       this._lines = this._lines.filter((other) => other !== line);
+      this._errors.clear(lineFieldKey(id, 'amount'));
+      this._errors.clear(lineFieldKey(id, 'rate'));
     });
     line.dispose();
   }
@@ -177,7 +196,10 @@ export class _CokKalemliPageState extends ScreenState {
   _onLineAmountChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = takeDecimalEdit(line.amount, edit, 'amount', this._snackBars);
+    const outcome = takeDecimalEdit(line.amount, edit, 'amount', {
+      errors: this._errors,
+      key: lineFieldKey(id, 'amount'),
+    });
     if (outcome !== 'refused') this.changeLine(id, () => {});
     return outcome;
   }
@@ -188,6 +210,7 @@ export class _CokKalemliPageState extends ScreenState {
       line.isOtherRate = false;
       line.ratePercent = rate;
       line.rate.text = String(rate);
+      this._errors.clear(lineFieldKey(id, 'rate'));
     });
   }
 
@@ -202,7 +225,10 @@ export class _CokKalemliPageState extends ScreenState {
   _onLineRateChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = takeDecimalEdit(line.rate, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(line.rate, edit, 'rate', {
+      errors: this._errors,
+      key: lineFieldKey(id, 'rate'),
+    });
     if (outcome === 'refused') return outcome;
     this.changeLine(id, () => {
       line.ratePercent = rateFromText(line.rate.text);
@@ -217,27 +243,53 @@ export class _CokKalemliPageState extends ScreenState {
   }
 
   /**
-   * "Hesapla": works every line out. Each line that gives no figures says
-   * why on itself; a line with an empty amount is left out, any other keeps
-   * the totals from being made and is named in the snack bar.
+   * "Hesapla": works every line out. A line with an empty amount is left
+   * out and says so on itself; any other line that gives no figures keeps
+   * the totals from being made, and why is told under the field it
+   * concerns, the first such field taking the focus. Totals too large for
+   * an invoice belong to no field and are told in the snack bar.
    */
   _calculate(): void {
     const inputs = this._lines.map((line) => line.input);
     const outcome = computeInvoiceLines(inputs);
     this.setState(() => {
       outcome.lines.forEach((lineOutcome, index) => {
-        this._lines[index]!.message = lineMessage(lineOutcome);
+        this._lines[index]!.message = lineOutcome.kind === 'empty' ? NO_AMOUNT_TEXT : null;
       });
       if (outcome.ok) {
         this._invoice = outcome;
         this._results.computed(inputs);
+        this._errors.clearAll();
       }
     });
     if (outcome.ok) {
       this.platform.haptics.lightImpact();
       return;
     }
-    this._snackBars.show(refusalMessage(outcome));
+    this.tellRefusal(outcome);
+  }
+
+  /**
+   * Why an invoice gave no totals: under each line's field that kept them
+   * from being made; with no such line, that the totals are too large (in
+   * the snack bar), or that no line has an amount (under the first one's).
+   */
+  private tellRefusal({ reason, lines }: InvoiceRefusal): void {
+    const errors = lines.flatMap((lineOutcome, index) => {
+      const error = lineError(this._lines[index]!.id, lineOutcome);
+      return error ? [error] : [];
+    });
+    if (errors.length > 0) {
+      this._errors.report(errors);
+    } else if (reason === 'tooLarge') {
+      this._errors.clearAll();
+      this._snackBars.show(TOO_LARGE_TOTAL_MESSAGE);
+    } else {
+      const first = this._lines[0]!.id;
+      this._errors.report([
+        { field: lineFieldKey(first, 'amount'), message: INVALID_AMOUNT_MESSAGE },
+      ]);
+    }
   }
 
   /** "Temizle": the results go, and the invoice starts again with one empty line. */
@@ -249,6 +301,7 @@ export class _CokKalemliPageState extends ScreenState {
       this._invoice = null;
       this._results.clear();
       this._addedLineId = null;
+      this._errors.clearAll();
     });
     for (const line of old) line.dispose();
   }
@@ -276,16 +329,4 @@ export class _CokKalemliPageState extends ScreenState {
   private saveDraft(): void {
     this.draft.lines = this._lines.map((line) => line.draft);
   }
-}
-
-/**
- * What the snack bar says of an invoice that gave no totals: the first line
- * that keeps them from being made, by its number; or that the totals are
- * too large, or that no line has an amount.
- */
-function refusalMessage({ reason, lines }: InvoiceRefusal): string {
-  const first = lines.findIndex((line) => line.kind === 'refused' || line.kind === 'tooLarge');
-  if (first >= 0) return `${first + 1}. kalem: ${lineMessage(lines[first]!)}`;
-  if (reason === 'tooLarge') return TOO_LARGE_TOTAL_MESSAGE;
-  return INVALID_AMOUNT_MESSAGE;
 }

@@ -46,8 +46,7 @@ function fillLine(n: number, amount: string, rate: number | string, included: bo
     fireEvent.press(card.getByLabelText('Diğer'));
     typeInto(`${n}. Kalem KDV Oranı (%)`, rate);
   }
-  const included_ = card.getByRole('switch', { name: 'Tutar KDV dahil' });
-  if (Boolean(included_.props.accessibilityState?.checked) !== included) fireEvent.press(included_);
+  fireEvent.press(card.getByRole('radio', { name: included ? 'KDV Dahil' : 'KDV Hariç' }));
 }
 
 /** Five lines at 1, 10 and 20 %, two of them VAT included, as the unit table has them. */
@@ -120,7 +119,8 @@ describe('the invoice as it opens', () => {
     expect(screen.getByLabelText('1. Kalem Tutarı').props.value).toBe('');
     expect(lineCard('1. Kalem').getByLabelText('%20').props['aria-pressed']).toBe(true);
     expect(lineCard('1. Kalem').getByLabelText('Diğer').props['aria-pressed']).toBe(false);
-    expect(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).not.toBeChecked();
+    expect(lineCard('1. Kalem').getByRole('radio', { name: 'KDV Hariç' })).toBeChecked();
+    expect(lineCard('1. Kalem').getByRole('radio', { name: 'KDV Dahil' })).not.toBeChecked();
     expect(screen.queryByLabelText('1. Kalemi Sil')).toBeNull();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
@@ -143,7 +143,7 @@ describe('mixed rates', () => {
     const second = lineCard('2. Kalem');
     expect(second.getByLabelText('Diğer').props['aria-pressed']).toBe(true);
     expect(screen.getByLabelText('2. Kalem KDV Oranı (%)').props.value).toBe('18.5');
-    expect(second.getByRole('switch', { name: 'Tutar KDV dahil' })).toBeChecked();
+    expect(second.getByRole('radio', { name: 'KDV Dahil' })).toBeChecked();
     expect(screen.getByLabelText('2. Kalem Tutarı').props.value).toBe('');
   });
 
@@ -225,8 +225,13 @@ describe('empty and bad lines', () => {
     ]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['an amount of 0', () => typeInto('2. Kalem Tutarı', '0'), 'Lütfen geçerli bir tutar giriniz'],
+  it.each<[string, () => void, string, () => void]>([
+    [
+      'an amount of 0',
+      () => typeInto('2. Kalem Tutarı', '0'),
+      'Lütfen geçerli bir tutar giriniz',
+      () => typeInto('2. Kalem Tutarı', '5'),
+    ],
     [
       'an empty rate under "Diğer"',
       () => {
@@ -235,21 +240,27 @@ describe('empty and bad lines', () => {
         typeInto('2. Kalem KDV Oranı (%)', '');
       },
       'Lütfen geçerli bir KDV oranı giriniz',
+      () => fireEvent.press(lineCard('2. Kalem').getByLabelText('%10')),
     ],
-  ])('answers %s on the line and makes no totals', async (_, fill, message) => {
-    await openScreen();
-    fillLine(1, '100', 20, false);
-    pressLabelled('Kalem Ekle');
-    fill();
-    pressCalculate();
-    expect(lineCard('2. Kalem').getByText(message)).toBeOnTheScreen();
-    expect(lineCard('1. Kalem').queryByText(message)).toBeNull();
-    expect(await screen.findByText(`2. kalem: ${message}`)).toBeOnTheScreen();
-    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
-    // Mending the line takes its message away.
-    typeInto('2. Kalem Tutarı', '5');
-    expect(lineCard('2. Kalem').queryByText(message)).toBeNull();
-  });
+  ])(
+    'answers %s under the field of the line and makes no totals',
+    async (_, fill, message, mend) => {
+      await openScreen();
+      fillLine(1, '100', 20, false);
+      pressLabelled('Kalem Ekle');
+      fill();
+      pressCalculate();
+      const told = lineCard('2. Kalem').getByText(message);
+      expect(styleAround(told, 'color')).toBe(Colors.red400);
+      expect(lineCard('1. Kalem').queryByText(message)).toBeNull();
+      // Told once, on the line: no floating message repeats it.
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+      // Mending the field takes its message away.
+      mend();
+      expect(lineCard('2. Kalem').queryByText(message)).toBeNull();
+    },
+  );
 
   it('says on the line that its amount is too large to hold exactly', async () => {
     await openScreen();
@@ -259,7 +270,7 @@ describe('empty and bad lines', () => {
     pressCalculate();
     expect(lineCard('2. Kalem').getByText('Tutar çok büyük')).toBeOnTheScreen();
     expect(lineCard('1. Kalem').queryByText('Tutar çok büyük')).toBeNull();
-    expect(await screen.findByText('2. kalem: Tutar çok büyük')).toBeOnTheScreen();
+    expect(screen.getAllByText('Tutar çok büyük')).toHaveLength(1);
     expect(screen.queryByText('Lütfen geçerli bir tutar giriniz')).toBeNull();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
@@ -278,10 +289,10 @@ describe('empty and bad lines', () => {
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 
-  it('answers an invoice with no amount at all as the calculator does', async () => {
+  it('answers an invoice with no amount at all under the first line’s amount', async () => {
     await openScreen();
     pressCalculate();
-    expect(await screen.findByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
+    expect(lineCard('1. Kalem').getByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
     expect(lineCard('1. Kalem').getByText('Tutar girilmedi')).toBeOnTheScreen();
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
@@ -349,7 +360,7 @@ describe('leaving and coming back', () => {
     await afterLoads(platform);
     expect(lineNames()).toHaveLength(5);
     expect(screen.getByLabelText('3. Kalem KDV Oranı (%)').props.value).toBe('1');
-    expect(lineCard('4. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).toBeChecked();
+    expect(lineCard('4. Kalem').getByRole('radio', { name: 'KDV Dahil' })).toBeChecked();
     pressCalculate();
     expect(cardTexts()).toEqual(MIXED_CARD);
     expect(platform.backend.writes).toEqual([]);
@@ -371,9 +382,9 @@ describe('lines changed after "Hesapla"', () => {
       () => fireEvent.press(lineCard('1. Kalem').getByLabelText('%20')),
     ],
     [
-      'the VAT switch',
-      () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
-      () => fireEvent.press(lineCard('1. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })),
+      'the VAT type',
+      () => fireEvent.press(lineCard('1. Kalem').getByRole('radio', { name: 'KDV Dahil' })),
+      () => fireEvent.press(lineCard('1. Kalem').getByRole('radio', { name: 'KDV Hariç' })),
     ],
     ['the lines', () => pressLabelled('Kalem Ekle'), () => pressLabelled('2. Kalemi Sil')],
   ])('dim the figures when %s changes, until it is as it was', async (_, change, undo) => {

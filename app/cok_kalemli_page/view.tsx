@@ -5,21 +5,22 @@ import { TouchableRipple } from 'react-native-paper';
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { CalculateButton } from '../ui/calculate_button';
+import { CALCULATION_KIND, ChoiceTiles, VAT_TYPE_OPTIONS } from '../ui/choice_tiles';
 import { FormCard } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
 import { InvoiceResultsCard, Note } from '../ui/invoice_results';
 import { ink, usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChips } from '../ui/rate_field';
+import { RATE_LABEL, RateChips } from '../ui/rate_field';
 import { Screen } from '../ui/screen';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
-import { SwitchRow } from '../ui/switch_row';
 import { invoiceCard, invoiceLinesBasisText, RESULTS_HEADING } from './lines_text';
-import { _CokKalemliPageState, NO_AMOUNT_TEXT } from './state';
+import { _CokKalemliPageState, lineFieldKey } from './state';
 
 /**
  * The invoice of several lines: a card per line, "Kalem Ekle" below them,
@@ -74,6 +75,9 @@ function LineCard({ state, id, number, single }: LineCardProps) {
   const line = state._line(id);
   const isVatIncluded = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
   const message = useScreenValue(state, (s) => s._line(id)?.message ?? null);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const amountError = useFieldError(state, lineFieldKey(id, 'amount'));
+  const rateError = useFieldError(state, lineFieldKey(id, 'rate'));
   const amountField = useRef<DecimalFieldHandle>(null);
   // A line just added by "Kalem Ekle" takes the focus in its amount field.
   const [focusOnMount] = useState(() => state._addedLineId === id);
@@ -101,9 +105,12 @@ function LineCard({ state, id, number, single }: LineCardProps) {
         <DecimalField
           controller={line.amount}
           label={`${name} Tutarı`}
+          shownLabel="Tutar"
           hint="Tutarı giriniz"
           prefix="₺ "
           palette={palette}
+          format={format}
+          error={amountError}
           onEdit={(edit) => state._onLineAmountChanged(id, edit)}
           inputRef={amountField}
           enterKey="done"
@@ -121,10 +128,13 @@ function LineCard({ state, id, number, single }: LineCardProps) {
               field: (
                 <DecimalField
                   controller={line.rate}
-                  label={`${name} KDV Oranı (%)`}
+                  label={`${name} ${RATE_LABEL}`}
+                  shownLabel={RATE_LABEL}
                   hint="KDV oranını giriniz"
                   suffix="%"
                   palette={palette}
+                  format={format}
+                  error={rateError}
                   onEdit={(edit) => state._onLineRateChanged(id, edit)}
                   enterKey="done"
                   onSubmit={() => state._calculate()}
@@ -133,32 +143,21 @@ function LineCard({ state, id, number, single }: LineCardProps) {
             }}
           />
         </View>
-        <SwitchRow
-          label="Tutar KDV dahil"
-          on={isVatIncluded}
-          palette={palette}
-          onChange={(on) => state._onLineVatIncludedChanged(id, on)}
-        />
-        {message === null ? null : <LineMessage text={message} palette={palette} />}
+        <View style={styles.type}>
+          <ChoiceTiles
+            label={`${name} ${CALCULATION_KIND}`}
+            options={VAT_TYPE_OPTIONS}
+            chosen={isVatIncluded}
+            onChoose={(included) => state._onLineVatIncludedChanged(id, included)}
+            palette={palette}
+          />
+        </View>
+        {message === null ? null : (
+          <View style={styles.message}>
+            <Note text={message} palette={palette} />
+          </View>
+        )}
       </FormCard>
-    </View>
-  );
-}
-
-/** What the last "Hesapla" said of a line: left out, or why it could not be used. */
-function LineMessage({ text, palette }: { text: string; palette: ScreenPalette }) {
-  if (text === NO_AMOUNT_TEXT) {
-    return (
-      <View style={styles.message}>
-        <Note text={text} palette={palette} />
-      </View>
-    );
-  }
-  const color = ink(palette, palette.highContrast ? Colors.red : Colors.red400);
-  return (
-    <View style={[styles.message, styles.error]} role="alert">
-      <Icon name="error_outline" size={16} color={color} />
-      <Text style={[styles.errorText, { color }]}>{text}</Text>
     </View>
   );
 }
@@ -203,9 +202,8 @@ function InvoiceResults({ state }: CardProps) {
 
 const styles = StyleSheet.create({
   rates: { marginTop: Spacing.m },
+  type: { marginTop: Spacing.m },
   message: { marginTop: Spacing.s },
-  error: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
-  errorText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '600' },
   addButton: {
     minHeight: 48,
     borderRadius: Radius.chip,

@@ -149,11 +149,16 @@ describe('the calculator screen', () => {
     expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
   });
 
-  it('refuses a missing amount with the floating message', async () => {
+  it('refuses a missing amount with the floating message, and says so under the amount field', async () => {
     await openCalculator();
     fireEvent.press(screen.getByText('Hesapla'));
-    expect(await screen.findByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
+    const [underField, floating] = await screen.findAllByText('Lütfen geçerli bir tutar giriniz');
+    expect(floating).toBeOnTheScreen();
+    expect(styleAround(underField!, 'color')).toBe(Colors.red400);
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
+    // Typing in the field takes the line away; the floating message goes in its time.
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '5');
+    expect(screen.getAllByText('Lütfen geçerli bir tutar giriniz')).toHaveLength(1);
   });
 
   it.each([
@@ -162,7 +167,8 @@ describe('the calculator screen', () => {
   ])('floats its message on the %s palette colour', async (_, storage, colour) => {
     await openCalculator(storage);
     fireEvent.press(screen.getByText('Hesapla'));
-    const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
+    // The floating message is drawn over the column, after the field's own line.
+    const message = (await screen.findAllByText('Lütfen geçerli bir tutar giriniz')).at(-1)!;
     expect(styleAround(message, 'backgroundColor')).toBe(colour);
   });
 

@@ -1,28 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import type { AppNavigation, RouteName } from '../routes';
-import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
+import { CALCULATOR } from '../tax/glossary';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
-import { Colors, withOpacity } from '../ui/colors';
+import { CALCULATION_KIND, ChoiceCard, VAT_TYPE_OPTIONS } from '../ui/choice_tiles';
+import { Colors } from '../ui/colors';
 import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { ink, usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChips, RateField } from '../ui/rate_field';
+import { usePalette } from '../ui/palette';
+import { QuickRatesCard, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
-import { Radius, Spacing } from '../ui/spacing';
+import { Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { basisText, resultLines } from './result_text';
 import { _HomePageState } from './state';
@@ -106,7 +106,7 @@ function HomeContent({ state }: CardProps) {
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
       <CalculationResults state={state} />
       <Deferred>
-        <QuickRatesCard state={state} />
+        <QuickRates state={state} />
         <FeaturesCard state={state} />
       </Deferred>
     </FormColumn>
@@ -121,60 +121,13 @@ function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
-    <FormCard palette={palette} heading="Hesaplama Türü">
-      <View style={styles.tiles} role="radiogroup">
-        <TypeTile
-          palette={palette}
-          icon="add_circle_outline"
-          text={VAT_TYPE.excluded}
-          accent={Colors.blue}
-          chosen={!isVatIncluded}
-          onPress={() => state._onCalculationTypeSelected(false)}
-        />
-        <TypeTile
-          palette={palette}
-          icon="check_circle_outline"
-          text={VAT_TYPE.included}
-          accent={Colors.green}
-          chosen={isVatIncluded}
-          onPress={() => state._onCalculationTypeSelected(true)}
-        />
-      </View>
-    </FormCard>
-  );
-}
-
-interface TypeTileProps {
-  palette: ScreenPalette;
-  icon: IconName;
-  text: string;
-  accent: string;
-  chosen: boolean;
-  onPress: () => void;
-}
-
-function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProps) {
-  const tint = withOpacity(accent, 0.1);
-  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
-  return (
-    <TouchableRipple
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={text}
-      onPress={onPress}
-      rippleColor={withOpacity(accent, 0.2)}
-      style={[
-        styles.tile,
-        chosen
-          ? { backgroundColor: tint, borderColor: color }
-          : { borderColor: withOpacity(Colors.grey500, 0.3) },
-      ]}
-    >
-      <View style={styles.tileInside}>
-        <Icon name={icon} size={28} color={color} />
-        <Text style={[styles.tileText, { color }]}>{text}</Text>
-      </View>
-    </TouchableRipple>
+    <ChoiceCard
+      heading={CALCULATION_KIND}
+      options={VAT_TYPE_OPTIONS}
+      chosen={isVatIncluded}
+      onChoose={(included) => state._onCalculationTypeSelected(included)}
+      palette={palette}
+    />
   );
 }
 
@@ -206,17 +159,13 @@ function CalculationResults({ state }: CardProps) {
   );
 }
 
-function QuickRatesCard({ state }: CardProps) {
-  const palette = usePalette(state);
+function QuickRates({ state }: CardProps) {
   return (
-    <FormCard palette={palette} heading="Hızlı KDV Oranları">
-      <RateChips
-        state={state}
-        label="Hızlı KDV Oranları"
-        rate={(s) => s._vatRate}
-        onSelect={(rate) => state._onRateSelected(rate)}
-      />
-    </FormCard>
+    <QuickRatesCard
+      state={state}
+      rate={(s) => s._vatRate}
+      onSelect={(rate) => state._onRateSelected(rate)}
+    />
   );
 }
 
@@ -246,16 +195,6 @@ function FeaturesCard({ state }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: Spacing.m },
-  tile: {
-    flex: 1,
-    paddingVertical: Spacing.l,
-    borderRadius: Radius.chip,
-    borderWidth: 2,
-    overflow: 'hidden',
-  },
-  tileInside: { alignItems: 'center', gap: Spacing.s },
-  tileText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },

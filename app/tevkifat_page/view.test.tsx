@@ -4,9 +4,11 @@ import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
+  fieldLabelled,
   pressCalculate,
   pressLabelled,
   renderScreen,
+  resultsCardButtons,
   styleAround,
   typeInto,
 } from '../../test/render';
@@ -81,8 +83,9 @@ describe('the screen as it opens', () => {
     await openScreen();
     expect(screen.getByRole('heading', { name: 'Tevkifatlı Fatura' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
-    expect(screen.getByLabelText(AMOUNT).props.value).toBe('');
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(fieldLabelled(AMOUNT).props.value).toBe('');
+    // The rate written as the calculator writes the rate it fills in.
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
     for (const share of ['2/10', '3/10', '4/10', '5/10', '7/10', '9/10', '10/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
@@ -90,7 +93,17 @@ describe('the screen as it opens', () => {
     expect(screen.getByLabelText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('15.05.2026');
     expect(screen.getByRole('switch', { name: 'Tutar sınırını uygula' })).toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).not.toBeChecked();
+    // What the amount is: one choice, as the calculator's "KDV Hariç" and "KDV Dahil".
+    const kind = within(screen.getByLabelText('Hesaplama Türü'));
+    expect(kind.getByRole('radio', { name: AMOUNT })).toBeChecked();
+    expect(kind.getByRole('radio', { name: RECEIVABLE })).not.toBeChecked();
+    // The rate chips stand below "Hesapla", as on the calculator.
+    const column = screen.getAllByText(/^(KDV Oranı \(%\)|Hesapla|Hızlı KDV Oranları)$/);
+    expect(column.map((text) => String(text.props.children))).toEqual([
+      'KDV Oranı (%)',
+      'Hesapla',
+      'Hızlı KDV Oranları',
+    ]);
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 });
@@ -113,7 +126,10 @@ describe('the work-type picker by the invoice date', () => {
     for (const row of offered) expect(screen.getByLabelText(row)).toBeOnTheScreen();
     const codes = screen
       .getAllByRole('radio')
-      .map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+      .map((row) => String(row.props.accessibilityLabel))
+      // The picker's rows, not the tiles of what the amount is.
+      .filter((label) => /^\d{3} ·/.test(label))
+      .map((label) => label.slice(0, 3));
     for (const code of missing) expect(codes).not.toContain(code);
     // Every other row of the list stays.
     expect(codes).toHaveLength(27 - missing.length);
@@ -190,7 +206,7 @@ describe('the worked invoices on the card', () => {
     [
       '20.400 to receive, worked back',
       () => {
-        pressLabelled('Ödenecek tutardan hesapla');
+        fireEvent.press(screen.getByRole('radio', { name: RECEIVABLE }));
         typeInto(RECEIVABLE, workedBack.typed.amount);
         pressLabelled('9/10');
       },
@@ -298,14 +314,18 @@ describe('the worked invoices on the card', () => {
 describe('the inputs', () => {
   it('turns the amount into the amount to be received and back', async () => {
     await openScreen();
-    pressLabelled('Ödenecek tutardan hesapla');
-    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: RECEIVABLE }));
+    expect(screen.getByRole('radio', { name: RECEIVABLE })).toBeChecked();
+    expect(screen.getByRole('radio', { name: AMOUNT })).not.toBeChecked();
     expect(screen.getByRole('heading', { name: RECEIVABLE })).toBeOnTheScreen();
-    expect(screen.getByLabelText(RECEIVABLE)).toBeOnTheScreen();
-    expect(screen.queryByText(AMOUNT)).toBeNull();
-    pressLabelled('Ödenecek tutardan hesapla');
+    expect(fieldLabelled(RECEIVABLE)).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: AMOUNT })).toBeNull();
+    expect(
+      screen.getByText('Fatura, alıcının satıcıya ödeyeceği tutardan geriye doğru hesaplanır'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: AMOUNT }));
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
-    expect(screen.queryByText(RECEIVABLE)).toBeNull();
+    expect(screen.queryByRole('heading', { name: RECEIVABLE })).toBeNull();
   });
 
   it('follows the rate field with the rate chips and writes a tapped rate', async () => {
@@ -426,8 +446,10 @@ describe('the palette', () => {
       expect(styleAround(screen.getByText('Fatura Tarihi'), 'backgroundColor')).toBe(card);
       expect(styleAround(screen.getByRole('heading', { name: AMOUNT }), 'color')).toBe(heading);
       pressCalculate();
-      const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
-      expect(styleAround(message, 'backgroundColor')).toBe(snackBar);
+      // Told under the amount field, in red on the card, and in no floating message.
+      const message = screen.getByText('Lütfen geçerli bir tutar giriniz');
+      expect(styleAround(message, 'color')).toBe(Colors.red400);
+      expect(styleAround(message, 'backgroundColor')).toBe(card);
       typeInto(AMOUNT, '9000');
       pressLabelled('5/10');
       pressCalculate();
@@ -441,6 +463,10 @@ describe('the palette', () => {
       // The amount owed is blue in both palettes.
       expect(styleAround(figureBeside('Ödenecek Tutar'), 'color')).toBe(Colors.blue);
       expect(styleAround(screen.getByText('Fatura Tutarları'), 'backgroundColor')).toBe(card);
+      await resultsCardButtons();
+      pressLabelled('Kopyala');
+      const floating = await screen.findByText('Sonuç kopyalandı');
+      expect(styleAround(floating, 'backgroundColor')).toBe(snackBar);
     },
   );
 });

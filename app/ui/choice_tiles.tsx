@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { VAT_TYPE } from '../tax/glossary';
+import { FormCard } from './card';
+import { Colors, withOpacity } from './colors';
+import { Icon, type IconName } from './icon';
+import { ink, type ScreenPalette } from './palette';
+import { Radius, Spacing } from './spacing';
+
+/**
+ * The heading of the choice of what a typed amount is, on every screen: the
+ * calculator's "KDV Hariç" or "KDV Dahil", a tool's figure it works from.
+ */
+export const CALCULATION_KIND = 'Hesaplama Türü';
+
+/** One answer of a choice, as its tile shows it. */
+export interface ChoiceOption<V> {
+  value: V;
+  /** The tile's text, and its name for screen readers. */
+  text: string;
+  /** An icon above the text. */
+  icon?: IconName;
+  /** The colour of the tile while chosen; blue unless said. */
+  accent?: string;
+}
+
+/**
+ * Whether a typed amount includes VAT: the calculator's two tiles, blue
+ * "KDV Hariç" and green "KDV Dahil", wherever that is chosen.
+ */
+export const VAT_TYPE_OPTIONS: readonly ChoiceOption<boolean>[] = [
+  { value: false, text: VAT_TYPE.excluded, icon: 'add_circle_outline', accent: Colors.blue },
+  { value: true, text: VAT_TYPE.included, icon: 'check_circle_outline', accent: Colors.green },
+];
+
+interface ChoiceTilesProps<V> {
+  /** What the choice is of, for screen readers ("Hesaplama Türü"). */
+  label: string;
+  options: readonly ChoiceOption<V>[];
+  chosen: V;
+  onChoose: (value: V) => void;
+  palette: ScreenPalette;
+}
+
+/** The narrowest a tile of a choice of three or more gets before the tiles go one below the other. */
+const MIN_TILE_WIDTH = 96;
+
+/**
+ * One choice of two or more answers, drawn as tiles of equal width, the
+ * chosen one tinted and outlined in its accent colour: the calculator's
+ * "KDV Hariç" and "KDV Dahil", and every choice of the same kind on the
+ * other screens. Two tiles stand side by side; more stand in as many equal
+ * columns as the width allows.
+ */
+export function ChoiceTiles<V>({ label, options, chosen, onChoose, palette }: ChoiceTilesProps<V>) {
+  const [width, setWidth] = useState(0);
+  const gap = Spacing.m;
+  const columns =
+    options.length <= 2 || width === 0
+      ? options.length
+      : Math.max(1, Math.min(options.length, Math.floor((width + gap) / (MIN_TILE_WIDTH + gap))));
+  const tileWidth = columns < options.length ? (width - gap * (columns - 1)) / columns : undefined;
+  return (
+    <View
+      style={styles.tiles}
+      role="radiogroup"
+      accessibilityLabel={label}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {options.map((option) => (
+        <ChoiceTile
+          key={option.text}
+          option={option}
+          chosen={option.value === chosen}
+          palette={palette}
+          width={tileWidth}
+          onPress={() => onChoose(option.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ChoiceTileProps<V> {
+  option: ChoiceOption<V>;
+  chosen: boolean;
+  palette: ScreenPalette;
+  /** Its width where the tiles wrap; otherwise the tiles share the row. */
+  width: number | undefined;
+  onPress: () => void;
+}
+
+function ChoiceTile<V>({ option, chosen, palette, width, onPress }: ChoiceTileProps<V>) {
+  const { text, icon, accent = Colors.blue } = option;
+  const tint = withOpacity(accent, 0.1);
+  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
+  return (
+    <TouchableRipple
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={text}
+      onPress={onPress}
+      rippleColor={withOpacity(accent, 0.2)}
+      style={[
+        styles.tile,
+        width === undefined ? styles.shared : { width },
+        chosen
+          ? { backgroundColor: tint, borderColor: color }
+          : { borderColor: withOpacity(Colors.grey500, 0.3) },
+      ]}
+    >
+      <View style={styles.tileInside}>
+        {icon ? <Icon name={icon} size={28} color={color} /> : null}
+        <Text style={[styles.tileText, { color }]}>{text}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+interface ChoiceCardProps<V> extends Omit<ChoiceTilesProps<V>, 'label'> {
+  /** The card's heading, which also names the choice. */
+  heading: string;
+  /** One line under the tiles on what the chosen answer means. */
+  help?: string;
+}
+
+/**
+ * The card of a choice, headed by its name, with a line under the tiles on
+ * what the chosen answer means where one helps: the calculator's
+ * "Hesaplama Türü", and what a tool's amount field holds.
+ */
+export function ChoiceCard<V>({ heading, help, palette, ...tiles }: ChoiceCardProps<V>) {
+  return (
+    <FormCard palette={palette} heading={heading}>
+      <ChoiceTiles label={heading} palette={palette} {...tiles} />
+      {help === undefined ? null : (
+        <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>{help}</Text>
+      )}
+    </FormCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.m },
+  tile: {
+    paddingVertical: Spacing.l,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: Radius.chip,
+    borderWidth: 2,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  shared: { flex: 1 },
+  tileInside: { alignItems: 'center', gap: Spacing.s },
+  tileText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  help: { fontSize: 12, lineHeight: 16, marginTop: Spacing.s },
+});
