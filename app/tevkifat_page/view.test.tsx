@@ -4,6 +4,7 @@ import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
+  cardTextsOf,
   fieldLabelled,
   pressCalculate,
   pressLabelled,
@@ -308,6 +309,71 @@ describe('the worked invoices on the card', () => {
     expect(within(resultsCard()).getByText('Ödenecek Tutar')).toHaveStyle({ fontWeight: 'bold' });
     expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(Colors.grey800);
     expect(figureBeside('Hesaplanan KDV (%20)')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+});
+
+describe('an invoice dated before the rates in force now', () => {
+  const chipTexts = () =>
+    within(screen.getByLabelText('Hızlı KDV Oranları'))
+      .getAllByRole('button')
+      .map((chip) => chip.props.accessibilityLabel);
+
+  it('names the rates of its day under the rate field, offers them as chips, and notes them on the card', async () => {
+    await openScreen();
+    expect(chipTexts()).toEqual(['%1', '%10', '%20']);
+    typeInto('Fatura Tarihi', '15.06.2020');
+    expect(
+      screen.getByText(
+        "15.06.2020 tarihinde yürürlükteki KDV oranları: %1, %8 ve %18 (10.07.2023'ten itibaren %1, %10 ve %20)",
+      ),
+    ).toBeOnTheScreen();
+    expect(chipTexts()).toEqual(['%1', '%8', '%18']);
+    // The rate typed is not one of them: no chip is chosen, and the card says so.
+    typeInto(AMOUNT, '1000');
+    pressLabelled('10/10');
+    pressCalculate();
+    expect(textsBelowLines().at(-1)).toBe(
+      '%20 oranı 15.06.2020 tarihinde yürürlükte değildi; o tarihteki KDV oranları: %1, %8 ve %18.',
+    );
+    pressLabelled('%18');
+    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(true);
+    pressCalculate();
+    expect(textsBelowLines().at(-1)).toBe(
+      '15.06.2020 tarihinde yürürlükteki KDV oranları: %1, %8 ve %18.',
+    );
+    // Back in the rates of today, the line under the field goes; the card keeps its figures' note.
+    typeInto('Fatura Tarihi', '15.06.2026');
+    expect(screen.queryByText(/ \(10\.07\.2023'ten itibaren/)).toBeNull();
+    expect(chipTexts()).toEqual(['%1', '%10', '%20']);
+  });
+});
+
+describe('the fields in the Turkish amount format', () => {
+  it('show the amount, the rate and the limit as 1.234,56 writes them, and calculate with what they hold', async () => {
+    await openScreen({ amountFormat: 's:turkish' });
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20,0');
+    expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12.000');
+    typeInto(AMOUNT, '20000');
+    expect(fieldLabelled(AMOUNT).props.value).toBe('20.000');
+    pressLabelled('9/10');
+    pressCalculate();
+    expect(cardTextsOf('Fatura Tutarları')[0]).toBe(
+      'Mal Hizmet Toplam Tutarı ₺20.000,00 · %20 · 9/10 · 15.05.2026',
+    );
+  });
+});
+
+describe('the clear of the results card', () => {
+  it('takes the figures and the amount away, as on the calculator', async () => {
+    await openScreen();
+    typeInto(AMOUNT, '20000');
+    pressLabelled('9/10');
+    pressCalculate();
+    await resultsCardButtons();
+    pressLabelled('Temizle');
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+    expect(fieldLabelled(AMOUNT).props.value).toBe('');
+    expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
   });
 });
 
