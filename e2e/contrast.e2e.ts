@@ -130,10 +130,8 @@ const SCREENS: ScreenCase[] = [
       await waitForStill(page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }));
       await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('0');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
-      await page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }).first().waitFor();
-      await waitForStill(
-        page.getByText('3. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }),
-      );
+      // Told under the third line's amount, the error line drawn in its card.
+      await waitForStill(page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }));
     },
   },
 ];

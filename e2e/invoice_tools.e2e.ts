@@ -12,6 +12,7 @@ import {
   type AppPage,
   type InvoiceTool,
   type OpenOptions,
+  waitForFocusOn,
 } from './support';
 
 const pages: AppPage[] = [];
@@ -77,9 +78,9 @@ async function fillLine(
   await field(page, `${n}. Kalem Tutarı`).fill(amount);
   const card = lineCard(page, n);
   await button(card, `%${rate}`).click();
-  const vat = card.getByRole('switch', { name: 'Tutar KDV dahil' });
-  if ((await vat.isChecked()) !== included) await vat.click();
-  await card.getByRole('switch', { name: 'Tutar KDV dahil', checked: included }).waitFor();
+  const type = included ? 'KDV Dahil' : 'KDV Hariç';
+  await card.getByRole('radio', { name: type, exact: true }).click();
+  await card.getByRole('radio', { name: type, exact: true, checked: true }).waitFor();
 }
 
 /** Three lines at 20, 10 and 1 %, the second VAT included. */
@@ -230,7 +231,7 @@ describe('the freelancer’s receipt', () => {
     expect(withheld).toContain('Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.');
 
     // The net fee worked back.
-    await page.getByRole('switch', { name: 'Net ücretten hesapla' }).click();
+    await page.getByRole('radio', { name: 'Net Ücret', exact: true }).click();
     await button(page, 'Yok').click();
     await field(page, 'Net Ücret').fill('8000');
     await button(page, 'Hesapla').click();
@@ -313,7 +314,7 @@ describe('the invoice of several lines', () => {
     await lineCard(page, 4)
       .getByText('Lütfen geçerli bir tutar giriniz', { exact: true })
       .waitFor();
-    await page.getByText('4. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }).waitFor();
+    await waitForFocusOn(page, '4. Kalem Tutarı');
     expect(errors).toEqual([]);
   });
 
@@ -331,7 +332,7 @@ describe('the invoice of several lines', () => {
     await expectValue(field(page, '2. Kalem Tutarı'), '110');
     await expectValue(field(page, '3. Kalem Tutarı'), '250.75');
     expect(
-      await lineCard(page, 2).getByRole('switch', { name: 'Tutar KDV dahil' }).isChecked(),
+      await lineCard(page, 2).getByRole('radio', { name: 'KDV Dahil', exact: true }).isChecked(),
     ).toBe(true);
     expect(await button(lineCard(page, 3), '%1').getAttribute('aria-pressed')).toBe('true');
     await button(page, 'Hesapla').click();

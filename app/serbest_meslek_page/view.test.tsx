@@ -36,11 +36,10 @@ describe('the receipt as it opens', () => {
     expect(fieldLabelled('Brüt Ücret').props.value).toBe('');
     expect(screen.getByRole('switch', { name: 'Alıcı stopaj yapar' })).toBeChecked();
     const kind = within(screen.getByLabelText('Hesaplama Türü'));
-    expect(kind.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'Brüt Ücret',
-      'Net Ücret',
-      'Net Tahsil Edilen Tutar',
-    ]);
+    for (const answer of ['Brüt Ücret', 'Net Ücret', 'Net Tahsil Edilen Tutar']) {
+      expect(kind.getByRole('radio', { name: answer })).toBeOnTheScreen();
+    }
+    expect(kind.getAllByRole('radio')).toHaveLength(3);
     expect(kind.getByRole('radio', { name: 'Brüt Ücret' })).toBeChecked();
     expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
     expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');

@@ -18,7 +18,7 @@ export const CALCULATION_KIND = 'Hesaplama Türü';
 /** One answer of a choice, as its tile shows it. */
 export interface ChoiceOption<V> {
   value: V;
-  /** The tile's text, and its name for screen readers. */
+  /** The tile's text, which is its name for screen readers too. */
   text: string;
   /** An icon above the text. */
   icon?: IconName;
@@ -97,10 +97,11 @@ function ChoiceTile<V>({ option, chosen, palette, width, onPress }: ChoiceTilePr
   const tint = withOpacity(accent, 0.1);
   const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
   return (
+    // Named by its text alone: a tile may say what the field it decides is
+    // named, and the field keeps the one label of that name.
     <TouchableRipple
       role="radio"
       aria-checked={chosen}
-      accessibilityLabel={text}
       onPress={onPress}
       rippleColor={withOpacity(accent, 0.2)}
       style={[
