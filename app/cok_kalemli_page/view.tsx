@@ -150,6 +150,7 @@ function LineCard({ state, id, number, single }: LineCardProps) {
             chosen={isVatIncluded}
             onChoose={(included) => state._onLineVatIncludedChanged(id, included)}
             palette={palette}
+            compact
           />
         </View>
         {message === null ? null : (

@@ -42,6 +42,11 @@ interface ChoiceTilesProps<V> {
   chosen: V;
   onChoose: (value: V) => void;
   palette: ScreenPalette;
+  /**
+   * Tiles of the text alone, one touch target high: where the choice is
+   * made again and again down a screen (a line of an invoice).
+   */
+  compact?: boolean;
 }
 
 /** The narrowest a tile of a choice of three or more gets before the tiles go one below the other. */
@@ -54,7 +59,14 @@ const MIN_TILE_WIDTH = 96;
  * other screens. Two tiles stand side by side; more stand in as many equal
  * columns as the width allows.
  */
-export function ChoiceTiles<V>({ label, options, chosen, onChoose, palette }: ChoiceTilesProps<V>) {
+export function ChoiceTiles<V>({
+  label,
+  options,
+  chosen,
+  onChoose,
+  palette,
+  compact = false,
+}: ChoiceTilesProps<V>) {
   const [width, setWidth] = useState(0);
   const gap = Spacing.m;
   const columns =
@@ -76,6 +88,7 @@ export function ChoiceTiles<V>({ label, options, chosen, onChoose, palette }: Ch
           chosen={option.value === chosen}
           palette={palette}
           width={tileWidth}
+          compact={compact}
           onPress={() => onChoose(option.value)}
         />
       ))}
@@ -89,10 +102,11 @@ interface ChoiceTileProps<V> {
   palette: ScreenPalette;
   /** Its width where the tiles wrap; otherwise the tiles share the row. */
   width: number | undefined;
+  compact: boolean;
   onPress: () => void;
 }
 
-function ChoiceTile<V>({ option, chosen, palette, width, onPress }: ChoiceTileProps<V>) {
+function ChoiceTile<V>({ option, chosen, palette, width, compact, onPress }: ChoiceTileProps<V>) {
   const { text, icon, accent = Colors.blue } = option;
   const tint = withOpacity(accent, 0.1);
   const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
@@ -106,6 +120,7 @@ function ChoiceTile<V>({ option, chosen, palette, width, onPress }: ChoiceTilePr
       rippleColor={withOpacity(accent, 0.2)}
       style={[
         styles.tile,
+        compact && styles.compact,
         width === undefined ? styles.shared : { width },
         chosen
           ? { backgroundColor: tint, borderColor: color }
@@ -113,7 +128,7 @@ function ChoiceTile<V>({ option, chosen, palette, width, onPress }: ChoiceTilePr
       ]}
     >
       <View style={styles.tileInside}>
-        {icon ? <Icon name={icon} size={28} color={color} /> : null}
+        {icon && !compact ? <Icon name={icon} size={28} color={color} /> : null}
         <Text style={[styles.tileText, { color }]}>{text}</Text>
       </View>
     </TouchableRipple>
@@ -153,6 +168,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
   },
+  compact: { paddingVertical: Spacing.s, minHeight: 48 },
   shared: { flex: 1 },
   tileInside: { alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
