@@ -50,14 +50,14 @@ interface ChoiceTilesProps<V> {
 }
 
 /** The narrowest a tile of a choice of three or more gets before the tiles go one below the other. */
-const MIN_TILE_WIDTH = 96;
+const MIN_TILE_WIDTH = 84;
 
 /**
  * One choice of two or more answers, drawn as tiles of equal width, the
  * chosen one tinted and outlined in its accent colour: the calculator's
  * "KDV Hariç" and "KDV Dahil", and every choice of the same kind on the
- * other screens. Two tiles stand side by side; more stand in as many equal
- * columns as the width allows.
+ * other screens. Two tiles stand side by side; more stand side by side
+ * where they fit, and one below the other where they do not.
  */
 export function ChoiceTiles<V>({
   label,
@@ -69,10 +69,10 @@ export function ChoiceTiles<V>({
 }: ChoiceTilesProps<V>) {
   const [width, setWidth] = useState(0);
   const gap = Spacing.m;
+  // All in one row where they fit, else one below the other: never a row left half full.
+  const fitting = Math.floor((width + gap) / (MIN_TILE_WIDTH + gap));
   const columns =
-    options.length <= 2 || width === 0
-      ? options.length
-      : Math.max(1, Math.min(options.length, Math.floor((width + gap) / (MIN_TILE_WIDTH + gap))));
+    options.length <= 2 || width === 0 || fitting >= options.length ? options.length : 1;
   const tileWidth = columns < options.length ? (width - gap * (columns - 1)) / columns : undefined;
   return (
     <View
