@@ -22,18 +22,20 @@ import { createAdsClient } from '../platform/ads';
 import { systemConsole } from '../platform/console';
 import { useInert } from '../platform/inert';
 import type { AppPlatform } from '../platform/platform';
+import { reloadApp } from '../platform/app_reload';
 import { followTextSizeSetting } from '../platform/text_size';
-import { SplashNavigatorContext, SplashScreen, type SplashNavigator } from './splash_screen';
+import { ShellLoading, type ShellSource } from './shell_loading';
+import {
+  ShellLoadContext,
+  SplashNavigatorContext,
+  SplashScreen,
+  type ShellLoadStatus,
+  type SplashNavigator,
+} from './splash_screen';
 import { StartServicesContext, type StartServices } from './start_services';
 import { SettledContext, ShownContext } from './ui/shown';
 
-/** Where the shell's code comes from: the app's own chunk, or a test's stand-in. */
-export interface ShellSource {
-  /** Starts fetching the code without running it. */
-  prefetch(): void;
-  /** The shell's component; runs its code (fetching it first if need be). */
-  load(): Promise<ComponentType>;
-}
+export type { ShellSource } from './shell_loading';
 
 /**
  * Metro turns a call of this into a fetch of the module's chunk that does not
@@ -79,50 +81,59 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
   const [Shell, setShell] = useState<ComponentType | null>(null);
   const [handOverRequested, setHandOverRequested] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
-  const loading = useRef<Promise<unknown> | null>(null);
-  const shown = useRef(true);
+  const [loadStalled, setLoadStalled] = useState(false);
 
   const frames = useContext(FrameClockContext);
+  // A load that fails is asked for again after a wait, for as long as the
+  // start screen is up; once the code has not come for a while, it says so.
+  const [loading] = useState(
+    () =>
+      new ShellLoading(shellSource, frames, {
+        loaded: (component) => startTransition(() => setShell(() => component)),
+        failed: (error) => services.console.error(error),
+        stalled: () => setLoadStalled(true),
+      }),
+  );
   useEffect(() => {
-    shown.current = true;
+    loading.start();
+    return () => loading.dispose();
+  }, [loading]);
+  useEffect(() => {
     // The shell's code is fetched once the start screen's first frame is on
     // screen (the frame after it has begun), so it does not compete with that paint.
     let frame = frames.requestFrame(() => {
       frame = frames.requestFrame(() => shellSource.prefetch());
     });
-    return () => {
-      shown.current = false;
-      frames.cancelFrame(frame);
-    };
+    return () => frames.cancelFrame(frame);
   }, [frames, shellSource]);
 
-  const navigator = useMemo<SplashNavigator>(() => {
-    const loadShell = () => {
-      loading.current ??= shellSource.load().then(
-        (component) => {
-          if (shown.current) startTransition(() => setShell(() => component));
-        },
-        (error: unknown) => {
-          // The next request tries again.
-          loading.current = null;
-          services.console.error(error);
-        },
-      );
-    };
-    return {
+  const navigator = useMemo<SplashNavigator>(
+    () => ({
       // The start screen's last animation frame is painted first: the shell's
       // code, a long piece of work, runs in the task after that frame.
       prepareCalculator: () => {
         frames.requestFrame(() => {
-          void frames.delay(0).then(loadShell);
+          void frames.delay(0).then(() => loading.request());
         });
       },
       replaceWithCalculator: () => {
-        loadShell();
+        loading.request();
         setHandOverRequested(true);
       },
-    };
-  }, [frames, services, shellSource]);
+    }),
+    [frames, loading],
+  );
+  const loadStatus = useMemo<ShellLoadStatus>(
+    () => ({
+      stalled: loadStalled,
+      // The page is loaded afresh where it can be; where the code is all in
+      // the app, it is asked for again at once.
+      retry: () => {
+        if (!reloadApp()) loading.request();
+      },
+    }),
+    [loadStalled, loading],
+  );
   const removeSplash = useCallback(() => setSplashShown(false), []);
   // Made once, so that the shell is not drawn again at each frame of its transition.
   const shell = useMemo(() => (Shell ? <Shell /> : null), [Shell]);
@@ -133,7 +144,9 @@ export function MyApp({ services, shellSource = appShellSource }: MyAppProps) {
         {splashShown ? (
           <View style={StyleSheet.absoluteFill}>
             <SplashNavigatorContext.Provider value={navigator}>
-              <SplashScreen />
+              <ShellLoadContext.Provider value={loadStatus}>
+                <SplashScreen />
+              </ShellLoadContext.Provider>
             </SplashNavigatorContext.Provider>
           </View>
         ) : null}

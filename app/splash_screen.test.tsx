@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
@@ -58,6 +58,8 @@ class FakeFrameClock implements FrameClock {
   }
 }
 
+const STALLED = 'Uygulama yüklenemedi. Bağlantınızı kontrol edin; yeniden deneniyor…';
+
 const flushPromises = () => new Promise((resolve) => setImmediate(resolve));
 
 /** A shell whose code arrives when the test says so. */
@@ -79,6 +81,22 @@ function heldShell() {
     },
     deliver: () => deliver(Calculator),
     fail: (error: Error) => fail(error),
+  };
+  return source;
+}
+
+/** A shell whose code fails to arrive until the test lets it, noting when each load was asked for. */
+function missingShell(clock: FakeFrameClock) {
+  const source = {
+    asked: [] as number[],
+    arrived: false,
+    prefetch() {},
+    load(): Promise<ComponentType> {
+      source.asked.push(clock.now());
+      return source.arrived
+        ? Promise.resolve(Calculator)
+        : Promise.reject(new Error('chunk missing'));
+    },
   };
   return source;
 }
@@ -260,6 +278,42 @@ describe('the hand-over to the calculator', () => {
     expect(shell.loads).toBe(2);
     await act(async () => shell.deliver());
     await advance(clock, 5000 + 800);
+    expect(screen.getByText('Hesap makinesi')).toBeTruthy();
+  });
+
+  it('asks for missing code again with growing waits, and says so after 10 s', async () => {
+    const clock = new FakeFrameClock();
+    const shell = missingShell(clock);
+    renderApp(clock, shell);
+    for (const time of [1500, 2500, 3000, 9999]) await advance(clock, time);
+    expect(screen.queryByText(STALLED)).toBeNull();
+    await advance(clock, 10000);
+    expect(screen.getByText(STALLED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Yeniden Dene' })).toBeTruthy();
+    await advance(clock, 50000);
+    // Once the animation has played, then 1, 2 (cut short by the hand-over's
+    // own request at 5 s), 4, 8 s after each failure, then every 15 s.
+    expect(shell.asked).toEqual([3008, 4008, 5000, 9000, 17000, 32000, 47000]);
+    expect(screen.queryByText('Hesap makinesi')).toBeNull();
+
+    // The file is back: the next load brings the calculator in.
+    shell.arrived = true;
+    await advance(clock, 62000);
+    await advance(clock, 62000 + 800);
+    expect(shell.asked.at(-1)).toBe(62000);
+    expect(screen.getByText('Hesap makinesi')).toBeTruthy();
+    expect(screen.queryByText(STALLED)).toBeNull();
+  });
+
+  it('asks at once with "Yeniden Dene" where the page cannot be loaded again', async () => {
+    const clock = new FakeFrameClock();
+    const shell = missingShell(clock);
+    renderApp(clock, shell);
+    await advance(clock, 12000);
+    shell.arrived = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Yeniden Dene' }));
+    await advance(clock, 12000 + 800);
+    expect(shell.asked.at(-1)).toBe(12000);
     expect(screen.getByText('Hesap makinesi')).toBeTruthy();
   });
 

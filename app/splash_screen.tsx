@@ -1,7 +1,7 @@
 // The start screen. It lives in the app's first bundle, so it draws with
 // react-native's own components only: no Paper, no navigation library.
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import {
 } from '../platform/animation';
 import type { AppConsole } from '../platform/console';
 import { usePrefersMoreContrast } from '../platform/contrast';
+import { useKeyActivation } from '../platform/key_activation';
 import { useStartServices } from './start_services';
 import { Colors, withOpacity } from './ui/colors';
 import { AA_NORMAL, shadeFor } from './ui/contrast';
@@ -37,6 +38,21 @@ export interface SplashNavigator {
 }
 
 export const SplashNavigatorContext = createContext<SplashNavigator | null>(null);
+
+/** How getting the calculator's code goes, as the root tells the start screen. */
+export interface ShellLoadStatus {
+  /** The code has not come for a while: the start screen says so under its spinner. */
+  stalled: boolean;
+  /** "Yeniden Dene": tries again at once. */
+  retry(): void;
+}
+
+export const ShellLoadContext = createContext<ShellLoadStatus>({
+  stalled: false,
+  retry: () => {},
+});
+
+const STALLED_TEXT = 'Uygulama yüklenemedi. Bağlantınızı kontrol edin; yeniden deneniyor…';
 
 /** The screen's blues, from the top left to the bottom right. */
 const GRADIENT: [string, string, string] = [Colors.blue400, Colors.blue600, Colors.blue800];
@@ -187,6 +203,7 @@ function TitleBlock({ state, moreContrast }: BlockProps) {
 
 function LoadingBlock({ state, moreContrast }: BlockProps) {
   useAnimationValue(state._fadeController);
+  const { stalled, retry } = useContext(ShellLoadContext);
   return (
     <View testID="splash-loading" style={[styles.centred, { opacity: state._fadeAnimation.value }]}>
       <View style={styles.indicator}>
@@ -197,7 +214,35 @@ function LoadingBlock({ state, moreContrast }: BlockProps) {
         />
       </View>
       <Text style={[styles.loading, moreContrast && styles.fullWhite]}>Yükleniyor...</Text>
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.centred}>
+        {stalled ? (
+          <>
+            <Text style={[styles.stalled, moreContrast && styles.fullWhite]}>{STALLED_TEXT}</Text>
+            <RetryButton onPress={retry} />
+          </>
+        ) : null}
+      </View>
     </View>
+  );
+}
+
+/**
+ * "Yeniden Dene": a text that presses, with the keys of the browser's own
+ * buttons; the toolkit's touchables are left to the shell.
+ */
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const button = useRef<Text>(null);
+  useKeyActivation(button, onPress);
+  return (
+    <Text
+      ref={button}
+      role="button"
+      accessibilityLabel="Yeniden Dene"
+      onPress={onPress}
+      style={styles.retry}
+    >
+      Yeniden Dene
+    </Text>
   );
 }
 
@@ -215,8 +260,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.2)',
   },
-  logoGap: { height: 40 },
-  titleGap: { height: 60 },
+  // The gaps give way first where the blocks do not fit (large text, a note
+  // under the spinner on a short screen).
+  logoGap: { height: 40, flexShrink: 1 },
+  titleGap: { height: 60, flexShrink: 1 },
   title: { color: Colors.white, fontSize: 32, fontWeight: 'bold', letterSpacing: 1.2 },
   subtitle: {
     marginTop: 8,
@@ -226,5 +273,28 @@ const styles = StyleSheet.create({
   },
   indicator: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   loading: { marginTop: 16, color: withOpacity(Colors.white, 0.8), fontSize: 14 },
+  stalled: {
+    marginTop: 16,
+    maxWidth: 300,
+    paddingHorizontal: 16,
+    color: withOpacity(Colors.white, 0.9),
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 16,
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    color: Colors.white,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   fullWhite: { color: Colors.white },
 });

@@ -457,3 +457,54 @@ describe('at 200 % text', () => {
     expect(uncaught).toEqual([]);
   });
 });
+
+describe('a share of 10/10, which knows no amount limit', () => {
+  it.each([
+    ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı', 'Fatura Tarihi', 'Fatura Tutarları'],
+    ['Serbest Meslek Makbuzu', 'Brüt Ücret', 'Makbuz Tarihi', 'Makbuz Tutarları'],
+  ] as const)(
+    'is withheld on the %s whatever the limit field holds',
+    async (tool, amountLabel, dateLabel, title) => {
+      const { page, errors } = await open();
+      await openInvoiceTool(page, tool);
+      await button(page, '10/10').click();
+      await field(page, dateLabel).fill(DATE_2026);
+      // "abc" reaches the field as nothing: the field takes digits only.
+      for (const [i, limit] of ['', 'abc', '0', '12000.50'].entries()) {
+        await field(page, 'Tutar Sınırı (KDV Dahil)').fill(limit);
+        const amount = String(1000 + i);
+        await field(page, amountLabel).fill(amount);
+        await button(page, 'Hesapla').click();
+        // The figures are the new amount's: its VAT of 20 % withheld whole.
+        await resultsCard(page, title)
+          .filter({ hasText: `₺${amount}.00` })
+          .waitFor();
+        const texts = await cardTexts(page, title);
+        const withheld = texts.findIndex((text) => text.startsWith('KDV Tevkifat Tutarı'));
+        expect(texts[withheld + 1]).toBe(`₺${(Number(amount) * 0.2).toFixed(2)}`);
+      }
+      expect(await page.getByText('Lütfen geçerli bir tutar sınırı giriniz').count()).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
+
+describe('a receipt worked back where a kuruş of gross adds little', () => {
+  it('collects 53,29 exactly at 99 % income tax, 0,5 % VAT and 2/10', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
+    await page.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }).click();
+    await field(page, 'Net Tahsil Edilen Tutar').fill('53.29');
+    await field(page, 'Gelir Vergisi Stopajı (%)').fill('99');
+    // The calculator under the stack has a rate field of its own.
+    await field(page, 'KDV Oranı (%)').filter({ visible: true }).fill('0.5');
+    await button(page, '2/10').click();
+    await page.getByRole('switch', { name: 'Tutar sınırını uygula' }).click();
+    await button(page, 'Hesapla').click();
+    await resultsCard(page, 'Makbuz Tutarları').waitFor();
+    const texts = await cardTexts(page, 'Makbuz Tutarları');
+    expect(texts[texts.indexOf('Net Tahsil Edilen Tutar') + 1]).toBe('₺53.29');
+    expect(texts.some((text) => text.includes('en yakını'))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

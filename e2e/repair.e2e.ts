@@ -3,6 +3,7 @@
 // element exactly as it was stored.
 import { splitJsonArray } from '../records/json_array';
 import {
+  baseUrl,
   calculate,
   closeBrowser,
   openApp,
@@ -13,6 +14,7 @@ import {
   stored,
   storedHistoryText,
   waitForStoredCount,
+  withClipboard,
 } from './support';
 
 afterAll(closeBrowser);
@@ -187,4 +189,76 @@ describe('a damaged history of fifty records', () => {
     expect(await rawStored(page, 'calculation_history_damaged')).toBeNull();
     await context.close();
   });
+});
+
+/** Where the nth of the fifty records (from 1) starts in their stored text. */
+const startOf = (n: number) => 1 + fifty.slice(0, n - 1).reduce((at, e) => at + e.length + 1, 0);
+/** Where the quote that opens the nth record's date text stands. */
+const dateOf = (n: number) => startOf(n) + fifty[n - 1]!.indexOf('"date":"') + '"date":'.length;
+const changedAt = (position: number, to: string) =>
+  `${fiftyText.slice(0, position)}${to}${fiftyText.slice(position + 1)}`;
+const without = (n: number) => fifty.filter((_, i) => i + 1 !== n);
+
+describe('a history of fifty records with one character changed', () => {
+  it.each([
+    ['the closing brace of the 25th record to ";"', startOf(25) + fifty[24]!.length - 1, ';', 25],
+    ["the quote opening the 25th record's date to x", dateOf(25), 'x', 25],
+    ["the last digit of the 25th record's date to \\", dateOf(25) + 16, '\\', 25],
+    ['the comma between the 24th and 25th records to a quote', startOf(25) - 1, '"', 0],
+    ['the first quote of the 10th record to x', startOf(10) + 1, 'x', 10],
+  ])(
+    'with %s is repaired keeping every other record, the damaged text offered for copying',
+    async (_, at, to, hit) => {
+      const damaged = changedAt(at, to);
+      const kept = without(hit);
+      const { page, context, errors } = await openApp({
+        storage: { calculation_history: stored.text(damaged) },
+      });
+      try {
+        await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+        await openScreen(page, 'Geçmiş', 'Geçmiş okunamadı');
+        await page.getByRole('button', { name: 'Geçmişi Onar', exact: true }).click();
+        const dialog = page.getByTestId('modal');
+        await dialog
+          .getByText(`${kept.length} kayıt korunacak, ${50 - kept.length} kayıt silinecek.`, {
+            exact: true,
+          })
+          .waitFor();
+        await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
+        await page.waitForFunction(
+          (repaired) => localStorage.getItem('tarvola.calculation_history') === repaired,
+          stored.text(`[${kept.join(',')}]`),
+        );
+        await page.getByText('1 metin saklanıyor', { exact: true }).waitFor();
+        const copied = await withClipboard(async () => {
+          await page
+            .getByRole('button', { name: 'Ayrılan metinleri kopyala', exact: true })
+            .click();
+          await page.getByText('Ayrılan metinler kopyalandı', { exact: true }).waitFor();
+          return page.evaluate(() => navigator.clipboard.readText());
+        });
+        expect(JSON.parse(copied)).toEqual([damaged]);
+
+        await page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click();
+        await dialog
+          .getByText(
+            'Tüm hesaplama geçmişini ve onarımda ayrılan 1 metni silmek istediğinizden emin ' +
+              'misiniz? Bu işlem geri alınamaz.',
+            { exact: true },
+          )
+          .waitFor();
+        await dialog.getByRole('button', { name: 'Tümünü Sil', exact: true }).click();
+        await page.waitForFunction(
+          () =>
+            localStorage.getItem('tarvola.calculation_history') === null &&
+            localStorage.getItem('tarvola.calculation_history_damaged') === null,
+        );
+        await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
+        expect(await page.getByText('1 metin saklanıyor', { exact: true }).count()).toBe(0);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });

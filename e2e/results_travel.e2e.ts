@@ -160,8 +160,12 @@ describe('the history export', () => {
   it('writes odd stored values harmless: a formula as text, infinite figures empty', async () => {
     const formula = older.replace('10.06.2024 23:58', '=HYPERLINK(\\"http://x\\")');
     const infinite = newer.replace('"totalAmount":100.0', '"totalAmount":1e999');
+    // A formula after a line feed, which a spreadsheet runs as well.
+    const fed = older
+      .replace('1718063880000', '1718063820000')
+      .replace('10.06.2024 23:58', '\\n=1+1');
     const app = await openApp({
-      storage: { calculation_history: stored.text(`[${infinite},${formula}]`) },
+      storage: { calculation_history: stored.text(`[${infinite},${formula},${fed}]`) },
     });
     pages.push(app);
     const { page } = app;
@@ -170,10 +174,11 @@ describe('the history export', () => {
     expect(bytes.toString('utf8').split('\r\n').slice(1)).toEqual([
       '10.06.2024 23:59;;;KDV Dahil;;;',
       '"\'=HYPERLINK(""http://x"")";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
+      '"\'\n=1+1";1000,00;8;KDV Hariç;1000,00;80,00;1080,00',
       '',
     ]);
     await page
-      .getByText('Geçmiş dışa aktarıldı (2 kayıt, 1 kaydın tutarları yazılamadı)', { exact: true })
+      .getByText('Geçmiş dışa aktarıldı (3 kayıt, 1 kaydın tutarları yazılamadı)', { exact: true })
       .waitFor();
   });
 

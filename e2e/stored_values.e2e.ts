@@ -16,6 +16,9 @@ describe('odd stored settings', () => {
     ['a rate in hexadecimal', stored.bool(true), 'd:0xA', DARK_BAR, '20.0'],
     ['a rate with spaces around it', stored.bool(false), 'd: 10 ', LIGHT_BAR, '20.0'],
     ['a rate of negative zero', stored.bool(false), 'd:-0.0', LIGHT_BAR, '20.0'],
+    ['a rate of 1e-7, which no settings write', stored.bool(false), 'd:1e-7', LIGHT_BAR, '20.0'],
+    ['a rate of 5e-324', stored.bool(false), 'd:5e-324', LIGHT_BAR, '20.0'],
+    ['a rate of 33.333333333333336', stored.bool(true), 'd:33.333333333333336', DARK_BAR, '20.0'],
     ['a rate the app writes', stored.bool(true), stored.real(20.5), DARK_BAR, '20.5'],
   ])('reads each key on its own: %s', async (_, darkMode, defaultRate, bar, field) => {
     const { page, context } = await openApp({ storage: { darkMode, defaultRate } });
@@ -37,7 +40,7 @@ describe('odd stored settings', () => {
 });
 
 describe('sums too large for a real', () => {
-  it('are shown as a dash, and no average is drawn from them', async () => {
+  it('are shown as a dash, and their average, exact in kuruş, as the figure it is', async () => {
     const huge = (index: number) =>
       savedElement(index).replace(/"totalAmount":[^}]*/, '"totalAmount":1e308');
     const { page, context } = await openApp({
@@ -48,7 +51,7 @@ describe('sums too large for a real', () => {
     expect(await summary.locator('xpath=preceding-sibling::*[1]').textContent()).toBe('—');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await openScreen(page, 'İstatistikler', 'Genel İstatistikler');
-    for (const label of ['Toplam Tutar: —', 'Ortalama: —', 'Toplam KDV: ₺36']) {
+    for (const label of ['Toplam Tutar: —', 'Ortalama: ₺1e+308', 'Toplam KDV: ₺36.00']) {
       await page.getByLabel(label, { exact: true }).waitFor();
     }
     expect(await page.getByText(/Infinity/).count()).toBe(0);

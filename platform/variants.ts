@@ -7,6 +7,17 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import type { StyleProp, Text, View, ViewStyle } from 'react-native';
 
+/** app_reload(.web).ts: starting the app afresh from inside it. */
+export interface AppReloadModule {
+  /** Loads the app again from its start; false where that cannot be done (its code is all in the app). */
+  reloadApp(): boolean;
+}
+
+/** key_activation(.web).ts: Enter and Space on a control drawn without a touchable. */
+export interface KeyActivationModule {
+  useKeyActivation(ref: RefObject<View | Text | null>, onPress: () => void): void;
+}
+
 /** contrast(.web).ts: whether the device asks for more contrast. */
 export interface ContrastModule {
   usePrefersMoreContrast(): boolean;

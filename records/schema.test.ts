@@ -103,12 +103,12 @@ describe('the stored default rate', () => {
     return { rate, reported };
   };
 
-  it.each([18, 0, 0.5, 20.5, 100])('reads %p as the rate', (rate) => {
+  it.each([18, 0, 0.5, 20.5, 18.35, 99.99, 100])('reads %p as the rate', (rate) => {
     expect(read(rate)).toEqual({ rate, reported: [] });
   });
 
-  it.each([-5, -1e-7, 1e21, 100.01, 1e308])(
-    'takes %p, which is no VAT rate, as unreadable: none, reported',
+  it.each([-5, -1e-7, 1e21, 100.01, 1e308, 1e-7, 5e-324, 33.333333333333336, 18.555])(
+    'takes %p, which is no VAT rate the settings write, as unreadable: none, reported',
     (stored) => {
       expect(read(stored)).toEqual({ rate: undefined, reported: [expect.any(RangeError)] });
     },

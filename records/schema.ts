@@ -101,9 +101,18 @@ export const HISTORY_LIMIT = 100;
  */
 export const DEFAULT_RATE_RANGE = { min: 0, max: 100 } as const;
 
-/** Whether a rate can be the calculator's default: 0 to 100 %. */
-export function isDefaultRateInRange(rate: number): boolean {
-  return rate >= DEFAULT_RATE_RANGE.min && rate <= DEFAULT_RATE_RANGE.max;
+/**
+ * Whether a stored rate is one the settings write: 0 to 100 % with at most
+ * two decimals, as their field takes it. Another value (1e-7, 5e-324,
+ * 33.333333333333336) was written by another hand; shown as typed it would
+ * read as no rate a user typed, and shown rounded it would not be the rate
+ * the calculator works with, so it is no default at all.
+ */
+export function isWrittenDefaultRate(rate: number): boolean {
+  // A two-decimal rate is the double nearest to a whole number of
+  // hundredths, which divided by 100 gives exactly that double back.
+  const inRange = rate >= DEFAULT_RATE_RANGE.min && rate <= DEFAULT_RATE_RANGE.max;
+  return inRange && Math.round(rate * 100) / 100 === rate;
 }
 
 /**
@@ -118,7 +127,7 @@ export const AMOUNT_FORMATS: readonly AmountFormat[] = ['plain', 'turkish'];
 const isAmountFormat = (format: string): format is AmountFormat =>
   (AMOUNT_FORMATS as readonly string[]).includes(format);
 
-const isDefaultRate = (rate: number): rate is number => isDefaultRateInRange(rate);
+const isDefaultRate = (rate: number): rate is number => isWrittenDefaultRate(rate);
 
 /** The keys the app keeps in the preference store, and nothing else. */
 export const STORED_KEYS = {
@@ -132,8 +141,9 @@ export const STORED_KEYS = {
   darkMode: storedKey('darkMode', 'bool', false),
   /**
    * The calculator's starting VAT rate in percent, set in the settings; a
-   * value outside 0 to 100 % cannot be read. Missing: the user has chosen
-   * none, and the general rate of the rate table applies.
+   * value the settings do not write (outside 0 to 100 %, or with more than
+   * two decimals) cannot be read. Missing: the user has chosen none, and the
+   * general rate of the rate table applies.
    */
   defaultRate: storedKey('defaultRate', 'double', undefined, isDefaultRate),
   /**

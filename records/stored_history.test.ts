@@ -1,13 +1,18 @@
+import * as fc from 'fast-check';
+
 import { openPreferenceStore } from '../platform/preferences';
 import { MemoryBackend, until } from '../test/fake_platform';
-import { decodeJson, type JsonValue } from './json';
+import { calculationJson } from './calculation_history';
+import { decodeJson, encodeJson, type JsonValue } from './json';
 import {
   addToStoredHistory,
   clearStoredHistory,
+  readSetAsideTexts,
   recordDateText,
   readStoredHistory,
   removeFromStoredHistory,
   repairStoredHistory,
+  type HistoryStore,
 } from './stored_history';
 
 const values = {
@@ -356,6 +361,111 @@ describe('a damaged history of fifty records', () => {
   );
 });
 
+/** Five records as the app stores them, and a text of them with one character changed. */
+const five = [1, 2, 3, 4, 5].map((n) => element(100 + n));
+const fiveText = `[${five.join(',')}]`;
+/** Where the nth record (from 1) starts in the stored text. */
+const startOf = (n: number) => 1 + five.slice(0, n - 1).reduce((at, e) => at + e.length + 1, 0);
+/** Where the quote that opens the nth record's date text stands. */
+const dateOf = (n: number) => startOf(n) + five[n - 1]!.indexOf('"date":"') + '"date":'.length;
+const changedAt = (position: number, to: string) =>
+  `${fiveText.slice(0, position)}${to}${fiveText.slice(position + 1)}`;
+
+describe('one character changed in a history of five records', () => {
+  it.each([
+    ['the closing brace of the 3rd record to ";"', startOf(3) + five[2]!.length - 1, ';', 3, 1],
+    ["the quote opening the 3rd record's date to x", dateOf(3), 'x', 3, 1],
+    ["the last digit of the 3rd record's date to \\", dateOf(3) + 16, '\\', 3, 1],
+    ['the comma between the 2nd and 3rd records to a quote', startOf(3) - 1, '"', 0, 0],
+    ['the first quote of the 2nd record to x', startOf(2) + 1, 'x', 2, 1],
+  ])('%s: the repair keeps every other record, byte for byte', async (_, at, to, hit, goes) => {
+    const damaged = changedAt(at, to);
+    expect(damaged).not.toBe(fiveText);
+    const intact = five.filter((_, i) => i + 1 !== hit);
+    const { backend, store } = await storeWith(damaged);
+    expect(readStoredHistory(store)).toMatchObject({ unreadable: goes, damaged: true });
+    expect(readStoredHistory(store)!.records.map((r) => r.id)).toEqual(intact.map(idOfElement));
+    await repairStoredHistory(store);
+    expect(storedText(backend)).toBe(`[${intact.join(',')}]`);
+    expect(JSON.parse(backend.raw('calculation_history_damaged')!.slice(2))).toEqual([damaged]);
+  });
+
+  /** Records as the app writes them, with any texts and figures a record can hold. */
+  const records = fc
+    .array(
+      fc.record({
+        date: fc.string({ maxLength: 20, unit: 'binary' }),
+        amount: fc.double({ noNaN: true, noDefaultInfinity: true }),
+        rate: fc.double({ noNaN: true, noDefaultInfinity: true }),
+        isVatIncluded: fc.boolean(),
+        netAmount: fc.double({ noNaN: true, noDefaultInfinity: true }),
+        vatAmount: fc.double({ noNaN: true, noDefaultInfinity: true }),
+        totalAmount: fc.double({ noNaN: true, noDefaultInfinity: true }),
+      }),
+      { minLength: 1, maxLength: 6 },
+    )
+    .map((list) => list.map((fields, i) => encodeJson(calculationJson({ ...fields, id: `${i}` }))));
+  /** One character of a text changed, taken out or put in, anywhere in it. */
+  const damage = fc.record({
+    where: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+    how: fc.constantFrom('change', 'remove', 'insert'),
+    to: fc.oneof(
+      fc.constantFrom('x', '"', '\\', '{', '}', '[', ']', ',', ':', ' ', '\0', '9'),
+      fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit)),
+      fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }),
+    ),
+  });
+
+  it('keeps every record whose text is intact, and counts no fewer than go', () => {
+    // Reading asks the store for nothing but what the key holds.
+    let held = '';
+    const unused = () => {
+      throw new Error('a reading writes nothing');
+    };
+    const store: HistoryStore = {
+      getHeldText: () => ({ text: held, isText: true }),
+      getString: unused,
+      updateString: unused,
+      remove: unused,
+      updateHeldText: unused,
+    };
+    fc.assert(
+      fc.property(records, damage, (elements, { where, how, to }) => {
+        const text = `[${elements.join(',')}]`;
+        const at = Math.floor(where * text.length);
+        const damaged =
+          text.slice(0, at) +
+          (how === 'remove' ? '' : to) +
+          text.slice(how === 'insert' ? at : at + 1);
+        fc.pre(damaged !== text);
+        // A record is intact when the change is outside it: before its first
+        // character or after its last (a character put in at either edge is outside).
+        let start = 1;
+        const intact: string[] = [];
+        for (const element of elements) {
+          const end = start + element.length;
+          const outside = how === 'insert' ? at <= start || at >= end : at < start || at >= end;
+          if (outside) intact.push(element);
+          start = end + 1;
+        }
+        held = damaged;
+        const reading = readStoredHistory(store)!;
+        const kept = reading.records.map((r) => r.id);
+        // In order, each intact record among those kept.
+        let from = 0;
+        for (const id of intact.map(idOfElement)) {
+          const found = kept.indexOf(id!, from);
+          expect(found).toBeGreaterThanOrEqual(from);
+          from = found + 1;
+        }
+        expect(kept.length).toBeLessThanOrEqual(elements.length);
+        expect(reading.unreadable).toBeGreaterThanOrEqual(elements.length - kept.length);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});
+
 describe('repairing', () => {
   const aside = (backend: MemoryBackend) =>
     JSON.parse(backend.raw('calculation_history_damaged')!.slice(2)) as unknown;
@@ -378,6 +488,18 @@ describe('repairing', () => {
     await other.setString('calculation_history', '[8]');
     await repairStoredHistory(other);
     expect(aside(backend)).toEqual(['b:true', '[8]']);
+  });
+
+  it('gives the texts set aside, oldest first, and anything else the side key holds as one', async () => {
+    const { backend, store } = await storeWith(`[${element(1)},7]`);
+    expect(readSetAsideTexts(store)).toEqual([]);
+    await repairStoredHistory(store);
+    await store.setString('calculation_history', '[8');
+    await repairStoredHistory(store);
+    expect(readSetAsideTexts(store)).toEqual([`[${element(1)},7]`, '[8']);
+    backend.data.set('tarvola.calculation_history_damaged', 's:{"not":"a list"}');
+    const other = await openPreferenceStore(backend, ['calculation_history_damaged']);
+    expect(readSetAsideTexts(other)).toEqual(['{"not":"a list"}']);
   });
 
   it('removes nothing when the damaged text cannot be set aside', async () => {

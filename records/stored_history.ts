@@ -8,8 +8,8 @@
 // does not remove byte for byte, readable or not.
 import { CalculationHistory, calculationJson, type CalculationValues } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
+import { salvageObjectList, splitJsonArray, type ObjectListForm } from './json_array';
 import { pad2 } from './number_text';
-import { scanJsonObjects, splitJsonArray } from './json_array';
 import { HISTORY_LIMIT, STORED_KEYS } from './schema';
 
 /**
@@ -207,9 +207,11 @@ export interface HistoryReading {
   /** Every readable record, in stored order. */
   records: CalculationHistory[];
   /**
-   * How many damaged parts a repair removes: stored elements that are not
-   * readable records, and the part a text cut short ends in. A stored value
-   * of which nothing at all can be read counts as one.
+   * How many records a repair removes, never fewer than it does: stored
+   * elements that are not readable records; in a damaged text, each record
+   * that begins in a damaged stretch (a cut-off end, a record with a bad
+   * byte), none for stray characters or list punctuation. A stored value of
+   * which nothing at all can be read counts as one.
    */
   unreadable: number;
   /**
@@ -220,13 +222,17 @@ export interface HistoryReading {
   damaged: boolean;
 }
 
-function readElement(element: string): CalculationHistory | undefined {
-  try {
-    return CalculationHistory.fromJson(decodeJson(element));
-  } catch {
-    return undefined;
-  }
-}
+/** The stored history's form: objects the app writes with their id first, read as records. */
+const HISTORY_FORM: ObjectListForm<CalculationHistory> = {
+  firstMember: 'id',
+  read(element) {
+    try {
+      return CalculationHistory.fromJson(decodeJson(element));
+    } catch {
+      return undefined;
+    }
+  },
+};
 
 /** What a repair makes of a stored value: the reading, and the texts it keeps. */
 interface Salvage {
@@ -237,41 +243,24 @@ interface Salvage {
   isList: boolean;
 }
 
-function salvageElements(elements: readonly string[], isList: boolean): Salvage {
-  const kept: string[] = [];
-  const records: CalculationHistory[] = [];
-  for (const element of elements) {
-    const record = readElement(element);
-    if (record === undefined) continue;
-    kept.push(element);
-    records.push(record);
-  }
-  const unreadable = elements.length - kept.length;
-  return { reading: { records, unreadable, damaged: !isList || unreadable > 0 }, kept, isList };
-}
-
 /**
- * Reads what the key holds. A text that is a JSON list gives its elements;
- * anything else (a bad byte, a cut, a stray character, a missing kind tag)
- * gives the objects that can still be found in it, each that reads as a
- * record kept exactly as stored.
+ * Reads what the key holds: every element that reads as a record, kept
+ * exactly as stored, whatever happened to the rest (a bad byte, a cut, a
+ * stray character, a missing kind tag).
  */
 function salvage(held: HeldText): Salvage {
-  if (held.isText) {
-    let elements: string[] | undefined;
-    try {
-      elements = splitJsonArray(held.text);
-    } catch {
-      elements = undefined;
-    }
-    if (elements !== undefined) return salvageElements(elements, true);
-  }
-  const scan = scanJsonObjects(held.text);
-  const found = salvageElements(scan.objects, false);
-  let unreadable = found.reading.unreadable + (scan.endsInside ? 1 : 0);
-  // Nothing in it is even an object: the whole value is the one part that goes.
-  if (scan.objects.length === 0 && !scan.endsInside && scan.strayText) unreadable = 1;
-  return { ...found, reading: { ...found.reading, unreadable } };
+  const { kept, lost, isList: isJsonList } = salvageObjectList(held.text, HISTORY_FORM);
+  // A value that is not text is damaged however it reads.
+  const isList = held.isText && isJsonList;
+  return {
+    reading: {
+      records: kept.map(({ value }) => value),
+      unreadable: lost,
+      damaged: !isList || lost > 0,
+    },
+    kept: kept.map(({ text }) => text),
+    isList,
+  };
 }
 
 /** The salvage of the value read last: screens opened again read the same one. */
@@ -323,22 +312,33 @@ export async function repairStoredHistory(store: HistoryStore): Promise<void> {
 }
 
 /**
+ * The damaged texts that repairs set aside, oldest first: the side key holds
+ * them as a JSON list of texts, and whatever else it holds (a value written
+ * by another hand) counts as one text, as stored. None when it holds nothing.
+ */
+export function readSetAsideTexts(store: Pick<HistoryStore, 'getHeldText'>): string[] {
+  return asideTexts(store.getHeldText(STORED_KEYS.damagedHistory.key));
+}
+
+function asideTexts(aside: HeldText | undefined): string[] {
+  if (aside === undefined) return [];
+  if (aside.isText) {
+    try {
+      const list: unknown = JSON.parse(aside.text);
+      if (Array.isArray(list) && list.every((text) => typeof text === 'string')) return list;
+    } catch {
+      // Not a list of texts: kept whole as the one text.
+    }
+  }
+  return [aside.text];
+}
+
+/**
  * The side key holds a JSON list of the damaged texts that repairs replaced,
  * oldest first. Whatever else it holds is kept as the first of them.
  */
 function setAside(aside: HeldText | undefined, damaged: string): string {
-  let texts: string[] = [];
-  if (aside !== undefined) {
-    texts = [aside.text];
-    if (aside.isText) {
-      try {
-        const list: unknown = JSON.parse(aside.text);
-        if (Array.isArray(list) && list.every((text) => typeof text === 'string')) texts = list;
-      } catch {
-        // Not a list of texts: kept whole as the first one.
-      }
-    }
-  }
+  const texts = asideTexts(aside);
   // A repair tried again sets the same text aside only once.
   return JSON.stringify(texts.includes(damaged) ? texts : [...texts, damaged]);
 }

@@ -1,5 +1,5 @@
 import type { CalculationFields } from '../../records/calculation_history';
-import { calculation } from '../../test/fixtures';
+import { calculation, SHOWN_FIGURES } from '../../test/fixtures';
 import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
@@ -88,6 +88,16 @@ describe('the history as CSV', () => {
     expect(historyCsv([record(fields)])).toBe(`\uFEFF${HEADER}\r\n${line}\r\n`);
   });
 
+  it.each(SHOWN_FIGURES)('writes $name with the lines every screen shows', (shown) => {
+    const line = historyCsv([shown.record]).split('\r\n')[1]!;
+    const decimal = (text: string) => text.replace('₺', '').replace('%', '').replace('.', ',');
+    expect(line.split(';').slice(2)).toEqual([
+      decimal(shown.rate),
+      shown.record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+      ...[shown.net, shown.vat, shown.total].map(decimal),
+    ]);
+  });
+
   it.each([
     ['a ";"', '10.06.2025;09:13', '"10.06.2025;09:13"'],
     ['a quote', 'dün "sabah"', '"dün ""sabah"""'],
@@ -107,6 +117,7 @@ describe('the history as CSV', () => {
     ['@', '@SUM(A1)', "'@SUM(A1)"],
     ['a tab', '\t=1', "'\t=1"],
     ['a carriage return', '\r=1', '"\'\r=1"'],
+    ['a line feed', '\n=1+1', '"\'\n=1+1"'],
   ])(
     'writes a stored date beginning with %s after an apostrophe, so no spreadsheet runs it',
     (_, date, written) => {

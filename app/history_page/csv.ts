@@ -27,12 +27,12 @@ const turkishDecimal = (text: string) => text.replace('.', ',');
 const money = (value: number) => turkishDecimal(fixedText(value, 2));
 
 /**
- * A text that a spreadsheet would take for a formula (=, +, -, @, a tab or a
- * carriage return first) is written after an apostrophe, which makes it
- * plain text, as OWASP's guidance on CSV injection says. Only a value that
- * another page wrote into storage can begin so.
+ * A text that a spreadsheet would take for a formula (=, +, -, @, a tab, a
+ * carriage return or a line feed first) is written after an apostrophe,
+ * which makes it plain text, as OWASP's guidance on CSV injection says. Only
+ * a value that another page wrote into storage can begin so.
  */
-const plainText = (text: string) => (/^[=+\-@\t\r]/.test(text) ? `'${text}` : text);
+const plainText = (text: string) => (/^[=+\-@\t\r\n]/.test(text) ? `'${text}` : text);
 
 /** Whether every figure of a record can be written: none is infinite or not a number. */
 export function hasWritableFigures(record: CalculationHistory): boolean {

@@ -4,6 +4,7 @@ import type { CalculationHistory } from '../../records/calculation_history';
 import { STORED_KEYS } from '../../records/schema';
 import {
   clearStoredHistory,
+  readSetAsideTexts,
   readStoredHistory,
   removeFromStoredHistory,
   repairStoredHistory,
@@ -17,6 +18,8 @@ import { sortNewestFirst } from './history_list';
 const DELETE_FAILED_MESSAGE = 'Silme işlemi kaydedilemedi';
 const EXPORT_FAILED_MESSAGE = 'Geçmiş dışa aktarılamadı';
 const REPAIR_FAILED_MESSAGE = 'Geçmiş onarılamadı';
+const SET_ASIDE_COPIED_MESSAGE = 'Ayrılan metinler kopyalandı';
+const SET_ASIDE_COPY_FAILED_MESSAGE = 'Ayrılan metinler kopyalanamadı';
 
 /** How a damaged stored history would come out of a repair. */
 export interface HistoryDamage {
@@ -41,9 +44,12 @@ export class _HistoryPageState extends ScreenState {
   _pendingDeleteId: string | undefined;
   _isClearAllDialogOpen = false;
   _isRepairDialogOpen = false;
+  /** The damaged texts that repairs set aside, oldest first; kept until the history is cleared. */
+  _setAsideTexts: readonly string[] = [];
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
   private stopWatching: (() => void) | undefined;
+  private stopWatchingSetAside: (() => void) | undefined;
 
   constructor(private readonly platform: AppPlatform) {
     super();
@@ -63,6 +69,7 @@ export class _HistoryPageState extends ScreenState {
   override dispose(): void {
     super.dispose();
     this.stopWatching?.();
+    this.stopWatchingSetAside?.();
     this._snackBars.clear();
   }
 
@@ -78,6 +85,42 @@ export class _HistoryPageState extends ScreenState {
     this.stopWatching?.();
     this.stopWatching = store.watch(STORED_KEYS.history.key, () => this.showStored(store));
     this.showStored(store, { unlessAbsent: true });
+    this.stopWatchingSetAside?.();
+    this.stopWatchingSetAside = store.watch(STORED_KEYS.damagedHistory.key, () =>
+      this.showSetAside(store),
+    );
+    this.showSetAside(store);
+  }
+
+  /** Takes the texts set aside as the store holds them now. */
+  private showSetAside(store: PreferenceStore): void {
+    const texts = readSetAsideTexts(store);
+    if (texts.length === 0 && this._setAsideTexts.length === 0) return;
+    this.setState(() => {
+      this._setAsideTexts = texts;
+    });
+  }
+
+  /** "Kopyala" on the card of the texts set aside: starts the copy and waits for nothing. */
+  _onCopySetAsidePressed(): void {
+    unawaited(this._copySetAside(), this.platform.console);
+  }
+
+  /**
+   * Copies the texts that repairs set aside, as the JSON list of texts the
+   * side key holds: every character kept (line breaks and control
+   * characters escaped), for support or to restore by hand.
+   */
+  async _copySetAside(): Promise<void> {
+    const texts = this._setAsideTexts;
+    if (texts.length === 0) return;
+    try {
+      await this.platform.sharing.copyText(JSON.stringify(texts));
+    } catch (error) {
+      if (this.mounted) this._snackBars.show(SET_ASIDE_COPY_FAILED_MESSAGE);
+      throw error;
+    }
+    if (this.mounted) this._snackBars.show(SET_ASIDE_COPIED_MESSAGE);
   }
 
   /** Draws the list as the store holds it now. */

@@ -14,10 +14,11 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText, sumText, wholeRateText, type AmountFormat } from '../tax/money';
-import { shownVatOfRecord } from '../tax/vat';
+import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
+import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 import { DamagedHistoryCard } from '../ui/damaged_history_card';
-import { historySummary } from './history_list';
+import { historySummary, recordNames } from './history_list';
+import { clearAllQuestion, SetAsideCard } from './set_aside_card';
 import { _HistoryPageState } from './state';
 
 /** The list of saved calculations with its summary, single delete and clear-all. */
@@ -27,38 +28,55 @@ export function HistoryPage() {
   const palette = usePalette(state);
   const hasRecords = useScreenValue(state, (s) => s._history.length > 0);
   const isDamaged = useScreenValue(state, (s) => s._damage !== undefined);
+  // Texts set aside by repairs are cleared with the history, also once no record is left.
+  const hasSetAside = useScreenValue(state, (s) => s._setAsideTexts.length > 0);
+  const { margin } = useContentSpacing();
 
   return (
     <Screen
       palette={palette}
-      actions={
-        hasRecords
+      actions={[
+        ...(hasRecords
           ? [
               {
-                icon: 'file_download',
+                icon: 'file_download' as const,
                 tooltip: 'Dışa Aktar',
                 onPress: () => state._onExportPressed(),
               },
+            ]
+          : []),
+        ...(hasRecords || (hasSetAside && !isDamaged)
+          ? [
               {
-                icon: 'delete_sweep',
+                icon: 'delete_sweep' as const,
                 tooltip: 'Tümünü Temizle',
                 onPress: () => state._showClearAllDialog(),
               },
             ]
-          : []
-      }
+          : []),
+      ]}
     >
       {isDamaged ? (
-        <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+        <View>
+          <DamagedHistoryCard palette={palette} onRepair={() => state._showRepairDialog()} />
+          <SetAsideCard state={state} palette={palette} style={styles.setAsideBelow} />
+        </View>
       ) : hasRecords ? (
         <HistoryList state={state} palette={palette} />
       ) : (
-        <EmptyState
-          icon="history"
-          title="Henüz hesaplama geçmişi yok"
-          hint={'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz'}
-          palette={palette}
-        />
+        <View style={styles.body}>
+          <SetAsideCard
+            state={state}
+            palette={palette}
+            style={[readableColumn, { padding: margin }]}
+          />
+          <EmptyState
+            icon="history"
+            title="Henüz hesaplama geçmişi yok"
+            hint={'Ana sayfada hesaplama yaparak\ngeçmişinizi oluşturabilirsiniz'}
+            palette={palette}
+          />
+        </View>
       )}
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
       <DeleteDialog state={state} />
@@ -96,6 +114,9 @@ function HistoryList({ state, palette }: PartProps) {
             { paddingHorizontal: margin, paddingBottom: margin },
           ]}
           data={history}
+          ListHeaderComponent={
+            <SetAsideCard state={state} palette={palette} style={styles.setAsideAbove} />
+          }
           // The cards follow the palette as well as the records.
           extraData={[palette, format]}
           keyExtractor={recordKey}
@@ -131,7 +152,7 @@ function recordKey(record: CalculationHistory): string {
   return key;
 }
 
-/** The count of the listed records and the sum of their totals, without decimals. */
+/** The count of the listed records and the sum of their totals as the cards write them. */
 function StatsCard({
   history,
   format,
@@ -178,45 +199,51 @@ function HistoryCard({
 }: PartProps & { record: CalculationHistory; format: AmountFormat }) {
   const tag = record.isVatIncluded ? TAGS.included : TAGS.excluded;
   const tagColour = ink(palette, tag.color, tag.background);
+  const names = recordNames(record);
   return (
-    <Card palette={palette} style={styles.historyCard}>
-      <View style={styles.cardHeader}>
-        <Text style={[styles.label, { color: palette.secondary }]}>{record.date}</Text>
-        <View style={styles.deleteButton}>
-          <IconAction
-            icon="delete_outline"
-            tooltip="Sil"
-            color={Colors.red400}
-            size={20}
-            onPress={() => state._showDeleteDialog(record.id)}
-          />
+    // One group per card, named by its record, so that a screen reader keeps
+    // one record's figures apart from the next one's.
+    <View role="group" aria-label={names.group}>
+      <Card palette={palette} style={styles.historyCard}>
+        <View style={styles.cardHeader}>
+          <Text style={[styles.label, { color: palette.secondary }]}>{record.date}</Text>
+          <View style={styles.deleteButton}>
+            <IconAction
+              icon="delete_outline"
+              tooltip="Sil"
+              accessibilityLabel={names.delete}
+              color={Colors.red400}
+              size={20}
+              onPress={() => state._showDeleteDialog(record.id)}
+            />
+          </View>
         </View>
-      </View>
-      <View style={styles.columns}>
-        <Column label="Girilen Tutar" palette={palette}>
-          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {moneyText(record.amount, 2, format)}
-          </FitText>
-        </Column>
-        <Column label="KDV Oranı" palette={palette}>
-          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {wholeRateText(record.rate, format)}
-          </FitText>
-        </Column>
-        <Column label="Toplam" palette={palette}>
-          <FitText
-            style={[styles.total, { color: ink(palette, Colors.blue) }]}
-            fontSize={16}
-            align="start"
-          >
-            {moneyText(shownVatOfRecord(record).total, 2, format)}
-          </FitText>
-        </Column>
-      </View>
-      <View style={[styles.tag, { backgroundColor: tag.background }]}>
-        <Text style={[styles.tagText, { color: tagColour }]}>{tag.text}</Text>
-      </View>
-    </Card>
+        <View style={styles.columns}>
+          <Column label="Girilen Tutar" palette={palette}>
+            <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
+              {moneyText(shownAmountOfRecord(record), 2, format)}
+            </FitText>
+          </Column>
+          <Column label="KDV Oranı" palette={palette}>
+            <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
+              {rateText(record.rate, format)}
+            </FitText>
+          </Column>
+          <Column label="Toplam" palette={palette}>
+            <FitText
+              style={[styles.total, { color: ink(palette, Colors.blue) }]}
+              fontSize={16}
+              align="start"
+            >
+              {moneyText(shownVatOfRecord(record).total, 2, format)}
+            </FitText>
+          </Column>
+        </View>
+        <View style={[styles.tag, { backgroundColor: tag.background }]}>
+          <Text style={[styles.tagText, { color: tagColour }]}>{tag.text}</Text>
+        </View>
+      </Card>
+    </View>
   );
 }
 
@@ -261,11 +288,12 @@ function DeleteDialog({ state }: { state: _HistoryPageState }) {
 
 function ClearAllDialog({ state }: { state: _HistoryPageState }) {
   const open = useScreenValue(state, (s) => s._isClearAllDialogOpen);
+  const setAside = useScreenValue(state, (s) => s._setAsideTexts.length);
   return (
     <AlertDialog
       visible={open}
       title="Tüm Geçmişi Temizle"
-      content="Tüm hesaplama geçmişini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz."
+      content={clearAllQuestion(setAside)}
       actions={[
         { label: 'İptal' },
         { label: 'Tümünü Sil', color: Colors.red, onPress: () => state._onClearAllConfirmed() },
@@ -291,6 +319,8 @@ function RepairDialog({ state }: { state: _HistoryPageState }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  setAsideAbove: { marginBottom: Spacing.m },
+  setAsideBelow: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
   summary: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l, marginBottom: Spacing.l },
   statsCard: { flexDirection: 'row', alignItems: 'center' },
   statsHalf: { flex: 1, alignItems: 'center' },

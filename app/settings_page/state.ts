@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../../platform/platform';
 import {
-  isDefaultRateInRange,
+  isWrittenDefaultRate,
   readOrFallback,
   STORED_KEYS,
   type AmountFormat,
@@ -176,7 +176,7 @@ export class _SettingsPageState extends ScreenState {
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {
       // A rate the calculator would not read back is nothing to save.
-      this._rateChoice = isDefaultRateInRange(rate) ? rate : undefined;
+      this._rateChoice = isWrittenDefaultRate(rate) ? rate : undefined;
     });
     return outcome;
   }

@@ -207,6 +207,63 @@ describe('computeReceipt: working back', () => {
     expect(figures.workedBack).toEqual({ exact: true, other: null });
   });
 
+  it('finds the exact receipt however little each kuruş of the gross adds to the amount', () => {
+    // At 99 % income tax, 0,5 % VAT and 2/10 withheld, a kuruş more of gross
+    // collects 0,014 kuruş more: the exact gross lies far from the first estimate.
+    const input = collected('53,29', {
+      incomeTaxPercent: 99,
+      ratePercent: 0.5,
+      shareTenths: 2,
+      applyLimit: false,
+    });
+    const figures = accepted(computeReceipt(input));
+    expect(figures).toMatchObject({ collectedKurus: 5329, shareApplied: true });
+    expect(figures.workedBack).toEqual({ exact: true, other: null });
+    expect(receiptLines({ ...input, basis: 'gross', amountKurus: kurus('3.806,51') })).toEqual([
+      '3.806,51',
+      '3.768,44',
+      '38,07',
+      '19,03',
+      '3,81',
+      '15,22',
+      '53,29',
+    ]);
+  });
+
+  it('works any amount a receipt collects back exactly, at every rate the fields take', () => {
+    const input = fc.record({
+      grossKurus: fc.oneof(
+        fc.integer({ min: 1, max: 5_000_000 }),
+        fc.integer({ min: 1, max: 100_000_000_000 }),
+      ),
+      buyerWithholdsIncomeTax: fc.boolean(),
+      // Below 100 % income tax, and any VAT rate, each with two decimals; often
+      // near 100 % and near 0 %, where a kuruş of gross adds least.
+      incomeTaxPercent: fc
+        .oneof(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 9000, max: 9999 }))
+        .map((h) => h / 100),
+      ratePercent: fc
+        .oneof(fc.integer({ min: 0, max: 99_999 }), fc.integer({ min: 0, max: 200 }))
+        .map((h) => h / 100),
+      shareTenths: fc.option(fc.integer({ min: 1, max: 10 })),
+      applyLimit: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(input, ({ grossKurus, ...fields }) => {
+        const typed = { ...receipt('1'), ...fields };
+        const forward = accepted(computeReceipt({ ...typed, amountKurus: grossKurus }));
+        // A gross of a kuruş or two may collect nothing, which is no amount to type.
+        fc.pre(forward.collectedKurus > 0);
+        const back = accepted(
+          computeReceipt({ ...typed, basis: 'collected', amountKurus: forward.collectedKurus }),
+        );
+        expect(back.collectedKurus).toBe(forward.collectedKurus);
+        expect(back.workedBack?.exact).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   it('shows the nearest receipt, and says so, where none collects the amount exactly', () => {
     // 0,01 at 300 % VAT: the smallest receipt, gross 0,01, collects 0,04.
     const figures = accepted(computeReceipt(collected('0,01', { ratePercent: 300 })));
@@ -317,6 +374,17 @@ describe('computeReceipt: refusals', () => {
     ['a typed limit of 0 with a share', { shareTenths: 5, userLimitLira: 0 }, 'limit'],
   ])('refuses %s', (_, changes, field) => {
     expect(computeReceipt(receipt('1.000', changes))).toEqual({ ok: false, field });
+  });
+
+  it.each<[string, Partial<ReceiptInput>, { kind: 'full' | 'off' }]>([
+    ['a share of 10/10', { shareTenths: 10 }, { kind: 'full' }],
+    ['the limit switched off', { shareTenths: 5, applyLimit: false }, { kind: 'off' }],
+  ])('looks at no typed limit with %s, so a bad one stops nothing', (_, changes, limit) => {
+    for (const userLimitLira of [Number.NaN, 0]) {
+      const figures = accepted(computeReceipt(receipt('1.000', { ...changes, userLimitLira })));
+      expect(figures.limit).toEqual(limit);
+      expect(figures.shareApplied).toBe(true);
+    }
   });
 
   it('takes no income tax rate at all when the buyer withholds none', () => {

@@ -11,6 +11,7 @@ import {
   percentOf,
   preferredFor,
   rateHundredths,
+  reachOf,
   type Trial,
 } from './kurus';
 import { type CalendarDate, isCalendarDate, type LimitInForce, limitFor } from './limits';
@@ -134,9 +135,9 @@ interface Candidate extends Trial {
  * impossible: an amount that is not a positive whole number of kuruş, an
  * income tax rate outside 0 to below 100 % or with more than two decimals, a
  * VAT rate that is negative or has more than two decimals, a share outside
- * 1..10, and, with a share, a day that does not exist or a typed limit that
- * is not whole positive lira; or figures too large to hold exactly. Never
- * throws.
+ * 1..10, and, with a share, a day that does not exist or, where the limit
+ * weighs in (a partial share with the limit on), a typed limit that is not
+ * whole positive lira; or figures too large to hold exactly. Never throws.
  *
  * From the net fee, G is near N / (1 − s); from the amount collected C, G
  * is near C / (1 − s + r × (1 − a/10)) with the share and C / (1 − s + r)
@@ -161,7 +162,8 @@ export function computeReceipt(input: ReceiptInput): ReceiptOutcome {
   const share = shareTenths === null ? null : BigInt(shareTenths);
   const limited = shareTenths !== null && shareTenths < FULL_SHARE && input.applyLimit;
   let limit: LimitInForce | null = null;
-  const userLimit = input.userLimitLira ?? null;
+  // A typed limit counts only where it can keep a partial share from applying.
+  const userLimit = limited ? (input.userLimitLira ?? null) : null;
   if (shareTenths !== null) {
     if (!isCalendarDate(date)) return refuse('date');
     if (userLimit !== null && (!Number.isSafeInteger(userLimit) || userLimit <= 0)) {
@@ -190,10 +192,15 @@ export function computeReceipt(input: ReceiptInput): ReceiptOutcome {
     chosen = candidate(starting, withholdsAt(starting));
   } else if (input.basis === 'net') {
     // The net fee does not depend on the VAT: the gross is found first, its VAT after.
-    const estimate = divideHalfUp(starting * WHOLE, WHOLE - taxRate);
-    const gross = nearestAround(estimate, starting, (g) => {
-      return { start: g, result: g - percentOf(g, taxRate), withhold: false };
-    });
+    const slope = { numerator: WHOLE - taxRate, denominator: WHOLE };
+    const estimate = divideHalfUp(starting * slope.denominator, slope.numerator);
+    const gross = nearestAround(
+      estimate,
+      starting,
+      (g) => ({ start: g, result: g - percentOf(g, taxRate), withhold: false }),
+      // One rounded line: the income tax.
+      reachOf(slope, 1n),
+    );
     chosen = gross && candidate(gross.start, withholdsAt(gross.start));
     workedBack = { exact: gross?.result === starting, other: null };
   } else {
@@ -202,11 +209,18 @@ export function computeReceipt(input: ReceiptInput): ReceiptOutcome {
       .map((withhold) => {
         const kept = withhold && share !== null ? 10n - share : 10n;
         // C = G × (1 − s + r × kept/10), rates in hundredths: scaled by 10000 × 10.
-        const estimate = divideHalfUp(starting * 100000n, 100000n - 10n * taxRate + rate * kept);
-        return nearestAround(estimate, starting, (g) => {
-          const option = candidate(g, withhold);
-          return withholdsAt(g) === withhold ? option : null;
-        });
+        const slope = { numerator: 100000n - 10n * taxRate + rate * kept, denominator: 100000n };
+        const estimate = divideHalfUp(starting * slope.denominator, slope.numerator);
+        return nearestAround(
+          estimate,
+          starting,
+          (g) => {
+            const option = candidate(g, withhold);
+            return withholdsAt(g) === withhold ? option : null;
+          },
+          // Three rounded lines: the income tax, the VAT and the withheld VAT.
+          reachOf(slope, 3n),
+        );
       })
       .filter((way): way is Candidate => way !== null);
     const [first, second] = found.sort(preferredFor(starting));

@@ -1,5 +1,5 @@
 // Exact arithmetic of money in whole kuruş and rates in whole hundredths of a
-// percent, shared by the invoice tools' figures. Products go through BigInt
+// percent, shared by the invoice tools' figures and the sums of saved ones. Products go through BigInt
 // because a large amount times a rate passes 2^53.
 
 /** The rate in whole hundredths of a percent, or null when it is not a non-negative two-decimal number. */
@@ -25,6 +25,19 @@ export function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
   return negative ? -rounded : rounded;
 }
 
+/**
+ * Figures in whole kuruş added up exactly, as a reader adds the figures on a
+ * screen; null once any of them is null (a figure that is not a number).
+ */
+export function sumOfKurus(figures: Iterable<bigint | null>): bigint | null {
+  let sum = 0n;
+  for (const figure of figures) {
+    if (figure === null) return null;
+    sum += figure;
+  }
+  return sum;
+}
+
 /** `kurus` × `rate` %, to the kuruş, an exact half upward. */
 export function percentOf(kurus: bigint, rate: bigint): bigint {
   return divideHalfUp(kurus * rate, 10000n);
@@ -43,29 +56,54 @@ export interface Trial {
   withhold: boolean;
 }
 
-/** How far either side of the first estimate the working back looks. */
+/** How far either side of the first estimate the working back looks at the least. */
 const NEIGHBOURS = 3n;
+
+/**
+ * How far either side of its estimate the working back looks, for a result
+ * that grows by `slope` (numerator / denominator, positive) per kuruş of the
+ * start and strays from that straight line by at most half a kuruş for each
+ * of its `roundedLines` (each rounded line is off by half a kuruş at most).
+ * Every start whose result is within a kuruş of the target lies this close
+ * to the estimate (the target over the slope, rounded): so the exact one,
+ * where there is one, is always looked at, however little a kuruş of the
+ * start adds (0,014 kuruş at 99 % income tax, 0,5 % VAT and 2/10).
+ */
+export function reachOf(
+  slope: { numerator: bigint; denominator: bigint },
+  roundedLines: bigint,
+): bigint {
+  const { numerator, denominator } = slope;
+  // |start − target / slope| ≤ (roundedLines / 2 + 1) / slope, and the estimate is within ½ of target / slope.
+  const reach = ((roundedLines + 2n) * denominator + numerator) / (2n * numerator);
+  return reach > NEIGHBOURS ? reach : NEIGHBOURS;
+}
 
 const distance = (a: bigint, b: bigint) => (a > b ? a - b : b - a);
 
 /**
  * The trial around `estimate` whose result is nearest `target`: the
- * neighbouring kuruş are tried, since rounding can put the exact one a
- * kuruş or two away from the estimate. A tie goes to the larger result,
- * then to the start nearer the estimate. `trial` gives null for a start
- * that does not stand (one the limit rule rules out); null when none does.
+ * neighbouring kuruş are tried, `reach` either side (see reachOf), since
+ * rounding can put the exact one some way from the estimate. The nearest
+ * starts are tried first, and the first exact one is taken. A tie goes to
+ * the larger result, then to the start nearer the estimate, then to the
+ * smaller start. `trial` gives null for a start that does not stand (one the
+ * limit rule rules out); null when none does.
  */
 export function nearestAround<T extends Trial>(
   estimate: bigint,
   target: bigint,
   trial: (start: bigint) => T | null,
+  reach: bigint = NEIGHBOURS,
 ): T | null {
   let best: T | null = null;
-  for (let offset = -NEIGHBOURS; offset <= NEIGHBOURS; offset += 1n) {
-    const start = estimate + offset;
-    if (start <= 0n) continue;
-    const option = trial(start);
-    if (option && (!best || isNearer(option, best, target, estimate))) best = option;
+  for (let away = 0n; away <= reach; away += 1n) {
+    for (const start of away === 0n ? [estimate] : [estimate - away, estimate + away]) {
+      if (start <= 0n) continue;
+      const option = trial(start);
+      if (option && (!best || isNearer(option, best, target, estimate))) best = option;
+    }
+    if (best?.result === target) return best;
   }
   return best;
 }

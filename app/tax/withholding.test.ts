@@ -344,6 +344,18 @@ describe('computeWithholding: a limit typed by the user', () => {
     });
   });
 
+  it.each<[string, Partial<WithholdingInput>, { kind: 'full' | 'off' }]>([
+    ['a share of 10/10', { shareTenths: 10 }, { kind: 'full' }],
+    ['the limit switched off', { shareTenths: 5, applyLimit: false }, { kind: 'off' }],
+  ])('looks at no typed limit with %s, so a bad one stops nothing', (_, changes, limit) => {
+    // An empty, "abc" or "12000.50" field reads as no whole lira (NaN), "0" as 0.
+    for (const userLimitLira of [Number.NaN, 0]) {
+      const figures = accepted(computeWithholding(invoice('1.000', { ...changes, userLimitLira })));
+      expect(figures.limit).toEqual(limit);
+      expect(figures.shareApplied).toBe(true);
+    }
+  });
+
   it.each([0, -5, 1.5, Number.NaN, Infinity])('refuses a typed limit of %d', (limit) => {
     expect(computeWithholding(invoice('1.000', { userLimitLira: limit }))).toEqual({
       ok: false,

@@ -10,6 +10,7 @@ import {
   percentOf,
   preferredFor,
   rateHundredths,
+  reachOf,
   type Trial,
 } from './kurus';
 import { type CalendarDate, isCalendarDate, type LimitInForce, limitFor } from './limits';
@@ -141,7 +142,8 @@ interface Candidate extends Trial {
  * impossible: an amount that is not a positive whole number of kuruş, a rate
  * that is negative, not finite or has more than two decimals, a share outside
  * 1..10, a day that does not exist, a typed limit that is not a whole
- * positive number of lira, or figures too large to hold exactly. Never throws.
+ * positive number of lira where the limit weighs in (a partial share with
+ * the limit on), or figures too large to hold exactly. Never throws.
  *
  * Working back from the receivable P, whether the share applies depends on
  * M, which depends on whether it applies. Both ways are tried: with the
@@ -163,7 +165,10 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
     return refuse('share');
   }
   if (!isCalendarDate(date)) return refuse('date');
-  const userLimit = input.userLimitLira ?? null;
+  const limited = shareTenths < FULL_SHARE && input.applyLimit;
+  // The limit is looked at only where it can keep a partial share from
+  // applying: with 10/10 or the limit off, whatever the field holds stops nothing.
+  const userLimit = limited ? (input.userLimitLira ?? null) : null;
   if (userLimit !== null && (!Number.isSafeInteger(userLimit) || userLimit <= 0)) {
     return refuse('limit');
   }
@@ -173,7 +178,6 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   const limit: LimitInForce =
     userLimit === null ? tableLimit : { ...tableLimit, limitLira: userLimit };
   const limitKurus = BigInt(limit.limitLira) * 100n;
-  const limited = shareTenths < FULL_SHARE && input.applyLimit;
   const starting = BigInt(amountKurus);
 
   const candidate = (transaction: bigint, withhold: boolean): Candidate => {
@@ -194,12 +198,16 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   } else {
     const ways = limited ? [true, false] : [true];
     const found = ways
-      .map((withhold) =>
-        nearestAround(workBackEstimate(starting, withhold, rate, share), starting, (m) => {
+      .map((withhold) => {
+        const slope = workBackSlope(withhold, rate, share);
+        const estimate = divideHalfUp(starting * slope.denominator, slope.numerator);
+        const stand = (m: bigint) => {
           const option = candidate(m, withhold);
           return stands(option) ? option : null;
-        }),
-      )
+        };
+        // Two rounded lines: the VAT and the withheld share.
+        return nearestAround(estimate, starting, stand, reachOf(slope, 2n));
+      })
       .filter((way): way is Candidate => way !== null);
     const [first, second] = found.sort(preferredFor(starting));
     if (!first) return refuse('amount');
@@ -242,8 +250,8 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   };
 }
 
-/** The first estimate of M for the receivable: P = M × (1 + r/100 × (1 − a/10)), r in hundredths. */
-function workBackEstimate(receivable: bigint, withhold: boolean, rate: bigint, share: bigint) {
+/** What a kuruş of M adds to the receivable: P = M × (1 + r/100 × (1 − a/10)), r in hundredths. */
+function workBackSlope(withhold: boolean, rate: bigint, share: bigint) {
   const kept = withhold ? 10n - share : 10n;
-  return divideHalfUp(receivable * 100000n, 100000n + rate * kept);
+  return { numerator: 100000n + rate * kept, denominator: 100000n };
 }

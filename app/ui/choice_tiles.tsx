@@ -6,7 +6,7 @@ import { VAT_TYPE } from '../tax/glossary';
 import { FormCard } from './card';
 import { Colors, withOpacity } from './colors';
 import { Icon, type IconName } from './icon';
-import { ink, type ScreenPalette } from './palette';
+import { ink, pressableInk, type ScreenPalette } from './palette';
 import { Radius, Spacing } from './spacing';
 
 /**
@@ -109,7 +109,11 @@ interface ChoiceTileProps<V> {
 function ChoiceTile<V>({ option, chosen, palette, width, compact, onPress }: ChoiceTileProps<V>) {
   const { text, icon, accent = Colors.blue } = option;
   const tint = withOpacity(accent, 0.1);
-  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
+  const ripple = withOpacity(accent, 0.2);
+  // Readable on the tile at rest, and while it is pressed or hovered.
+  const color = chosen
+    ? pressableInk(palette, accent, ripple, tint)
+    : pressableInk(palette, Colors.grey500, ripple);
   return (
     // Named by its text alone: a tile may say what the field it decides is
     // named, and the field keeps the one label of that name.
@@ -117,7 +121,7 @@ function ChoiceTile<V>({ option, chosen, palette, width, compact, onPress }: Cho
       role="radio"
       aria-checked={chosen}
       onPress={onPress}
-      rippleColor={withOpacity(accent, 0.2)}
+      rippleColor={ripple}
       style={[
         styles.tile,
         compact && styles.compact,
@@ -170,7 +174,8 @@ const styles = StyleSheet.create({
   },
   compact: { paddingVertical: Spacing.s, minHeight: 48 },
   shared: { flex: 1 },
-  tileInside: { alignItems: 'center', gap: Spacing.s },
+  // Above the ripple, so that a pressed tile's words stay readable.
+  tileInside: { zIndex: 1, alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   help: { fontSize: 12, lineHeight: 16, marginTop: Spacing.s },
 });

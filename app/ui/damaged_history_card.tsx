@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from './card';
+import { CardButton } from './card_button';
 import { TitleRow } from './card_heading';
 import { Colors } from './colors';
-import { fill, type ScreenPalette } from './palette';
+import type { ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface DamagedHistoryCardProps {
@@ -27,16 +28,7 @@ export function DamagedHistoryCard({ palette, onRepair }: DamagedHistoryCardProp
           Kayıtlı geçmişin bir kısmı okunamıyor. Onarırsanız okunabilen kayıtlar korunur,
           okunamayanlar silinir.
         </Text>
-        {onRepair ? (
-          <Pressable
-            role="button"
-            accessibilityLabel="Geçmişi Onar"
-            onPress={onRepair}
-            style={[styles.button, { backgroundColor: fill(palette, Colors.blue) }]}
-          >
-            <Text style={styles.buttonText}>Geçmişi Onar</Text>
-          </Pressable>
-        ) : null}
+        {onRepair ? <CardButton palette={palette} label="Geçmişi Onar" onPress={onRepair} /> : null}
       </Card>
     </View>
   );
@@ -46,12 +38,4 @@ const styles = StyleSheet.create({
   area: { padding: Spacing.xl },
   card: { gap: Spacing.m },
   text: { fontSize: 14, lineHeight: 20 },
-  button: {
-    minHeight: 48,
-    paddingHorizontal: Spacing.xl,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
 });
