@@ -462,8 +462,14 @@ const PRESSED: PressedCase[] = [
   },
   {
     name: 'a switch row',
+    open: openWithholdingInvoice,
+    control: (page) => page.getByRole('switch', { name: 'Tutar sınırını uygula' }),
+  },
+  {
+    name: 'a choice tile of a line',
     open: openLines,
-    control: (page) => page.getByRole('switch', { name: 'Tutar KDV dahil' }),
+    control: (page) =>
+      page.getByRole('radio', { name: 'KDV Dahil', exact: true }).filter({ visible: true }),
   },
   {
     name: 'the work-type row',

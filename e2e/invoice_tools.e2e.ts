@@ -493,7 +493,7 @@ describe('a receipt worked back where a kuruş of gross adds little', () => {
   it('collects 53,29 exactly at 99 % income tax, 0,5 % VAT and 2/10', async () => {
     const { page, errors } = await open();
     await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
-    await page.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }).click();
+    await page.getByRole('radio', { name: 'Net Tahsil Edilen Tutar', exact: true }).click();
     await field(page, 'Net Tahsil Edilen Tutar').fill('53.29');
     await field(page, 'Gelir Vergisi Stopajı (%)').fill('99');
     // The calculator under the stack has a rate field of its own.

@@ -25,7 +25,7 @@
 // Seçin", "2. Kalemi Sil"); a sentence capitalises its first word only (a
 // help line, a note, a message, a heading that states something such as
 // "Henüz hesaplama geçmişi yok", a switch that says what holds while it is
-// on such as "Alıcı stopaj yapar" or "Tutar KDV dahil", a line of a list, an
+// on such as "Alıcı stopaj yapar" or "Tutar sınırını uygula", a line of a list, an
 // example such as "Ekmek ve un"). In a sentence a term is written as a word
 // of it ("ödenecek tutar ₺100.00 üzerinden hesaplandı", see `inSentence`).
 // Abbreviations (KDV, GİB, TL, VUK) and names of laws and decisions keep

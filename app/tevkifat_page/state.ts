@@ -46,7 +46,7 @@ export class _TevkifatPageState extends ScreenState {
   readonly _form: InvoiceForm<WithholdingFigures>;
   /** Copy and share of the figures the card shows. */
   readonly _sharing: ResultSharing;
-  /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
+  /** "Ödenecek Tutar" chosen: the amount field holds what the seller is to receive. */
   _isReceivable = false;
 
   constructor(private readonly platform: AppPlatform) {
