@@ -140,16 +140,21 @@ const SCREENS: ScreenCase[] = [
     name: 'invoice of several lines, one left empty and one refused',
     open: async (page) => {
       await openInvoiceTool(page, 'Çok Kalemli Fatura');
-      await page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('1000');
+      await page.getByLabel('1. Kalem Birim Fiyat', { exact: true }).fill('1000');
       await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
       await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
-      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('110');
+      await page.getByLabel('3. Kalem Birim Fiyat', { exact: true }).fill('110');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await waitForStill(page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }));
-      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('0');
+      await page.getByLabel('3. Kalem Birim Fiyat', { exact: true }).fill('0');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
-      // Told under the third line's amount, the error line drawn in its card.
-      await waitForStill(page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }));
+      await page
+        .getByText('Lütfen geçerli bir birim fiyat giriniz', { exact: true })
+        .first()
+        .waitFor();
+      await waitForStill(
+        page.getByText('3. kalem: Lütfen geçerli bir birim fiyat giriniz', { exact: true }),
+      );
     },
   },
 ];
@@ -462,14 +467,8 @@ const PRESSED: PressedCase[] = [
   },
   {
     name: 'a switch row',
-    open: openWithholdingInvoice,
-    control: (page) => page.getByRole('switch', { name: 'Tutar sınırını uygula' }),
-  },
-  {
-    name: 'a choice tile of a line',
     open: openLines,
-    control: (page) =>
-      page.getByRole('radio', { name: 'KDV Dahil', exact: true }).filter({ visible: true }),
+    control: (page) => page.getByRole('switch', { name: 'Birim fiyat KDV dahil' }),
   },
   {
     name: 'the work-type row',

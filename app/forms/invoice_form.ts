@@ -32,10 +32,14 @@ export const INVALID_LIMIT_MESSAGE = 'Lütfen geçerli bir tutar sınırı girin
  */
 export type InvoiceField = 'amount' | 'rate' | 'share' | 'date' | 'limit';
 
-/** What the figures of every invoice tool carry: that they were made, and at what VAT rate. */
+/**
+ * What the figures of every invoice tool carry: that they were made, and at
+ * what VAT rate where they have one rate (an invoice of several lines has a
+ * rate per line).
+ */
 export interface InvoiceFigures {
   ok: true;
-  ratePercent: number;
+  ratePercent?: number;
 }
 
 function controllerWith(text: string): TextController {
@@ -316,7 +320,8 @@ export class InvoiceForm<F extends InvoiceFigures> {
     const { figures } = this;
     if (!figures) return [];
     const day = dayOf(this.figuresDate);
-    const rateNote = day ? figuresRateNote(day, figures.ratePercent, format) : undefined;
+    const rate = figures.ratePercent;
+    const rateNote = day && rate !== undefined ? figuresRateNote(day, rate, format) : undefined;
     return [...this.card.notes(figures, format), ...(rateNote === undefined ? [] : [rateNote])];
   }
 

@@ -75,6 +75,8 @@ export interface DecimalFieldProps {
   enterKey?: 'next' | 'done';
   onSubmit?: () => void;
   inputRef?: Ref<DecimalFieldHandle>;
+  /** The most decimals the field takes, which its line names when one more is typed; two unless said. */
+  decimals?: number;
 }
 
 /** What a screen can do with a field it holds: move the focus to it. */
@@ -82,8 +84,20 @@ export interface DecimalFieldHandle {
   focus(): void;
 }
 
-/** Told under a field whose keystroke among the decimals was dropped. */
-export const TOO_MANY_DECIMALS_HELP = 'En fazla iki ondalık basamak';
+const DECIMAL_COUNT_WORDS: Readonly<Record<number, string>> = {
+  2: 'iki',
+  3: 'üç',
+  4: 'dört',
+  6: 'altı',
+};
+
+/** What a field that takes `decimals` decimals says when one more is typed. */
+export function tooManyDecimalsHelp(decimals: number): string {
+  return `En fazla ${DECIMAL_COUNT_WORDS[decimals] ?? decimals} ondalık basamak`;
+}
+
+/** Told under an amount or rate field whose keystroke among the decimals was dropped. */
+export const TOO_MANY_DECIMALS_HELP = tooManyDecimalsHelp(2);
 
 /** Told under a field that dropped a keystroke of no number (a letter, a sign), where it tells that. */
 export const DIGITS_ONLY_HELP = 'Yalnızca rakam girilebilir';
@@ -108,8 +122,10 @@ function helpAfter(
   outcome: EditOutcome,
   typedOn: boolean,
   fieldText: string,
+  decimals: number,
 ): EditHelp | null {
-  if (outcome === 'tooManyDecimals') return { text: TOO_MANY_DECIMALS_HELP, untilBlur: true };
+  if (outcome === 'tooManyDecimals')
+    return { text: tooManyDecimalsHelp(decimals), untilBlur: true };
   if (outcome === 'notADigit') return { text: DIGITS_ONLY_HELP, untilBlur: true };
   if (outcome === 'thousands') return { text: thousandsNote(fieldText), untilBlur: false };
   const kept = shown?.text === DIGITS_ONLY_HELP || shown?.untilBlur === false;
@@ -144,7 +160,7 @@ interface TrackedSelection {
  */
 export function DecimalField(props: DecimalFieldProps) {
   const { controller, label, hint, prefix, suffix, palette, onEdit, format } = props;
-  const { enterKey = 'done', onSubmit, inputRef, shownLabel = label, error } = props;
+  const { enterKey = 'done', onSubmit, inputRef, shownLabel = label, error, decimals = 2 } = props;
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
   const text = useSyncExternalStore(
@@ -170,7 +186,7 @@ export function DecimalField(props: DecimalFieldProps) {
     // A refused paste is told by the screen, as an error of the field.
     if (outcome === 'refused') return;
     const typedOn = change.pasted === undefined && change.next.length === before.text.length + 1;
-    setHelp((told) => helpAfter(told, outcome, typedOn, controller.text));
+    setHelp((told) => helpAfter(told, outcome, typedOn, controller.text, decimals));
     const after = shownNow().text;
     if (before.grouped && after !== change.next) {
       caretToPlace.current = caretAfterEdit(change.next, caretOfEdit(before.text, change), after);
