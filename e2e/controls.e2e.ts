@@ -31,7 +31,8 @@ const TURKISH = { amountFormat: stored.text('turkish') };
 
 /** The text field with this name: a choice may name a tile as the field it fills is named. */
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page | Locator, name: string) =>
+  page.getByRole('button', { name, exact: true });
 
 /** Types the text key by key into the field, after emptying it. */
 async function typeInto(input: Locator, text: string): Promise<void> {
@@ -137,10 +138,10 @@ describe('every field', () => {
     }
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
     // The rate field "Diğer" opens, and the limit field of the tools above, are named too.
-    await button(page, 'Diğer').click();
+    const line = page.getByRole('group', { name: '1. Kalem', exact: true });
+    await button(line, 'Diğer').click();
     await field(page, '1. Kalem KDV Oranı (%)').waitFor();
     expect(await unlabelledFields(page)).toEqual([]);
-    const line = page.getByRole('group', { name: '1. Kalem', exact: true });
     expect(await line.getByText('KDV Oranı (%)', { exact: true }).isVisible()).toBe(true);
   });
 });
