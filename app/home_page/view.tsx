@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
-import type { AppNavigation, RouteName } from '../routes';
+import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
 import { CALCULATOR } from '../tax/glossary';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
@@ -16,7 +16,8 @@ import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { usePalette } from '../ui/palette';
+import { LinkCard } from '../ui/link_card';
+import { ink, usePalette } from '../ui/palette';
 import { QuickRatesCard, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
@@ -74,7 +75,7 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
   { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
-  { icon: 'receipt_long', tooltip: 'Fatura Araçları', route: 'FaturaAraclariPage' },
+  { icon: 'receipt_long', tooltip: SCREEN_TITLES.FaturaAraclariPage, route: 'FaturaAraclariPage' },
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
@@ -106,6 +107,7 @@ function HomeContent({ state }: CardProps) {
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
       <CalculationResults state={state} />
       <Deferred>
+        <InvoiceToolsCard state={state} />
         <QuickRates state={state} />
         <FeaturesCard state={state} />
       </Deferred>
@@ -117,6 +119,7 @@ interface CardProps {
   state: _HomePageState;
 }
 
+/** The two tiles of the calculation type: one radio group, one tab stop, the arrows between them. */
 function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
@@ -156,6 +159,29 @@ function CalculationResults({ state }: CardProps) {
         <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
       ))}
     </ResultsCard>
+  );
+}
+
+/** What the invoice tools' card says they work out. */
+const INVOICE_TOOLS_LINE = 'Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura';
+
+/**
+ * The way to the invoice tools where a first-time user looks, under the
+ * results: the same screen the top bar's "Fatura Araçları" opens.
+ */
+function InvoiceToolsCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <LinkCard
+      icon="receipt_long"
+      color={ink(palette, Colors.blue)}
+      title={SCREEN_TITLES.FaturaAraclariPage}
+      subtitle={INVOICE_TOOLS_LINE}
+      label={`${SCREEN_TITLES.FaturaAraclariPage}: ${INVOICE_TOOLS_LINE}`}
+      palette={palette}
+      onPress={() => navigation.push('FaturaAraclariPage')}
+    />
   );
 }
 

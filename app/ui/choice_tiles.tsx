@@ -7,6 +7,7 @@ import { FormCard } from './card';
 import { Colors, withOpacity } from './colors';
 import { Icon, type IconName } from './icon';
 import { ink, pressableInk, type ScreenPalette } from './palette';
+import { RadioGroup } from './radio_group';
 import { Radius, Spacing } from './spacing';
 
 /**
@@ -75,10 +76,10 @@ export function ChoiceTiles<V>({
     options.length <= 2 || width === 0 || fitting >= options.length ? options.length : 1;
   const tileWidth = columns < options.length ? (width - gap * (columns - 1)) / columns : undefined;
   return (
-    <View
+    // One named group and one tab stop, the arrow keys moving between the tiles.
+    <RadioGroup
+      label={label}
       style={styles.tiles}
-      role="radiogroup"
-      accessibilityLabel={label}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {options.map((option) => (
@@ -92,7 +93,7 @@ export function ChoiceTiles<V>({
           onPress={() => onChoose(option.value)}
         />
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -120,6 +121,8 @@ function ChoiceTile<V>({ option, chosen, palette, width, compact, onPress }: Cho
     <TouchableRipple
       role="radio"
       aria-checked={chosen}
+      // The chosen tile is the group's tab stop; one of them always is.
+      tabIndex={chosen ? 0 : -1}
       onPress={onPress}
       rippleColor={ripple}
       style={[
