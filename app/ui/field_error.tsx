@@ -29,7 +29,10 @@ export function useFieldError(state: ErrorsScreen, field: string): ShownFieldErr
 
 /**
  * Moves the focus to the target each time a new request comes for it; a
- * request made before the target was drawn is not its to answer.
+ * request made before the target was drawn is not its to answer. The focus
+ * moves once the keystroke that asked has been handled in full: a field the
+ * keystroke left (Enter in the amount, then in the rate) is blurred by the
+ * browser's text input a moment later, which would take the focus again.
  */
 export function useFocusOnRequest(
   request: number | null,
@@ -39,7 +42,8 @@ export function useFocusOnRequest(
   useEffect(() => {
     if (request === null || request === answered.current) return;
     answered.current = request;
-    target.current?.focus();
+    const moving = setTimeout(() => target.current?.focus(), 0);
+    return () => clearTimeout(moving);
   }, [request, target]);
 }
 
