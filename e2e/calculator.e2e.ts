@@ -55,7 +55,8 @@ describe('the calculator in the browser', () => {
   it('refuses an empty amount with the message and saves nothing', async () => {
     const { page } = await openApp();
     await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
-    await page.getByText('Lütfen geçerli bir tutar giriniz').waitFor();
+    // The floating message, and the same words under the amount field.
+    await page.getByText('Lütfen geçerli bir tutar giriniz').nth(1).waitFor();
     expect(await page.getByText('Hesaplama Sonuçları').count()).toBe(0);
     expect(await rawStored(page, 'calculation_history')).toBeNull();
   });

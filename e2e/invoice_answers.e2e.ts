@@ -27,7 +27,8 @@ describe('the invoice of several lines', () => {
     await field(page, '1. Kalem Birim Fiyat').fill('1000000000000000');
     await button(page, 'Hesapla').click();
     await lineCard(page, 1).getByText('Tutar çok büyük', { exact: true }).waitFor();
-    await page.getByText('1. kalem: Tutar çok büyük', { exact: true }).waitFor();
+    // Told once, under the line's amount: no floating message repeats it.
+    expect(await page.getByText('Tutar çok büyük', { exact: true }).count()).toBe(1);
     expect(await page.getByText(INVALID_AMOUNT, { exact: true }).count()).toBe(0);
   });
 

@@ -229,7 +229,7 @@ describe('the freelancer’s receipt', () => {
     expect(withheld).toContain('Stopajı ve KDV tevkifat tutarını alıcı vergi dairesine öder.');
 
     // The net fee worked back.
-    await page.getByRole('switch', { name: 'Net ücretten hesapla' }).click();
+    await page.getByRole('radio', { name: 'Net Ücret', exact: true }).click();
     await button(page, 'Yok').click();
     await field(page, 'Net Ücret').fill('8000');
     await button(page, 'Hesapla').click();
@@ -389,7 +389,7 @@ describe('a receipt worked back where a kuruş of gross adds little', () => {
   it('collects 53,29 exactly at 99 % income tax, 0,5 % VAT and 2/10', async () => {
     const { page, errors } = await open();
     await openInvoiceTool(page, 'Serbest Meslek Makbuzu');
-    await page.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }).click();
+    await page.getByRole('radio', { name: 'Net Tahsil Edilen Tutar', exact: true }).click();
     await field(page, 'Net Tahsil Edilen Tutar').fill('53.29');
     await field(page, 'Gelir Vergisi Stopajı (%)').fill('99');
     // The calculator under the stack has a rate field of its own.

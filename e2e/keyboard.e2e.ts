@@ -49,8 +49,8 @@ const scrollTops = (page: Page) =>
 describe('a switch', () => {
   it('toggles with Space and with Enter, and Space does not scroll the screen', async () => {
     const page = await open();
-    await openWithholdingInvoice(page);
-    const toggle = page.getByRole('switch', { name: 'Ödenecek tutardan hesapla' });
+    await openInvoiceTool(page, 'Çok Kalemli Fatura');
+    const toggle = page.getByRole('switch', { name: 'Birim fiyat KDV dahil' });
     await toggle.focus();
     const before = await scrollTops(page);
     await page.keyboard.press(' ');
@@ -59,11 +59,11 @@ describe('a switch', () => {
         document.activeElement?.getAttribute('aria-checked') === 'true' &&
         document.activeElement.getAttribute('role') === 'switch',
     );
-    // The field is named as the line it now fixes.
-    await page.getByLabel('Ödenecek Tutar', { exact: true }).waitFor();
+    // The price is named as what it now holds.
+    await page.getByText('Birim Fiyat (KDV Dahil)', { exact: true }).waitFor();
     expect(await scrollTops(page)).toEqual(before);
     await page.keyboard.press('Enter');
-    await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).waitFor();
+    await page.getByText('Birim Fiyat (KDV Dahil)', { exact: true }).waitFor({ state: 'detached' });
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
   });
 
@@ -86,8 +86,8 @@ describe("the calculator's calculation type", () => {
     const page = await open();
     const group = page.getByRole('radiogroup', { name: 'Hesaplama Türü', exact: true });
     await group.waitFor();
-    const chosen = () =>
-      group.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label');
+    // A tile is named by its words.
+    const chosen = () => group.locator('[role="radio"][aria-checked="true"]').textContent();
     await page.getByLabel('KDV Oranı (%)', { exact: true }).focus();
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('KDV Hariç');
@@ -155,7 +155,9 @@ describe('after "Hesapla"', () => {
     await amount.fill('0');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
-    await page.getByText('Lütfen geçerli bir tutar giriniz').waitFor();
+    // The floating message, and the same words under the amount field, which has the focus.
+    await page.getByText('Lütfen geçerli bir tutar giriniz').nth(1).waitFor();
+    await focusComesTo(page, 'Tutar');
     expect(await page.getByRole('heading', { name: 'Hesaplama Sonuçları' }).count()).toBe(0);
   });
 });

@@ -140,7 +140,7 @@ describe('the withheld-VAT invoice', () => {
   it('works 12.000,00 to receive at 20 % and 2/10 back to exactly ₺12000.00, naming the other invoice', async () => {
     const page = await open();
     await invoice(page);
-    await page.getByRole('switch', { name: 'Ödenecek tutardan hesapla' }).click();
+    await page.getByRole('radio', { name: 'Ödenecek Tutar', exact: true }).click();
     await page.getByLabel('Ödenecek Tutar', { exact: true }).fill('12000');
     await button(page, '2/10').click();
     await button(page, 'Hesapla').click();
@@ -226,7 +226,8 @@ describe('the Turkish amount format', () => {
 
     await page.reload();
     await waitForCalculator(page);
-    await rateFieldShows(page, '20.0');
+    // The fields follow the format: the rate filled in reads 20,0.
+    await rateFieldShows(page, '20,0');
     await calculate(page, '1250.75', { rate: '18' });
     await page.getByText('₺1.250,75', { exact: true }).waitFor();
     expect(await copyResults(page)).toBe(

@@ -1,17 +1,15 @@
 // What users type and paste into the decimal fields, through the browser's
 // real keyboard and clipboard: select all and paste, a paste into a part of
 // the text, a thousands separator typed key by key, and the message of a
-// refused paste, told each time.
+// refused paste, told under the field each time.
 import type { Locator, Page } from 'playwright-core';
 
 import { FIELD_EDITS, describeEdit, type FieldEditCase, type TableKind } from '../test/paste_table';
 import {
-  advanceUntil,
   closeContextsAfterEach,
   isShown,
   openApp,
   openWithholdingInvoice,
-  runClock,
   storedElements,
   waitForDialogShown,
   waitForStoredCount,
@@ -148,12 +146,8 @@ async function makeEdit(page: Page, field: Locator, row: FieldEditCase, kind: Ta
   else await page.keyboard.type(row.action.type);
   const { outcome, text } = row[kind];
   const refused = outcome === 'refused';
+  // A refusal is told under the field until its next edit: the next row's emptying.
   const seen = await settled(field, { text, refused, helper: outcome === 'tooManyDecimals' });
-  if (refused) {
-    // Moved past the message's time, so that the next refusal is a message of its own.
-    await page.clock.fastForward(5000);
-    await page.getByText(REFUSED, { exact: true }).waitFor({ state: 'detached' });
-  }
   return [describeEdit(row), ...seen];
 }
 
@@ -250,38 +244,24 @@ describe('editing through the keyboard and the clipboard', () => {
 });
 
 describe('a refused paste', () => {
-  it('is told again when it comes while the message of the one before is leaving', async () => {
-    const { page, context } = await openApp({ pausedClock: true });
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  it('is told under the field, again for a paste that comes after it, until the field is edited', async () => {
+    const { page } = await openWithClipboard();
     const rate = fieldOf(page, 'KDV Oranı (%)');
     const message = page.getByText(REFUSED, { exact: true });
-    // How much of the message can be seen: its own opacity and all of its parents'.
-    const seenOpacity = () =>
-      message.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      });
     const before = await rate.inputValue();
     await rate.click();
     await rate.press('ControlOrMeta+A');
     await paste(rate, '0.125');
-    await advanceUntil(page, () => isShown(message), { step: 20, what: 'the message' });
-    await advanceUntil(page, async () => (await seenOpacity()) === 1, {
-      step: 50,
-      what: 'the message fully shown',
-    });
-    await advanceUntil(page, async () => (await seenOpacity()) < 1, {
-      step: 20,
-      what: 'the message leaving',
-    });
+    await message.waitFor();
+    // Under the field, in its card: no floating message tells it.
+    expect(await page.getByRole('alert').count()).toBe(1);
     await rate.press('ControlOrMeta+A');
     await paste(rate, '1,2345');
-    // Shown again, for a time of its own.
-    await runClock(page, 2000);
-    expect(await seenOpacity()).toBe(1);
+    await page.clock.fastForward(10_000);
+    expect(await isShown(message)).toBe(true);
     expect(await rate.inputValue()).toBe(before);
+    await rate.press('End');
+    await page.keyboard.press('Backspace');
+    await message.waitFor({ state: 'detached' });
   });
 });

@@ -680,3 +680,11 @@ export async function withClipboard<T>(work: () => Promise<T>): Promise<T> {
     await rmdir(lock);
   }
 }
+
+/** Waits until the element named so (its aria-label) has the focus. */
+export async function waitForFocusOn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
+    name,
+  );
+}

@@ -138,6 +138,12 @@ export interface TextPasteModule {
   listenForPastes(input: unknown, onPaste: (paste: TextPaste) => void): () => void;
 }
 
+/** text_caret(.web).ts: puts a text input's caret where the app says. */
+export interface TextCaretModule {
+  /** Puts the caret of the input (a text input's instance) at the place given. */
+  placeCaret(input: unknown, place: number): void;
+}
+
 /** What a press surface is given: the control's role and label, its look and what a press does. */
 export interface PressSurfaceProps {
   role: 'button';

@@ -27,15 +27,21 @@ export interface FieldEditCase {
 }
 
 type Selection = 'all' | 'end' | readonly [number, number];
-/** A result as written in the table: the text taken, `dropped(text)` or `REFUSED`. */
-type Written = string | { dropped: string } | typeof REFUSED;
+/**
+ * A result as written in the table: the text taken, `dropped(text)`,
+ * `grouped(text)` (a typed point read as a separator of thousands, which the
+ * field tells) or `REFUSED`.
+ */
+type Written = string | { dropped: string } | { grouped: string } | typeof REFUSED;
 
 const REFUSED = Symbol('refused');
 const dropped = (text: string) => ({ dropped: text });
+const grouped = (text: string) => ({ grouped: text });
 
 function expected(written: Written, old: string): Expected {
   if (written === REFUSED) return { outcome: 'refused', text: old };
   if (typeof written === 'string') return { outcome: 'accepted', text: written };
+  if ('grouped' in written) return { outcome: 'thousands', text: written.grouped };
   return { outcome: 'tooManyDecimals', text: written.dropped };
 }
 
@@ -121,9 +127,9 @@ export const FIELD_EDITS: readonly FieldEditCase[] = [
   paste('12', 'end', '  ', REFUSED),
   // Typing: the filter, a thousands separator in amounts, and the dropped
   // keystrokes among the decimals, which are told.
-  type('1.25', 'end', '0', '1250', dropped('1.25')),
-  type('12.34', 'end', '5', '12345', dropped('12.34')),
-  type('123.45', 'end', '6', '123456', dropped('123.45')),
+  type('1.25', 'end', '0', grouped('1250'), dropped('1.25')),
+  type('12.34', 'end', '5', grouped('12345'), dropped('12.34')),
+  type('123.45', 'end', '6', grouped('123456'), dropped('123.45')),
   type('0.12', 'end', '5', dropped('0.12')),
   type('1234.56', 'end', '7', dropped('1234.56')),
   type('1250', 'end', ',', '1250.'),
@@ -148,7 +154,7 @@ export const TYPED_KEY_BY_KEY: readonly (readonly [string, Expected, Expected])[
   keyByKey('1,250.75', dropped('1.25')),
   keyByKey('1.250.000,50', '1250000.50', dropped('1.25')),
   keyByKey('12.345.6', '12345.6', dropped('12.34')),
-  keyByKey('18.555', '18555', dropped('18.55')),
+  keyByKey('18.555', grouped('18555'), dropped('18.55')),
   keyByKey('0.125', dropped('0.12')),
   keyByKey('12345.678', dropped('12345.67')),
   keyByKey('18,5', '18.5'),

@@ -110,9 +110,20 @@ export async function resultsCardButtons(): Promise<void> {
   await screen.findByLabelText('Kopyala');
 }
 
+/**
+ * The text field with this label. A choice may name its answer as the field
+ * it fills is named (the tile "Brüt Ücret" over the field "Brüt Ücret"):
+ * only the text field is taken.
+ */
+export function fieldLabelled(label: string): Element {
+  const fields = screen.getAllByLabelText(label).filter((element) => element.type === 'TextInput');
+  if (fields.length !== 1) throw new Error(`${fields.length} text fields are labelled ${label}`);
+  return fields[0]!;
+}
+
 /** Types into the field with this label, as one change of its text. */
 export const typeInto = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEvent.changeText(fieldLabelled(label), text);
 
 /** Presses the control with this label. */
 export const pressLabelled = (label: string) => fireEvent.press(screen.getByLabelText(label));

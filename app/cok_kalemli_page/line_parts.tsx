@@ -17,6 +17,7 @@ import { unitOf, unitText } from '../tax/units';
 import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { Icon } from '../ui/icon';
 import { Note } from '../ui/invoice_results';
 import { ink, pressTint, usePalette, type ScreenPalette } from '../ui/palette';
@@ -25,7 +26,13 @@ import { Radius, Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
 import { TextField } from '../ui/text_field';
 import { MAX_DESCRIPTION, type DiscountKind } from './draft';
-import { EMPTY_LINE_MESSAGE, lineMessage, type _CokKalemliPageState } from './state';
+import {
+  EMPTY_LINE_MESSAGE,
+  lineFieldKey,
+  lineMessage,
+  type _CokKalemliPageState,
+  type LineDecimalField,
+} from './state';
 
 /** What every part of a line's card is given: the state, and the line by its id and its name ("2. Kalem"). */
 export interface LinePartProps {
@@ -46,6 +53,14 @@ function useText(controller: TextController | undefined): string {
 /** The invoice's currency code, which the money fields and texts of every line follow. */
 const useCurrency = (state: _CokKalemliPageState) =>
   useScreenValue(state, (s) => s._currency.code || HOME_CURRENCY);
+
+/** What a line's decimal field is given of its screen: the amount format, and what is told of it. */
+function useLineField(state: _CokKalemliPageState, id: number, field: LineDecimalField) {
+  return {
+    format: useScreenValue(state, (s) => s._display.amountFormat),
+    error: useFieldError(state, lineFieldKey(id, field)),
+  };
+}
 
 /** The sign beside a money field: "₺" before a lira amount, the code after another. */
 function moneyAffix(code: string): { prefix?: string; suffix?: string } {
@@ -88,6 +103,7 @@ export function QuantityRow({ state, id, name }: LinePartProps) {
   const palette = usePalette(state);
   const line = state._line(id);
   const unit = useScreenValue(state, (s) => s._line(id)?.unit);
+  const shared = useLineField(state, id, 'quantity');
   if (!line || unit === undefined) return null;
   const shown = unitOf(unit);
   return (
@@ -97,6 +113,8 @@ export function QuantityRow({ state, id, name }: LinePartProps) {
         <DecimalField
           controller={line.quantity}
           label={`${name} ${INVOICE.quantity}`}
+          shownLabel={false}
+          {...shared}
           hint="1"
           palette={palette}
           decimals={3}
@@ -133,6 +151,7 @@ export function PriceField({ state, id, name }: LinePartProps) {
   const line = state._line(id);
   const code = useCurrency(state);
   const included = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
+  const shared = useLineField(state, id, 'unitPrice');
   if (!line) return null;
   const label = included ? `${INVOICE.unitPrice} (${VAT_TYPE.included})` : INVOICE.unitPrice;
   return (
@@ -141,6 +160,8 @@ export function PriceField({ state, id, name }: LinePartProps) {
       <DecimalField
         controller={line.unitPrice}
         label={`${name} ${INVOICE.unitPrice}`}
+        shownLabel={false}
+        {...shared}
         hint="Birim fiyatı giriniz"
         {...moneyAffix(code)}
         palette={palette}
@@ -164,7 +185,9 @@ export function DiscountSection({ state, id, name }: LinePartProps) {
   const line = state._line(id);
   const kind = useScreenValue(state, (s) => s._line(id)?.discountKind ?? 'none');
   const code = useCurrency(state);
+  const shared = useLineField(state, id, 'discount');
   if (!line) return null;
+  const fieldName = kind === 'percent' ? 'İskonto Oranı (%)' : 'İskonto Tutarı';
   return (
     <View>
       <FieldLabel text={INVOICE.discount} palette={palette} />
@@ -184,7 +207,9 @@ export function DiscountSection({ state, id, name }: LinePartProps) {
             // A field of its own for each kind: what one kind's field told goes with it.
             key={kind}
             controller={line.discount}
-            label={`${name} ${kind === 'percent' ? 'İskonto Oranı (%)' : 'İskonto Tutarı'}`}
+            label={`${name} ${fieldName}`}
+            shownLabel={fieldName}
+            {...shared}
             hint={kind === 'percent' ? 'İskonto oranını giriniz' : 'İskonto tutarını giriniz'}
             {...(kind === 'percent' ? { suffix: '%' } : moneyAffix(code))}
             palette={palette}
@@ -203,6 +228,7 @@ export function LineRates({ state, id, name }: LinePartProps) {
   const palette = usePalette(state);
   const line = state._line(id);
   const isVatIncluded = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
+  const shared = useLineField(state, id, 'rate');
   if (!line) return null;
   return (
     <View>
@@ -219,6 +245,8 @@ export function LineRates({ state, id, name }: LinePartProps) {
             <DecimalField
               controller={line.rate}
               label={`${name} ${INVOICE.vatRate} (%)`}
+              shownLabel={`${INVOICE.vatRate} (%)`}
+              {...shared}
               hint="KDV oranını giriniz"
               suffix="%"
               palette={palette}

@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
 import { takeDecimalEdit } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import {
   INVALID_DATE_MESSAGE,
   INVALID_LIMIT_MESSAGE,
@@ -108,6 +109,14 @@ const REFUSAL_MESSAGES: Readonly<Record<Exclude<InvoiceRefusalReason, 'lines'>, 
   limit: INVALID_LIMIT_MESSAGE,
 };
 
+/** The decimal fields of a line. */
+export type LineDecimalField = 'quantity' | 'unitPrice' | 'discount' | 'rate';
+
+/** A line's decimal field by its key among the screen's errors: "line:3:unitPrice". */
+export function lineFieldKey(id: number, field: LineDecimalField): string {
+  return `line:${id}:${field}`;
+}
+
 /**
  * The first line that keeps the totals from being made, by its number, or
  * what else does.
@@ -182,6 +191,11 @@ export class _CokKalemliPageState extends ScreenState {
   readonly _display: DisplaySettings;
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
+  /**
+   * What the screen tells under its fields: a paste a field cannot read, and
+   * what the invoice form refuses of the share, the date and the limit.
+   */
+  readonly _errors = new FieldErrors(this.setState);
   /** Copy and share of the figures the card shows. */
   readonly _sharing: ResultSharing;
   /**
@@ -216,13 +230,7 @@ export class _CokKalemliPageState extends ScreenState {
   ) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
-    this._form = new InvoiceForm(
-      this.setState,
-      platform,
-      this._snackBars,
-      LINES_CARD,
-      this._results,
-    );
+    this._form = new InvoiceForm(this.setState, platform, this._errors, LINES_CARD, this._results);
     this._currency = new CurrencyFields(draft.currency, dayText(platform.clock.now()));
     this._sharing = new ResultSharing(platform, this._snackBars, () => this.figuresText());
     this._lines = draft.lines.map((line) => this.track(new LineFields(line)));
@@ -291,12 +299,12 @@ export class _CokKalemliPageState extends ScreenState {
 
   /** "Miktar", to three decimals. */
   _onLineQuantityChanged(id: number, edit: FieldEdit): EditOutcome {
-    return this.editLine(id, (line) => line.quantity, edit, 'quantity');
+    return this.editLine(id, 'quantity', edit, 'quantity');
   }
 
   /** "Birim Fiyat", in the invoice's currency. */
   _onLinePriceChanged(id: number, edit: FieldEdit): EditOutcome {
-    return this.editLine(id, (line) => line.unitPrice, edit, 'amount');
+    return this.editLine(id, 'unitPrice', edit, 'amount');
   }
 
   /** The discount's choice: none, a percentage or an amount; the figure typed for another choice goes. */
@@ -311,7 +319,7 @@ export class _CokKalemliPageState extends ScreenState {
   /** The discount's percentage or amount. */
   _onLineDiscountChanged(id: number, edit: FieldEdit): EditOutcome {
     const kind = this._line(id)?.discountKind === 'percent' ? 'rate' : 'amount';
-    return this.editLine(id, (line) => line.discount, edit, kind);
+    return this.editLine(id, 'discount', edit, kind);
   }
 
   /** A rate chip of a line. */
@@ -334,7 +342,10 @@ export class _CokKalemliPageState extends ScreenState {
   _onLineRateChanged(id: number, edit: FieldEdit): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = takeDecimalEdit(line.rate, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(line.rate, edit, 'rate', {
+      errors: this._errors,
+      key: lineFieldKey(id, 'rate'),
+    });
     if (outcome === 'refused') return outcome;
     this.changeLine(id, () => {
       line.ratePercent = rateFromText(line.rate.text);
@@ -399,12 +410,10 @@ export class _CokKalemliPageState extends ScreenState {
 
   /** The exchange rate: lira per unit, to six decimals. */
   _onExchangeRateChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(
-      this._currency.exchangeRate,
-      edit,
-      'exchangeRate',
-      this._snackBars,
-    );
+    const outcome = takeDecimalEdit(this._currency.exchangeRate, edit, 'exchangeRate', {
+      errors: this._errors,
+      key: 'exchangeRate',
+    });
     if (outcome !== 'refused') this.changeCurrency(() => undefined);
     return outcome;
   }
@@ -540,13 +549,16 @@ export class _CokKalemliPageState extends ScreenState {
   /** An edit of one of a line's decimal fields, taken under the shared rules. */
   private editLine(
     id: number,
-    field: (line: LineFields) => TextController,
+    field: LineDecimalField,
     edit: FieldEdit,
     kind: DecimalKind,
   ): EditOutcome {
     const line = this._line(id);
     if (!line) return 'refused';
-    const outcome = takeDecimalEdit(field(line), edit, kind, this._snackBars);
+    const outcome = takeDecimalEdit(line[field], edit, kind, {
+      errors: this._errors,
+      key: lineFieldKey(id, field),
+    });
     if (outcome !== 'refused') this.changeLine(id, () => undefined);
     return outcome;
   }

@@ -13,6 +13,7 @@ import { FormCard } from '../ui/card';
 import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
@@ -120,6 +121,8 @@ function CurrencyCard({ state }: CardProps) {
   const isOther = useScreenValue(state, (s) => s._currency.isOther);
   const currency = state._currency;
   const rateDate = useRef<DecimalFieldHandle>(null);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const exchangeRateError = useFieldError(state, 'exchangeRate');
   const isForeign = code !== HOME_CURRENCY;
   return (
     <FormCard palette={palette} heading={INVOICE.currency}>
@@ -159,6 +162,9 @@ function CurrencyCard({ state }: CardProps) {
           <DecimalField
             controller={currency.exchangeRate}
             label={INVOICE.exchangeRate}
+            shownLabel={false}
+            format={format}
+            error={exchangeRateError}
             hint={EXCHANGE_RATE_HELP}
             prefix="₺ "
             palette={palette}
@@ -175,6 +181,7 @@ function CurrencyCard({ state }: CardProps) {
             <DecimalField
               controller={currency.rateDate}
               label={INVOICE.rateDate}
+              shownLabel={false}
               hint="gg.aa.yyyy"
               palette={palette}
               onEdit={(edit) => state._onRateDateChanged(edit)}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fake_platform';
-import { afterAnimations, afterLoads, renderCalculator } from '../../test/render';
+import { afterAnimations, afterLoads, fieldLabelled, renderCalculator } from '../../test/render';
 
 const heading = (name: string) => screen.queryByRole('heading', { name });
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -43,7 +43,7 @@ describe('the invoice tools', () => {
     press(tool);
     await afterLoads(platform);
     expect(heading(tool)).toBeOnTheScreen();
-    expect(screen.getByLabelText(field)).toBeOnTheScreen();
+    expect(fieldLabelled(field)).toBeOnTheScreen();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await afterAnimations();
     expect(heading(tool)).toBeNull();

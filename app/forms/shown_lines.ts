@@ -38,7 +38,7 @@ export interface FiguresCard<F> {
  * The results as text to copy or share: the heading, what the figures were
  * computed from when their date is given, one line per row as the card shows
  * it ("Brüt Ücret: ₺10000.00") with a line's note below it, the amount in
- * words, the notes.
+ * words, the notes (the card's own unless the card is shown with others).
  */
 export function figuresText<F>(
   card: FiguresCard<F>,
@@ -46,6 +46,7 @@ export function figuresText<F>(
   category: WithholdingCategory | null = null,
   format: AmountFormat = 'plain',
   dateText?: string,
+  notes: readonly string[] = card.notes(figures, format),
 ): string {
   return [
     card.heading,
@@ -57,6 +58,6 @@ export function figuresText<F>(
         ...(note === undefined ? [] : [note]),
       ]),
     card.words(figures),
-    ...card.notes(figures, format),
+    ...notes,
   ].join('\n');
 }

@@ -96,16 +96,29 @@ describe('the calculator state', () => {
   });
 
   it.each(['', '0', '0.00', 'abc'])(
-    'refuses the amount %p with the message only',
+    'refuses the amount %p with the message, told under the amount field too, which takes the focus',
     async (typed) => {
       const { state, platform } = await openCalculator();
       state._amountController.text = typed;
       state._calculate();
       await written(platform);
       expect(state._snackBars.current?.message).toBe(INVALID_AMOUNT);
+      expect(state._errors.messageOf('amount')).toBe(INVALID_AMOUNT);
+      expect(state._errors.focus?.field).toBe('amount');
       expect(state._totalAmount).toBe(0);
       expect(platform.backend.raw('calculation_history')).toBeUndefined();
       expect(platform.haptics.impacts).toEqual([]);
+      // The error goes as the amount is edited, and a refusal again asks for the focus again.
+      const { request } = state._errors.focus!;
+      state._calculate();
+      expect(state._errors.focus?.request).toBe(request + 1);
+      state._onAmountChanged({ next: '5' });
+      expect(state._errors.messageOf('amount')).toBeNull();
+      state._onAmountChanged({ next: '' });
+      state._calculate();
+      state._onAmountChanged({ next: '50' });
+      state._calculate();
+      expect(state._errors.messageOf('amount')).toBeNull();
     },
   );
 
@@ -461,19 +474,20 @@ describe('editing the fields', () => {
   });
 
   it.each(['amount', 'rate'] as const)(
-    'takes every edit of the table into the %s field, and tells each refused paste',
+    'takes every edit of the table into the %s field, and tells each refused paste under it',
     async (name) => {
       const { state } = await openCalculator();
       const field = fieldsOf(state)[name];
       const { actual, wanted } = runFieldEdits(name, {
         ...field,
         takeRefusal: () => {
-          const told = state._snackBars.current?.message === PASTE_REFUSED;
-          state._snackBars.clear();
+          const told = state._errors.messageOf(name) === PASTE_REFUSED;
+          state._errors.clearAll();
           return told;
         },
       });
       expect(actual).toEqual(wanted);
+      // A refused paste is the field's: no floating message tells it.
       expect(state._snackBars.current).toBeUndefined();
     },
   );

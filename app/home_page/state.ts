@@ -5,6 +5,7 @@ import { parseDecimal, shortestReal } from '../../records/number_text';
 import { addToStoredHistory } from '../../records/stored_history';
 import { DisplaySettings } from '../forms/display_settings';
 import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
 import { ScreenState, unawaited } from '../forms/screen_state';
@@ -32,6 +33,8 @@ export class _HomePageState extends ScreenState {
   readonly _display: DisplaySettings;
   /** The floating messages of the screen. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields ("amount", "rate"). */
+  readonly _errors = new FieldErrors(this.setState);
   /** Copy and share of the results the card shows. */
   readonly _sharing: ResultSharing;
   readonly _amountController = new TextController();
@@ -170,14 +173,20 @@ export class _HomePageState extends ScreenState {
 
   /** The user edited the amount field, typed or pasted: nothing is computed until "Hesapla". */
   _onAmountChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._amountController, edit, 'amount', this._snackBars);
+    const outcome = takeDecimalEdit(this._amountController, edit, 'amount', {
+      errors: this._errors,
+      key: 'amount',
+    });
     this.followInputs();
     return outcome;
   }
 
   /** The user edited the rate field: the rate in force follows at once. */
   _onRateChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._rateController, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(this._rateController, edit, 'rate', {
+      errors: this._errors,
+      key: 'rate',
+    });
     if (outcome === 'refused') return outcome;
     this.rateShowsDefault = false;
     this.setState(() => {
@@ -226,17 +235,18 @@ export class _HomePageState extends ScreenState {
   _calculate(): void {
     const { amount, rate } = this.inputsOnScreen();
     if (!(amount > 0)) {
-      this._showSnackBar(INVALID_AMOUNT_MESSAGE);
+      this.refuseAmount();
       return;
     }
     const results = calculateVat(amount, rate, this._isVatIncluded);
     // A number typed too long for a double would give results that can be
     // neither shown nor saved: it is refused like any invalid amount.
     if (![amount, rate, results.net, results.vat, results.total].every(Number.isFinite)) {
-      this._showSnackBar(INVALID_AMOUNT_MESSAGE);
+      this.refuseAmount();
       return;
     }
     this.setState(() => {
+      this._errors.clearAll();
       this._amount = amount;
       this._vatRate = rate;
       this._netAmount = results.net;
@@ -271,9 +281,20 @@ export class _HomePageState extends ScreenState {
     }
   }
 
+  /**
+   * The amount cannot be calculated with: the calculator's floating message
+   * says so, and the same words under the amount field, which takes the
+   * focus.
+   */
+  private refuseAmount(): void {
+    this._showSnackBar(INVALID_AMOUNT_MESSAGE);
+    this._errors.report([{ field: 'amount', message: INVALID_AMOUNT_MESSAGE }]);
+  }
+
   /** The clear button of the results card. */
   _clearResults(): void {
     this.setState(() => {
+      this._errors.clearAll();
       this._netAmount = 0;
       this._vatAmount = 0;
       this._totalAmount = 0;

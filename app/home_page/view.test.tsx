@@ -150,11 +150,16 @@ describe('the calculator screen', () => {
     expect(screen.queryByText('En fazla iki ondalık basamak')).toBeNull();
   });
 
-  it('refuses a missing amount with the floating message', async () => {
+  it('refuses a missing amount with the floating message, and says so under the amount field', async () => {
     await openCalculator();
     fireEvent.press(screen.getByText('Hesapla'));
-    expect(await screen.findByText('Lütfen geçerli bir tutar giriniz')).toBeOnTheScreen();
+    const [underField, floating] = await screen.findAllByText('Lütfen geçerli bir tutar giriniz');
+    expect(floating).toBeOnTheScreen();
+    expect(styleAround(underField!, 'color')).toBe(Colors.red400);
     expect(screen.queryByText('Hesaplama Sonuçları')).toBeNull();
+    // Typing in the field takes the line away; the floating message goes in its time.
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '5');
+    expect(screen.getAllByText('Lütfen geçerli bir tutar giriniz')).toHaveLength(1);
   });
 
   it.each([
@@ -163,7 +168,8 @@ describe('the calculator screen', () => {
   ])('floats its message on the %s palette colour', async (_, storage, colour) => {
     await openCalculator(storage);
     fireEvent.press(screen.getByText('Hesapla'));
-    const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
+    // The floating message is drawn over the column, after the field's own line.
+    const message = (await screen.findAllByText('Lütfen geçerli bir tutar giriniz')).at(-1)!;
     expect(styleAround(message, 'backgroundColor')).toBe(colour);
   });
 
@@ -201,15 +207,11 @@ describe('the calculator screen', () => {
     await openCalculator();
     const group = screen.getByLabelText('Hesaplama Türü');
     expect(group.props.role).toBe('radiogroup');
+    // Each tile is named by its words.
     const [excluded, included] = within(group).getAllByRole('radio');
-    expect([excluded!.props.accessibilityLabel, excluded!.props.tabIndex]).toEqual([
-      'KDV Hariç',
-      0,
-    ]);
-    expect([included!.props.accessibilityLabel, included!.props.tabIndex]).toEqual([
-      'KDV Dahil',
-      -1,
-    ]);
+    expect(within(group).getByRole('radio', { name: 'KDV Hariç' })).toBe(excluded);
+    expect(within(group).getByRole('radio', { name: 'KDV Dahil' })).toBe(included);
+    expect([excluded!.props.tabIndex, included!.props.tabIndex]).toEqual([0, -1]);
     fireEvent.press(screen.getByText('KDV Dahil'));
     const [notChosen, chosen] = within(screen.getByLabelText('Hesaplama Türü')).getAllByRole(
       'radio',

@@ -1,30 +1,29 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
-import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
+import { CALCULATOR } from '../tax/glossary';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
-import { Colors, withOpacity } from '../ui/colors';
+import { CALCULATION_KIND, ChoiceCard, VAT_TYPE_OPTIONS } from '../ui/choice_tiles';
+import { Colors } from '../ui/colors';
 import type { DecimalFieldHandle } from '../ui/decimal_field';
 import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
 import { LinkCard } from '../ui/link_card';
-import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChips, RateField } from '../ui/rate_field';
+import { ink, usePalette } from '../ui/palette';
+import { QuickRatesCard, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
-import { RadioGroup } from '../ui/radio_group';
-import { Radius, Spacing } from '../ui/spacing';
+import { Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { basisText, resultLines } from './result_text';
 import { _HomePageState } from './state';
@@ -109,7 +108,7 @@ function HomeContent({ state }: CardProps) {
       <CalculationResults state={state} />
       <Deferred>
         <InvoiceToolsCard state={state} />
-        <QuickRatesCard state={state} />
+        <QuickRates state={state} />
         <FeaturesCard state={state} />
       </Deferred>
     </FormColumn>
@@ -120,73 +119,18 @@ interface CardProps {
   state: _HomePageState;
 }
 
-const TYPE_HEADING = 'Hesaplama Türü';
-
 /** The two tiles of the calculation type: one radio group, one tab stop, the arrows between them. */
 function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
-    <FormCard palette={palette} heading={TYPE_HEADING}>
-      <RadioGroup label={TYPE_HEADING} style={styles.tiles}>
-        <TypeTile
-          palette={palette}
-          icon="add_circle_outline"
-          text={VAT_TYPE.excluded}
-          accent={Colors.blue}
-          chosen={!isVatIncluded}
-          onPress={() => state._onCalculationTypeSelected(false)}
-        />
-        <TypeTile
-          palette={palette}
-          icon="check_circle_outline"
-          text={VAT_TYPE.included}
-          accent={Colors.green}
-          chosen={isVatIncluded}
-          onPress={() => state._onCalculationTypeSelected(true)}
-        />
-      </RadioGroup>
-    </FormCard>
-  );
-}
-
-interface TypeTileProps {
-  palette: ScreenPalette;
-  icon: IconName;
-  text: string;
-  accent: string;
-  chosen: boolean;
-  onPress: () => void;
-}
-
-/** A type's tile; its icon and words stand above the ripple, readable while it is pressed. */
-function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProps) {
-  const tint = withOpacity(accent, 0.1);
-  const ripple = withOpacity(accent, 0.2);
-  const color = chosen
-    ? pressableInk(palette, accent, ripple, tint)
-    : pressableInk(palette, Colors.grey500, ripple);
-  return (
-    <TouchableRipple
-      role="radio"
-      aria-checked={chosen}
-      accessibilityLabel={text}
-      // One of the two is always chosen: it is the group's tab stop.
-      tabIndex={chosen ? 0 : -1}
-      onPress={onPress}
-      rippleColor={ripple}
-      style={[
-        styles.tile,
-        chosen
-          ? { backgroundColor: tint, borderColor: color }
-          : { borderColor: withOpacity(Colors.grey500, 0.3) },
-      ]}
-    >
-      <View style={styles.tileInside}>
-        <Icon name={icon} size={28} color={color} />
-        <Text style={[styles.tileText, { color }]}>{text}</Text>
-      </View>
-    </TouchableRipple>
+    <ChoiceCard
+      heading={CALCULATION_KIND}
+      options={VAT_TYPE_OPTIONS}
+      chosen={isVatIncluded}
+      onChoose={(included) => state._onCalculationTypeSelected(included)}
+      palette={palette}
+    />
   );
 }
 
@@ -241,17 +185,13 @@ function InvoiceToolsCard({ state }: CardProps) {
   );
 }
 
-function QuickRatesCard({ state }: CardProps) {
-  const palette = usePalette(state);
+function QuickRates({ state }: CardProps) {
   return (
-    <FormCard palette={palette} heading="Hızlı KDV Oranları">
-      <RateChips
-        state={state}
-        label="Hızlı KDV Oranları"
-        rate={(s) => s._vatRate}
-        onSelect={(rate) => state._onRateSelected(rate)}
-      />
-    </FormCard>
+    <QuickRatesCard
+      state={state}
+      rate={(s) => s._vatRate}
+      onSelect={(rate) => state._onRateSelected(rate)}
+    />
   );
 }
 
@@ -281,16 +221,6 @@ function FeaturesCard({ state }: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: Spacing.m },
-  tile: {
-    flex: 1,
-    paddingVertical: Spacing.l,
-    borderRadius: Radius.chip,
-    borderWidth: 2,
-    overflow: 'hidden',
-  },
-  tileInside: { zIndex: 1, alignItems: 'center', gap: Spacing.s },
-  tileText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },
   featureTitle: { fontSize: 14, fontWeight: '600' },

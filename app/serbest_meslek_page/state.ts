@@ -1,6 +1,11 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import {
+  INVALID_AMOUNT_MESSAGE,
+  INVALID_RATE_MESSAGE,
+  takeDecimalEdit,
+} from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import {
   INVALID_DATE_MESSAGE,
   INVALID_LIMIT_MESSAGE,
@@ -26,14 +31,11 @@ import { RECEIPT_CARD } from './receipt_text';
 
 export const INVALID_INCOME_TAX_MESSAGE = 'Lütfen geçerli bir stopaj oranı giriniz';
 
-/**
- * The answer to each input that keeps the figures from being made; a VAT
- * rate that is missing is answered as the invoice screen answers it.
- */
+/** The answer to each input that keeps the figures from being made, told under its field. */
 const REFUSAL_MESSAGES: Readonly<Record<ReceiptRefusedField, string>> = {
   amount: INVALID_AMOUNT_MESSAGE,
   incomeTax: INVALID_INCOME_TAX_MESSAGE,
-  rate: INVALID_AMOUNT_MESSAGE,
+  rate: INVALID_RATE_MESSAGE,
   share: NO_SHARE_MESSAGE,
   date: INVALID_DATE_MESSAGE,
   limit: INVALID_LIMIT_MESSAGE,
@@ -47,8 +49,10 @@ const REFUSAL_MESSAGES: Readonly<Record<ReceiptRefusedField, string>> = {
 export class _SerbestMeslekPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
   readonly _display: DisplaySettings;
-  /** The floating messages of the screen. */
+  /** The floating messages of the screen: what belongs to no field. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields. */
+  readonly _errors = new FieldErrors(this.setState);
   /**
    * What the shown figures were computed from: every input as "Hesapla"
    * reads them, the income tax rate only where the buyer withholds it.
@@ -74,7 +78,7 @@ export class _SerbestMeslekPageState extends ScreenState {
     this._form = new InvoiceForm(
       this.setState,
       platform,
-      this._snackBars,
+      this._errors,
       RECEIPT_CARD,
       this._results,
     );
@@ -101,25 +105,30 @@ export class _SerbestMeslekPageState extends ScreenState {
   }
 
   /**
-   * "Net ücretten hesapla" or "Net tahsil edilen tutardan hesapla": on, the
-   * amount field holds that figure (and the other switch goes off); off, the
-   * gross fee.
+   * The choice of what the amount field holds: the gross fee, the net fee
+   * or the amount collected. The amount typed stays, and is read as the
+   * figure chosen; the field's name and the card's basis line say which.
    */
-  _onBasisSwitched(basis: Exclude<FeeBasis, 'gross'>, on: boolean): void {
+  _onBasisChosen(basis: FeeBasis): void {
     this._form.changeInputs(() => {
-      this._basis = on ? basis : 'gross';
+      this._basis = basis;
     });
   }
 
   _onBuyerWithholdsChanged(on: boolean): void {
     this._form.changeInputs(() => {
       this._buyerWithholdsIncomeTax = on;
+      // The rate field goes with the switch, and what was told of it.
+      if (!on) this._errors.clear('incomeTax');
     });
   }
 
   /** The income tax rate field, under the same typing and paste rules as the others. */
   _onIncomeTaxChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._incomeTaxController, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(this._incomeTaxController, edit, 'rate', {
+      errors: this._errors,
+      key: 'incomeTax',
+    });
     this._form.changeInputs();
     return outcome;
   }

@@ -6,6 +6,7 @@ import {
   afterLoads,
   cardTextsOf,
   pressCalculate,
+  fieldLabelled,
   pressLabelled,
   renderScreen,
   resultsCardButtons,
@@ -32,11 +33,16 @@ describe('the receipt as it opens', () => {
   it('starts from the gross fee, withholding 20 % income tax, at 20 % VAT and no VAT withheld', async () => {
     await openScreen();
     expect(screen.getByRole('heading', { name: 'Serbest Meslek Makbuzu' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Brüt Ücret').props.value).toBe('');
+    expect(fieldLabelled('Brüt Ücret').props.value).toBe('');
     expect(screen.getByRole('switch', { name: 'Alıcı stopaj yapar' })).toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
+    const kind = within(screen.getByLabelText('Hesaplama Türü'));
+    for (const answer of ['Brüt Ücret', 'Net Ücret', 'Net Tahsil Edilen Tutar']) {
+      expect(kind.getByRole('radio', { name: answer })).toBeOnTheScreen();
+    }
+    expect(kind.getAllByRole('radio')).toHaveLength(3);
+    expect(kind.getByRole('radio', { name: 'Brüt Ücret' })).toBeChecked();
     expect(screen.getByLabelText('Gelir Vergisi Stopajı (%)').props.value).toBe('20');
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
     expect(screen.getByRole('heading', { name: 'KDV Tevkifat Oranı' })).toBeOnTheScreen();
     // Under each of the two choices of withholding, who must withhold, with the basis.
@@ -109,10 +115,11 @@ describe('the worked receipts, typed into the screen', () => {
     expect(texts.at(-1)).toBe('Stopajı alıcı vergi dairesine öder.');
   });
 
-  it('works the net fee back: the field is named for it, and the switches exclude each other', async () => {
+  it('works the net fee back: the field is named for it, one of the three answers chosen', async () => {
     await openScreen();
-    pressLabelled('Net ücretten hesapla');
-    expect(screen.getByLabelText('Net Ücret')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Net Ücret' }));
+    expect(fieldLabelled('Net Ücret')).toBeOnTheScreen();
+    expect(screen.getByText('Brüt ücret, stopaj düşülmüş net ücretten bulunur')).toBeOnTheScreen();
     typeInto('Net Ücret', '8000');
     pressCalculate();
     expect(cardTexts().slice(0, 7)).toEqual([
@@ -125,17 +132,20 @@ describe('the worked receipts, typed into the screen', () => {
       '₺8000.00',
     ]);
     expect(cardTexts()).toContain('Net ücret ₺8000.00 üzerinden hesaplandı.');
-    pressLabelled('Net tahsil edilen tutardan hesapla');
-    expect(screen.getByLabelText('Net Tahsil Edilen Tutar')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Net ücretten hesapla' })).not.toBeChecked();
-    expect(
-      screen.getByRole('switch', { name: 'Net tahsil edilen tutardan hesapla' }),
-    ).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Net Tahsil Edilen Tutar' }));
+    expect(fieldLabelled('Net Tahsil Edilen Tutar')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Net Tahsil Edilen Tutar' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Net Ücret' })).not.toBeChecked();
+    // The amount typed stays, read now as the amount collected: the card says it changed.
+    expect(fieldLabelled('Net Tahsil Edilen Tutar').props.value).toBe('8000');
+    expect(screen.getByText('Girdiler değişti, yeniden hesaplayın')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'Brüt Ücret' }));
+    expect(fieldLabelled('Brüt Ücret')).toBeOnTheScreen();
   });
 
   it('names both receipts that collect the amount near the limit', async () => {
     await openScreen();
-    pressLabelled('Net tahsil edilen tutardan hesapla');
+    fireEvent.press(screen.getByRole('radio', { name: 'Net Tahsil Edilen Tutar' }));
     typeInto('Net Tahsil Edilen Tutar', '10000');
     pressLabelled('5/10');
     pressCalculate();
@@ -199,7 +209,7 @@ describe('refused input', () => {
         typeInto('Brüt Ücret', '100');
         typeInto('KDV Oranı (%)', '');
       },
-      'Lütfen geçerli bir tutar giriniz',
+      'Lütfen geçerli bir KDV oranı giriniz',
     ],
     [
       'a day that does not exist, with a share',
@@ -210,11 +220,12 @@ describe('refused input', () => {
       },
       'Lütfen geçerli bir tarih giriniz',
     ],
-  ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
+  ])('answers %s under its field and shows no figures', async (_, fill, message) => {
     await openScreen();
     fill();
     pressCalculate();
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(styleAround(screen.getByText(message), 'color')).toBe(Colors.red400);
     expect(screen.queryByText('Makbuz Tutarları')).toBeNull();
   });
 
@@ -280,9 +291,9 @@ describe('inputs changed after "Hesapla"', () => {
       () => typeInto('Gelir Vergisi Stopajı (%)', '20'),
     ],
     [
-      'the net fee switch',
-      () => pressLabelled('Net ücretten hesapla'),
-      () => pressLabelled('Net ücretten hesapla'),
+      'the choice of the net fee',
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Net Ücret' })),
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Brüt Ücret' })),
     ],
     ['the share', () => pressLabelled('5/10'), () => pressLabelled('Yok')],
     ['the fee', () => typeInto('Brüt Ücret', '10001'), () => typeInto('Brüt Ücret', '10000')],

@@ -12,7 +12,9 @@ import {
 import { NO_SHARE, RECEIPT, withRate } from '../tax/glossary';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
+import { CALCULATION_KIND, ChoiceCard, type ChoiceOption } from '../ui/choice_tiles';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { InvoiceDateCard } from '../ui/invoice_date_card';
 import { InvoiceFormScreen } from '../ui/invoice_form_screen';
 import { usePalette } from '../ui/palette';
@@ -23,30 +25,28 @@ import { SwitchRow } from '../ui/switch_row';
 import { BASIS_NAMES } from './receipt_text';
 import { _SerbestMeslekPageState } from './state';
 
-/** The switches that turn the amount field from the gross fee into another figure. */
-const BASIS_SWITCHES: readonly {
-  basis: Exclude<FeeBasis, 'gross'>;
-  label: string;
-  help: string;
-}[] = [
-  {
-    basis: 'net',
-    label: 'Net ücretten hesapla',
-    help: 'Açıkken brüt ücret, stopaj düşülmüş net ücretten bulunur',
-  },
-  {
-    basis: 'collected',
-    label: 'Net tahsil edilen tutardan hesapla',
-    help: 'Açıkken makbuz, elinize geçecek net tutardan geriye doğru hesaplanır',
-  },
+/** What the amount field holds: one of the receipt's three figures, named as its line. */
+const BASIS_OPTIONS: readonly ChoiceOption<FeeBasis>[] = [
+  { value: 'gross', text: BASIS_NAMES.gross },
+  { value: 'net', text: BASIS_NAMES.net },
+  { value: 'collected', text: BASIS_NAMES.collected },
 ];
+
+/** What the chosen answer means, under the tiles. */
+const BASIS_HELP: Readonly<Record<FeeBasis, string>> = {
+  gross: 'Makbuz, stopaj ve KDV öncesi brüt ücretten hesaplanır',
+  net: 'Brüt ücret, stopaj düşülmüş net ücretten bulunur',
+  collected: 'Makbuz, elinize geçecek net tutardan geriye doğru hesaplanır',
+};
 
 const INCOME_TAX_LABEL = withRate(RECEIPT.incomeTax, '%');
 
 /**
- * The freelancer's receipt: the fee, the income tax the buyer withholds, the
- * VAT and its withheld share, the date, then "Hesapla" and the receipt's
- * figures. Every card reads what it shows from the state itself.
+ * The freelancer's receipt, in the calculator's order: the fee, the VAT
+ * rate, which figure the fee is, then the income tax the buyer withholds,
+ * the VAT's withheld share and the date; "Hesapla", the receipt's figures
+ * and the rate chips below. Every card reads what it shows from the state
+ * itself.
  */
 export function SerbestMeslekPage() {
   const platform = usePlatform();
@@ -58,9 +58,14 @@ export function SerbestMeslekPage() {
 
   return (
     <InvoiceFormScreen state={state}>
-      <FeeField state={state} next={withholds ? incomeTaxField : rateField} />
-      <IncomeTaxCard state={state} field={incomeTaxField} next={rateField} />
-      <InvoiceRateField state={state} field={rateField} next={dateField} />
+      <FeeField state={state} next={rateField} />
+      <InvoiceRateField
+        state={state}
+        field={rateField}
+        next={withholds ? incomeTaxField : dateField}
+      />
+      <BasisCard state={state} />
+      <IncomeTaxCard state={state} field={incomeTaxField} next={dateField} />
       <ShareCard state={state} noneLabel={NO_SHARE} help={WHO_WITHHOLDS_VAT.text} />
       <InvoiceDateCard
         state={state}
@@ -76,12 +81,8 @@ interface CardProps {
   state: _SerbestMeslekPageState;
 }
 
-/**
- * The fee: gross, or, switched, the net fee or the amount collected; named
- * as the line of the receipt it fixes.
- */
+/** The fee: gross, the net fee or the amount collected, named as the line of the receipt it fixes. */
 function FeeField({ state, next }: CardProps & { next: FieldRef }) {
-  const palette = usePalette(state);
   const basis = useScreenValue(state, (s) => s._basis);
   return (
     <AmountField
@@ -90,18 +91,23 @@ function FeeField({ state, next }: CardProps & { next: FieldRef }) {
       onEdit={(edit) => state._form.onAmountChanged(edit)}
       label={BASIS_NAMES[basis]}
       next={next}
-    >
-      {BASIS_SWITCHES.map(({ basis: switched, label, help }) => (
-        <SwitchRow
-          key={switched}
-          label={label}
-          help={help}
-          on={basis === switched}
-          palette={palette}
-          onChange={(on) => state._onBasisSwitched(switched, on)}
-        />
-      ))}
-    </AmountField>
+    />
+  );
+}
+
+/** The choice of which figure the fee field holds: one choice of three. */
+function BasisCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const basis = useScreenValue(state, (s) => s._basis);
+  return (
+    <ChoiceCard
+      heading={CALCULATION_KIND}
+      options={BASIS_OPTIONS}
+      chosen={basis}
+      onChoose={(chosen) => state._onBasisChosen(chosen)}
+      help={BASIS_HELP[basis]}
+      palette={palette}
+    />
   );
 }
 
@@ -109,6 +115,8 @@ function FeeField({ state, next }: CardProps & { next: FieldRef }) {
 function IncomeTaxCard({ state, field, next }: CardProps & { field: FieldRef; next: FieldRef }) {
   const palette = usePalette(state);
   const withholds = useScreenValue(state, (s) => s._buyerWithholdsIncomeTax);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const error = useFieldError(state, 'incomeTax');
   return (
     <FormCard palette={palette} heading={RECEIPT.incomeTax}>
       <View style={styles.firstSwitch}>
@@ -128,6 +136,8 @@ function IncomeTaxCard({ state, field, next }: CardProps & { field: FieldRef; ne
             hint="Stopaj oranını giriniz"
             suffix="%"
             palette={palette}
+            format={format}
+            error={error}
             onEdit={(edit) => state._onIncomeTaxChanged(edit)}
             inputRef={field}
             enterKey="next"

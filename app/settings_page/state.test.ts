@@ -230,23 +230,24 @@ describe('the default rate', () => {
     expect(state._rateChoice).toBe(10);
   });
 
-  it('refuses a paste that is no amount, keeping the field and the choice', async () => {
+  it('refuses a paste that is no amount under the field, keeping the field and the choice', async () => {
     const { state } = await openSettings();
     state._openRateDialog();
     state._onOtherRateChanged({ next: '5' });
     state._onOtherRateChanged({ next: '5abc def' });
     expect(state._otherRateController.text).toBe('5');
     expect(state._rateChoice).toBe(5);
-    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    expect(state._errors.messageOf('otherRate')).toBe('Yapıştırılan metin tutar olarak okunamadı');
     // Three decimals after a point are no rate: never 18555 %.
-    state._snackBars.clear();
+    state._errors.clearAll();
     state._onOtherRateChanged({
       next: '18.555',
       selection: { start: 0, end: 1 },
       pasted: '18.555',
     });
     expect([state._otherRateController.text, state._rateChoice]).toEqual(['5', 5]);
-    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    expect(state._errors.messageOf('otherRate')).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    expect(state._snackBars.current).toBeUndefined();
   });
 
   it('takes every edit of the table into the "Diğer" field as a rate', async () => {
@@ -257,8 +258,8 @@ describe('the default rate', () => {
       text: () => state._otherRateController.text,
       takeRefusal: () => {
         const told =
-          state._snackBars.current?.message === 'Yapıştırılan metin tutar olarak okunamadı';
-        state._snackBars.clear();
+          state._errors.messageOf('otherRate') === 'Yapıştırılan metin tutar olarak okunamadı';
+        state._errors.clearAll();
         return told;
       },
     });

@@ -9,6 +9,7 @@ import {
 import { parseDecimal } from '../../records/number_text';
 import { DisplaySettings } from '../forms/display_settings';
 import { takeDecimalEdit } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import { ScreenState, unawaited } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
@@ -40,6 +41,8 @@ export class _SettingsPageState extends ScreenState {
   _rateChoice: number | undefined;
   readonly _otherRateController = new TextController();
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields: the default-rate dialog's "otherRate". */
+  readonly _errors = new FieldErrors(this.setState);
   /** Set by the first toggle: a stored flag read after it is out of date. */
   private toggled = false;
   /** Set by the first saved rate: a stored rate read after it is out of date. */
@@ -165,7 +168,10 @@ export class _SettingsPageState extends ScreenState {
    * holds is the choice, and an empty field leaves nothing to save.
    */
   _onOtherRateChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._otherRateController, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(this._otherRateController, edit, 'rate', {
+      errors: this._errors,
+      key: 'otherRate',
+    });
     if (outcome === 'refused') return outcome;
     const rate = parseDecimal(this._otherRateController.text, Number.NaN);
     this.setState(() => {

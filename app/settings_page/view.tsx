@@ -10,6 +10,7 @@ import { CardHeading } from '../ui/card_heading';
 import { ChipGrid } from '../ui/chip';
 import { Colors } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
+import { useFieldError } from '../ui/field_error';
 import { Icon, type IconName } from '../ui/icon';
 import { Note } from '../ui/invoice_results';
 import { LinkCard } from '../ui/link_card';
@@ -233,6 +234,8 @@ function AmountFormatCard({
 function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
   const open = useScreenValue(state, (s) => s._isRateDialogOpen);
   const choice = useScreenValue(state, (s) => s._rateChoice);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const otherError = useFieldError(state, 'otherRate');
   const palette = useDialogPalette();
   const save = () => void state._saveDefaultRate();
   return (
@@ -247,21 +250,19 @@ function DefaultRateDialog({ state }: { state: _SettingsPageState }) {
             palette={palette}
             items={RATE_CHIPS.map((rate) => ({
               key: String(rate),
-              text: rateText(rate),
+              text: rateText(rate, format),
               selected: choice === rate,
               onPress: () => state._onRateChipSelected(rate),
             }))}
           />
-          {/* The field itself is named "Diğer" for screen readers. */}
-          <Text style={[styles.otherLabel, { color: palette.heading }]} aria-hidden>
-            Diğer
-          </Text>
           <DecimalField
             controller={state._otherRateController}
             label="Diğer"
             hint="KDV oranını giriniz"
             suffix="%"
             palette={palette}
+            format={format}
+            error={otherError}
             onEdit={(edit) => state._onOtherRateChanged(edit)}
             onSubmit={save}
           />
@@ -366,5 +367,4 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, marginTop: Spacing.xxs },
   lines: { gap: Spacing.s },
   rateChoices: { gap: Spacing.xl },
-  otherLabel: { fontSize: 14, fontWeight: '600', marginBottom: -Spacing.m },
 });

@@ -12,6 +12,10 @@ import {
   applyDecimalEdit,
   editDecimalField,
   filterDecimalInput,
+  settleTypedPoint,
+  thousandsNote,
+  typedSeparatorsOf,
+  type DecimalKind,
   type EditOutcome,
   type EditRules,
 } from './decimal_input';
@@ -85,7 +89,7 @@ describe('an edit of a decimal field', () => {
     ['a letter', '1', 'e', '1', 'notADigit'],
     ['a minus sign', '', '-', '', 'notADigit'],
     ['a point into an empty field', '', '.', '0.', 'accepted'],
-    ['a point of thousands', '12.34', '5', '12345', 'accepted'],
+    ['a point of thousands', '12.34', '5', '12345', 'thousands'],
     ['a third decimal', '0.12', '5', '0.12', 'tooManyDecimals'],
     ['a digit', '1', '9', '19', 'accepted'],
   ])('tells %s as a field that tells what it drops', (_, old, key, text, outcome) => {
@@ -120,7 +124,7 @@ describe('an edit of a decimal field', () => {
     type('1.250.');
     // Deleting the point keeps the groups; a new digit before it does not.
     applyDecimalEdit(field, { next: '1250', selection: { start: 4, end: 5 } }, 'amount');
-    expect(type('.000')).toBe('accepted');
+    expect(type('.000')).toBe('thousands');
     expect(field.text).toBe('1250000');
     applyDecimalEdit(field, { next: '' }, 'amount');
     expect([type('1250.000'), field.text]).toEqual(['tooManyDecimals', '1250.00']);
@@ -188,6 +192,62 @@ describe('an edit of a decimal field', () => {
       ),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('a point typed that may separate thousands', () => {
+  /** Types the text key by key into a new field of the kind, under the rules. */
+  function typed(kind: DecimalKind, text: string, rules: EditRules = {}) {
+    const field = { text: '' };
+    const edit = (key: string) => {
+      const old = field.text;
+      return applyDecimalEdit(
+        field,
+        { next: old + key, selection: { start: old.length, end: old.length } },
+        kind,
+        rules,
+      );
+    };
+    const outcomes = [...text].map(edit);
+    return { field, outcome: outcomes.at(-1), edit };
+  }
+
+  it.each<[string, EditRules, string, EditOutcome]>([
+    // typed, the field's rules, what it holds, how it took the last key
+    ['1250.000', {}, '1250.00', 'tooManyDecimals'],
+    // Where the field shows its groups, "1.250" is what the user sees before the point.
+    ['1250.000', { groupsShown: true }, '1250000', 'thousands'],
+    ['1250.000,5', { groupsShown: true }, '1250000.5', 'accepted'],
+    ['0.125', { groupsShown: true }, '0.12', 'tooManyDecimals'],
+    ['1250,000', { groupsShown: true }, '1250.00', 'tooManyDecimals'],
+  ])('reads %p typed under %p as %p', (text, rules, held, outcome) => {
+    const result = typed('amount', text, rules);
+    expect([result.field.text, result.outcome]).toEqual([held, outcome]);
+  });
+
+  it('is remembered as typed only in an amount, and only while it may still group', () => {
+    expect(typedSeparatorsOf(typed('amount', '12.3').field)?.typedPoint).toBe(true);
+    expect(typedSeparatorsOf(typed('amount', '12,3').field)?.typedPoint).toBeFalsy();
+    expect(typedSeparatorsOf(typed('rate', '12.3').field)?.typedPoint).toBeFalsy();
+    // After four digits a point is a decimal point, unless the field shows its groups.
+    expect(typedSeparatorsOf(typed('amount', '1250.5').field)?.typedPoint).toBeFalsy();
+    const shown = typed('amount', '1250.5', { groupsShown: true }).field;
+    expect(typedSeparatorsOf(shown)?.typedPoint).toBe(true);
+  });
+
+  it('once settled, is the decimal point: a third digit after it is dropped', () => {
+    const { field, edit } = typed('amount', '12.34', { groupsShown: true });
+    settleTypedPoint(field);
+    expect(typedSeparatorsOf(field)).toMatchObject({ typedPoint: false, decimalComma: true });
+    expect([edit('5'), field.text]).toEqual(['tooManyDecimals', '12.34']);
+  });
+
+  it.each([
+    ['12345', '12.345 → 12345: nokta binlik ayırıcı olarak okundu'],
+    ['1250000.5', '1.250.000 → 1250000: nokta binlik ayırıcı olarak okundu'],
+    ['1250', '1.250 → 1250: nokta binlik ayırıcı olarak okundu'],
+  ])('is told for %p as %p', (text, note) => {
+    expect(thousandsNote(text)).toBe(note);
   });
 });
 

@@ -47,17 +47,24 @@ export interface FieldEdit {
   selection?: TextRange;
   /** The text pasted over `selection`, where the platform tells it (the browser does). */
   pasted?: string;
+  /**
+   * The field showed its text in groups of thousands when the edit was made
+   * (the Turkish amount format): a point typed after any whole part may go
+   * on with those groups (`EditRules.groupsShown`).
+   */
+  groupsShown?: boolean;
 }
 
 /**
- * How a field took an edit: as the user made it; with a keystroke among the
- * decimals dropped (the field then says that at most two decimals are
- * allowed); with a keystroke dropped that is no part of a number, a letter or
- * a sign, where the field tells that ('notADigit': it then says that only
- * digits go in); or not at all, a paste that cannot be read (the screen says
- * so).
+ * How a field took an edit: as the user made it; with a typed point read as
+ * a separator of thousands ("12.345" is 12345: the field then says so, see
+ * `thousandsNote`); with a keystroke among the decimals dropped (the field
+ * then says that at most two decimals are allowed); with a keystroke dropped
+ * that is no part of a number, a letter or a sign, where the field tells that
+ * ('notADigit': it then says that only digits go in); or not at all, a paste
+ * that cannot be read (the field says so).
  */
-export type EditOutcome = 'accepted' | 'tooManyDecimals' | 'notADigit' | 'refused';
+export type EditOutcome = 'accepted' | 'thousands' | 'tooManyDecimals' | 'notADigit' | 'refused';
 
 /** How a field of a kind tells what it drops. */
 export interface EditRules {
@@ -67,6 +74,13 @@ export interface EditRules {
    * word.
    */
   tellsDroppedKeys?: boolean;
+  /**
+   * The field shows its digits in groups of thousands (the Turkish amount
+   * format, "1.250"): a point typed after any whole part may then go on
+   * with those groups, as a point after a first group of one to three
+   * digits may in either format.
+   */
+  groupsShown?: boolean;
 }
 
 /**
@@ -82,6 +96,13 @@ export interface TypedSeparators {
   groupedWhole?: string;
   /** The text's point was typed as a comma: a decimal comma, never a group separator. */
   decimalComma?: boolean;
+  /**
+   * The text's point was typed as a point where it may still turn out to
+   * separate thousands (a third digit after it would make it one): a field
+   * that shows a decimal comma shows this point as typed until it is
+   * settled (`settleTypedPoint`).
+   */
+  typedPoint?: boolean;
 }
 
 export interface EditResult {
@@ -174,33 +195,51 @@ function readGuessedPaste(
 }
 
 /**
- * A third digit typed at the end of "W.dd" in an amount, where W is a first
- * group of one to three digits not starting with 0 (or digits that were
- * typed as groups already) and the point was typed as a point: it was a
- * thousands separator, as in "1.250", and the field shows "1250". A comma
- * typed there is the Turkish decimal comma. Undefined for any other keystroke.
+ * Whether a point typed after this whole part may separate thousands: the
+ * whole is a first group of one to three digits not starting with 0, or
+ * digits that were typed as groups already, or, where the field shows its
+ * groups, any whole not starting with 0.
  */
-function typedThousands(previous: string, next: string, typed: TypedSeparators) {
+function mayGroup(whole: string, typed: TypedSeparators, rules: EditRules): boolean {
+  if (FIRST_GROUP.test(whole) || whole === typed.groupedWhole) return true;
+  return rules.groupsShown === true && /^[1-9]\d*$/.test(whole);
+}
+
+/**
+ * A third digit typed at the end of "W.dd" in an amount, where a point after
+ * W may separate thousands and was typed as a point: it was a thousands
+ * separator, as in "1.250", and the field holds "1250". A comma typed there
+ * is the Turkish decimal comma. Undefined for any other keystroke.
+ */
+function typedThousands(
+  previous: string,
+  next: string,
+  typed: TypedSeparators,
+  rules: EditRules,
+): string | undefined {
   const decimals = /^(\d+)\.(\d\d)$/.exec(previous);
   const digit = next.slice(previous.length);
   if (!decimals || typed.decimalComma || !next.startsWith(previous) || !/^\d$/.test(digit)) {
     return undefined;
   }
   const [, whole = '', fraction = ''] = decimals;
-  if (!FIRST_GROUP.test(whole) && whole !== typed.groupedWhole) return undefined;
+  if (!mayGroup(whole, typed, rules)) return undefined;
   return whole + fraction + digit;
 }
 
 /**
  * How the separators of the text a keystroke left were typed: the groups
  * last typed while the whole part stays as it was; a point the key made is
- * read from the key, and a point the text had keeps what it was.
+ * read from the key, and a point the text had keeps what it was. Only an
+ * amount's point may separate thousands.
  */
 function separatorsAfter(
+  kind: DecimalKind,
   previous: string,
   next: string,
   text: string,
   typed: TypedSeparators,
+  rules: EditRules,
 ): TypedSeparators | undefined {
   const whole = wholePart(text);
   const groupedWhole = typed.groupedWhole === whole ? whole : undefined;
@@ -208,7 +247,14 @@ function separatorsAfter(
   // The input holds the field's own point as "."; a comma there was just typed.
   const keptPoint = previous.includes('.') && next[point] === '.';
   const decimalComma = point >= 0 && (next[point] === ',' || (keptPoint && !!typed.decimalComma));
-  return groupedWhole === undefined && !decimalComma ? undefined : { groupedWhole, decimalComma };
+  const typedPoint =
+    kind === 'amount' &&
+    point >= 0 &&
+    !decimalComma &&
+    (keptPoint ? !!typed.typedPoint : next[point] === '.') &&
+    mayGroup(whole, { groupedWhole }, rules);
+  if (groupedWhole === undefined && !decimalComma && !typedPoint) return undefined;
+  return { groupedWhole, decimalComma, typedPoint };
 }
 
 /**
@@ -229,9 +275,9 @@ function readTyping(
   if (previous === '' && (next === '.' || next === ',')) {
     return { outcome: 'accepted', text: '0.', typed: { decimalComma: next === ',' } };
   }
-  const grouped = kind === 'amount' ? typedThousands(previous, next, typed) : undefined;
+  const grouped = kind === 'amount' ? typedThousands(previous, next, typed, rules) : undefined;
   if (grouped !== undefined) {
-    return { outcome: 'accepted', text: grouped, typed: { groupedWhole: grouped } };
+    return { outcome: 'thousands', text: grouped, typed: { groupedWhole: grouped } };
   }
   const text = filterDecimalInput(next, DECIMALS[kind]);
   const dropped = next.replace(/,/g, '.').slice(text.length);
@@ -240,7 +286,7 @@ function readTyping(
   return {
     outcome: tooManyDecimals ? 'tooManyDecimals' : notADigit ? 'notADigit' : 'accepted',
     text,
-    typed: separatorsAfter(previous, next, text, typed),
+    typed: separatorsAfter(kind, previous, next, text, typed, rules),
   };
 }
 
@@ -249,15 +295,18 @@ function readTyping(
  * `previous`. A paste (the platform says so, or more than one character went
  * in at once) is read as a whole number of the field's kind, over exactly the
  * range it replaced where that is known; anything else is typing and goes
- * through the filter.
+ * through the filter. `previous` and the edit are in the field's own form
+ * (digits and a point); a field that shows another form maps its edits to
+ * this one first (`field_text.ts`).
  */
 export function editDecimalField(
   kind: DecimalKind,
   previous: string,
   edit: FieldEdit,
   typed: TypedSeparators = {},
-  rules: EditRules = {},
+  fieldRules: EditRules = {},
 ): EditResult {
+  const rules = edit.groupsShown ? { ...fieldRules, groupsShown: true } : fieldRules;
   const range = replacedRange(previous, edit);
   if (range !== undefined) {
     if (edit.pasted === undefined && [...range.inserted].length <= 1) {
@@ -276,15 +325,45 @@ function pasteResult(previous: string, text: string | undefined): EditResult {
     : { outcome: 'accepted', text };
 }
 
-/** What a screen says when a pasted text is not an amount. */
+/** What a field says when a pasted text is not an amount. */
 export const PASTE_REFUSED_MESSAGE = 'Yapıştırılan metin tutar olarak okunamadı';
+
+/**
+ * What a field says when a point typed in it was read as a separator of
+ * thousands: the whole part grouped as it was read, and the number it is
+ * ("12.345 → 12345: nokta binlik ayırıcı olarak okundu"). Written the same
+ * in both amount formats: the digits alone read one way in either.
+ */
+export function thousandsNote(fieldText: string): string {
+  const whole = wholePart(fieldText);
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, '.');
+  return `${grouped} → ${whole}: nokta binlik ayırıcı olarak okundu`;
+}
 
 /** For each field, how the separators of its text were typed, where that still matters. */
 const typedSeparators = new WeakMap<object, TypedSeparators>();
 
+/** How the separators of a field's text were typed, where that still matters. */
+export function typedSeparatorsOf(field: object): TypedSeparators | undefined {
+  return typedSeparators.get(field);
+}
+
+/**
+ * The field's point, typed as a point that might still have separated
+ * thousands, is from now on its decimal point: a field that shows a decimal
+ * comma does this as it loses the focus, so that what it shows is what it
+ * holds, and a third decimal typed later is dropped as in any other amount.
+ * Nothing the field reads as changes.
+ */
+export function settleTypedPoint(field: object): void {
+  const typed = typedSeparators.get(field);
+  if (!typed?.typedPoint) return;
+  typedSeparators.set(field, { ...typed, typedPoint: false, decimalComma: true });
+}
+
 /**
  * Takes an edit into a decimal field's text. A paste that cannot be read
- * leaves the field as it was ("refused": the screen says why).
+ * leaves the field as it was ("refused": the field says why).
  */
 export function applyDecimalEdit(
   field: { text: string },

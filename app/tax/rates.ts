@@ -3,7 +3,9 @@
 // the calculator's chips and starting rate, the settings' default-rate
 // dialog, the invoice tools and the VAT rates screen.
 
+import { pad2 } from '../../records/number_text';
 import type { CalendarDate } from './limits';
+import { rateText, type AmountFormat } from './money';
 
 /** One VAT rate with what it covers, as the VAT rates screen explains it. */
 export interface VatRateEntry {
@@ -125,3 +127,105 @@ export const FORMER_VAT_RATES: readonly FormerVatRate[] = [
 export const RATE_CHIPS: readonly number[] = VAT_RATES.filter(({ rate }) => rate > 0).map(
   ({ rate }) => rate,
 );
+
+/** The rates above zero that were in force over a span of days, as the chips of a document of then offer them. */
+export interface RatePeriod {
+  /** First day; null on the oldest row, which reaches back without a start. */
+  readonly from: CalendarDate | null;
+  /** Last day, inclusive; null on the row in force now. */
+  readonly until: CalendarDate | null;
+  /** The rates above zero, lowest first (exemptions at 0 % hold throughout). */
+  readonly chips: readonly number[];
+  /** Where the rates come from, in Turkish. */
+  readonly basis: string;
+  /** The day this row was written down from its basis. */
+  readonly writtenDown: CalendarDate;
+}
+
+/** The day the periods below were written down. */
+const PERIODS_WRITTEN: CalendarDate = { year: 2027, month: 1, day: 11 };
+
+/**
+ * The rate periods, oldest first, each starting the day after the one
+ * before ends. Before `RATES_IN_FORCE_SINCE` the rates were 1 %, 8 % and the
+ * general 18 % (the foods that went from 8 % to 1 % on 14.02.2022 changed
+ * which goods stood at which rate, not the rates). Earlier changes of the
+ * rates themselves are not in the table: the oldest row reaches back without
+ * a start, as the amount limits' does, and a document dated before them is
+ * offered its rates (which could not be checked from the machine this was
+ * written on).
+ */
+export const RATE_PERIODS: readonly RatePeriod[] = [
+  {
+    from: null,
+    until: { year: 2023, month: 7, day: 9 },
+    // The former rates of the table below, and the 1 % that stayed.
+    chips: [1, 8, 18],
+    basis: `${RATES_IN_FORCE_SINCE} öncesi: genel oran %18, indirimli oranlar %1 ve %8 (3065 sayılı KDV Kanunu 28. madde uyarınca belirlenen oranlar)`,
+    writtenDown: PERIODS_WRITTEN,
+  },
+  {
+    from: { year: 2023, month: 7, day: 10 },
+    until: null,
+    chips: RATE_CHIPS,
+    basis: DECISION_7346,
+    writtenDown: PERIODS_WRITTEN,
+  },
+];
+
+const dayKey = ({ year, month, day }: CalendarDate) => year * 10000 + month * 100 + day;
+
+/** The rate period a document dated `date` falls in. */
+export function ratePeriodOn(date: CalendarDate): RatePeriod {
+  const key = dayKey(date);
+  return (
+    RATE_PERIODS.find(({ until }) => until === null || key <= dayKey(until)) ??
+    RATE_PERIODS[RATE_PERIODS.length - 1]!
+  );
+}
+
+/** The rate chips of a document dated `date`: the rates in force that day. */
+export function chipRatesOn(date: CalendarDate): readonly number[] {
+  return ratePeriodOn(date).chips;
+}
+
+const dateText = ({ year, month, day }: CalendarDate) => `${pad2(day)}.${pad2(month)}.${year}`;
+
+/** "%1, %8 ve %18". */
+function ratesList(rates: readonly number[], format: AmountFormat): string {
+  const texts = rates.map((rate) => rateText(rate, format));
+  return texts.length < 2
+    ? texts.join('')
+    : `${texts.slice(0, -1).join(', ')} ve ${texts[texts.length - 1]}`;
+}
+
+/**
+ * Said under the rate field of a document dated before the rates in force
+ * now: which rates were in force that day, and which came after them.
+ * Undefined for a document of the rates in force now.
+ */
+export function ratesInForceNote(date: CalendarDate, format: AmountFormat): string | undefined {
+  const period = ratePeriodOn(date);
+  if (period.chips === RATE_CHIPS) return undefined;
+  return `${dateText(date)} tarihinde yürürlükteki KDV oranları: ${ratesList(period.chips, format)} (${RATES_IN_FORCE_SINCE}'ten itibaren ${ratesList(RATE_CHIPS, format)})`;
+}
+
+/**
+ * Said on the results of a document dated before the rates in force now:
+ * the rates of that day, and, where the figures' rate was not one of them
+ * (nor the 0 % of exemptions), that it was not. Undefined for a document of
+ * the rates in force now.
+ */
+export function figuresRateNote(
+  date: CalendarDate,
+  ratePercent: number,
+  format: AmountFormat,
+): string | undefined {
+  const period = ratePeriodOn(date);
+  if (period.chips === RATE_CHIPS) return undefined;
+  const rates = ratesList(period.chips, format);
+  if (ratePercent === 0 || period.chips.includes(ratePercent)) {
+    return `${dateText(date)} tarihinde yürürlükteki KDV oranları: ${rates}.`;
+  }
+  return `${rateText(ratePercent, format)} oranı ${dateText(date)} tarihinde yürürlükte değildi; o tarihteki KDV oranları: ${rates}.`;
+}

@@ -8,8 +8,10 @@ import { INVOICE_CARD, invoiceLines } from './invoice_text';
 import { _TevkifatPageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
+const INVALID_RATE = 'Lütfen geçerli bir KDV oranı giriniz';
 const NO_SHARE = 'Lütfen tevkifat oranını seçiniz';
 const INVALID_DATE = 'Lütfen geçerli bir tarih giriniz';
+const PASTE_REFUSED = 'Yapıştırılan metin tutar olarak okunamadı';
 
 /** A day in 2026, the year of the worked invoices. */
 const IN_2026 = new Date(2026, 4, 15, 10, 30);
@@ -59,6 +61,12 @@ function shownLines(state: _TevkifatPageState): string[] {
 
 const shownMessage = (state: _TevkifatPageState) => state._snackBars.current?.message;
 
+/** The error the screen tells under the field that took the focus, with that field's key. */
+function toldError(state: _TevkifatPageState): [string, string | null] | undefined {
+  const field = state._errors.focus?.field;
+  return field === undefined ? undefined : [field, state._errors.messageOf(field)];
+}
+
 describe('the worked invoices, typed into the screen', () => {
   /** The invoice as the user types it, top to bottom. */
   const typedOf = ({ typed }: WorkedInvoice): Typed => ({
@@ -76,6 +84,7 @@ describe('the worked invoices, typed into the screen', () => {
       const { state } = await openScreen();
       calculate(state, typedOf(worked));
       expect(shownMessage(state)).toBeUndefined();
+      expect(toldError(state)).toBeUndefined();
       const [base, vat, share, withheld, ...rest] = cardValues(worked);
       expect(shownLines(state)).toEqual([
         base,
@@ -139,28 +148,46 @@ describe('the worked invoices, typed into the screen', () => {
   });
 });
 
-describe('refusals: a message and no change', () => {
-  it.each<[string, Typed, string]>([
-    ['no amount', { amount: '', share: 9 }, INVALID_AMOUNT],
-    ['an amount of 0', { amount: '0.00', share: 9 }, INVALID_AMOUNT],
-    ['an amount too long to count exactly', { amount: '9'.repeat(20), share: 9 }, INVALID_AMOUNT],
-    ['a total too large to count exactly', { amount: '90071992547409', share: 9 }, INVALID_AMOUNT],
-    ['no rate', { amount: '100', rate: '', share: 9 }, INVALID_AMOUNT],
+describe('refusals: told under their field, which takes the focus, and no change', () => {
+  it.each<[string, Typed, string, string]>([
+    ['no amount', { amount: '', share: 9 }, 'amount', INVALID_AMOUNT],
+    ['an amount of 0', { amount: '0.00', share: 9 }, 'amount', INVALID_AMOUNT],
+    [
+      'an amount too long to count exactly',
+      { amount: '9'.repeat(20), share: 9 },
+      'amount',
+      INVALID_AMOUNT,
+    ],
+    [
+      'a total too large to count exactly',
+      { amount: '90071992547409', share: 9 },
+      'amount',
+      INVALID_AMOUNT,
+    ],
+    ['no rate', { amount: '100', rate: '', share: 9 }, 'rate', INVALID_RATE],
     [
       'a rate too long to be a number',
       { amount: '100', rate: '9'.repeat(400), share: 9 },
-      INVALID_AMOUNT,
+      'rate',
+      INVALID_RATE,
     ],
-    ['no share chosen', { amount: '100' }, NO_SHARE],
-    ['a day that does not exist', { amount: '100', share: 9, date: '29.02.2026' }, INVALID_DATE],
-    ['a thirteenth month', { amount: '100', share: 9, date: '01.13.2026' }, INVALID_DATE],
-    ['a date without its year', { amount: '100', share: 9, date: '15.05.' }, INVALID_DATE],
-    ['no date', { amount: '100', share: 9, date: '' }, INVALID_DATE],
-  ])('%s', async (_, typed, message) => {
+    ['no share chosen', { amount: '100' }, 'share', NO_SHARE],
+    [
+      'a day that does not exist',
+      { amount: '100', share: 9, date: '29.02.2026' },
+      'date',
+      INVALID_DATE,
+    ],
+    ['a thirteenth month', { amount: '100', share: 9, date: '01.13.2026' }, 'date', INVALID_DATE],
+    ['a date without its year', { amount: '100', share: 9, date: '15.05.' }, 'date', INVALID_DATE],
+    ['no date', { amount: '100', share: 9, date: '' }, 'date', INVALID_DATE],
+  ])('%s', async (_, typed, field, message) => {
     const { state, platform } = await openScreen();
     expect(state._form.figures).toBeNull();
     calculate(state, typed);
-    expect(shownMessage(state)).toBe(message);
+    expect(toldError(state)).toEqual([field, message]);
+    // What belongs to a field is no floating message.
+    expect(shownMessage(state)).toBeUndefined();
     expect(state._form.figures).toBeNull();
     expect(state._results.calculations).toBe(0);
     expect(platform.haptics.impacts).toEqual([]);
@@ -169,7 +196,34 @@ describe('refusals: a message and no change', () => {
   it('answers the first wrong field from the top: the amount before the share', async () => {
     const { state } = await openScreen();
     calculate(state, { amount: '', date: '31.02.2026' });
-    expect(shownMessage(state)).toBe(INVALID_AMOUNT);
+    expect(toldError(state)).toEqual(['amount', INVALID_AMOUNT]);
+  });
+
+  it.each<[string, Typed, (state: _TevkifatPageState) => void]>([
+    ['amount', { amount: '' }, (state) => state._form.onAmountChanged({ next: '5' })],
+    ['share', { amount: '100' }, (state) => state._form.share.selectShare(5)],
+    [
+      'date',
+      { amount: '100', share: 9, date: '31.02.2026' },
+      (state) => state._form.onDateChanged({ next: '31.02.202' }),
+    ],
+  ])('takes the error of the %s away as it is edited', async (field, typed, edit) => {
+    const { state } = await openScreen();
+    calculate(state, typed);
+    expect(toldError(state)?.[0]).toBe(field);
+    edit(state);
+    expect(state._errors.messageOf(field)).toBeNull();
+  });
+
+  it('takes every error away with accepted figures', async () => {
+    const { state } = await openScreen();
+    state._form.onAmountChanged({ next: '100' });
+    // A paste the field could not read, told under it; the amount is still 100.
+    state._form.onAmountChanged({ next: '100abc' });
+    expect(state._errors.messageOf('amount')).toBe(PASTE_REFUSED);
+    calculate(state, { share: 9 });
+    expect(state._form.figures).not.toBeNull();
+    expect(state._errors.messageOf('amount')).toBeNull();
   });
 
   it('leaves the figures of the last accepted calculation on the card', async () => {
@@ -177,9 +231,26 @@ describe('refusals: a message and no change', () => {
     calculate(state, { amount: '20000', share: 9 });
     const shown = state._form.figures;
     calculate(state, { amount: '0' });
-    expect(shownMessage(state)).toBe(INVALID_AMOUNT);
+    expect(toldError(state)).toEqual(['amount', INVALID_AMOUNT]);
     expect(state._form.figures).toBe(shown);
     expect(state._results.calculations).toBe(1);
+  });
+});
+
+describe('the clear of the results card', () => {
+  it('takes the figures and the amount away, and keeps the rate, the share and the date', async () => {
+    const { state } = await openScreen();
+    calculate(state, { amount: '20000', rate: '10', share: 9, date: '01.03.2025' });
+    state._form.clear();
+    expect(state._form.figures).toBeNull();
+    expect(state._results.basis).toBeNull();
+    expect(state._form.amountController.text).toBe('');
+    expect([
+      state._form.rateController.text,
+      state._form.share.shareTenths,
+      state._form.dateController.text,
+    ]).toEqual(['10', 9, '01.03.2025']);
+    expect(state._form.figuresText('plain')).toBeUndefined();
   });
 });
 
@@ -190,7 +261,7 @@ describe('the rate and the share', () => {
       state._form.rateController.text,
       state._form.vatRate,
       state._form.share.shareTenths,
-    ]).toEqual(['20', 20, null]);
+    ]).toEqual(['20.0', 20, null]);
     state._form.onRateChanged({ next: '18,5' });
     expect([state._form.rateController.text, state._form.vatRate]).toEqual(['18.5', 18.5]);
     state._form.onRateChanged({ next: '' });
@@ -212,7 +283,7 @@ describe('the rate and the share', () => {
     state._form.onAmountChanged({ next: '0.5' });
     state._form.onAmountChanged({ next: '1,2345' });
     expect(state._form.amountController.text).toBe('0.5');
-    expect(state._snackBars.current?.message).toBe('Yapıştırılan metin tutar olarak okunamadı');
+    expect(state._errors.messageOf('amount')).toBe(PASTE_REFUSED);
   });
 });
 
@@ -275,14 +346,47 @@ describe('the category picker', () => {
 });
 
 describe('the amount limit', () => {
-  it("shows the table's limit for the invoice date, and follows the date until typed over", async () => {
+  it("shows the table's limit for the invoice date; a typed limit is the user's for its year only", async () => {
     const { state } = await openScreen();
     expect(state._form.limitController.text).toBe('12000');
+    expect(state._form.limitHelp('plain')).toBe('2026 yılının tablodaki sınırı');
     state._form.onDateChanged({ next: '01.09.2022' });
     expect(state._form.limitController.text).toBe('2000');
     state._form.onLimitChanged({ next: '2500' });
-    state._form.onDateChanged({ next: '01.09.2025' });
+    expect(state._form.limitHelp('plain')).toBe(
+      'Girdiğiniz sınır yalnız 2022 içindir; başka bir yılda o yılın sınırı gelir',
+    );
+    // Another day of the same year keeps it.
+    state._form.onDateChanged({ next: '01.12.2022' });
     expect(state._form.limitController.text).toBe('2500');
+    state._form.onDateChanged({ next: '01.09.2025' });
+    expect(state._form.limitController.text).toBe('9900');
+    // Typed again date by date, through texts that name no day, and back to 2022.
+    for (const typed of ['01.09.202', '01.09.2', '01.09.', '01.09.2022']) {
+      state._form.onDateChanged({ next: typed });
+    }
+    expect(state._form.limitController.text).toBe('2500');
+    // The table's limit typed back is the table's again.
+    state._form.onLimitChanged({ next: '2000' });
+    state._form.onDateChanged({ next: '01.09.2025' });
+    state._form.onDateChanged({ next: '01.09.2022' });
+    expect(state._form.limitHelp('plain')).toBe('2022 yılının tablodaki sınırı');
+  });
+
+  it('goes back from a 2026 limit typed as 15.000 to 1.000 for a 2020 invoice, and decides with it', async () => {
+    const { state } = await openScreen();
+    state._form.onLimitChanged({ next: '15000' });
+    calculate(state, { amount: '11000', share: 5, date: '15.06.2020' });
+    expect(state._form.limitController.text).toBe('1000');
+    expect(state._form.figures?.shareApplied).toBe(true);
+    expect(state._form.figures?.limit).toMatchObject({ kind: 'checked', byUser: false });
+  });
+
+  it('says that a year after the table shows the last limit', async () => {
+    const { state } = await openScreen({ now: new Date(2027, 0, 4, 9) });
+    expect(state._form.limitHelp('turkish')).toBe(
+      '2027 sınırı henüz tabloda yok: 2026 sınırı (₺12.000) gösteriliyor',
+    );
   });
 
   it("decides with a limit typed for a year the table does not know, named as the user's", async () => {
@@ -302,7 +406,7 @@ describe('the amount limit', () => {
       state._form.limitController.text = limit;
       calculate(state, { amount: '9000', share: 5 });
       expect(state._form.figures).toBeNull();
-      expect(shownMessage(state)).toBe('Lütfen geçerli bir tutar sınırı giriniz');
+      expect(toldError(state)).toEqual(['limit', 'Lütfen geçerli bir tutar sınırı giriniz']);
     },
   );
 
@@ -368,7 +472,13 @@ const amountField = (state: _TevkifatPageState) => ({
 
 describe('inputs that read to the same values', () => {
   it.each<[string, (state: _TevkifatPageState) => void]>([
-    ['the rate retyped as 20.0', (state) => typeKeyByKey(rateField(state), '.0')],
+    [
+      'the rate retyped as 20',
+      (state) => {
+        rateField(state).edit({ next: '' });
+        typeKeyByKey(rateField(state), '20');
+      },
+    ],
     ['the amount retyped as 20000.00', (state) => typeKeyByKey(amountField(state), '.00')],
     [
       'the date typed with one-digit day and month',
@@ -468,8 +578,8 @@ describe('every edit of the table', () => {
       const { actual, wanted } = runFieldEdits(kind, {
         ...field,
         takeRefusal: () => {
-          const told = shownMessage(state) === 'Yapıştırılan metin tutar olarak okunamadı';
-          state._snackBars.clear();
+          const told = state._errors.messageOf(kind) === PASTE_REFUSED;
+          state._errors.clearAll();
           return told;
         },
       });

@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE } from '../forms/field_edits';
+import { INVALID_AMOUNT_MESSAGE, INVALID_RATE_MESSAGE } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import {
   INVALID_DATE_MESSAGE,
   INVALID_LIMIT_MESSAGE,
@@ -19,14 +20,10 @@ import {
 } from '../tax/withholding';
 import { INVOICE_CARD } from './invoice_text';
 
-/**
- * The answer to each input that keeps the figures from being made. A rate
- * that is missing or too large to be a number is a figure that is not finite,
- * which the calculator answers as it answers a bad amount.
- */
+/** The answer to each input that keeps the figures from being made, told under its field. */
 const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
   amount: INVALID_AMOUNT_MESSAGE,
-  rate: INVALID_AMOUNT_MESSAGE,
+  rate: INVALID_RATE_MESSAGE,
   share: NO_SHARE_MESSAGE,
   date: INVALID_DATE_MESSAGE,
   limit: INVALID_LIMIT_MESSAGE,
@@ -39,15 +36,17 @@ const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
 export class _TevkifatPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
   readonly _display: DisplaySettings;
-  /** The floating messages of the screen. */
+  /** The floating messages of the screen: what belongs to no field. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields. */
+  readonly _errors = new FieldErrors(this.setState);
   /** What the shown figures were computed from: every input, as "Hesapla" reads them. */
   readonly _results = new ResultsBasis(() => this.inputsOnScreen());
   /** The amount, rate, share, date and limit, and the figures made of them. */
   readonly _form: InvoiceForm<WithholdingFigures>;
   /** Copy and share of the figures the card shows. */
   readonly _sharing: ResultSharing;
-  /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
+  /** "Ödenecek Tutar" chosen: the amount field holds what the seller is to receive. */
   _isReceivable = false;
 
   constructor(private readonly platform: AppPlatform) {
@@ -56,7 +55,7 @@ export class _TevkifatPageState extends ScreenState {
     this._form = new InvoiceForm(
       this.setState,
       platform,
-      this._snackBars,
+      this._errors,
       INVOICE_CARD,
       this._results,
     );
@@ -80,7 +79,7 @@ export class _TevkifatPageState extends ScreenState {
     await this._display.load();
   }
 
-  /** The switch that turns the amount field into the amount to be received. */
+  /** The choice that turns the amount field into the amount to be received, and back. */
   _onReceivableChanged(isReceivable: boolean): void {
     this._form.changeInputs(() => {
       this._isReceivable = isReceivable;

@@ -4,9 +4,12 @@ import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
+  cardTextsOf,
+  fieldLabelled,
   pressCalculate,
   pressLabelled,
   renderScreen,
+  resultsCardButtons,
   styleAround,
   typeInto,
 } from '../../test/render';
@@ -81,8 +84,9 @@ describe('the screen as it opens', () => {
     await openScreen();
     expect(screen.getByRole('heading', { name: 'Tevkifatlı Fatura' })).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
-    expect(screen.getByLabelText(AMOUNT).props.value).toBe('');
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(fieldLabelled(AMOUNT).props.value).toBe('');
+    // The rate written as the calculator writes the rate it fills in.
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
     for (const share of ['2/10', '3/10', '4/10', '5/10', '7/10', '9/10', '10/10']) {
       expect(screen.getByLabelText(share).props['aria-pressed']).toBe(false);
@@ -90,7 +94,17 @@ describe('the screen as it opens', () => {
     expect(screen.getByLabelText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('Fatura Tarihi').props.value).toBe('15.05.2026');
     expect(screen.getByRole('switch', { name: 'Tutar sınırını uygula' })).toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).not.toBeChecked();
+    // What the amount is: one choice, as the calculator's "KDV Hariç" and "KDV Dahil".
+    const kind = within(screen.getByLabelText('Hesaplama Türü'));
+    expect(kind.getByRole('radio', { name: AMOUNT })).toBeChecked();
+    expect(kind.getByRole('radio', { name: RECEIVABLE })).not.toBeChecked();
+    // The rate chips stand below "Hesapla", as on the calculator.
+    const column = screen.getAllByText(/^(KDV Oranı \(%\)|Hesapla|Hızlı KDV Oranları)$/);
+    expect(column.map((text) => String(text.props.children))).toEqual([
+      'KDV Oranı (%)',
+      'Hesapla',
+      'Hızlı KDV Oranları',
+    ]);
     expect(screen.queryByText('Fatura Tutarları')).toBeNull();
   });
 });
@@ -113,7 +127,10 @@ describe('the work-type picker by the invoice date', () => {
     for (const row of offered) expect(screen.getByLabelText(row)).toBeOnTheScreen();
     const codes = screen
       .getAllByRole('radio')
-      .map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+      .map((row) => String(row.props.accessibilityLabel))
+      // The picker's rows, not the tiles of what the amount is.
+      .filter((label) => /^\d{3} ·/.test(label))
+      .map((label) => label.slice(0, 3));
     for (const code of missing) expect(codes).not.toContain(code);
     // Every other row of the list stays.
     expect(codes).toHaveLength(27 - missing.length);
@@ -190,7 +207,7 @@ describe('the worked invoices on the card', () => {
     [
       '20.400 to receive, worked back',
       () => {
-        pressLabelled('Ödenecek tutardan hesapla');
+        fireEvent.press(screen.getByRole('radio', { name: RECEIVABLE }));
         typeInto(RECEIVABLE, workedBack.typed.amount);
         pressLabelled('9/10');
       },
@@ -295,17 +312,86 @@ describe('the worked invoices on the card', () => {
   });
 });
 
+describe('an invoice dated before the rates in force now', () => {
+  const chipTexts = () =>
+    within(screen.getByLabelText('Hızlı KDV Oranları'))
+      .getAllByRole('button')
+      .map((chip) => chip.props.accessibilityLabel);
+
+  it('names the rates of its day under the rate field, offers them as chips, and notes them on the card', async () => {
+    await openScreen();
+    expect(chipTexts()).toEqual(['%1', '%10', '%20']);
+    typeInto('Fatura Tarihi', '15.06.2020');
+    expect(
+      screen.getByText(
+        "15.06.2020 tarihinde yürürlükteki KDV oranları: %1, %8 ve %18 (10.07.2023'ten itibaren %1, %10 ve %20)",
+      ),
+    ).toBeOnTheScreen();
+    expect(chipTexts()).toEqual(['%1', '%8', '%18']);
+    // The rate typed is not one of them: no chip is chosen, and the card says so.
+    typeInto(AMOUNT, '1000');
+    pressLabelled('10/10');
+    pressCalculate();
+    expect(textsBelowLines().at(-1)).toBe(
+      '%20 oranı 15.06.2020 tarihinde yürürlükte değildi; o tarihteki KDV oranları: %1, %8 ve %18.',
+    );
+    pressLabelled('%18');
+    expect(screen.getByLabelText('%18').props['aria-pressed']).toBe(true);
+    pressCalculate();
+    expect(textsBelowLines().at(-1)).toBe(
+      '15.06.2020 tarihinde yürürlükteki KDV oranları: %1, %8 ve %18.',
+    );
+    // Back in the rates of today, the line under the field goes; the card keeps its figures' note.
+    typeInto('Fatura Tarihi', '15.06.2026');
+    expect(screen.queryByText(/ \(10\.07\.2023'ten itibaren/)).toBeNull();
+    expect(chipTexts()).toEqual(['%1', '%10', '%20']);
+  });
+});
+
+describe('the fields in the Turkish amount format', () => {
+  it('show the amount, the rate and the limit as 1.234,56 writes them, and calculate with what they hold', async () => {
+    await openScreen({ amountFormat: 's:turkish' });
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20,0');
+    expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12.000');
+    typeInto(AMOUNT, '20000');
+    expect(fieldLabelled(AMOUNT).props.value).toBe('20.000');
+    pressLabelled('9/10');
+    pressCalculate();
+    expect(cardTextsOf('Fatura Tutarları')[0]).toBe(
+      'Mal Hizmet Toplam Tutarı ₺20.000,00 · %20 · 9/10 · 15.05.2026',
+    );
+  });
+});
+
+describe('the clear of the results card', () => {
+  it('takes the figures and the amount away, as on the calculator', async () => {
+    await openScreen();
+    typeInto(AMOUNT, '20000');
+    pressLabelled('9/10');
+    pressCalculate();
+    await resultsCardButtons();
+    pressLabelled('Temizle');
+    expect(screen.queryByText('Fatura Tutarları')).toBeNull();
+    expect(fieldLabelled(AMOUNT).props.value).toBe('');
+    expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
+  });
+});
+
 describe('the inputs', () => {
   it('turns the amount into the amount to be received and back', async () => {
     await openScreen();
-    pressLabelled('Ödenecek tutardan hesapla');
-    expect(screen.getByRole('switch', { name: 'Ödenecek tutardan hesapla' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: RECEIVABLE }));
+    expect(screen.getByRole('radio', { name: RECEIVABLE })).toBeChecked();
+    expect(screen.getByRole('radio', { name: AMOUNT })).not.toBeChecked();
     expect(screen.getByRole('heading', { name: RECEIVABLE })).toBeOnTheScreen();
-    expect(screen.getByLabelText(RECEIVABLE)).toBeOnTheScreen();
-    expect(screen.queryByText(AMOUNT)).toBeNull();
-    pressLabelled('Ödenecek tutardan hesapla');
+    expect(fieldLabelled(RECEIVABLE)).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: AMOUNT })).toBeNull();
+    expect(
+      screen.getByText('Fatura, alıcının satıcıya ödeyeceği tutardan geriye doğru hesaplanır'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: AMOUNT }));
     expect(screen.getByRole('heading', { name: AMOUNT })).toBeOnTheScreen();
-    expect(screen.queryByText(RECEIVABLE)).toBeNull();
+    expect(screen.queryByRole('heading', { name: RECEIVABLE })).toBeNull();
   });
 
   it('follows the rate field with the rate chips and writes a tapped rate', async () => {
@@ -426,8 +512,10 @@ describe('the palette', () => {
       expect(styleAround(screen.getByText('Fatura Tarihi'), 'backgroundColor')).toBe(card);
       expect(styleAround(screen.getByRole('heading', { name: AMOUNT }), 'color')).toBe(heading);
       pressCalculate();
-      const message = await screen.findByText('Lütfen geçerli bir tutar giriniz');
-      expect(styleAround(message, 'backgroundColor')).toBe(snackBar);
+      // Told under the amount field, in red on the card, and in no floating message.
+      const message = screen.getByText('Lütfen geçerli bir tutar giriniz');
+      expect(styleAround(message, 'color')).toBe(Colors.red400);
+      expect(styleAround(message, 'backgroundColor')).toBe(card);
       typeInto(AMOUNT, '9000');
       pressLabelled('5/10');
       pressCalculate();
@@ -441,13 +529,22 @@ describe('the palette', () => {
       // The amount owed is blue in both palettes.
       expect(styleAround(figureBeside('Ödenecek Tutar'), 'color')).toBe(Colors.blue);
       expect(styleAround(screen.getByText('Fatura Tutarları'), 'backgroundColor')).toBe(card);
+      await resultsCardButtons();
+      pressLabelled('Kopyala');
+      const floating = await screen.findByText('Sonuç kopyalandı');
+      expect(styleAround(floating, 'backgroundColor')).toBe(snackBar);
     },
   );
 });
 
 describe('the work-type search', () => {
   const rows = () =>
-    screen.getAllByRole('radio').map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+    screen
+      .getAllByRole('radio')
+      .map((row) => String(row.props.accessibilityLabel))
+      // The picker's rows, not the tiles of what the amount is.
+      .filter((label) => /^\d{3} ·/.test(label))
+      .map((label) => label.slice(0, 3));
 
   it('narrows the list as it is typed, says when nothing is found, and starts empty each time', async () => {
     await openScreen();
@@ -459,7 +556,7 @@ describe('the work-type search', () => {
     typeInto('İş türü ara', 'Bakım');
     expect(rows()).toEqual(['603', '613']);
     typeInto('İş türü ara', 'kira');
-    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(rows()).toEqual([]);
     expect(screen.getByText('Aramanıza uyan iş türü yok')).toBeOnTheScreen();
     typeInto('İş türü ara', 'temizlik');
     fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
@@ -470,7 +567,10 @@ describe('the work-type search', () => {
     expect(screen.getByLabelText('İş türü ara').props.value).toBe('');
     expect(rows()).toHaveLength(27);
     // The chosen row is the list's one tab stop.
-    const stops = screen.getAllByRole('radio').filter((row) => row.props.tabIndex === 0);
+    const stops = screen
+      .getAllByRole('radio')
+      .filter((row) => /^\d{3} ·/.test(String(row.props.accessibilityLabel)))
+      .filter((row) => row.props.tabIndex === 0);
     expect(stops.map((row) => row.props.accessibilityLabel)).toEqual([
       '612 · Temizlik hizmeti · 9/10',
     ]);

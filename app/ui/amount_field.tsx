@@ -1,17 +1,19 @@
 import type { ReactNode, RefObject } from 'react';
 
-import type { DisplayScreen } from '../forms/display_settings';
+import type { ErrorsScreen } from '../forms/field_errors';
+import { useScreenValue } from '../forms/screen_state';
 import type { TextController } from '../forms/text_controller';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import type { DecimalFieldHandle } from './decimal_field';
 import { FieldCard } from './field_card';
+import { useFieldError } from './field_error';
 import { usePalette } from './palette';
 
 /** A field of a form that Enter moves on to. */
 export type FieldRef = RefObject<DecimalFieldHandle | null>;
 
 interface AmountFieldProps {
-  state: DisplayScreen;
+  state: ErrorsScreen;
   /** The amount's text, as the screen's state holds it. */
   controller: TextController;
   /** The screen's answer to each edit of the amount. */
@@ -20,17 +22,23 @@ interface AmountFieldProps {
   label: string;
   /** The field Enter goes on to. */
   next: FieldRef;
-  /** What the card holds below the field (a switch). */
+  /** The field's key among its screen's errors; "amount" unless said. */
+  errorKey?: string;
+  /** What the card holds below the field. */
   children?: ReactNode;
 }
 
-/** The card of the amount: its field with "₺", and Enter going on to the next field. */
+/**
+ * The card of the amount: its field with "₺" in the screen's amount format,
+ * the error its screen tells of it, and Enter going on to the next field.
+ */
 export function AmountField({
   state,
   controller,
   onEdit,
   label,
   next,
+  errorKey = 'amount',
   children,
 }: AmountFieldProps) {
   return (
@@ -40,6 +48,8 @@ export function AmountField({
       hint="Tutarı giriniz"
       prefix="₺ "
       palette={usePalette(state)}
+      format={useScreenValue(state, (s) => s._display.amountFormat)}
+      error={useFieldError(state, errorKey)}
       onEdit={onEdit}
       enterKey="next"
       onSubmit={() => next.current?.focus()}

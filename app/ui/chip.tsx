@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -14,14 +14,17 @@ interface ChipProps {
   /** Its size and place in the row of chips. */
   style?: StyleProp<ViewStyle>;
   onPress: () => void;
+  /** The chip's view, which its screen may move the focus to. */
+  chipRef?: Ref<View>;
 }
 
 /** A choice taken with one tap, as the calculator's quick rates: a blue outline and tint while chosen. */
-export function Chip({ text, selected, palette, style, onPress }: ChipProps) {
+export function Chip({ text, selected, palette, style, onPress, chipRef }: ChipProps) {
   const tint = withOpacity(Colors.blue, 0.1);
   const accent = ink(palette, Colors.blue, tint);
   return (
     <TouchableRipple
+      ref={chipRef}
       role="button"
       aria-pressed={selected}
       accessibilityLabel={text}
@@ -47,6 +50,8 @@ interface ChipGridProps {
   palette: ScreenPalette;
   /** The narrowest a chip gets; its text fits in it at any window size. */
   minChipWidth?: number;
+  /** The first chip's view, which the screen moves the focus to when it tells an error of the choice. */
+  firstChip?: Ref<View>;
 }
 
 /**
@@ -54,7 +59,7 @@ interface ChipGridProps {
  * wrap into even rows (seven shares into 4 and 3 on a phone) instead of rows
  * of chips of different widths.
  */
-export function ChipGrid({ items, label, palette, minChipWidth = 64 }: ChipGridProps) {
+export function ChipGrid({ items, label, palette, minChipWidth = 64, firstChip }: ChipGridProps) {
   const [width, setWidth] = useState(0);
   const gap = Spacing.s;
   const columns = Math.max(
@@ -69,9 +74,10 @@ export function ChipGrid({ items, label, palette, minChipWidth = 64 }: ChipGridP
       role="group"
       aria-label={label}
     >
-      {items.map((item) => (
+      {items.map((item, index) => (
         <Chip
           key={item.key}
+          chipRef={index === 0 ? firstChip : undefined}
           text={item.text}
           selected={item.selected}
           palette={palette}

@@ -18,16 +18,50 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { placeCaret } from '../../platform/text_caret';
 import { listenForPastes, type TextPaste } from '../../platform/text_paste';
-import type { EditOutcome, FieldEdit, TextRange } from '../tax/decimal_input';
+import {
+  settleTypedPoint,
+  thousandsNote,
+  typedSeparatorsOf,
+  type EditOutcome,
+  type FieldEdit,
+  type TextRange,
+} from '../tax/decimal_input';
+import {
+  caretAfterEdit,
+  caretOfEdit,
+  fieldEditOfShown,
+  shownFieldText,
+  type ShownFieldText,
+} from '../tax/field_text';
+import type { AmountFormat } from '../tax/money';
 import { Colors } from './colors';
+import { ErrorLine, errorColor, useFocusOnRequest, type ShownFieldError } from './field_error';
 import { ink, type ScreenPalette } from './palette';
 import type { TextController } from '../forms/text_controller';
 
 export interface DecimalFieldProps {
   controller: TextController;
+  /** The field's name, which screen readers say. */
   label: string;
+  /**
+   * The label drawn above the field: the name itself unless said; a shorter
+   * text where the card around says the rest ("Tutar" in the card of "1.
+   * Kalem"), which the name must contain; or false where the card's heading
+   * right above is the field's label.
+   */
+  shownLabel?: string | false;
   hint: string;
+  /**
+   * The amount format a field of numbers shows its text in ("1.250,75");
+   * without one, the field shows its text as it holds it (a date).
+   */
+  format?: AmountFormat;
+  /** One line under the field on what it takes, where nothing more pressing is told there. */
+  help?: string;
+  /** What its screen tells of the field's value, and whether the field is to take the focus. */
+  error?: ShownFieldError;
   prefix?: string;
   suffix?: string;
   palette: ScreenPalette;
@@ -68,21 +102,34 @@ export const TOO_MANY_DECIMALS_HELP = tooManyDecimalsHelp(2);
 /** Told under a field that dropped a keystroke of no number (a letter, a sign), where it tells that. */
 export const DIGITS_ONLY_HELP = 'Yalnızca rakam girilebilir';
 
+/** What the line under a field says of the last edit: the text, and whether it goes with the focus. */
+interface EditHelp {
+  text: string;
+  /** A dropped keystroke is told while the field has the focus; a reading stays told. */
+  untilBlur: boolean;
+}
+
 /**
  * What the line under a field says after an edit it took. A dropped decimal
  * is told until the next edit taken as typed; a dropped keystroke of no
  * number stays told while the user types on, so that "1e9" shown as "19"
- * still says why, and goes with a deletion, a paste or the focus.
+ * still says why, and goes with a deletion, a paste or the focus. A point
+ * read as a separator of thousands is told until an edit other than typing
+ * on, the focus leaving or not: what was read is never silent.
  */
 function helpAfter(
-  shown: string | null,
+  shown: EditHelp | null,
   outcome: EditOutcome,
   typedOn: boolean,
+  fieldText: string,
   decimals: number,
-): string | null {
-  if (outcome === 'tooManyDecimals') return tooManyDecimalsHelp(decimals);
-  if (outcome === 'notADigit') return DIGITS_ONLY_HELP;
-  return shown === DIGITS_ONLY_HELP && typedOn ? shown : null;
+): EditHelp | null {
+  if (outcome === 'tooManyDecimals')
+    return { text: tooManyDecimalsHelp(decimals), untilBlur: true };
+  if (outcome === 'notADigit') return { text: DIGITS_ONLY_HELP, untilBlur: true };
+  if (outcome === 'thousands') return { text: thousandsNote(fieldText), untilBlur: false };
+  const kept = shown?.text === DIGITS_ONLY_HELP || shown?.untilBlur === false;
+  return kept && typedOn ? shown : null;
 }
 
 /** A selection as the platform reported it, with the text it was measured on where told. */
@@ -93,20 +140,27 @@ interface TrackedSelection {
 
 /**
  * A single-line field for decimal numbers with a decimal keypad, drawn as an
- * outlined Material field: a rounded outline in the theme's outline colour,
- * 2 px and blue while it has the focus. Its prefix or suffix shows while it
- * has the focus or holds text, beside the typed text; nothing in it is
- * animated, so that taking or losing the focus redraws it once.
+ * outlined Material field with its label above it: a rounded outline in the
+ * theme's outline colour, 2 px and blue while it has the focus, red while its
+ * screen tells an error of it. Its prefix or suffix shows while it has the
+ * focus or holds text, beside the typed text; nothing in it is animated, so
+ * that taking or losing the focus redraws it once.
+ *
+ * It shows its text in the amount format it is given ("1.250,75" for the
+ * field's "1250.75") and reads the user's edits of what it shows back into
+ * its own text, which is what the screen holds and reads.
  *
  * It follows what is selected, so that an edit is read over exactly the range
  * it replaced; in the browser it takes the paste itself, with the clipboard's
- * text. A keystroke the field drops among the decimals is told by a line under
- * it, until the next edit it takes as typed or until it loses the focus; a
- * field whose screen tells other dropped keystrokes says so the same way.
+ * text. One line under it says, most pressing first: the error its screen
+ * tells of it; what it made of the last edit (a keystroke dropped among the
+ * decimals, until the next edit it takes as typed or until it loses the
+ * focus, and where its screen tells them other dropped keystrokes; a point
+ * read as a separator of thousands); its help.
  */
 export function DecimalField(props: DecimalFieldProps) {
-  const { controller, label, hint, prefix, suffix, palette, onEdit } = props;
-  const { enterKey = 'done', onSubmit, inputRef, decimals = 2 } = props;
+  const { controller, label, hint, prefix, suffix, palette, onEdit, format } = props;
+  const { enterKey = 'done', onSubmit, inputRef, shownLabel = label, error, decimals = 2 } = props;
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
   const text = useSyncExternalStore(
@@ -115,23 +169,41 @@ export function DecimalField(props: DecimalFieldProps) {
     () => controller.text,
   );
   const [focused, setFocused] = useState(false);
-  const [help, setHelp] = useState<string | null>(null);
+  const [help, setHelp] = useState<EditHelp | null>(null);
   const selection = useRef<TrackedSelection | undefined>(undefined);
+  /** Where the caret goes once the field shows the text of an edit that moved its groups. */
+  const caretToPlace = useRef<number | undefined>(undefined);
+  useFocusOnRequest(error?.focusRequest ?? null, input);
 
+  const shownNow = (): ShownFieldText =>
+    shownFieldText(controller.text, format ?? 'plain', typedSeparatorsOf(controller));
+  const shown = shownNow();
+
+  /** The user's edit of what the field shows, taken into its own text. */
   const edit = (change: FieldEdit) => {
-    const before = controller.text;
-    const outcome = onEdit(change) ?? 'accepted';
-    // Only a refused paste leaves the line as it was: the screen tells that itself.
+    const before = shownNow();
+    const outcome = onEdit(fieldEditOfShown(before, controller.text, change)) ?? 'accepted';
+    // A refused paste is told by the screen, as an error of the field.
     if (outcome === 'refused') return;
-    const typedOn = change.pasted === undefined && change.next.length === before.length + 1;
-    setHelp((shown) => helpAfter(shown, outcome, typedOn, decimals));
+    const typedOn = change.pasted === undefined && change.next.length === before.text.length + 1;
+    setHelp((told) => helpAfter(told, outcome, typedOn, controller.text, decimals));
+    const after = shownNow().text;
+    if (before.grouped && after !== change.next) {
+      caretToPlace.current = caretAfterEdit(change.next, caretOfEdit(before.text, change), after);
+    }
   };
+  useLayoutEffect(() => {
+    const place = caretToPlace.current;
+    if (place === undefined) return;
+    caretToPlace.current = undefined;
+    placeCaret(input.current, place);
+  });
 
-  /** The selection in the text the field held before the edit, if it is known. */
+  /** The selection in the text the field showed before the edit, if it is known. */
   const selectionBefore = (): TextRange | undefined => {
     const tracked = selection.current;
     if (tracked === undefined) return undefined;
-    if (tracked.text !== undefined && tracked.text !== controller.text) return undefined;
+    if (tracked.text !== undefined && tracked.text !== shownNow().text) return undefined;
     return tracked.range;
   };
 
@@ -140,7 +212,7 @@ export function DecimalField(props: DecimalFieldProps) {
     const old = paste.fieldText;
     const next = old.slice(0, range.start) + paste.text + old.slice(range.end);
     // A selection measured on another text than the field's says nothing of it.
-    if (old !== controller.text) edit({ next });
+    if (old !== shownNow().text) edit({ next });
     else edit({ next, selection: range, pasted: paste.text });
   };
   const pasteHandler = useRef(onPaste);
@@ -157,6 +229,7 @@ export function DecimalField(props: DecimalFieldProps) {
   }, []);
 
   const { colors, fonts } = useTheme();
+  const errorInk = errorColor(palette);
   const showAffix = focused || text.length > 0;
   const affix = (affixText: string | undefined, side: 'left' | 'right') =>
     showAffix && affixText ? (
@@ -164,8 +237,13 @@ export function DecimalField(props: DecimalFieldProps) {
         {affixText}
       </Text>
     ) : null;
+  const errorMessage = error?.message ?? null;
+  const line = errorMessage === null ? (help?.text ?? props.help ?? null) : null;
   return (
     <View>
+      {shownLabel === false ? null : (
+        <Text style={[styles.label, { color: ink(palette, palette.secondary) }]}>{shownLabel}</Text>
+      )}
       <View style={styles.frame}>
         {/* Behind the row, so that the wider outline of the focus moves nothing. */}
         <View
@@ -174,14 +252,14 @@ export function DecimalField(props: DecimalFieldProps) {
             styles.outline,
             { backgroundColor: palette.card },
             focused
-              ? { borderWidth: 2, borderColor: Colors.blue }
-              : { borderWidth: 1, borderColor: colors.outline },
+              ? { borderWidth: 2, borderColor: errorMessage === null ? Colors.blue : errorInk }
+              : { borderWidth: 1, borderColor: errorMessage === null ? colors.outline : errorInk },
           ]}
         />
         {affix(prefix, 'left')}
         <TextInput
           ref={attach}
-          value={text}
+          value={shown.text}
           onChangeText={(next) => edit({ next, selection: selectionBefore() })}
           onSelectionChange={(event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
             // The browser tells the text the selection was measured on; phones do not.
@@ -204,8 +282,10 @@ export function DecimalField(props: DecimalFieldProps) {
           onSubmitEditing={onSubmit}
           onFocus={() => setFocused(true)}
           onBlur={() => {
+            // What the field shows is what it holds once the user has left it.
+            if (shown.grouped) settleTypedPoint(controller);
             setFocused(false);
-            setHelp(null);
+            setHelp((told) => (told?.untilBlur === false ? told : null));
           }}
           placeholderTextColor={palette.secondary}
           selectionColor={Colors.blue}
@@ -222,8 +302,9 @@ export function DecimalField(props: DecimalFieldProps) {
         {affix(suffix, 'right')}
       </View>
       <View aria-live="polite">
-        {help === null ? null : (
-          <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>{help}</Text>
+        {errorMessage === null ? null : <ErrorLine text={errorMessage} palette={palette} />}
+        {line === null ? null : (
+          <Text style={[styles.help, { color: ink(palette, palette.secondary) }]}>{line}</Text>
         )}
       </View>
     </View>
@@ -261,4 +342,5 @@ const styles = StyleSheet.create({
   left: { marginLeft: INSET },
   right: { marginRight: INSET },
   help: { fontSize: 12, marginTop: 4, marginHorizontal: 4 },
+  label: { fontSize: 13, fontWeight: '500', marginBottom: 6, marginHorizontal: 4 },
 });

@@ -1,27 +1,29 @@
 import type { ReactNode } from 'react';
 
-import type { InvoiceScreen } from '../forms/invoice_form';
+import type { InvoiceFigures, InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
 import { CalculateButton } from './calculate_button';
 import { FormColumn } from './form_column';
 import { InvoiceResultsCard } from './invoice_results';
 import { usePalette } from './palette';
+import { InvoiceQuickRatesCard } from './rate_field';
 import { Screen } from './screen';
 import { WorkTypeDialog } from './share_picker';
 import { SnackBarHost } from './snack_bar';
 
-interface InvoiceFormScreenProps<F extends { ok: true }> {
+interface InvoiceFormScreenProps<F extends InvoiceFigures> {
   state: InvoiceScreen<F>;
   /** The input cards, top to bottom. */
   children: ReactNode;
 }
 
 /**
- * The frame of an invoice tool with a withheld share: its input cards in the
- * scrolling column, "Hesapla" and the results card below them, the work-type
- * picker and the snack bar over it.
+ * The frame of an invoice tool with a withheld share, in the calculator's
+ * order: its input cards in the scrolling column, "Hesapla", the results card
+ * with copy, share and clear, then the rate chips in their own card; the
+ * work-type picker and the snack bar over it.
  */
-export function InvoiceFormScreen<F extends { ok: true }>({
+export function InvoiceFormScreen<F extends InvoiceFigures>({
   state,
   children,
 }: InvoiceFormScreenProps<F>) {
@@ -32,6 +34,7 @@ export function InvoiceFormScreen<F extends { ok: true }>({
         {children}
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
         <FiguresResults state={state} />
+        <InvoiceQuickRatesCard state={state} />
       </FormColumn>
       <WorkTypeDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
@@ -39,14 +42,15 @@ export function InvoiceFormScreen<F extends { ok: true }>({
   );
 }
 
-/** Shown from the first accepted calculation on, with the figures of the last one. */
-function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceScreen<F> }) {
+/** Shown from the first accepted calculation on, with the figures of the last one, until a clear. */
+function FiguresResults<F extends InvoiceFigures>({ state }: { state: InvoiceScreen<F> }) {
   const figures = useScreenValue(state, (s) => s._form.figures);
   const category = useScreenValue(state, (s) => s._form.figuresCategory);
   const format = useScreenValue(state, (s) => s._display.amountFormat);
   const date = useScreenValue(state, (s) => s._form.figuresDate);
   if (!figures) return null;
-  const card = state._form.card;
+  const form = state._form;
+  const card = form.card;
   return (
     <InvoiceResultsCard
       state={state}
@@ -54,7 +58,8 @@ function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceScree
       basis={card.basis(figures, date, format)}
       lines={card.lines(figures, category, format)}
       words={card.words(figures)}
-      notes={card.notes(figures, format)}
+      notes={form.notes(format)}
+      onClear={() => form.clear()}
     />
   );
 }

@@ -2,20 +2,23 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DisplayScreen } from '../forms/display_settings';
-import type { InvoiceScreen } from '../forms/invoice_form';
+import type { ErrorsScreen } from '../forms/field_errors';
+import type { InvoiceFigures, InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
 import type { TextController } from '../forms/text_controller';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { rateText } from '../tax/money';
-import { RATE_CHIPS } from '../tax/rates';
+import { chipRatesOn, RATE_CHIPS, ratesInForceNote } from '../tax/rates';
 import type { FieldRef } from './amount_field';
+import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { FieldCard } from './field_card';
+import { useFieldError } from './field_error';
 import { usePalette } from './palette';
 import { Spacing } from './spacing';
 
 interface RateFieldProps {
-  state: DisplayScreen;
+  state: ErrorsScreen;
   /** The rate's text, as the screen's state holds it. */
   controller: TextController;
   /** The screen's answer to each edit of the rate. */
@@ -26,41 +29,57 @@ interface RateFieldProps {
   next?: FieldRef;
   /** "Hesapla", which Enter presses where there is no field after this one. */
   onCalculate: () => void;
-  /** The rate chips below the field, where the screen has them there. */
-  children?: ReactNode;
+  /** One line under the field (the rates in force on an older document's date). */
+  help?: string;
+  /** The field's key among its screen's errors; "rate" unless said. */
+  errorKey?: string;
 }
 
-/** The card of the VAT rate: its field with "%", and the rate chips below it where the screen has them. */
+/**
+ * The card of the VAT rate: its field with "%" in the screen's amount
+ * format, and the error its screen tells of it. The rate chips stand in a
+ * card of their own (`QuickRatesCard`).
+ */
 export function RateField(props: RateFieldProps) {
-  const { state, controller, onEdit, field, next, onCalculate, children } = props;
+  const { state, controller, onEdit, field, next, onCalculate, help, errorKey = 'rate' } = props;
   return (
     <FieldCard
       controller={controller}
-      label="KDV Oranı (%)"
+      label={RATE_LABEL}
       hint="KDV oranını giriniz"
       suffix="%"
       palette={usePalette(state)}
+      format={useScreenValue(state, (s) => s._display.amountFormat)}
+      error={useFieldError(state, errorKey)}
+      help={help}
       onEdit={onEdit}
       inputRef={field}
       enterKey={next ? 'next' : 'done'}
       onSubmit={() => (next ? next.current?.focus() : onCalculate())}
-    >
-      {children ? <View style={styles.below}>{children}</View> : null}
-    </FieldCard>
+    />
   );
 }
 
-/** The rate card of an invoice tool: the rate field of its form, with the rate chips below it. */
+/** The name of every VAT rate field. */
+export const RATE_LABEL = 'KDV Oranı (%)';
+
+/**
+ * The rate card of an invoice tool: the rate field of its form, with the
+ * rates in force on the document's date named under it where that date is
+ * before the rates in force now.
+ */
 export function InvoiceRateField({
   state,
   field,
   next,
 }: {
-  state: InvoiceScreen<{ ok: true }>;
+  state: InvoiceScreen<InvoiceFigures>;
   field: FieldRef;
   next: FieldRef;
 }) {
   const form = state._form;
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const date = useScreenValue(state, (s) => s._form.share.date);
   return (
     <RateField
       state={state}
@@ -69,14 +88,58 @@ export function InvoiceRateField({
       field={field}
       next={next}
       onCalculate={() => state._calculate()}
-    >
+      help={ratesInForceNote(date, format)}
+    />
+  );
+}
+
+/** The heading of the rate chips' card. */
+export const QUICK_RATES_HEADING = 'Hızlı KDV Oranları';
+
+interface QuickRatesCardProps<S extends DisplayScreen> {
+  state: S;
+  /** The rate in force, whose chip is the chosen one; null while none is. */
+  rate: (state: S) => number | null;
+  /** A chip was tapped: its rate is in force, and the rate field shows it. */
+  onSelect: (rate: number) => void;
+  /** The rates the chips offer; those in force today unless said. */
+  rates?: (state: S) => readonly number[];
+}
+
+/**
+ * The card of the rate chips, below "Hesapla" and the results as on the
+ * calculator: a chip for each rate the screen offers (those in force on its
+ * document's date).
+ */
+export function QuickRatesCard<S extends DisplayScreen>({
+  state,
+  rate,
+  onSelect,
+  rates,
+}: QuickRatesCardProps<S>) {
+  const palette = usePalette(state);
+  return (
+    <FormCard palette={palette} heading={QUICK_RATES_HEADING}>
       <RateChips
         state={state}
-        label="KDV Oranı"
-        rate={(s) => s._form.vatRate}
-        onSelect={(rate) => form.onRateSelected(rate)}
+        label={QUICK_RATES_HEADING}
+        rate={rate}
+        rates={rates}
+        onSelect={onSelect}
       />
-    </RateField>
+    </FormCard>
+  );
+}
+
+/** The rate chips of an invoice tool: the rates in force on its document's date. */
+export function InvoiceQuickRatesCard({ state }: { state: InvoiceScreen<InvoiceFigures> }) {
+  return (
+    <QuickRatesCard
+      state={state}
+      rate={(s) => s._form.vatRate}
+      rates={(s) => chipRatesOn(s._form.share.date)}
+      onSelect={(rate) => state._form.onRateSelected(rate)}
+    />
   );
 }
 
@@ -96,6 +159,8 @@ interface RateChipsProps<S extends DisplayScreen> {
   label: string;
   /** The rate in force, whose chip is the chosen one; null while none is. */
   rate: (state: S) => number | null;
+  /** The rates the chips offer; those in force today unless said. */
+  rates?: (state: S) => readonly number[];
   /** A chip was tapped: its rate is in force. */
   onSelect: (rate: number) => void;
   /**
@@ -111,23 +176,26 @@ interface RateChipsProps<S extends DisplayScreen> {
 }
 
 /**
- * The rate control of every screen that takes a VAT rate: a chip for each
- * rate in force, in as many equal columns as the width allows, and "Diğer"
- * with its field where the screen offers it. The chip of the rate in force
- * is the chosen one.
+ * The rate chips of every screen that takes a VAT rate: a chip for each
+ * rate offered, in as many equal columns as the width allows, and "Diğer"
+ * with its field where the screen offers it (a line of an invoice, whose
+ * card has no room for a rate field of its own). The chip of the rate in
+ * force is the chosen one.
  */
 export function RateChips<S extends DisplayScreen>({
   state,
   label,
   rate,
+  rates,
   onSelect,
   other,
 }: RateChipsProps<S>) {
   const palette = usePalette(state);
   const format = useScreenValue(state, (s) => s._display.amountFormat);
   const inForce = useScreenValue(state, rate);
+  const offered = useScreenValue(state, (s) => rates?.(s) ?? RATE_CHIPS);
   const otherChosen = useScreenValue(state, (s) => other?.isChosen(s) ?? false);
-  const chips = RATE_CHIPS.map((chip) => ({
+  const chips = offered.map((chip) => ({
     key: String(chip),
     text: rateText(chip, format),
     selected: !otherChosen && inForce === chip,

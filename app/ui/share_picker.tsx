@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
-import type { DisplayScreen } from '../forms/display_settings';
+import type { ErrorsScreen } from '../forms/field_errors';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShareChoice } from '../forms/share_choice';
 import {
@@ -27,6 +27,7 @@ import { AlertDialog } from './alert_dialog';
 import { FormCard } from './card';
 import { ChipGrid } from './chip';
 import { Colors, withOpacity } from './colors';
+import { ErrorLine, useFieldError, useFocusOnRequest } from './field_error';
 import { Icon } from './icon';
 import { pressTint, usePalette, type ScreenPalette } from './palette';
 import { RadioGroup } from './radio_group';
@@ -36,7 +37,7 @@ const HEADING = INVOICE.shareRate;
 const PICK_CATEGORY = 'İş Türü Seçin';
 
 /** The state of a screen with a withheld share: its share choice is its invoice form's. */
-type ShareState = DisplayScreen & { readonly _form: { readonly share: ShareChoice } };
+type ShareState = ErrorsScreen & { readonly _form: { readonly share: ShareChoice } };
 
 /** "612 · Temizlik hizmeti · 9/10": a work type as screen readers hear the picker and its row name it. */
 function categoryText({ code, name, shareTenths }: WithholdingCategory): string {
@@ -105,12 +106,17 @@ interface ShareCardProps {
 }
 
 /**
- * The card of the withheld share: a chip for each share, and below them the
- * row that opens the work-type picker and names the chosen type.
+ * The card of the withheld share: a chip for each share, the error its
+ * screen tells of the choice below them (the first chip then takes the
+ * focus), and the row that opens the work-type picker and names the chosen
+ * type.
  */
 export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCardProps) {
   const palette = usePalette(state);
   const shareTenths = useScreenValue(state, (s) => s._form.share.shareTenths);
+  const error = useFieldError(state, 'share');
+  const firstChip = useRef<View>(null);
+  useFocusOnRequest(error.focusRequest, firstChip);
   const none =
     noneLabel === undefined
       ? []
@@ -136,7 +142,9 @@ export function ShareCard({ state, heading = HEADING, noneLabel, help }: ShareCa
           })),
         ]}
         palette={palette}
+        firstChip={firstChip}
       />
+      {error.message === null ? null : <ErrorLine text={error.message} palette={palette} />}
       <CategoryRow state={state} palette={palette} />
       {help === undefined ? null : (
         <Text style={[styles.help, { color: palette.secondary }]}>{help}</Text>
