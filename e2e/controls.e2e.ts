@@ -6,25 +6,18 @@
 import type { Locator, Page } from 'playwright-core';
 
 import {
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
   storedHistoryText,
   stored,
   waitForFocusOn,
-  type AppPage,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 async function open(storage: Record<string, string> = {}): Promise<Page> {
-  const app = await openApp({ storage });
-  pages.push(app);
-  return app.page;
+  return (await openApp({ storage })).page;
 }
 
 const TURKISH = { amountFormat: stored.text('turkish') };
