@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
+import { DocumentSaving } from '../forms/document_saving';
 import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
@@ -15,7 +16,8 @@ import {
   type InvoiceTotals,
 } from '../tax/invoice_lines';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
-import { kurusFromText, rateFromText } from '../tax/inputs';
+import { rateFromText } from '../tax/inputs';
+import { lineInput, LINES_DOCUMENT, linesInputs, linesOf, type LinesInputs } from './document';
 import { invoiceDraft, type InvoiceDraft, type LineDraft } from './draft';
 import { invoiceLinesText } from './lines_text';
 
@@ -64,12 +66,7 @@ export class LineFields {
    * long to count exactly is past any figure an invoice holds.
    */
   get input(): InvoiceLineInput {
-    const text = this.amount.text;
-    return {
-      amountKurus: text === '' ? null : (kurusFromText(text) ?? Number.POSITIVE_INFINITY),
-      ratePercent: this.ratePercent,
-      isVatIncluded: this.isVatIncluded,
-    };
+    return lineInput(this.draft);
   }
 
   dispose(): void {
@@ -94,9 +91,10 @@ function lineMessage(outcome: InvoiceLineOutcome): string | null {
 
 /**
  * The state of the invoice of several lines. The lines are kept in the
- * run's draft as they are typed, so they are there again when the screen is
- * opened anew; nothing is stored and nothing reaches the history, whose
- * records hold one rate each.
+ * run's draft as they are typed, so they are there again at once when the
+ * screen is opened anew, and as the tool's open document, which a new start
+ * of the app opens with and "Kaydet" saves. Nothing reaches the history,
+ * whose records hold one rate each.
  */
 export class _CokKalemliPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -117,6 +115,8 @@ export class _CokKalemliPageState extends ScreenState {
   readonly _results = new ResultsBasis(() => this._lines.map((line) => line.input));
   /** The line "Kalem Ekle" added last, whose amount field takes the focus as it appears. */
   _addedLineId: number | null = null;
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<LinesInputs, InvoiceTotals>;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -128,10 +128,31 @@ export class _CokKalemliPageState extends ScreenState {
       this._invoice ? invoiceLinesText(this._invoice, this._display.amountFormat) : undefined,
     );
     this._lines = draft.lines.map((line) => new LineFields(line));
+    this._document = new DocumentSaving(this.setState, platform, this._snackBars, LINES_DOCUMENT, {
+      inputs: () => linesInputs(this._lines.map((line) => line.draft)),
+      load: (inputs) => this.loadLines(inputs),
+      shownResult: () => (this._invoice && !this._results.isStale ? this._invoice : null),
+      hasResults: () => this._invoice !== null,
+      calculate: () => this._calculate(),
+    });
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
+  }
+
+  /** Saved lines on screen, exactly as typed, in place of those there; inside a change. */
+  private loadLines(inputs: LinesInputs): void {
+    const old = this._lines;
+    this._lines = linesOf(inputs).map(
+      (line) => new LineFields({ ...this.draft.newLine(), ...line }),
+    );
+    this._invoice = null;
+    this._results.clear();
+    this._addedLineId = null;
+    this.saveDraft();
+    for (const line of old) line.dispose();
   }
 
   override dispose(): void {
@@ -233,6 +254,7 @@ export class _CokKalemliPageState extends ScreenState {
         this._results.computed(inputs);
       }
     });
+    this._document.keep();
     if (outcome.ok) {
       this.platform.haptics.lightImpact();
       return;
@@ -251,6 +273,7 @@ export class _CokKalemliPageState extends ScreenState {
       this._addedLineId = null;
     });
     for (const line of old) line.dispose();
+    this._document.close();
   }
 
   private changeLines(change: () => void): void {
@@ -275,6 +298,7 @@ export class _CokKalemliPageState extends ScreenState {
 
   private saveDraft(): void {
     this.draft.lines = this._lines.map((line) => line.draft);
+    this._document?.keep();
   }
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { fakePlatform, written, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
@@ -335,7 +335,7 @@ describe('adding and removing lines', () => {
 });
 
 describe('leaving and coming back', () => {
-  it('finds the lines as they were typed, and stores none of them', async () => {
+  it('finds the lines as they were typed, and stores them only as the open document', async () => {
     const platform = fakePlatform();
     renderScreen('FaturaAraclariPage', platform);
     await afterLoads(platform);
@@ -352,7 +352,10 @@ describe('leaving and coming back', () => {
     expect(lineCard('4. Kalem').getByRole('switch', { name: 'Tutar KDV dahil' })).toBeChecked();
     pressCalculate();
     expect(cardTexts()).toEqual(MIXED_CARD);
-    expect(platform.backend.writes).toEqual([]);
+    await written(platform);
+    expect(new Set(platform.backend.writes.map(([key]) => key))).toEqual(
+      new Set(['tarvola.open_documents']),
+    );
   });
 });
 

@@ -1,40 +1,24 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE } from '../forms/field_edits';
-import {
-  INVALID_DATE_MESSAGE,
-  INVALID_LIMIT_MESSAGE,
-  InvoiceForm,
-  NO_SHARE_MESSAGE,
-} from '../forms/invoice_form';
+import { DocumentSaving } from '../forms/document_saving';
+import { InvoiceForm } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
+import { computeWithholding, type WithholdingFigures, type WithholdingInput } from '../tax/withholding';
 import {
-  computeWithholding,
-  type RefusedField,
-  type WithholdingFigures,
-  type WithholdingInput,
-} from '../tax/withholding';
+  REFUSAL_MESSAGES,
+  TEVKIFAT_DOCUMENT,
+  withholdingInput,
+  type TevkifatInputs,
+  type TevkifatResult,
+} from './document';
 import { INVOICE_CARD } from './invoice_text';
 
 /**
- * The answer to each input that keeps the figures from being made. A rate
- * that is missing or too large to be a number is a figure that is not finite,
- * which the calculator answers as it answers a bad amount.
- */
-const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
-  amount: INVALID_AMOUNT_MESSAGE,
-  rate: INVALID_AMOUNT_MESSAGE,
-  share: NO_SHARE_MESSAGE,
-  date: INVALID_DATE_MESSAGE,
-  limit: INVALID_LIMIT_MESSAGE,
-};
-
-/**
- * The state of the screen for invoices with withheld VAT. Nothing here is
- * stored: the figures live as long as the screen.
+ * The state of the screen for invoices with withheld VAT. The inputs on
+ * screen are kept as the tool's open document, which "Kaydet" saves.
  */
 export class _TevkifatPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -49,12 +33,20 @@ export class _TevkifatPageState extends ScreenState {
   readonly _sharing: ResultSharing;
   /** "Ödenecek tutardan hesapla": the amount field holds what the seller is to receive. */
   _isReceivable = false;
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<TevkifatInputs, TevkifatResult>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeInputs: StateChange = (change) => {
+    this.setState(change);
+    this._document.keep();
+  };
 
   constructor(private readonly platform: AppPlatform) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
     this._form = new InvoiceForm(
-      this.setState,
+      this.changeInputs,
       platform,
       this._snackBars,
       INVOICE_CARD,
@@ -63,10 +55,26 @@ export class _TevkifatPageState extends ScreenState {
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._form.figuresText(this._display.amountFormat),
     );
+    this._document = new DocumentSaving(this.setState, platform, this._snackBars, TEVKIFAT_DOCUMENT, {
+      inputs: () => this.documentInputs(),
+      load: (inputs) => {
+        this._form.load(inputs);
+        this._isReceivable = inputs.isReceivable;
+      },
+      shownResult: () => {
+        const { figures, figuresCategory, figuresDate } = this._form;
+        return figures && !this._results.isStale
+          ? { figures, category: figuresCategory, date: figuresDate }
+          : null;
+      },
+      hasResults: () => this._form.figures !== null,
+      calculate: () => this._calculate(),
+    });
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
@@ -95,13 +103,13 @@ export class _TevkifatPageState extends ScreenState {
     this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES);
   }
 
-  /** The inputs on screen as the figures read them: a missing share is refused as the share. */
+  /** The inputs on screen, as typed: what the open document keeps. */
+  private documentInputs(): TevkifatInputs {
+    return { version: 1, ...this._form.inputs(), isReceivable: this._isReceivable };
+  }
+
+  /** The inputs on screen as the figures read them, as a saved document's are read. */
   private inputsOnScreen(): WithholdingInput {
-    const { shareTenths, ...read } = this._form.read();
-    return {
-      ...read,
-      basis: this._isReceivable ? 'receivable' : 'transaction',
-      shareTenths: shareTenths ?? Number.NaN,
-    };
+    return withholdingInput(this.documentInputs());
   }
 }
