@@ -7,6 +7,7 @@ import { FaturaAraclariPage } from './fatura_araclari_page/view';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
 import { SCREEN_TITLES, type RouteName } from './routes';
+import { KayitliBelgelerPage } from './saved_documents';
 import { SerbestMeslekPage } from './serbest_meslek_page/view';
 import { SettingsPage } from './settings_page/view';
 import { StatisticsPage } from './statistics_page/view';
@@ -29,6 +30,7 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KayitliBelgelerPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

@@ -57,7 +57,8 @@ export const linesInputs = (lines: readonly LineInputs[]): LinesInputs => ({
 });
 
 /** The lines of stored inputs, as typed. */
-export const linesOf = (inputs: LinesInputs): LineInputs[] => inputs.lines.map((line) => lineOf(line)!);
+export const linesOf = (inputs: LinesInputs): LineInputs[] =>
+  inputs.lines.map((line) => lineOf(line)!);
 
 const baseName = (rate: string) => `base@${rate}`;
 const vatName = (rate: string) => `vat@${rate}`;
@@ -104,7 +105,9 @@ export const LINES_DOCUMENT: DocumentKind<LinesInputs, InvoiceTotals> = {
     if (rate !== undefined) {
       return withRate(kind === 'base' ? INVOICE.lineBase : INVOICE.vat, rateText(Number(rate)));
     }
-    return { base: INVOICE.base, vat: INVOICE.vatTotal, total: INVOICE.totalWithTaxes }[name] ?? name;
+    return (
+      { base: INVOICE.base, vat: INVOICE.vatTotal, total: INVOICE.totalWithTaxes }[name] ?? name
+    );
   },
   figureText: (_, value, format) => kurusText(value, format),
   sheet(invoice, format) {

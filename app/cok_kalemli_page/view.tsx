@@ -8,6 +8,7 @@ import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { DocumentSaveDialog, OpenDocumentCard } from '../ui/document_parts';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
@@ -34,11 +35,13 @@ export function CokKalemliPage() {
   return (
     <Screen palette={palette}>
       <FormColumn>
+        <OpenDocumentCard state={state} />
         <Lines state={state} />
         <AddLineButton state={state} palette={palette} />
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
         <InvoiceResults state={state} />
       </FormColumn>
+      <DocumentSaveDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );

@@ -27,3 +27,7 @@ export const INVOICE_TOOLS: readonly InvoiceTool[] = [
     line: "Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar",
   },
 ];
+
+/** The line under "Kayıtlı Belgeler", below the tools. */
+export const DOCUMENTS_LINE =
+  'Kaydettiğiniz fatura ve makbuzları açar, PDF yapar, çoğaltır, yeniden adlandırır ya da siler';

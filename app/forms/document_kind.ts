@@ -27,6 +27,17 @@ export interface SheetContent {
   rules: string[];
 }
 
+/** What a draft page says of the document above its figures. */
+export interface DraftHeader {
+  toolName: string;
+  name: string;
+  /** The date and time of the document, dd.MM.yyyy HH:mm. */
+  date: string;
+  /** The names of the issuer and the buyer; empty when not given. */
+  issuer: string;
+  buyer: string;
+}
+
 /** A tool whose results are saved as documents of its kind. */
 export interface DocumentKind<I extends PlainObject = PlainObject, R = unknown> {
   /** The stored kind ("tevkifat"). */

@@ -22,6 +22,7 @@ import { printDraft, type DraftHeader } from './draft_printing';
 import { unawaited, type StateChange } from './screen_state';
 import type { SnackBarQueue } from './snack_bar_queue';
 import type { AmountFormat } from '../tax/money';
+import type { ResultsScreen } from './results_basis';
 
 export const SAVED_MESSAGE = 'Belge kaydedildi';
 export const RESAVED_MESSAGE = 'Belge güncellendi';
@@ -29,6 +30,12 @@ export const SAVE_FAILED_MESSAGE = 'Belge kaydedilemedi';
 export const LIMIT_MESSAGE = `En fazla ${DOCUMENT_LIMIT} belge kaydedilebilir; yer açmak için Kayıtlı Belgeler'den belge silin`;
 export const DAMAGED_LIST_MESSAGE = "Kayıtlı belgeler okunamıyor; önce Kayıtlı Belgeler'den onarın";
 export const STALE_MESSAGE = 'Girdiler değişti; kaydetmeden önce yeniden hesaplayın';
+
+/** A screen's state with a document part, as the drawn parts of documents read it. */
+export interface DocumentScreen extends ResultsScreen {
+  readonly _document: DocumentSaving<PlainObject, unknown>;
+  readonly _snackBars: SnackBarQueue;
+}
 
 /** What a tool's state gives its document part. */
 export interface DocumentTool<I extends PlainObject, R> {
@@ -93,8 +100,9 @@ export class DocumentSaving<I extends PlainObject, R> {
   openDocument: OpenSavedDocument | null = null;
   /** What the figures of the document opened last came to, against those it was saved with. */
   check: FiguresCheck | null = null;
-  /** The save dialog's fields while it is open; null while it is closed. */
+  /** The save dialog's fields, from the moment it opens until the save is made. */
   dialog: DocumentNames | null = null;
+  isDialogOpen = false;
   /** Whether the open document was restored from the store: until then nothing is kept. */
   private restored = false;
   /** What was kept last, so that a change that keeps the same is not written again. */
@@ -178,6 +186,7 @@ export class DocumentSaving<I extends PlainObject, R> {
     }
     const open = this.openDocument;
     this.change(() => {
+      this.isDialogOpen = true;
       this.dialog = open
         ? { name: open.name, issuer: open.issuer, buyer: open.buyer }
         : {
@@ -188,9 +197,10 @@ export class DocumentSaving<I extends PlainObject, R> {
     });
   }
 
+  /** The dialog closes; its fields stay for the save its button starts. */
   closeSaveDialog(): void {
     this.change(() => {
-      this.dialog = null;
+      this.isDialogOpen = false;
     });
   }
 
@@ -217,7 +227,10 @@ export class DocumentSaving<I extends PlainObject, R> {
   async save(asNew: boolean): Promise<void> {
     const names = this.dialog;
     const result = this.tool.shownResult();
-    this.closeSaveDialog();
+    this.change(() => {
+      this.isDialogOpen = false;
+      this.dialog = null;
+    });
     if (!names || result === null) return;
     const content: DocumentContent = {
       kind: this.kind.kind,

@@ -7,8 +7,7 @@
 // only, styled by DRAFT_STYLE.
 
 import type { PrintPage } from '../../platform/variants';
-import type { SheetContent } from './document_kind';
-import type { DraftHeader } from './draft_printing';
+import type { DraftHeader, SheetContent } from './document_kind';
 import type { ShownBlock, ShownLine } from './shown_lines';
 
 /** What the page says at its top and bottom: it must never pass for an invoice. */

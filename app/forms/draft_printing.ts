@@ -4,21 +4,12 @@
 // start does not carry it.
 
 import type { AppPlatform } from '../../platform/platform';
-import type { SheetContent } from './document_kind';
+import type { DraftHeader, SheetContent } from './document_kind';
 import type { SnackBarQueue } from './snack_bar_queue';
 
-export const PDF_FAILED_MESSAGE = 'PDF hazırlanamadı';
+export type { DraftHeader };
 
-/** What a draft page says of the document above its figures. */
-export interface DraftHeader {
-  toolName: string;
-  name: string;
-  /** The date and time of the document, dd.MM.yyyy HH:mm. */
-  date: string;
-  /** The names of the issuer and the buyer; empty when not given. */
-  issuer: string;
-  buyer: string;
-}
+export const PDF_FAILED_MESSAGE = 'PDF hazırlanamadı';
 
 const loadDraftPage = () => import('./draft_page');
 

@@ -101,7 +101,10 @@ export const RECEIPT_DOCUMENT: DocumentKind<ReceiptInputs, ReceiptResult> = {
   compute(inputs) {
     const outcome = computeReceipt(receiptInput(inputs));
     if (!outcome.ok) return { ok: false, message: REFUSAL_MESSAGES[outcome.field] };
-    return { ok: true, result: { figures: outcome, category: workTypeOf(inputs), date: inputs.date } };
+    return {
+      ok: true,
+      result: { figures: outcome, category: workTypeOf(inputs), date: inputs.date },
+    };
   },
   main: ({ figures }) => ({ label: RECEIPT.collected, kurus: figures.collectedKurus }),
   figures({ figures }) {

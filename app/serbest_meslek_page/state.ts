@@ -8,7 +8,12 @@ import { ResultsBasis } from '../forms/results_basis';
 import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
-import { computeReceipt, type FeeBasis, type ReceiptFigures, type ReceiptInput } from '../tax/freelance';
+import {
+  computeReceipt,
+  type FeeBasis,
+  type ReceiptFigures,
+  type ReceiptInput,
+} from '../tax/freelance';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { INCOME_TAX_WITHHOLDING } from '../tax/freelance_rules';
 import {
@@ -73,23 +78,29 @@ export class _SerbestMeslekPageState extends ScreenState {
       this._form.figuresText(this._display.amountFormat),
     );
     this._incomeTaxController.text = String(INCOME_TAX_WITHHOLDING.ratePercent);
-    this._document = new DocumentSaving(this.setState, platform, this._snackBars, RECEIPT_DOCUMENT, {
-      inputs: () => this.documentInputs(),
-      load: (inputs) => {
-        this._form.load(inputs);
-        this._basis = inputs.basis;
-        this._buyerWithholdsIncomeTax = inputs.buyerWithholdsIncomeTax;
-        this._incomeTaxController.text = inputs.incomeTax;
+    this._document = new DocumentSaving(
+      this.setState,
+      platform,
+      this._snackBars,
+      RECEIPT_DOCUMENT,
+      {
+        inputs: () => this.documentInputs(),
+        load: (inputs) => {
+          this._form.load(inputs);
+          this._basis = inputs.basis;
+          this._buyerWithholdsIncomeTax = inputs.buyerWithholdsIncomeTax;
+          this._incomeTaxController.text = inputs.incomeTax;
+        },
+        shownResult: () => {
+          const { figures, figuresCategory, figuresDate } = this._form;
+          return figures && !this._results.isStale
+            ? { figures, category: figuresCategory, date: figuresDate }
+            : null;
+        },
+        hasResults: () => this._form.figures !== null,
+        calculate: () => this._calculate(),
       },
-      shownResult: () => {
-        const { figures, figuresCategory, figuresDate } = this._form;
-        return figures && !this._results.isStale
-          ? { figures, category: figuresCategory, date: figuresDate }
-          : null;
-      },
-      hasResults: () => this._form.figures !== null,
-      calculate: () => this._calculate(),
-    });
+    );
   }
 
   override initState(): void {

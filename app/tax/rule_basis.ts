@@ -5,8 +5,7 @@
 
 import type { WithholdingCategory } from './codes';
 import { CODE_LIST_TEXT } from './codes';
-import { withShare } from './glossary';
-import { INVOICE } from './glossary';
+import { INVOICE, withShare } from './glossary';
 import type { LimitDecision } from './withholding';
 import { moneyText, rateText, type AmountFormat } from './money';
 import { FORMER_VAT_RATES, VAT_RATES } from './rates';

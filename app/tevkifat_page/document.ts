@@ -87,7 +87,10 @@ export const TEVKIFAT_DOCUMENT: DocumentKind<TevkifatInputs, TevkifatResult> = {
   compute(inputs) {
     const outcome = computeWithholding(withholdingInput(inputs));
     if (!outcome.ok) return { ok: false, message: REFUSAL_MESSAGES[outcome.field] };
-    return { ok: true, result: { figures: outcome, category: workTypeOf(inputs), date: inputs.date } };
+    return {
+      ok: true,
+      result: { figures: outcome, category: workTypeOf(inputs), date: inputs.date },
+    };
   },
   main: ({ figures }) => ({ label: INVOICE.payable, kurus: figures.payableKurus }),
   figures({ figures }) {

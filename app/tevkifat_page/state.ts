@@ -6,7 +6,11 @@ import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
 import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
-import { computeWithholding, type WithholdingFigures, type WithholdingInput } from '../tax/withholding';
+import {
+  computeWithholding,
+  type WithholdingFigures,
+  type WithholdingInput,
+} from '../tax/withholding';
 import {
   REFUSAL_MESSAGES,
   TEVKIFAT_DOCUMENT,
@@ -55,21 +59,27 @@ export class _TevkifatPageState extends ScreenState {
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._form.figuresText(this._display.amountFormat),
     );
-    this._document = new DocumentSaving(this.setState, platform, this._snackBars, TEVKIFAT_DOCUMENT, {
-      inputs: () => this.documentInputs(),
-      load: (inputs) => {
-        this._form.load(inputs);
-        this._isReceivable = inputs.isReceivable;
+    this._document = new DocumentSaving(
+      this.setState,
+      platform,
+      this._snackBars,
+      TEVKIFAT_DOCUMENT,
+      {
+        inputs: () => this.documentInputs(),
+        load: (inputs) => {
+          this._form.load(inputs);
+          this._isReceivable = inputs.isReceivable;
+        },
+        shownResult: () => {
+          const { figures, figuresCategory, figuresDate } = this._form;
+          return figures && !this._results.isStale
+            ? { figures, category: figuresCategory, date: figuresDate }
+            : null;
+        },
+        hasResults: () => this._form.figures !== null,
+        calculate: () => this._calculate(),
       },
-      shownResult: () => {
-        const { figures, figuresCategory, figuresDate } = this._form;
-        return figures && !this._results.isStale
-          ? { figures, category: figuresCategory, date: figuresDate }
-          : null;
-      },
-      hasResults: () => this._form.figures !== null,
-      calculate: () => this._calculate(),
-    });
+    );
   }
 
   override initState(): void {

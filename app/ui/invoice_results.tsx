@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { DocumentScreen } from '../forms/document_saving';
 import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShownBlock, ShownLine } from '../forms/shown_lines';
@@ -28,6 +29,10 @@ interface InvoiceResultsCardProps {
   onClear?: () => void;
 }
 
+/** A results screen whose figures are saved as documents: "Kaydet" and "PDF" on its card. */
+const documentOf = (state: ResultsScreen): DocumentScreen['_document'] | undefined =>
+  '_document' in state ? (state as DocumentScreen)._document : undefined;
+
 /**
  * The results card of an invoice tool: its blocks of figures where it has
  * them, its lines with a line's note below it, the amount in words, then the
@@ -49,6 +54,7 @@ export function InvoiceResultsCard({
   const isStale = useScreenValue(state, (s) => s._results.isStale);
   // A block's heading dims with its figures.
   const blockHeading = isStale ? palette.secondary : palette.heading;
+  const document = documentOf(state);
   return (
     <ResultsCard
       heading={heading}
@@ -57,6 +63,8 @@ export function InvoiceResultsCard({
       onCopy={() => void state._sharing.copy()}
       onShare={() => void state._sharing.share()}
       onClear={onClear}
+      onSave={document ? () => document.showSaveDialog() : undefined}
+      onPdf={document ? () => document.onPdfPressed(state._display.amountFormat) : undefined}
       basis={basis}
       isStale={isStale}
     >

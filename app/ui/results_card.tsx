@@ -24,6 +24,9 @@ interface ResultsCardProps {
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** With them, "Kaydet" and "PDF" come before copy and share. */
+  onSave?: () => void;
+  onPdf?: () => void;
   /** What the shown figures were computed from, one line under the heading. */
   basis: string;
   /**
@@ -46,8 +49,20 @@ const StaleFigures = createContext(false);
  * again when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
-    props;
+  const {
+    heading,
+    palette,
+    calculations,
+    onCopy,
+    onShare,
+    onClear,
+    onSave,
+    onPdf,
+    basis,
+    isStale,
+    children,
+  } = props;
+  const buttons = 2 + (onClear ? 1 : 0) + (onSave ? 1 : 0) + (onPdf ? 1 : 0);
   const { onCardLayout, request } = useColumnCard();
   useEffect(() => {
     if (calculations > 0) request();
@@ -68,10 +83,24 @@ export function ResultsCard(props: ResultsCardProps) {
             <View style={styles.actions} aria-live="off">
               <Deferred
                 afterPaint
-                placeholder={
-                  <View style={{ width: ACTION_SIZE * (onClear ? 3 : 2), height: ACTION_SIZE }} />
-                }
+                placeholder={<View style={{ width: ACTION_SIZE * buttons, height: ACTION_SIZE }} />}
               >
+                {onSave ? (
+                  <IconAction
+                    icon="save"
+                    tooltip="Kaydet"
+                    color={palette.heading}
+                    onPress={onSave}
+                  />
+                ) : null}
+                {onPdf ? (
+                  <IconAction
+                    icon="picture_as_pdf"
+                    tooltip="PDF"
+                    color={palette.heading}
+                    onPress={onPdf}
+                  />
+                ) : null}
                 <IconAction
                   icon="content_copy"
                   tooltip="Kopyala"
