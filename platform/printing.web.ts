@@ -1,7 +1,8 @@
 // Printing in the browser: the page is put into the document, over which a
-// print style shows it alone, and the browser's print dialog opens (Expo's
-// print module calls window.print()), where "Save as PDF" gives the same
-// page. The page's policy allows no inline style: the style is a sheet made
+// print style shows it alone, and the browser's print dialog opens, where
+// "Save as PDF" gives the same page. (Expo's print module does no more in the
+// browser than call window.print(); called here directly, it keeps the Expo
+// modules' core out of a chunk of its own, which the start would then load.) The page's policy allows no inline style: the style is a sheet made
 // through the CSSOM, and the markup carries classes only. The page stays in
 // the document, hidden on screen, until printing ends ("afterprint") or the
 // next page takes its place.
@@ -70,8 +71,7 @@ function showPage(page: PrintPage): void {
 export const systemPrinting = {
   async printPage(page: PrintPage): Promise<void> {
     showPage(page);
-    const Print = await import('expo-print');
-    await Print.printAsync({});
+    window.print();
   },
 };
 

@@ -11,6 +11,7 @@ import { DOCUMENT_LIMIT } from '../../records/schema';
 import {
   addDocument,
   DocumentLimitError,
+  isDocumentListFull,
   readOpenDocument,
   replaceDocument,
   STORED_DOCUMENTS,
@@ -185,6 +186,11 @@ export class DocumentSaving<I extends PlainObject, R> {
       return;
     }
     const open = this.openDocument;
+    // A new document past the limit is refused before anything is typed for it.
+    if (!open && this.store && isDocumentListFull(this.store)) {
+      this.snackBars.show(LIMIT_MESSAGE);
+      return;
+    }
     this.change(() => {
       this.isDialogOpen = true;
       this.dialog = open
@@ -254,6 +260,8 @@ export class DocumentSaving<I extends PlainObject, R> {
       }
     } catch (error) {
       this.snackBars.show(saveFailureMessage(error));
+      // A full list is an answer, not a failure.
+      if (error instanceof DocumentLimitError) return;
       throw error;
     }
     const saved: OpenSavedDocument = {

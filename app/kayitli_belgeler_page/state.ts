@@ -170,6 +170,8 @@ export class _KayitliBelgelerPageState extends ScreenState {
       await duplicateDocument(store, id, this.platform.clock.now(), copyName(source.name));
     } catch (error) {
       this._snackBars.show(failureMessage(error, DUPLICATE_FAILED_MESSAGE));
+      // A full list is an answer, not a failure.
+      if (error instanceof DocumentLimitError) return;
       throw error;
     }
     if (this.mounted) this._snackBars.show(DUPLICATED_MESSAGE);
@@ -258,9 +260,11 @@ export class _KayitliBelgelerPageState extends ScreenState {
       const store = await this.platform.preferences();
       await restoreDocument(store, removed);
     } catch (error) {
-      this._snackBars.show(
-        error instanceof DocumentLimitError ? LIMIT_MESSAGE : RESTORE_FAILED_MESSAGE,
-      );
+      if (error instanceof DocumentLimitError) {
+        this._snackBars.show(LIMIT_MESSAGE);
+        return;
+      }
+      this._snackBars.show(RESTORE_FAILED_MESSAGE);
       throw error;
     }
   }
