@@ -160,6 +160,7 @@ export class _CokKalemliPageState extends ScreenState {
     super.dispose();
     this._snackBars.clear();
     for (const line of this._lines) line.dispose();
+    this._document.dispose();
   }
 
   /** Reads the stored dark-mode flag and amount format into `_display`. */

@@ -19,7 +19,7 @@ import {
 } from '../../records/stored_documents';
 import { recordDateText } from '../../records/stored_history';
 import { checkFigures, type DocumentKind, type FiguresCheck } from './document_kind';
-import { printDraft, type DraftHeader } from './draft_printing';
+import { prefetchDraftPage, printDraft, type DraftHeader } from './draft_printing';
 import { unawaited, type StateChange } from './screen_state';
 import type { SnackBarQueue } from './snack_bar_queue';
 import type { AmountFormat } from '../tax/money';
@@ -109,6 +109,7 @@ export class DocumentSaving<I extends PlainObject, R> {
   /** What was kept last, so that a change that keeps the same is not written again. */
   private kept = '';
   private store: PreferenceStore | undefined;
+  private stopPrefetch: (() => void) | undefined;
 
   constructor(
     private readonly change: StateChange,
@@ -125,6 +126,7 @@ export class DocumentSaving<I extends PlainObject, R> {
    * change to replace.
    */
   async restore(): Promise<void> {
+    this.stopPrefetch = prefetchDraftPage();
     const store = await this.platform.preferences();
     this.store = store;
     let open;
@@ -154,6 +156,11 @@ export class DocumentSaving<I extends PlainObject, R> {
     this.change(() => {
       this.check = check;
     });
+  }
+
+  /** The screen has closed: the draft page's code is no longer fetched for it. */
+  dispose(): void {
+    this.stopPrefetch?.();
   }
 
   /** After a change of the inputs or results: the store keeps what the tool has open. */

@@ -11,13 +11,28 @@ export type { DraftHeader };
 
 export const PDF_FAILED_MESSAGE = 'PDF hazırlanamadı';
 
-const loadDraftPage = () => import('./draft_page');
+/**
+ * Where the page's code comes from: its own chunk in a Metro build. Unit
+ * tests, which cannot load a chunk, hand in the module itself.
+ */
+export const draftPageSource: { load: () => Promise<typeof import('./draft_page')> } = {
+  load: () => import('./draft_page'),
+};
 
-/** Loads the page's code when the page is idle, should nothing have asked for it by then. */
-export function prefetchDraftPage(): void {
+const loadDraftPage = () => draftPageSource.load();
+
+/**
+ * Loads the page's code when the page is idle, should nothing have asked for
+ * it by then; gives the call that gives that up (the screen has closed).
+ */
+export function prefetchDraftPage(): () => void {
   const start = () => void loadDraftPage().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 5000 });
-  else setTimeout(start, 1000);
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(start, { timeout: 5000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(start, 1000);
+  return () => clearTimeout(timer);
 }
 
 /**

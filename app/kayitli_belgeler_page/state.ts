@@ -67,6 +67,7 @@ export class _KayitliBelgelerPageState extends ScreenState {
   /** The document whose delete question is open. */
   _pendingDeleteId: string | undefined;
   private stopWatching: (() => void) | undefined;
+  private stopPrefetch: (() => void) | undefined;
 
   constructor(
     private readonly platform: AppPlatform,
@@ -79,12 +80,13 @@ export class _KayitliBelgelerPageState extends ScreenState {
   override initState(): void {
     unawaited(this._display.load(), this.platform.console);
     unawaited(this._loadDocuments(), this.platform.console);
-    prefetchDraftPage();
+    this.stopPrefetch = prefetchDraftPage();
   }
 
   override dispose(): void {
     super.dispose();
     this.stopWatching?.();
+    this.stopPrefetch?.();
     this._snackBars.clear();
   }
 

@@ -112,6 +112,7 @@ export class _SerbestMeslekPageState extends ScreenState {
     super.dispose();
     this._snackBars.clear();
     this._form.dispose();
+    this._document.dispose();
     this._incomeTaxController.dispose();
   }
 

@@ -91,6 +91,7 @@ export class _TevkifatPageState extends ScreenState {
     super.dispose();
     this._snackBars.clear();
     this._form.dispose();
+    this._document.dispose();
   }
 
   /** Reads the stored dark-mode flag and amount format into `_display`. */
