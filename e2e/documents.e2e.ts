@@ -184,7 +184,16 @@ describe('a saved invoice of three lines', () => {
     await page.getByRole('heading', { name: 'Çok Kalemli Fatura', level: 1 }).waitFor();
     await page.getByText('Rakamlar kaydedildiği gibi yeniden hesaplandı.').waitFor();
     expect(await linesOnScreen(page)).toEqual(typed);
-    expect(await cardTexts(page, 'Fatura Tutarları')).toEqual(figures);
+    // The same figures, and the line that says so below them.
+    expect(await cardTexts(page, 'Fatura Tutarları')).toEqual([
+      ...figures,
+      'Rakamlar kaydedildiği gibi yeniden hesaplandı.',
+    ]);
+    // Typed on, the line goes: it spoke of the inputs as saved.
+    await field(page, '1. Kalem Tutarı').fill('1001');
+    await page
+      .getByText('Rakamlar kaydedildiği gibi yeniden hesaplandı.')
+      .waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
@@ -214,6 +223,38 @@ describe('a saved invoice of three lines', () => {
     const again = await cardTexts(page, 'Fatura Tutarları');
     expect(again).not.toEqual(figures);
     expect(again).toContain('₺250.70');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a document whose rules changed since it was saved', () => {
+  it('opens with its inputs as saved, and says which figures differ and from what', async () => {
+    const saved = JSON.parse(documentElement(9, 'Mayıs 2025', 9000)) as Record<string, unknown>;
+    // Saved when the limit of its date was taken as 11.000 TL: no share withheld.
+    const text = JSON.stringify({
+      ...saved,
+      main: { label: 'Ödenecek Tutar', kurus: 1_080_000 },
+      figures: {
+        transaction: 900_000,
+        vat: 180_000,
+        share: 9,
+        withheld: 0,
+        sellerVat: 180_000,
+        totalWithVat: 1_080_000,
+        payable: 1_080_000,
+        limit: 1_100_000,
+      },
+      inputs: { ...(saved.inputs as object), date: '15.05.2025', applyLimit: true, limit: '9900' },
+    });
+    const { page, errors } = await open({ storage: { saved_documents: stored.text(`[${text}]`) } });
+    await openDocuments(page);
+    await button(documentCard(page, 'Mayıs 2025'), 'Belgeyi Aç').click();
+    await page.getByRole('heading', { name: 'Tevkifatlı Fatura', level: 1 }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Rakamlar kaydedildiğinden farklı' }).waitFor();
+    await page.getByText(/Tutar sınırı kaydedilirken ₺11000\.00, şimdi ₺9900\.00\.$/).waitFor();
+    expect(await field(page, 'Mal Hizmet Toplam Tutarı').inputValue()).toBe('9000');
+    expect(await field(page, 'Fatura Tarihi').inputValue()).toBe('15.05.2025');
+    expect(await cardTexts(page, 'Fatura Tutarları')).toContain('₺9180.00');
     expect(errors).toEqual([]);
   });
 });

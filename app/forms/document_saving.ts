@@ -101,6 +101,8 @@ export class DocumentSaving<I extends PlainObject, R> {
   openDocument: OpenSavedDocument | null = null;
   /** What the figures of the document opened last came to, against those it was saved with. */
   check: FiguresCheck | null = null;
+  /** The inputs the check was made for, as stored: it holds while they are on screen. */
+  private checkedInputs = '';
   /** The save dialog's fields, from the moment it opens until the save is made. */
   dialog: DocumentNames | null = null;
   isDialogOpen = false;
@@ -153,9 +155,20 @@ export class DocumentSaving<I extends PlainObject, R> {
     const check: FiguresCheck = outcome.ok
       ? checkFigures(document.figures, this.kind.figures(outcome.result))
       : { kind: 'refused', message: outcome.message };
+    const inputs = JSON.stringify(this.tool.inputs());
     this.change(() => {
       this.check = check;
+      this.checkedInputs = inputs;
     });
+  }
+
+  /**
+   * The check of the document opened last, while its inputs are on screen
+   * and their figures shown; null once they have changed.
+   */
+  shownCheck(): FiguresCheck | null {
+    if (this.check === null || !this.tool.hasResults()) return null;
+    return JSON.stringify(this.tool.inputs()) === this.checkedInputs ? this.check : null;
   }
 
   /** The screen has closed: the draft page's code is no longer fetched for it. */

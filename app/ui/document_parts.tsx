@@ -8,6 +8,7 @@ import { AlertDialog } from './alert_dialog';
 import { Card } from './card';
 import { TitleRow } from './card_heading';
 import { Colors } from './colors';
+import { Icon } from './icon';
 import { ink, usePalette } from './palette';
 import { Spacing } from './spacing';
 
@@ -87,17 +88,13 @@ export function DocumentSaveDialog({ state }: { state: DocumentScreen }) {
 }
 
 /**
- * Above the inputs while a saved document is open: its name and the date it
- * was saved, and, once it was opened again, whether its figures came out as
- * saved or why not.
+ * Above the inputs while a saved document is open: its name, the date it
+ * was saved, and its issuer and buyer.
  */
 export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
   const palette = usePalette(state);
   const open = useScreenValue(state, (s) => s._document.openDocument);
-  const check = useScreenValue(state, (s) => s._document.check);
-  const format = useScreenValue(state, (s) => s._display.amountFormat);
   if (!open) return null;
-  const warned = check !== null && check.kind !== 'same';
   return (
     <Card palette={palette} style={styles.card}>
       <View role="group" aria-label="Açık Belge">
@@ -111,20 +108,30 @@ export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
             ...(open.buyer ? [`Alıcı: ${open.buyer}`] : []),
           ].join(' · ')}
         </Text>
-        {check === null ? null : (
-          <Text
-            role={warned ? 'alert' : undefined}
-            style={[
-              styles.text,
-              warned && styles.warned,
-              { color: warned ? ink(palette, Colors.orange) : palette.secondary },
-            ]}
-          >
-            {checkText(state._document.kind, check, format)}
-          </Text>
-        )}
       </View>
     </Card>
+  );
+}
+
+/**
+ * On the results card of a document opened again: whether its figures came
+ * out as saved, or which differ and from what, or why there are none; while
+ * the inputs on screen are those it was opened with.
+ */
+export function DocumentCheckLine({ state }: { state: DocumentScreen }) {
+  const palette = usePalette(state);
+  const check = useScreenValue(state, (s) => s._document.shownCheck());
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  if (check === null) return null;
+  const warned = check.kind !== 'same';
+  const color = warned ? ink(palette, Colors.orange) : palette.secondary;
+  return (
+    <View style={styles.check} role={warned ? 'alert' : undefined}>
+      <Icon name={warned ? 'error_outline' : 'check_circle_outline'} size={16} color={color} />
+      <Text style={[styles.checkText, warned && styles.warned, { color }]}>
+        {checkText(state._document.kind, check, format)}
+      </Text>
+    </View>
   );
 }
 
@@ -141,5 +148,7 @@ const styles = StyleSheet.create({
   },
   card: { gap: Spacing.s },
   text: { fontSize: 13, lineHeight: 18, marginTop: Spacing.xs },
+  check: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s, marginTop: Spacing.m },
+  checkText: { flex: 1, fontSize: 12, lineHeight: 16 },
   warned: { fontWeight: '600' },
 });

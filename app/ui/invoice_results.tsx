@@ -5,6 +5,7 @@ import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 import { Colors, withOpacity } from './colors';
+import { DocumentCheckLine } from './document_parts';
 import { Icon } from './icon';
 import { usePalette, type ScreenPalette } from './palette';
 import { ResultLine, ResultsCard } from './results_card';
@@ -88,6 +89,7 @@ export function InvoiceResultsCard({
         </View>
       ))}
       <Text style={[styles.words, { color: palette.heading }]}>{words}</Text>
+      {document ? <DocumentCheckLine state={state as DocumentScreen} /> : null}
       {notes.length > 0 ? (
         <View style={styles.notes}>
           {notes.map((note) => (

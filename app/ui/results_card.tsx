@@ -83,7 +83,11 @@ export function ResultsCard(props: ResultsCardProps) {
             <View style={styles.actions} aria-live="off">
               <Deferred
                 afterPaint
-                placeholder={<View style={{ width: ACTION_SIZE * buttons, height: ACTION_SIZE }} />}
+                placeholder={
+                  <View
+                    style={{ width: ACTION_SIZE * buttons, maxWidth: '100%', height: ACTION_SIZE }}
+                  />
+                }
               >
                 {onSave ? (
                   <IconAction
@@ -184,7 +188,15 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.s,
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  // Four or five buttons on a narrow card (200 % text) go onto more rows, none past the card.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginLeft: 'auto',
+    maxWidth: '100%',
+  },
   basis: { fontSize: 13, marginBottom: Spacing.xs },
   stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
   line: {
