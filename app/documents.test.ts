@@ -171,6 +171,8 @@ describe('the open document of a tool', () => {
     expect(state._form.share.category?.code).toBe('612');
     expect(state._form.figures?.payableKurus).toBe(2_040_000);
     expect(state._results.isStale).toBe(false);
+    // Figures shown again as the screen opens give no haptic tick.
+    expect(again.haptics.impacts).toEqual([]);
   });
 
   it('of the invoice of several lines keeps every line as typed', async () => {

@@ -21,8 +21,23 @@ const PRINT_RULES = [
 
 let shown: { remove(): void } | undefined;
 
-/** A style sheet made through the CSSOM, which the page's policy does not govern. */
+/**
+ * A style sheet made through the CSSOM, which the page's policy does not
+ * govern: a constructed sheet, or where the browser has none (Safari before
+ * 16.4), an empty style element filled rule by rule, as react-native-web
+ * fills its own.
+ */
 function adoptSheet(rules: readonly string[]): () => void {
+  if (
+    !('adoptedStyleSheets' in document) ||
+    typeof CSSStyleSheet.prototype.replaceSync !== 'function'
+  ) {
+    const element = document.createElement('style');
+    document.head.append(element);
+    const sheet = element.sheet!;
+    for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
+    return () => element.remove();
+  }
   const sheet = new CSSStyleSheet();
   for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];

@@ -133,7 +133,7 @@ export class _CokKalemliPageState extends ScreenState {
       load: (inputs) => this.loadLines(inputs),
       shownResult: () => (this._invoice && !this._results.isStale ? this._invoice : null),
       hasResults: () => this._invoice !== null,
-      calculate: () => this._calculate(),
+      calculate: () => this._calculate({ quiet: true }),
     });
   }
 
@@ -243,7 +243,7 @@ export class _CokKalemliPageState extends ScreenState {
    * why on itself; a line with an empty amount is left out, any other keeps
    * the totals from being made and is named in the snack bar.
    */
-  _calculate(): void {
+  _calculate({ quiet = false }: { quiet?: boolean } = {}): void {
     const inputs = this._lines.map((line) => line.input);
     const outcome = computeInvoiceLines(inputs);
     this.setState(() => {
@@ -257,7 +257,7 @@ export class _CokKalemliPageState extends ScreenState {
     });
     this._document.keep();
     if (outcome.ok) {
-      this.platform.haptics.lightImpact();
+      if (!quiet) this.platform.haptics.lightImpact();
       return;
     }
     this._snackBars.show(refusalMessage(outcome));

@@ -48,7 +48,7 @@ export interface DocumentTool<I extends PlainObject, R> {
   shownResult(): R | null;
   /** Whether results are shown at all, stale or not. */
   hasResults(): boolean;
-  /** "Hesapla", as the tool's button does it. */
+  /** "Hesapla" as the tool's button does it, without the haptic tick: figures shown again. */
   calculate(): void;
 }
 

@@ -298,12 +298,14 @@ export class InvoiceForm<F extends { ok: true }> {
 
   /**
    * Shows the figures of an accepted calculation with the work type they
-   * were made for, and gives the haptic tick; a refused one is told in the
-   * snack bar and changes nothing.
+   * were made for, and gives the haptic tick (unless `quiet`: figures shown
+   * again as a screen opens); a refused one is told in the snack bar and
+   * changes nothing.
    */
   show<Field extends string>(
     outcome: F | { ok: false; field: Field },
     messages: Readonly<Record<Field, string>>,
+    { quiet = false }: { quiet?: boolean } = {},
   ): void {
     if (!outcome.ok) {
       this.snackBars.show(messages[outcome.field]);
@@ -315,7 +317,7 @@ export class InvoiceForm<F extends { ok: true }> {
       this.figuresDate = this.dateController.text;
       this.results.computed();
     });
-    this.platform.haptics.lightImpact();
+    if (!quiet) this.platform.haptics.lightImpact();
   }
 
   /** The shown figures as their card reads, with what they were computed from. */

@@ -77,7 +77,7 @@ export class _TevkifatPageState extends ScreenState {
             : null;
         },
         hasResults: () => this._form.figures !== null,
-        calculate: () => this._calculate(),
+        calculate: () => this._calculate({ quiet: true }),
       },
     );
   }
@@ -110,8 +110,8 @@ export class _TevkifatPageState extends ScreenState {
    * "Hesapla": reads the fields top to bottom and shows the invoice's
    * figures, or answers the first input that is wrong and changes nothing.
    */
-  _calculate(): void {
-    this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES);
+  _calculate(options: { quiet?: boolean } = {}): void {
+    this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES, options);
   }
 
   /** The inputs on screen, as typed: what the open document keeps. */

@@ -89,11 +89,14 @@ export function DocumentSaveDialog({ state }: { state: DocumentScreen }) {
 
 /**
  * Above the inputs while a saved document is open: its name, the date it
- * was saved, and its issuer and buyer.
+ * was saved, and its issuer and buyer; and when its inputs, opened again,
+ * no longer give figures (there is then no results card to say so), why.
  */
 export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
   const palette = usePalette(state);
   const open = useScreenValue(state, (s) => s._document.openDocument);
+  const check = useScreenValue(state, (s) => s._document.check);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
   if (!open) return null;
   return (
     <Card palette={palette} style={styles.card}>
@@ -108,6 +111,14 @@ export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
             ...(open.buyer ? [`Alıcı: ${open.buyer}`] : []),
           ].join(' · ')}
         </Text>
+        {check?.kind === 'refused' ? (
+          <Text
+            role="alert"
+            style={[styles.text, styles.warned, { color: ink(palette, Colors.orange) }]}
+          >
+            {checkText(state._document.kind, check, format)}
+          </Text>
+        ) : null}
       </View>
     </Card>
   );
