@@ -114,6 +114,8 @@ describe('a stored history with an unreadable element', () => {
     await dialog.getByText('0 kayıt korunacak, 1 kayıt silinecek.', { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'Onar', exact: true }).click();
     await page.getByText('Henüz hesaplama geçmişi yok', { exact: true }).waitFor();
+    // The screen shows the repair at once; storage has it a frame later.
+    await page.waitForFunction(() => localStorage.getItem('tarvola.calculation_history') === null);
     expect(await rawStored(page, 'calculation_history')).toBeNull();
     expect(await rawStored(page, 'calculation_history_damaged')).toBe(
       stored.text(JSON.stringify(['[{"id":"1",'])),
