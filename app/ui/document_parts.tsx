@@ -114,7 +114,7 @@ export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
         {check?.kind === 'refused' ? (
           <Text
             role="alert"
-            style={[styles.text, styles.warned, { color: ink(palette, Colors.orange) }]}
+            style={[styles.text, styles.warned, { color: palette.heading }]}
           >
             {checkText(state._document.kind, check, format)}
           </Text>
@@ -135,10 +135,12 @@ export function DocumentCheckLine({ state }: { state: DocumentScreen }) {
   const format = useScreenValue(state, (s) => s._display.amountFormat);
   if (check === null) return null;
   const warned = check.kind !== 'same';
-  const color = warned ? ink(palette, Colors.orange) : palette.secondary;
+  // The words in the text colours, which keep their contrast; the icon says which it is.
+  const icon = warned ? ink(palette, Colors.orange) : palette.secondary;
+  const color = warned ? palette.heading : palette.secondary;
   return (
     <View style={styles.check} role={warned ? 'alert' : undefined}>
-      <Icon name={warned ? 'error_outline' : 'check_circle_outline'} size={16} color={color} />
+      <Icon name={warned ? 'error_outline' : 'check_circle_outline'} size={16} color={icon} />
       <Text style={[styles.checkText, warned && styles.warned, { color }]}>
         {checkText(state._document.kind, check, format)}
       </Text>
