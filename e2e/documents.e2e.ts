@@ -379,7 +379,7 @@ describe('a damaged list of documents', () => {
     await documentCard(page, 'Birinci').waitFor();
     await button(page, 'Belgeleri Onar').click();
     await dialog(page)
-      .getByText(/^2 belge korunacak\. Okunamayan 1 belgenin metni/)
+      .getByText(/^2 belge korunacak\. Okunamayan 1 belgenin \("İkinci"\) metni/)
       .waitFor();
     await button(dialog(page), 'Onar').click();
     await page.getByText('1 metin saklanıyor', { exact: true }).waitFor();

@@ -13,6 +13,7 @@ import {
   replaceDocument,
   restoreDocument,
   STORED_DOCUMENTS,
+  unreadableNames,
   writeOpenDocument,
 } from './stored_documents';
 
@@ -231,5 +232,13 @@ describe('the open documents', () => {
     expect(() => readOpenDocument(store, 'tevkifat')).toThrow(SyntaxError);
     await writeOpenDocument(store, 'tevkifat', open);
     expect(readOpenDocument(store, 'tevkifat')).toEqual(open);
+  });
+});
+
+describe('the names in a damaged list', () => {
+  it('are those of the documents that do not read, where they can still be made out', () => {
+    const whole = readDocument(element(1, 'Bir'))!;
+    const text = `[${element(1, 'Bir')},${element(2, 'İki "tırnak"').replace('"kind"', '"ki')},{"id":"3","na`;
+    expect(unreadableNames(text, [whole])).toEqual(['İki "tırnak"']);
   });
 });

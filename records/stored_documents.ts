@@ -293,3 +293,28 @@ export function writeOpenDocument(
     return JSON.stringify({ format: OPEN_FORMAT, tools: next });
   });
 }
+
+const NAME_MEMBER = /"name"\s*:\s*"((?:[^"\\]|\\.)*)"/g;
+
+/**
+ * The names that can still be made out in the parts of a damaged list that
+ * do not read, for the repair's dialog to name them: every "name" member
+ * found in the stored text, less those of the documents that read. A name
+ * that itself was damaged is not found.
+ */
+export function unreadableNames(text: string, read: readonly SavedDocument[]): string[] {
+  const left = read.map((document) => document.name);
+  const names: string[] = [];
+  for (const [, escaped] of text.matchAll(NAME_MEMBER)) {
+    let name: string;
+    try {
+      name = JSON.parse(`"${escaped}"`) as string;
+    } catch {
+      continue;
+    }
+    const kept = left.indexOf(name);
+    if (kept >= 0) left.splice(kept, 1);
+    else names.push(name);
+  }
+  return names;
+}

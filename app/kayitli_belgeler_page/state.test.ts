@@ -129,11 +129,11 @@ describe('the saved documents screen', () => {
   });
 
   it('repairs a damaged list: what reads stays, the rest is set aside and counted', async () => {
-    const damaged = `[${element(2, 'İki')},${element(1, 'Bir').slice(0, 40)}`;
+    const damaged = `[${element(2, 'İki')},${element(1, 'Bir').slice(0, 70)}`;
     const { state, platform } = await openScreen([]);
     const store = await platform.preferences();
     await store.setString('saved_documents', damaged);
-    expect(state._damage).toEqual({ kept: 1, setAside: 1 });
+    expect(state._damage).toEqual({ kept: 1, setAside: 1, names: ['Bir'] });
     expect(names(state)).toEqual(['İki']);
     await state._repair();
     expect(state._damage).toBeUndefined();

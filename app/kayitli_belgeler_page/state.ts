@@ -11,6 +11,7 @@ import {
   renameDocument,
   restoreDocument,
   STORED_DOCUMENTS,
+  unreadableNames,
   writeOpenDocument,
   type RemovedDocument,
 } from '../../records/stored_documents';
@@ -41,6 +42,8 @@ export interface DocumentsDamage {
   kept: number;
   /** Documents that do not, which the repair sets aside. */
   setAside: number;
+  /** The names that can still be made out of those. */
+  names: string[];
 }
 
 /** The name a copy of a document is offered. */
@@ -104,10 +107,17 @@ export class _KayitliBelgelerPageState extends ScreenState {
   private showStored(store: PreferenceStore): void {
     const reading = STORED_DOCUMENTS.read(store);
     const texts = STORED_DOCUMENTS.setAsideTexts(store);
+    const held = store.getHeldText(STORED_KEYS.documents.key);
     this.setState(() => {
       const { records = [], unreadable = 0, damaged = false } = reading ?? {};
       this._documents = records;
-      this._damage = damaged ? { kept: records.length, setAside: unreadable } : undefined;
+      this._damage = damaged
+        ? {
+            kept: records.length,
+            setAside: unreadable,
+            names: held ? unreadableNames(held.text, records) : [],
+          }
+        : undefined;
       if (!this._damage) this._isRepairDialogOpen = false;
       this._setAsideTexts = texts;
     });

@@ -21,7 +21,7 @@ import { ink, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Spacing, useContentSpacing } from '../ui/spacing';
-import { _KayitliBelgelerPageState } from './state';
+import { _KayitliBelgelerPageState, type DocumentsDamage } from './state';
 
 /** A tool whose documents this screen lists: what it knows of them, and the screen it opens. */
 export interface DocumentTool {
@@ -298,13 +298,20 @@ function RepairDialog({ state }: { state: _KayitliBelgelerPageState }) {
     <AlertDialog
       visible={open && damage !== undefined}
       title="Belgeleri Onar"
-      content={
-        `${damage?.kept ?? 0} belge korunacak. Okunamayan ${damage?.setAside ?? 0} belgenin ` +
-        'metni "saved_documents_damaged" anahtarında saklanacak ve bu ekrandan kopyalanabilecek.'
-      }
+      content={repairQuestion(damage)}
       actions={[{ label: 'İptal' }, { label: 'Onar', onPress: () => state._onRepairConfirmed() }]}
       onClose={() => state._closeRepairDialog()}
     />
+  );
+}
+
+/** What the repair keeps and sets aside, naming what it sets aside where the names can be read. */
+export function repairQuestion(damage: DocumentsDamage | undefined): string {
+  const { kept = 0, setAside = 0, names = [] } = damage ?? {};
+  const named = names.length === 0 ? '' : ` (${names.map((name) => `"${name}"`).join(', ')})`;
+  return (
+    `${kept} belge korunacak. Okunamayan ${setAside} belgenin${named} metni ` +
+    '"saved_documents_damaged" anahtarında saklanacak ve bu ekrandan kopyalanabilecek.'
   );
 }
 

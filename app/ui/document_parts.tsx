@@ -112,10 +112,7 @@ export function OpenDocumentCard({ state }: { state: DocumentScreen }) {
           ].join(' · ')}
         </Text>
         {check?.kind === 'refused' ? (
-          <Text
-            role="alert"
-            style={[styles.text, styles.warned, { color: palette.heading }]}
-          >
+          <Text role="alert" style={[styles.text, styles.warned, { color: palette.heading }]}>
             {checkText(state._document.kind, check, format)}
           </Text>
         ) : null}
