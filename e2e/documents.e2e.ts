@@ -337,6 +337,39 @@ describe('the list of documents', () => {
   });
 });
 
+describe('a save that storage refuses', () => {
+  it('is told, keeps the inputs on screen, and is made once storage takes it', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Tevkifatlı Fatura');
+    await field(page, 'Mal Hizmet Toplam Tutarı').fill('5000');
+    await button(page, '9/10').click();
+    await button(page, 'Hesapla').click();
+    await page.evaluate(() => {
+      const proto = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
+      proto.realSetItem = proto.setItem;
+      proto.setItem = function (key: string, value: string) {
+        if (key === 'tarvola.saved_documents')
+          throw new DOMException('Refused', 'QuotaExceededError');
+        proto.realSetItem!.call(this, key, value);
+      };
+    });
+    await saveResults(page, { name: 'Reddedilen' });
+    await page.getByText('Belge kaydedilemedi', { exact: true }).waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    expect(await field(page, 'Mal Hizmet Toplam Tutarı').inputValue()).toBe('5000');
+    await page.getByRole('group', { name: 'Açık Belge' }).waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      const proto = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
+      proto.setItem = proto.realSetItem!;
+    });
+    await saveResults(page, { name: 'Kabul Edilen' });
+    const [saved] = await storedDocuments(page, 1);
+    expect(saved).toMatchObject({ name: 'Kabul Edilen', main: { kurus: 600000 } });
+    // The refused write was reported on the console, and nothing else went wrong.
+    expect(errors.every((error) => error.includes('QuotaExceededError'))).toBe(true);
+  });
+});
+
 describe('two tabs saving documents at once', () => {
   it('keep both documents', async () => {
     const { page: a, context, errors } = await open();
