@@ -1,7 +1,7 @@
 // The tools whose results are saved as documents, by their stored kind, with
 // the screen each opens in. A new tool's document is one more row here.
 import type { DocumentKind } from './forms/document_kind';
-import { LINES_DOCUMENT } from './cok_kalemli_page/document';
+import { LINES_DOCUMENT } from './cok_kalemli_page/state';
 import type { DocumentTool } from './kayitli_belgeler_page/view';
 import type { RouteName } from './routes';
 import { RECEIPT_DOCUMENT } from './serbest_meslek_page/document';

@@ -180,9 +180,12 @@ describe('the open document of a tool', () => {
     const first = new _CokKalemliPageState(platform, new InvoiceDraft());
     await openState(first, ['_loadDarkModeSettings']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    first._onLineAmountChanged(1, { next: '1000' });
+    first._onLinePriceChanged(1, { next: '1000' });
     first._onAddLine();
-    first._onLineAmountChanged(first._lines[1]!.id, { next: '110' });
+    first._onLinePriceChanged(first._lines[1]!.id, { next: '110' });
+    first._onLineQuantityChanged(first._lines[1]!.id, { next: '2.5' });
+    first._onLineDiscountKindSelected(first._lines[1]!.id, 'percent');
+    first._onLineDiscountChanged(first._lines[1]!.id, { next: '10' });
     first._onLineRateSelected(first._lines[1]!.id, 10);
     first._onLineVatIncludedChanged(first._lines[1]!.id, true);
     await written(platform);
@@ -190,24 +193,19 @@ describe('the open document of a tool', () => {
     const state = new _CokKalemliPageState(again, new InvoiceDraft());
     await openState(state, ['_loadDarkModeSettings']);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(state._lines.map((line) => line.draft)).toEqual([
-      {
-        id: expect.any(Number),
-        amount: '1000',
-        rate: '20',
-        isOtherRate: false,
-        isVatIncluded: false,
-      },
-      {
-        id: expect.any(Number),
-        amount: '110',
-        rate: '10',
-        isOtherRate: false,
-        isVatIncluded: true,
-      },
-    ]);
+    const typed = (s: _CokKalemliPageState) =>
+      s._lines.map(({ draft: { id: _, isFolded: __, ...line } }) => line);
+    expect(typed(state)).toEqual(typed(first));
+    expect(typed(state)[1]).toMatchObject({
+      unitPrice: '110',
+      quantity: '2.5',
+      discountKind: 'percent',
+      discount: '10',
+      rate: '10',
+      isVatIncluded: true,
+    });
     // Nothing was calculated: none is shown.
-    expect(state._invoice).toBeNull();
+    expect(state._form.figures).toBeNull();
   });
 });
 

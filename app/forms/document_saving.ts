@@ -140,11 +140,14 @@ export class DocumentSaving<I extends PlainObject, R> {
     const inputs = open ? this.kind.decode(open.inputs) : undefined;
     if (open && inputs) {
       const saved = open.documentId === null ? undefined : findDocument(store, open.documentId);
+      // Within a run the screen may have them already, as they were left (a
+      // line folded): then they stay as they are.
+      const onScreen = JSON.stringify(this.tool.inputs()) === JSON.stringify(inputs);
       this.change(() => {
-        this.tool.load(inputs);
+        if (!onScreen) this.tool.load(inputs);
         this.openDocument = saved ? openOf(saved) : null;
       });
-      if (open.calculated) this.tool.calculate();
+      if (open.calculated && !this.tool.hasResults()) this.tool.calculate();
       if (saved && open.calculated) this.checkAgainst(saved);
     }
     this.restored = true;

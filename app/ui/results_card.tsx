@@ -24,6 +24,8 @@ interface ResultsCardProps {
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** The clear button's tooltip: "Temizle" unless said. */
+  clearLabel?: string;
   /** With them, "Kaydet" and "PDF" come before copy and share. */
   onSave?: () => void;
   onPdf?: () => void;
@@ -63,6 +65,7 @@ export function ResultsCard(props: ResultsCardProps) {
     children,
   } = props;
   const buttons = 2 + (onClear ? 1 : 0) + (onSave ? 1 : 0) + (onPdf ? 1 : 0);
+  const { clearLabel = 'Temizle' } = props;
   const { onCardLayout, request } = useColumnCard();
   useEffect(() => {
     if (calculations > 0) request();
@@ -120,7 +123,7 @@ export function ResultsCard(props: ResultsCardProps) {
                 {onClear ? (
                   <IconAction
                     icon="clear"
-                    tooltip="Temizle"
+                    tooltip={clearLabel}
                     color={Colors.red400}
                     onPress={onClear}
                   />
