@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { lineCard, THREE_TOTALS, THREE_WORDS, typeThreeLines } from './invoice_lines_typing';
 import { closeBrowser, openApp, openInvoiceTool, openTab, stored, type AppPage } from './support';
 
 const pages: AppPage[] = [];
@@ -58,41 +59,74 @@ async function storedDocuments(page: Page, count: number): Promise<Record<string
   return raw === null ? [] : (JSON.parse(raw.slice(2)) as Record<string, unknown>[]);
 }
 
-/** One line's card of the invoice of several lines. */
-const lineCard = (page: Page, n: number) =>
-  page.getByRole('group', { name: `${n}. Kalem`, exact: true });
-
-async function fillLine(page: Page, n: number, amount: string, rate: number, included: boolean) {
-  await field(page, `${n}. Kalem Tutarı`).fill(amount);
-  const card = lineCard(page, n);
-  await button(card, `%${rate}`).click();
-  const vat = card.getByRole('switch', { name: 'Tutar KDV dahil' });
-  if ((await vat.isChecked()) !== included) await vat.click();
-  await card.getByRole('switch', { name: 'Tutar KDV dahil', checked: included }).waitFor();
-}
-
-/** Three lines at 20, 10 and 1 %, the second VAT included. */
-async function typeThreeLines(page: Page): Promise<void> {
-  await fillLine(page, 1, '1000', 20, false);
-  await button(page, 'Kalem Ekle').click();
-  await fillLine(page, 2, '110', 10, true);
-  await button(page, 'Kalem Ekle').click();
-  await fillLine(page, 3, '250.75', 1, false);
-}
-
-/** What every line's fields hold, as a user reads them. */
+/** What every line's fields hold, as a user reads them, each line opened. */
 async function linesOnScreen(page: Page) {
   const lines = [];
   for (let n = 1; (await lineCard(page, n).count()) > 0; n++) {
     const card = lineCard(page, n);
+    const name = `${n}. Kalem`;
+    const opener = card.getByRole('button', { name: `${name}i Aç`, exact: true });
+    if (await opener.isVisible()) await opener.click();
+    await field(card, `${name} Birim Fiyat`).waitFor();
+    const discountKind = await card
+      .getByRole('button', { pressed: true, name: /^(Yok|Oran|Tutar)$/ })
+      .getAttribute('aria-label');
     lines.push({
-      amount: await field(card, `${n}. Kalem Tutarı`).inputValue(),
-      rate: await card.getByRole('button', { pressed: true }).getAttribute('aria-label'),
-      included: await card.getByRole('switch', { name: 'Tutar KDV dahil' }).isChecked(),
+      description: await field(card, `${name} Mal / Hizmet`).inputValue(),
+      quantity: await field(card, `${name} Miktar`).inputValue(),
+      unit: await card
+        .getByRole('button', { name: new RegExp(`^${name} Birim: `) })
+        .getAttribute('aria-label'),
+      price: await field(card, `${name} Birim Fiyat`).inputValue(),
+      discountKind,
+      discount:
+        discountKind === 'Oran'
+          ? await field(card, `${name} İskonto Oranı (%)`).inputValue()
+          : discountKind === 'Tutar'
+            ? await field(card, `${name} İskonto Tutarı`).inputValue()
+            : '',
+      rate: await card
+        .getByRole('button', { pressed: true, name: /^%/ })
+        .getAttribute('aria-label'),
+      included: await card.getByRole('switch', { name: 'Birim fiyat KDV dahil' }).isChecked(),
     });
   }
   return lines;
 }
+
+/** The three worked lines as typed, each field as the screen holds it. */
+const THREE_LINES = [
+  {
+    description: 'Elma',
+    quantity: '2.5',
+    unit: '1. Kalem Birim: Kg · KGM',
+    price: '12.40',
+    discountKind: 'Yok',
+    discount: '',
+    rate: '%1',
+    included: false,
+  },
+  {
+    description: 'Danışmanlık',
+    quantity: '4',
+    unit: '2. Kalem Birim: Saat · HUR',
+    price: '250',
+    discountKind: 'Oran',
+    discount: '15',
+    rate: '%10',
+    included: false,
+  },
+  {
+    description: '',
+    quantity: '2',
+    unit: '3. Kalem Birim: Adet · C62',
+    price: '118',
+    discountKind: 'Tutar',
+    discount: '36',
+    rate: '%20',
+    included: true,
+  },
+];
 
 /** "Kaydet" on the results card, then the dialog's fields and its "Kaydet". */
 async function saveResults(
@@ -154,14 +188,15 @@ function documentElement(id: number, name: string, lira = 1000 + id): string {
   });
 }
 
-describe('a saved invoice of three lines', () => {
+describe('a saved invoice of three lines with discounts', () => {
   it('is reopened after a restart with every field as saved and the same figures', async () => {
     const { page, errors } = await open();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
     await typeThreeLines(page);
     await button(page, 'Hesapla').click();
     const figures = await cardTexts(page, 'Fatura Tutarları');
-    const typed = await linesOnScreen(page);
+    expect(figures).toEqual(expect.arrayContaining([...THREE_TOTALS.flat(), THREE_WORDS]));
+    expect(await linesOnScreen(page)).toEqual(THREE_LINES);
     await saveResults(page, { name: 'Mart Faturası', issuer: 'Ayşe Yılmaz', buyer: 'Deniz Ltd.' });
     await page.getByText('Belge kaydedildi', { exact: true }).waitFor();
     const [saved] = await storedDocuments(page, 1);
@@ -170,7 +205,7 @@ describe('a saved invoice of three lines', () => {
       name: 'Mart Faturası',
       issuer: 'Ayşe Yılmaz',
       buyer: 'Deniz Ltd.',
-      main: { label: 'Vergiler Dahil Toplam Tutar', kurus: 156326 },
+      main: { label: 'Vergiler Dahil Toplam Tutar', kurus: 116631 },
     });
 
     // The app started again: the list shows it, and it opens as it was saved.
@@ -179,18 +214,20 @@ describe('a saved invoice of three lines', () => {
     await openDocuments(page);
     const card = documentCard(page, 'Mart Faturası');
     await card.getByText('Çok Kalemli Fatura · ', { exact: false }).waitFor();
-    await card.getByText('₺1563.26', { exact: true }).waitFor();
+    await card.getByText('₺1166.31', { exact: true }).waitFor();
     await button(card, 'Belgeyi Aç').click();
     await page.getByRole('heading', { name: 'Çok Kalemli Fatura', level: 1 }).waitFor();
     await page.getByText('Rakamlar kaydedildiği gibi yeniden hesaplandı.').waitFor();
-    expect(await linesOnScreen(page)).toEqual(typed);
-    // The same figures, and the line that says so below them.
+    // The same figures, and the line that says so below the amount in words.
+    const words = figures.indexOf(THREE_WORDS);
     expect(await cardTexts(page, 'Fatura Tutarları')).toEqual([
-      ...figures,
+      ...figures.slice(0, words + 1),
       'Rakamlar kaydedildiği gibi yeniden hesaplandı.',
+      ...figures.slice(words + 1),
     ]);
+    expect(await linesOnScreen(page)).toEqual(THREE_LINES);
     // Typed on, the line goes: it spoke of the inputs as saved.
-    await field(page, '1. Kalem Tutarı').fill('1001');
+    await field(page, '1. Kalem Birim Fiyat').fill('12.50');
     await page
       .getByText('Rakamlar kaydedildiği gibi yeniden hesaplandı.')
       .waitFor({ state: 'detached' });
@@ -520,7 +557,6 @@ describe('the PDF draft', () => {
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
     await typeThreeLines(page);
     await button(page, 'Hesapla').click();
-    const card = await cardTexts(page, 'Fatura Tutarları');
     await saveResults(page, { name: 'Üç Kalem' });
     await storedDocuments(page, 1);
     await page.goBack();
@@ -530,13 +566,17 @@ describe('the PDF draft', () => {
     await button(documentCard(page, 'Üç Kalem'), 'PDF').click();
     const lines = printedLines((await printedText(page)).text);
     expect(lines[0]).toBe(DRAFT_NOTICE);
-    expect(lines).toContain('1. Kalem · %20 · KDV Hariç ₺1000.00 ₺200.00');
-    expect(lines).toContain('2. Kalem · %10 · KDV Dahil ₺100.00 ₺10.00');
-    expect(lines).toContain('3. Kalem · %1 · KDV Hariç ₺250.75 ₺2.51');
-    const table = card.slice(card.indexOf('Mal Hizmet Tutarı (%1)'));
-    const words = table.findIndex((row) => row.startsWith('YALNIZ'));
-    for (let i = 0; i < words; i += 2) expect(lines).toContain(`${table[i]} ${table[i + 1]}`);
-    expect(lines).toContain(table[words]);
+    expect(lines).toContain(
+      'Kalem Mal / Hizmet Miktar Birim Fiyat İskonto Mal Hizmet Tutarı KDV Tutarı',
+    );
+    expect(lines).toContain('1. Kalem · %1 · KDV Hariç Elma 2.5 Kg ₺12.40 ₺31.00 ₺0.31');
+    expect(lines).toContain(
+      '2. Kalem · %10 · KDV Hariç Danışmanlık 4 Saat ₺250.00 ₺150.00 (%15) ₺850.00 ₺85.00',
+    );
+    expect(lines).toContain('3. Kalem · %20 · KDV Dahil 2 Adet ₺118.00 ₺30.00 ₺166.67 ₺33.33');
+    for (const [label, value] of THREE_TOTALS) expect(lines).toContain(`${label} ${value}`);
+    expect(lines).toContain(THREE_WORDS);
+    expect(lines.at(-1)).toBe(DRAFT_NOTICE);
     expect(errors).toEqual([]);
   });
 });

@@ -186,6 +186,16 @@ const FIGURE_NAMES: Readonly<Record<string, string>> = {
   limit: 'Tutar sınırı',
 };
 
+/** The draft's lines table: what a line sells, how many at what price, its discount, base and VAT. */
+const LINE_COLUMNS: readonly string[] = [
+  INVOICE.description,
+  INVOICE.quantity,
+  INVOICE.unitPrice,
+  INVOICE.discount,
+  INVOICE.lineBase,
+  INVOICE.lineVat,
+];
+
 /** The column of the draft's lines table a row of a line's block goes under. */
 function columnOf(label: string): string | undefined {
   if (label === INVOICE.description) return INVOICE.description;
@@ -301,6 +311,7 @@ export function linesDocument(
       return {
         basis: LINES_CARD.basis(invoice, date, format),
         blocks,
+        columns: LINE_COLUMNS,
         totals: LINES_CARD.lines(invoice, category, format),
         words: LINES_CARD.words(invoice),
         notes: LINES_CARD.notes(invoice, format),

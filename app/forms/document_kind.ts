@@ -15,8 +15,14 @@ export type KindOutcome<R> = { ok: true; result: R } | { ok: false; message: str
 export interface SheetContent {
   /** What the figures were computed from (the card's basis line). */
   basis: string;
-  /** The invoice's lines, each a block of its own with a heading; none for a one-line tool. */
+  /** The invoice's lines, each a block of its own with a heading: a row of the lines table. */
   blocks: ShownBlock[];
+  /**
+   * The lines table's columns after the line's own, in order; where not
+   * given, the labels of the blocks in the order they first come. A column
+   * no line has a figure for is left out.
+   */
+  columns?: readonly string[];
   /** The totals block, top to bottom, the main figure marked. */
   totals: ShownLine[];
   /** The main figure in words. */

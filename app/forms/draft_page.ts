@@ -36,13 +36,14 @@ const cell = (tag: 'th' | 'td', text: string, className?: string) =>
  * The lines of the document as a table: a row per line, its heading first,
  * a column per figure its block names, in the order they first come.
  */
-function linesTable(blocks: readonly ShownBlock[]): string {
+function linesTable(blocks: readonly ShownBlock[], order?: readonly string[]): string {
   if (blocks.length === 0) return '';
-  const columns: string[] = [];
+  const named: string[] = [];
   for (const block of blocks) {
     if (block.heading === null) continue;
-    for (const { label } of block.lines) if (!columns.includes(label)) columns.push(label);
+    for (const { label } of block.lines) if (!named.includes(label)) named.push(label);
   }
+  const columns = order ? order.filter((label) => named.includes(label)) : named;
   const head = `<tr>${cell('th', 'Kalem')}${columns.map((label) => cell('th', label, 'num')).join('')}</tr>`;
   const rows = blocks.map((block) => {
     if (block.heading === null) {
@@ -89,7 +90,7 @@ export function draftMarkup(header: DraftHeader, content: SheetContent): string 
           .map(([role, name]) => `<tr>${cell('th', role!)}${cell('td', name!)}</tr>`)
           .join('')}</tbody></table>`,
     `<p class="basis">${escapeHtml(content.basis)}</p>`,
-    linesTable(content.blocks),
+    linesTable(content.blocks, content.columns),
     totalsTable(content.totals),
     `<p class="words">${escapeHtml(content.words)}</p>`,
     list('notes', content.notes),
