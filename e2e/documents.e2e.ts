@@ -240,26 +240,25 @@ describe('a saved invoice of three lines with discounts', () => {
     await typeThreeLines(page);
     await button(page, 'Hesapla').click();
     const figures = await cardTexts(page, 'Fatura Tutarları');
-    const typed = await linesOnScreen(page);
     // Typed on after "Hesapla": kept as typed, the figures dimmed.
-    await field(page, '3. Kalem Tutarı').fill('250.7');
+    await field(page, '3. Kalem Birim Fiyat').fill('120');
     await page.waitForFunction(
-      () => localStorage.getItem('tarvola.open_documents')?.includes('"250.7"') ?? false,
+      () => localStorage.getItem('tarvola.open_documents')?.includes('"120"') ?? false,
     );
     await page.reload();
     await button(page, 'Hesapla').waitFor();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    await field(page, '3. Kalem Tutarı').and(page.locator('[value="250.7"]')).waitFor();
+    await field(page, '3. Kalem Birim Fiyat').and(page.locator('[value="120"]')).waitFor();
     expect(await linesOnScreen(page)).toEqual([
-      typed[0],
-      typed[1],
-      { ...typed[2], amount: '250.7' },
+      THREE_LINES[0],
+      THREE_LINES[1],
+      { ...THREE_LINES[2], price: '120' },
     ]);
     // The figures of the inputs as they were when "Hesapla" was last pressed are not shown
     // as if they were these: the tool works the inputs on screen out again.
     const again = await cardTexts(page, 'Fatura Tutarları');
     expect(again).not.toEqual(figures);
-    expect(again).toContain('₺250.70');
+    expect(again).toEqual(expect.arrayContaining(['Mal Hizmet Tutarı (%20)', '₺170.00']));
     expect(errors).toEqual([]);
   });
 });

@@ -116,6 +116,8 @@ export const DRAFT_STYLE = [
   `.${DRAFT_CLASS} .parties { width: auto; }`,
   `.${DRAFT_CLASS} .parties th { padding-right: 12pt; }`,
   `.${DRAFT_CLASS} .lines thead th { border-bottom: 1pt solid #000; }`,
+  // A line's heading ("1. Kalem · %20 · KDV Hariç") on one line; what it sells may wrap.
+  `.${DRAFT_CLASS} .lines tbody td:first-child { white-space: nowrap; }`,
   `.${DRAFT_CLASS} .totals { width: 70%; margin-left: auto; }`,
   `.${DRAFT_CLASS} .totals th { font-weight: normal; }`,
   `.${DRAFT_CLASS} .totals .main th, .${DRAFT_CLASS} .totals .main td { font-weight: bold; border-top: 1pt solid #000; }`,
