@@ -1,14 +1,18 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { moveFocusTo } from '../../platform/screen_focus';
 
 import { Card } from './card';
 import { CardHeading } from './card_heading';
 import { Deferred } from './deferred';
 import { Colors, withOpacity } from './colors';
 import { FitText } from './fit_text';
+import { Icon, type IconName } from './icon';
 import { useColumnCard } from './form_column';
 import { ACTION_SIZE, IconAction } from './icon_action';
-import { ink, type ScreenPalette } from './palette';
+import { ink, pressTint, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface ResultsCardProps {
@@ -26,7 +30,7 @@ interface ResultsCardProps {
   onClear?: () => void;
   /** The clear button's tooltip: "Temizle" unless said. */
   clearLabel?: string;
-  /** With them, "Kaydet" and "PDF" come before copy and share. */
+  /** With them, "Kaydet" and "PDF" stand at the foot of the card. */
   onSave?: () => void;
   onPdf?: () => void;
   /** What the shown figures were computed from, one line under the heading. */
@@ -47,8 +51,11 @@ const StaleFigures = createContext(false);
 
 /**
  * A card of results: its heading with the copy and share buttons (and
- * clear) on the first line, then the figures. Screen readers hear the card
- * again when its figures change.
+ * clear) on the first line, then the figures. It is one group, named by its
+ * heading, so that its buttons are heard as the results'. Each accepted
+ * calculation brings it into view and moves the focus to its heading, where
+ * the next Tab goes on to copy and share; screen readers hear the card again
+ * when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
   const {
@@ -64,18 +71,32 @@ export function ResultsCard(props: ResultsCardProps) {
     isStale,
     children,
   } = props;
-  const buttons = 2 + (onClear ? 1 : 0) + (onSave ? 1 : 0) + (onPdf ? 1 : 0);
+  const buttons = onClear ? 3 : 2;
   const { clearLabel = 'Temizle' } = props;
   const { onCardLayout, request } = useColumnCard();
+  const headingText = useRef<Text>(null);
+  const headingId = useId();
   useEffect(() => {
-    if (calculations > 0) request();
+    if (calculations === 0) return;
+    request();
+    moveFocusTo(headingText);
   }, [calculations, request]);
   return (
     <View onLayout={onCardLayout}>
       <Card palette={palette}>
-        <View aria-live="polite" accessibilityLiveRegion="polite">
+        <View
+          role="group"
+          aria-labelledby={headingId}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
           <View style={styles.header}>
-            <CardHeading palette={palette} style={styles.heading}>
+            <CardHeading
+              ref={headingText}
+              nativeID={headingId}
+              palette={palette}
+              style={styles.heading}
+            >
               {heading}
             </CardHeading>
             {/*
@@ -86,28 +107,8 @@ export function ResultsCard(props: ResultsCardProps) {
             <View style={styles.actions} aria-live="off">
               <Deferred
                 afterPaint
-                placeholder={
-                  <View
-                    style={{ width: ACTION_SIZE * buttons, maxWidth: '100%', height: ACTION_SIZE }}
-                  />
-                }
+                placeholder={<View style={{ width: ACTION_SIZE * buttons, height: ACTION_SIZE }} />}
               >
-                {onSave ? (
-                  <IconAction
-                    icon="save"
-                    tooltip="Kaydet"
-                    color={palette.heading}
-                    onPress={onSave}
-                  />
-                ) : null}
-                {onPdf ? (
-                  <IconAction
-                    icon="picture_as_pdf"
-                    tooltip="PDF"
-                    color={palette.heading}
-                    onPress={onPdf}
-                  />
-                ) : null}
                 <IconAction
                   icon="content_copy"
                   tooltip="Kopyala"
@@ -137,8 +138,48 @@ export function ResultsCard(props: ResultsCardProps) {
           ) : null}
           <StaleFigures.Provider value={isStale}>{children}</StaleFigures.Provider>
         </View>
+        {/* Below the figures and out of the region read again when they change. */}
+        {onSave || onPdf ? (
+          <View style={styles.documentActions}>
+            {onSave ? (
+              <DocumentButton icon="save" label="Kaydet" palette={palette} onPress={onSave} />
+            ) : null}
+            {onPdf ? (
+              <DocumentButton icon="picture_as_pdf" label="PDF" palette={palette} onPress={onPdf} />
+            ) : null}
+          </View>
+        ) : null}
       </Card>
     </View>
+  );
+}
+
+/** "Kaydet" or "PDF" at the foot of the card: an outlined button with its icon and word. */
+function DocumentButton({
+  icon,
+  label,
+  palette,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  palette: ScreenPalette;
+  onPress: () => void;
+}) {
+  const accent = ink(palette, Colors.blue, palette.card);
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      rippleColor={pressTint(palette)}
+      style={[styles.documentButton, { borderColor: accent }]}
+    >
+      <View style={styles.documentInside}>
+        <Icon name={icon} size={20} color={accent} />
+        <Text style={[styles.documentLabel, { color: accent }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -181,8 +222,16 @@ export function ResultLine({ label, value, palette, isMain = false }: ResultLine
   );
 }
 
+/**
+ * The room a results heading keeps beside its buttons at the least: its
+ * longest word ("Hesaplama", "Sonuçları", "Tutarları") in bold 18.
+ */
+const HEADING_WORD_WIDTH = 104;
+
 const styles = StyleSheet.create({
-  // The heading and its buttons; on a narrow window the buttons go below it.
+  // The heading and its buttons on one row, the heading on two lines where it
+  // must; only where a word of it would no longer fit beside them (a phone at
+  // 200 % text) do the buttons go below it.
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -190,16 +239,27 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.s,
   },
-  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
-  // Four or five buttons on a narrow card (200 % text) go onto more rows, none past the card.
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginLeft: 'auto',
-    maxWidth: '100%',
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_WORD_WIDTH },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  // Side by side, each half the card; one below the other where they do not fit (200 % text).
+  documentActions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s, marginTop: Spacing.l },
+  documentButton: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    justifyContent: 'center',
+    overflow: 'hidden',
   },
+  documentInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.m,
+  },
+  documentLabel: { fontSize: 15, fontWeight: '600' },
   basis: { fontSize: 13, marginBottom: Spacing.xs },
   stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
   line: {
