@@ -128,6 +128,14 @@ const THREE_LINES = [
   },
 ];
 
+/** Waits until storage holds `value` under `key` (the screen shows a change a frame before). */
+async function untilStored(page: Page, key: string, value: string | null): Promise<void> {
+  await page.waitForFunction(
+    ([storageKey, expected]) => localStorage.getItem(storageKey) === expected,
+    [key, value] as const,
+  );
+}
+
 /** "Kaydet" on the results card, then the dialog's fields and its "Kaydet". */
 async function saveResults(
   page: Page,
@@ -326,8 +334,10 @@ describe('the list of documents', () => {
     await documentCard(page, 'İkinci').waitFor({ state: 'detached' });
     await button(page, 'Geri Al').click();
     await documentCard(page, 'İkinci').waitFor();
-    const restored = await page.evaluate((key) => localStorage.getItem(key), KEY);
-    expect(restored).toBe(
+    // Put back byte for byte, in its place.
+    await untilStored(
+      page,
+      KEY,
       `s:[${[JSON.stringify(afterCopy[0]), elements[0], elements[1], elements[2]].join(',')}]`,
     );
     expect(errors).toEqual([]);
@@ -343,6 +353,10 @@ describe('the list of documents', () => {
     await field(dialog(page), 'Belge Adı').fill('Nisan Faturası');
     await button(dialog(page), 'Kaydet').click();
     await documentCard(page, 'Nisan Faturası').waitFor();
+    await page.waitForFunction(
+      (key) => localStorage.getItem(key)?.includes('"Nisan Faturası"') ?? false,
+      KEY,
+    );
     expect((await storedDocuments(page, 2)).map((d) => d.name)).toEqual([
       'İkinci',
       'Nisan Faturası',
@@ -455,9 +469,7 @@ describe('a damaged list of documents', () => {
     await page
       .getByText('Belgelerin bir kısmı okunamadı', { exact: true })
       .waitFor({ state: 'detached' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(
-      stored.text(`[${whole.join(',')}]`),
-    );
+    await untilStored(page, KEY, stored.text(`[${whole.join(',')}]`));
     expect(await page.evaluate((key) => localStorage.getItem(key), SIDE_KEY)).toBe(
       stored.text(JSON.stringify([text])),
     );
