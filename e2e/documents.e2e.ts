@@ -412,7 +412,11 @@ describe('a save that storage refuses', () => {
       const proto = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
       proto.setItem = proto.realSetItem!;
     });
-    await saveResults(page, { name: 'Kabul Edilen' });
+    // Saved again, by Enter in the name field.
+    await button(page, 'Kaydet').first().click();
+    await field(dialog(page), 'Belge Adı').fill('Kabul Edilen');
+    await field(dialog(page), 'Belge Adı').press('Enter');
+    await dialog(page).waitFor({ state: 'detached' });
     const [saved] = await storedDocuments(page, 1);
     expect(saved).toMatchObject({ name: 'Kabul Edilen', main: { kurus: 600000 } });
     // The refused write was reported on the console, and nothing else went wrong.

@@ -24,11 +24,14 @@ function NameField({
   hint,
   value,
   onChange,
+  onSubmit,
 }: {
   label: string;
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  /** Enter in the field: the dialog's "Kaydet". */
+  onSubmit: () => void;
 }) {
   const { colors } = useTheme();
   return (
@@ -42,6 +45,9 @@ function NameField({
         placeholderTextColor={colors.onSurfaceVariant}
         maxLength={DOCUMENT_NAME_LENGTH}
         autoCorrect={false}
+        returnKeyType="done"
+        enterKeyHint="done"
+        onSubmitEditing={onSubmit}
         style={[styles.input, { color: colors.onSurface, borderColor: colors.outline }]}
       />
     </View>
@@ -71,6 +77,7 @@ export function DocumentSaveDialog({ state }: { state: DocumentScreen }) {
               hint={hint}
               value={names?.[field] ?? ''}
               onChange={(text) => document.setDialogField(field, text)}
+              onSubmit={() => document.onSaveConfirmed(false)}
             />
           ))}
         </View>
