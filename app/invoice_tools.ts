@@ -3,5 +3,6 @@
 // documents and printing join them here rather than the shell.
 export { CokKalemliPage } from './cok_kalemli_page/view';
 export { FaturaAraclariPage } from './fatura_araclari_page/view';
+export { KayitliBelgelerPage } from './saved_documents';
 export { SerbestMeslekPage } from './serbest_meslek_page/view';
 export { TevkifatPage } from './tevkifat_page/view';

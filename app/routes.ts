@@ -13,6 +13,7 @@ export type RootStackParamList = {
   TevkifatPage: undefined;
   SerbestMeslekPage: undefined;
   CokKalemliPage: undefined;
+  KayitliBelgelerPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -30,6 +31,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   TevkifatPage: 'Tevkifatlı Fatura',
   SerbestMeslekPage: 'Serbest Meslek Makbuzu',
   CokKalemliPage: 'Çok Kalemli Fatura',
+  KayitliBelgelerPage: 'Kayıtlı Belgeler',
 };
 
 /**
@@ -46,4 +48,5 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   TevkifatPage: routePaths.TevkifatPage,
   SerbestMeslekPage: routePaths.SerbestMeslekPage,
   CokKalemliPage: routePaths.CokKalemliPage,
+  KayitliBelgelerPage: routePaths.KayitliBelgelerPage,
 };

@@ -10,6 +10,7 @@ import { StatisticsPage } from './statistics_page/view';
 import {
   CokKalemliPage,
   FaturaAraclariPage,
+  KayitliBelgelerPage,
   SerbestMeslekPage,
   TevkifatPage,
 } from './tool_screens';
@@ -31,6 +32,7 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KayitliBelgelerPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

@@ -6,6 +6,7 @@ import type { ToolScreensModule } from './variants';
 export {
   CokKalemliPage,
   FaturaAraclariPage,
+  KayitliBelgelerPage,
   SerbestMeslekPage,
   TevkifatPage,
 } from './invoice_tools';

@@ -10,6 +10,7 @@ export const FaturaAraclariPage = tools.screen('FaturaAraclariPage');
 export const TevkifatPage = tools.screen('TevkifatPage');
 export const SerbestMeslekPage = tools.screen('SerbestMeslekPage');
 export const CokKalemliPage = tools.screen('CokKalemliPage');
+export const KayitliBelgelerPage = tools.screen('KayitliBelgelerPage');
 
 export const prefetchTools = tools.prefetch;
 
@@ -18,5 +19,6 @@ export const prefetchTools = tools.prefetch;
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KayitliBelgelerPage,
   prefetchTools,
 }) satisfies ToolScreensModule;

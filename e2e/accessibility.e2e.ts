@@ -27,6 +27,42 @@ const record = (i: number) =>
   `"vatAmount":18.0,"totalAmount":${118 + i}.0}`;
 const HISTORY = stored.text(`[${[0, 1, 2].map(record).join(',')}]`);
 
+/** One saved withheld-VAT invoice, as the documents screen lists it. */
+const DOCUMENTS = stored.text(
+  JSON.stringify([
+    {
+      id: '1767500000000',
+      format: 1,
+      kind: 'tevkifat',
+      name: 'Temizlik Mayıs',
+      date: '04.01.2027 14:05',
+      issuer: 'Ayşe Yılmaz',
+      buyer: '',
+      main: { label: 'Ödenecek Tutar', kurus: 2040000 },
+      figures: { payable: 2040000 },
+      inputs: {
+        version: 1,
+        amount: '20000',
+        rate: '20',
+        date: '15.05.2026',
+        applyLimit: false,
+        limit: '12000',
+        shareTenths: 9,
+        workType: null,
+        isReceivable: false,
+      },
+    },
+  ]),
+);
+
+/** From the calculator to the invoice tools' list, then one of its rows. */
+const fromTools = (row: string, ready: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
+  await page.getByRole('heading', { name: 'Fatura Araçları', exact: true, level: 1 }).waitFor();
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await waitForStill(page.getByText(ready, { exact: true }).filter({ visible: true }).first());
+};
+
 interface ScreenCase {
   name: string;
   /** Brings the app from the calculator to the screen. */
@@ -55,6 +91,19 @@ const SCREENS: ScreenCase[] = [
       await topBar('Geçmiş', 'Toplam Hesaplama')(page);
       await cardDeleteButtons(page).first().click();
       await page.getByText('Hesaplamayı Sil', { exact: true }).waitFor();
+      await waitForDialogShown(page);
+    },
+  },
+  { name: 'saved documents', open: fromTools('Kayıtlı Belgeler', '1 / 200 belge') },
+  {
+    name: 'save dialog',
+    open: async (page) => {
+      await fromTools('Tevkifatlı Fatura', 'Fatura Tarihi')(page);
+      await page.getByLabel('Mal Hizmet Toplam Tutarı', { exact: true }).fill('20000');
+      await page.getByRole('button', { name: '9/10', exact: true }).click();
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await page.getByRole('button', { name: 'Kaydet', exact: true }).first().click();
+      await page.getByText('Belgeyi Kaydet', { exact: true }).waitFor();
       await waitForDialogShown(page);
     },
   },
@@ -149,7 +198,11 @@ async function waitForPalette(page: Page, dark: boolean): Promise<void> {
 
 async function openAt(screen: ScreenCase, dark: boolean): Promise<AppPage> {
   const app = await openApp({
-    storage: { calculation_history: HISTORY, darkMode: stored.bool(dark) },
+    storage: {
+      calculation_history: HISTORY,
+      saved_documents: DOCUMENTS,
+      darkMode: stored.bool(dark),
+    },
   });
   await waitForPalette(app.page, dark);
   await screen.open(app.page);

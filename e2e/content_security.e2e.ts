@@ -97,9 +97,13 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   await page.getByText('Makbuz Tutarları', { exact: true }).waitFor();
   await backToTools(page);
   await page.getByRole('button', { name: 'Çok Kalemli Fatura', exact: true }).click();
-  await page.getByLabel('1. Kalem Birim Fiyat', { exact: true }).fill('100');
+  // The tool opens with the invoice it was left with (on a second round, the
+  // last one's lines): a price goes into its last line and into one more.
+  await button(page, 'Kalem Ekle').waitFor();
+  const lines = await page.getByRole('group', { name: /^\d+\. Kalem$/ }).count();
+  await page.getByLabel(`${lines}. Kalem Birim Fiyat`, { exact: true }).fill('100');
   await button(page, 'Kalem Ekle').click();
-  await page.getByLabel('2. Kalem Birim Fiyat', { exact: true }).fill('50');
+  await page.getByLabel(`${lines + 1}. Kalem Birim Fiyat`, { exact: true }).fill('50');
   await button(page, 'Hesapla').click();
   await page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }).waitFor();
   await backToTools(page);

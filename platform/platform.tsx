@@ -9,7 +9,8 @@ import { systemClock, type Clock } from './clock';
 import { systemConsole, type AppConsole } from './console';
 import { systemHaptics, type Haptics } from './haptics';
 import { openPreferenceStore, type KeyValueBackend, type PreferenceStore } from './preferences';
-import type { Sharing } from './variants';
+import type { Printing, Sharing } from './variants';
+import { systemPrinting } from './printing';
 import { systemSharing } from './sharing';
 
 /** Everything the screens need from outside the app. */
@@ -22,6 +23,8 @@ export interface AppPlatform {
   console: AppConsole;
   settings: BuildSettings;
   sharing: Sharing;
+  /** Draft pages printed or made into PDF files. */
+  printing: Printing;
 }
 
 /** Opens the store on first use and hands the same instance to every caller. */
@@ -57,6 +60,7 @@ export function createSystemPlatform(ads: AdsClient = createAdsClient()): AppPla
     console: systemConsole,
     settings: readBuildSettings(),
     sharing: systemSharing,
+    printing: systemPrinting,
   };
 }
 

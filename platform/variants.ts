@@ -89,6 +89,26 @@ export interface Sharing {
   exportFile(name: string, mimeType: string, content: string): Promise<void>;
 }
 
+/** A page to print: the body's markup (classes only, no inline style) and its style sheet. */
+export interface PrintPage {
+  /** The page's title: the document's name, which a PDF saved from it is named after. */
+  title: string;
+  /** The name of the PDF file where one is made. */
+  fileName: string;
+  body: string;
+  style: string;
+}
+
+/** Printing a page: a PDF file to share on phones, the print dialog in the browser. */
+export interface Printing {
+  printPage(page: PrintPage): Promise<void>;
+}
+
+/** printing(.web).ts: pages printed or made into PDF files. */
+export interface PrintingModule {
+  systemPrinting: Printing;
+}
+
 /** sharing(.web).ts: the clipboard, the share sheet, files. */
 export interface SharingModule {
   systemSharing: Sharing;

@@ -28,13 +28,16 @@ function store(values: Record<string, Value> = {}) {
 }
 
 describe('the stored keys', () => {
-  it("are the keys the app has always stored, the repairs' side key and the amount format, each of its kind", () => {
+  it("are the keys the app has always stored, the repairs' side key, the amount format and the documents' keys, each of its kind", () => {
     expect(STORED_KEY_NAMES).toEqual([
       'calculation_history',
       'darkMode',
       'defaultRate',
       'calculation_history_damaged',
       'amountFormat',
+      'saved_documents',
+      'saved_documents_damaged',
+      'open_documents',
     ]);
     expect(Object.values(STORED_KEYS).map(({ key, kind }) => [key, kind])).toEqual([
       ['calculation_history', 'string'],
@@ -42,6 +45,9 @@ describe('the stored keys', () => {
       ['defaultRate', 'double'],
       ['calculation_history_damaged', 'string'],
       ['amountFormat', 'string'],
+      ['saved_documents', 'string'],
+      ['saved_documents_damaged', 'string'],
+      ['open_documents', 'string'],
     ]);
   });
 

@@ -94,6 +94,9 @@ function storedKey<K extends StoredKind, D, V extends KindValues[K] = KindValues
 /** The most calculations the stored history keeps. */
 export const HISTORY_LIMIT = 100;
 
+/** The most documents the app keeps; one more is refused, never an old one dropped. */
+export const DOCUMENT_LIMIT = 200;
+
 /**
  * The range of a stored default rate, in percent. Every VAT rate there has
  * been is well inside it; a value outside (negative, 1e21) was not written by
@@ -153,6 +156,24 @@ export const STORED_KEYS = {
   damagedHistory: storedKey('calculation_history_damaged', 'string', undefined),
   /** How the screens write figures ("Tutar Biçimi"); missing means "plain". */
   amountFormat: storedKey('amountFormat', 'string', 'plain' as const, isAmountFormat),
+  /**
+   * The JSON array of saved documents ("Kayıtlı Belgeler"), newest first, at
+   * most DOCUMENT_LIMIT; each carries the format it was written in. No text
+   * means no documents. Read and changed by the stored documents' own
+   * operations.
+   */
+  documents: storedKey('saved_documents', 'string', undefined),
+  /**
+   * A JSON list of the damaged document texts that repairs replaced, oldest
+   * first, each kept whole.
+   */
+  damagedDocuments: storedKey('saved_documents_damaged', 'string', undefined),
+  /**
+   * A JSON object of the document open in each tool, by the tool's kind (its
+   * inputs as typed, and which saved document it is), with its format: each
+   * tool opens with it again after a restart.
+   */
+  openDocuments: storedKey('open_documents', 'string', undefined),
 } as const;
 
 /** Every stored key's name, as the store loads them when it opens. */

@@ -1,50 +1,31 @@
 // The stored history: one JSON array under "calculation_history", newest
-// first, at most HISTORY_LIMIT elements.
-//
-// Every change is a function of the list as it is when the change lands, not
-// of a list some screen read earlier: the store may apply it again to a list
-// that another window of the app has written in the meantime. Elements are
-// carried as the texts they were stored as, so a change keeps every element it
-// does not remove byte for byte, readable or not.
+// first, at most HISTORY_LIMIT elements, with what every stored list of the
+// app shares (stored_list.ts): changes made to the list as it is when they
+// land, elements carried as the texts they were stored as (so a change keeps
+// every element it does not remove byte for byte, readable or not), the
+// salvage and the repair.
 import { CalculationHistory, calculationJson, type CalculationValues } from './calculation_history';
 import { decodeJson, encodeJson } from './json';
-import { salvageObjectList, splitJsonArray, type ObjectListForm } from './json_array';
+import type { ObjectListForm } from './json_array';
 import { pad2 } from './number_text';
 import { HISTORY_LIMIT, STORED_KEYS } from './schema';
+import {
+  EMPTY_LIST,
+  listOf,
+  listTexts as storedListTexts,
+  newRecordId,
+  remember,
+  StoredList,
+  type HeldText,
+  type ListReading,
+  type ListStore,
+} from './stored_list';
 
-/**
- * What the stored history needs of the preference store. A change passed to
- * `updateString` is called with the text the key holds (undefined: none) and
- * returns the new text (undefined: remove the key). It may be called again,
- * with whatever the key holds when the change reaches storage, so it must
- * depend on nothing else. A change that throws at once changes nothing; one
- * that throws later, or a write that fails, rejects the returned promise.
- */
-export interface HistoryStore {
-  getString(key: string): string | undefined;
-  updateString(
-    key: string,
-    change: (current: string | undefined) => string | undefined,
-  ): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** What the key holds as text, whatever its kind; undefined when it holds nothing. */
-  getHeldText(key: string): HeldText | undefined;
-  /** As updateString, but the change is given what the key holds as getHeldText gives it. */
-  updateHeldText(
-    key: string,
-    change: (current: HeldText | undefined) => string | undefined,
-  ): Promise<void>;
-}
+const listTexts = (text: string) => storedListTexts(text, 'history');
 
-/** What a key holds, as text. */
-export interface HeldText {
-  text: string;
-  /**
-   * False when the key holds no text (a value of another kind, or one whose
-   * stored form cannot be read at all): `text` is then that stored form.
-   */
-  isText: boolean;
-}
+/** What the stored history needs of the preference store. */
+export type HistoryStore = ListStore;
+export type { HeldText };
 
 /** The date text a saved calculation carries: the moment in local time, dd.MM.yyyy HH:mm. */
 export function recordDateText(moment: Date): string {
@@ -52,76 +33,6 @@ export function recordDateText(moment: Date): string {
     `${pad2(moment.getDate())}.${pad2(moment.getMonth() + 1)}.${moment.getFullYear()} ` +
     `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`
   );
-}
-
-/** A stored list as the texts of its elements, with the id each one carries. */
-interface ListTexts {
-  text: string;
-  elements: readonly string[];
-  /** The "id" text of each element; undefined where it has none. */
-  ids: readonly (string | undefined)[];
-}
-
-const EMPTY_LIST: ListTexts = { text: '[]', elements: [], ids: [] };
-
-/**
- * The id of a record saved at `millis`: the milliseconds since 1970, unless
- * the stored list already holds that id (a delete removes every record with
- * the id it is given). A moment at or shortly before the newest stored id (a
- * clock set back a little) takes the next millisecond after it, so that the
- * list stays newest first; any id still taken moves on to the next free one.
- */
-function newRecordId(millis: number, ids: readonly (string | undefined)[]): string {
-  const newestId = ids[0];
-  const newest = newestId !== undefined && /^\d+$/.test(newestId) ? Number(newestId) : Number.NaN;
-  let candidate = millis;
-  if (Number.isSafeInteger(newest) && millis <= newest && newest - millis < 1000) {
-    candidate = newest + 1;
-  }
-  const taken = new Set(ids);
-  while (taken.has(String(candidate))) candidate++;
-  return String(candidate);
-}
-
-/**
- * Recently seen lists by text. A save finds the list the previous save wrote,
- * and the store applies each change twice (at once, then on what storage
- * holds), so a few entries spare nearly every decoding.
- */
-const recentLists: ListTexts[] = [];
-const RECENT_LISTS = 4;
-
-function remember(list: ListTexts): ListTexts {
-  recentLists.unshift(list);
-  recentLists.length = Math.min(recentLists.length, RECENT_LISTS);
-  return list;
-}
-
-/** An element as the app writes it starts with its id; others are decoded to find it. */
-const LEADING_ID = /^\{"id":"(\d*)"[,}]/;
-
-function idOf(element: string): string | undefined {
-  const leading = LEADING_ID.exec(element);
-  if (leading) return leading[1];
-  const decoded = decodeJson(element);
-  const id = decoded instanceof Map ? decoded.get('id') : undefined;
-  return typeof id === 'string' ? id : undefined;
-}
-
-/**
- * The elements of a stored text. Text that is not JSON, or JSON that is not
- * an array, throws: such a list cannot be added to or changed, only repaired.
- */
-function listTexts(text: string): ListTexts {
-  const known = recentLists.find((list) => list.text === text);
-  if (known) return known;
-  const elements = splitJsonArray(text);
-  if (elements === undefined) throw new TypeError('The stored history is not a JSON array');
-  return remember({ text, elements, ids: elements.map(idOf) });
-}
-
-function listOf(elements: readonly string[], ids: readonly (string | undefined)[]): ListTexts {
-  return { text: `[${elements.join(',')}]`, elements, ids };
 }
 
 /**
@@ -203,24 +114,7 @@ function clearedElements(store: HistoryStore): Set<string> | undefined {
 }
 
 /** The readable records of a stored history, and how much of it cannot be read. */
-export interface HistoryReading {
-  /** Every readable record, in stored order. */
-  records: CalculationHistory[];
-  /**
-   * How many records a repair removes, never fewer than it does: stored
-   * elements that are not readable records; in a damaged text, each record
-   * that begins in a damaged stretch (a cut-off end, a record with a bad
-   * byte), none for stray characters or list punctuation. A stored value of
-   * which nothing at all can be read counts as one.
-   */
-  unreadable: number;
-  /**
-   * Whether what is stored is anything but a JSON list of readable records
-   * (unreadable elements, a text that is no JSON list, a value of another
-   * kind): it can then only be repaired.
-   */
-  damaged: boolean;
-}
+export type HistoryReading = ListReading<CalculationHistory>;
 
 /** The stored history's form: objects the app writes with their id first, read as records. */
 const HISTORY_FORM: ObjectListForm<CalculationHistory> = {
@@ -234,81 +128,28 @@ const HISTORY_FORM: ObjectListForm<CalculationHistory> = {
   },
 };
 
-/** What a repair makes of a stored value: the reading, and the texts it keeps. */
-interface Salvage {
-  reading: HistoryReading;
-  /** The readable elements, each exactly as stored, in stored order. */
-  kept: readonly string[];
-  /** Whether the stored text is a JSON list: a repair then leaves a list, "[]" at least. */
-  isList: boolean;
-}
-
-/**
- * Reads what the key holds: every element that reads as a record, kept
- * exactly as stored, whatever happened to the rest (a bad byte, a cut, a
- * stray character, a missing kind tag).
- */
-function salvage(held: HeldText): Salvage {
-  const { kept, lost, isList: isJsonList } = salvageObjectList(held.text, HISTORY_FORM);
-  // A value that is not text is damaged however it reads.
-  const isList = held.isText && isJsonList;
-  return {
-    reading: {
-      records: kept.map(({ value }) => value),
-      unreadable: lost,
-      damaged: !isList || lost > 0,
-    },
-    kept: kept.map(({ text }) => text),
-    isList,
-  };
-}
-
-/** The salvage of the value read last: screens opened again read the same one. */
-let lastRead: { held: HeldText; salvage: Salvage } | undefined;
-
-function salvaged(held: HeldText): Salvage {
-  if (lastRead?.held.text !== held.text || lastRead.held.isText !== held.isText) {
-    lastRead = { held, salvage: salvage(held) };
-  }
-  return lastRead.salvage;
-}
+/** The stored history, with the side key of the damaged texts its repairs replaced. */
+const HISTORY = new StoredList(
+  STORED_KEYS.history.key,
+  STORED_KEYS.damagedHistory.key,
+  HISTORY_FORM,
+);
 
 /**
  * Reads the stored records in stored order, leaving out the parts that
  * cannot be read and counting them. Undefined when no history is stored.
  */
 export function readStoredHistory(store: HistoryStore): HistoryReading | undefined {
-  const held = store.getHeldText(STORED_KEYS.history.key);
-  if (held === undefined) return undefined;
-  const { reading } = salvaged(held);
-  // Records never change; each caller gets a list of its own to sort or trim.
-  return { ...reading, records: [...reading.records] };
+  return HISTORY.read(store);
 }
 
 /**
  * Repairs a damaged stored history, keeping exactly what readStoredHistory
- * reads of it: the readable elements, byte for byte and in stored order.
- * First the damaged value is kept whole under a side key, so that nothing a
- * repair removes is ever lost for good; only once that is in durable storage
- * is the history rewritten. When nothing of a value that is no list can be
- * kept, the key is removed. A history that another window changed in the
- * meantime is left as it is: what was set aside is not what is there.
+ * reads of it: the readable elements, byte for byte and in stored order,
+ * once the damaged text is set aside whole (`StoredList.repair`).
  */
-export async function repairStoredHistory(store: HistoryStore): Promise<void> {
-  const held = store.getHeldText(STORED_KEYS.history.key);
-  if (held === undefined || !salvaged(held).reading.damaged) return;
-  await store.updateHeldText(STORED_KEYS.damagedHistory.key, (aside) => setAside(aside, held.text));
-  await store.updateHeldText(STORED_KEYS.history.key, (current) => {
-    if (current === undefined) return undefined;
-    const repair = salvaged(current);
-    // Already repaired (in another window): nothing to do.
-    if (!repair.reading.damaged) return current.text;
-    if (current.text !== held.text || current.isText !== held.isText) {
-      throw new Error('The stored history changed while it was being repaired');
-    }
-    if (repair.kept.length === 0 && !repair.isList) return undefined;
-    return `[${repair.kept.join(',')}]`;
-  });
+export function repairStoredHistory(store: HistoryStore): Promise<void> {
+  return HISTORY.repair(store);
 }
 
 /**
@@ -317,28 +158,5 @@ export async function repairStoredHistory(store: HistoryStore): Promise<void> {
  * by another hand) counts as one text, as stored. None when it holds nothing.
  */
 export function readSetAsideTexts(store: Pick<HistoryStore, 'getHeldText'>): string[] {
-  return asideTexts(store.getHeldText(STORED_KEYS.damagedHistory.key));
-}
-
-function asideTexts(aside: HeldText | undefined): string[] {
-  if (aside === undefined) return [];
-  if (aside.isText) {
-    try {
-      const list: unknown = JSON.parse(aside.text);
-      if (Array.isArray(list) && list.every((text) => typeof text === 'string')) return list;
-    } catch {
-      // Not a list of texts: kept whole as the one text.
-    }
-  }
-  return [aside.text];
-}
-
-/**
- * The side key holds a JSON list of the damaged texts that repairs replaced,
- * oldest first. Whatever else it holds is kept as the first of them.
- */
-function setAside(aside: HeldText | undefined, damaged: string): string {
-  const texts = asideTexts(aside);
-  // A repair tried again sets the same text aside only once.
-  return JSON.stringify(texts.includes(damaged) ? texts : [...texts, damaged]);
+  return HISTORY.setAsideTexts(store);
 }

@@ -15,7 +15,7 @@ import type {
 import type { AppPlatform } from '../platform/platform';
 import { sharedPreferences } from '../platform/platform';
 import type { KeyValueBackend } from '../platform/preferences';
-import type { ShareOutcome, Sharing } from '../platform/variants';
+import type { PrintPage, Printing, ShareOutcome, Sharing } from '../platform/variants';
 import { STORAGE_PREFIX } from '../platform/preferences';
 
 /** Durable storage in memory. Writes can be held back or made to fail. */
@@ -281,10 +281,22 @@ export class FakeSharing implements Sharing {
   }
 }
 
+/** Printing that keeps the pages it was given. */
+export class FakePrinting implements Printing {
+  readonly pages: PrintPage[] = [];
+  fail: Error | undefined;
+
+  async printPage(page: PrintPage): Promise<void> {
+    if (this.fail) throw this.fail;
+    this.pages.push(page);
+  }
+}
+
 export interface FakePlatform extends AppPlatform {
   backend: MemoryBackend;
   ads: FakeAdsClient;
   sharing: FakeSharing;
+  printing: FakePrinting;
   haptics: AppPlatform['haptics'] & { impacts: ('light' | 'medium')[] };
   console: AppPlatform['console'] & { lines: string[]; errors: unknown[] };
   /** Moves the fixed clock. */
@@ -322,6 +334,7 @@ export function fakePlatform(
       appVersion: '1.0.1',
     },
     sharing: new FakeSharing(),
+    printing: new FakePrinting(),
     setNow: (moment) => {
       now = moment;
     },

@@ -1,3 +1,5 @@
+import * as draftPage from '../app/forms/draft_page';
+import { draftPageSource } from '../app/forms/draft_printing';
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -17,3 +19,7 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   }
   warn(...args);
 });
+
+// The draft page's code is a chunk of its own in the app's builds, which jest
+// cannot load: the tests hand in the module itself.
+draftPageSource.load = async () => draftPage;

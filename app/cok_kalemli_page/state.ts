@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
+import { DocumentSaving } from '../forms/document_saving';
 import { takeDecimalEdit } from '../forms/field_edits';
 import { FieldErrors } from '../forms/field_errors';
 import {
@@ -10,19 +11,13 @@ import {
 } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
 import { categoryOn } from '../tax/codes';
 import { filterCurrencyInput, HOME_CURRENCY } from '../tax/currency';
 import type { DecimalKind, EditOutcome, FieldEdit } from '../tax/decimal_input';
-import {
-  dateFromText,
-  dayText,
-  filterDateInput,
-  millionthsFromText,
-  rateFromText,
-} from '../tax/inputs';
+import { dateFromText, dayText, filterDateInput, rateFromText } from '../tax/inputs';
 import {
   computeInvoice,
   MAX_INVOICE_LINES,
@@ -33,8 +28,7 @@ import {
   type InvoiceRefusalReason,
   type LineField,
 } from '../tax/invoice_lines';
-import { isCalendarDate, type CalendarDate } from '../tax/limits';
-import type { ShareTerms } from '../tax/withholding';
+import { isCalendarDate } from '../tax/limits';
 import type { UnitCode } from '../tax/units';
 import {
   invoiceDraft,
@@ -44,6 +38,15 @@ import {
   type InvoiceDraft,
   type ShareDraft,
 } from './draft';
+import {
+  currencyInput,
+  linesDocument,
+  linesInputs,
+  partsOf,
+  shareTerms,
+  type LinesInputs,
+  type LinesResult,
+} from './document';
 import { LineFields } from './line_fields';
 import { invoiceLinesText, LINES_CARD, type ShownInvoice } from './lines_text';
 
@@ -127,6 +130,9 @@ function refusalMessage({ reason, lines }: InvoiceRefusal): string {
   return `${first + 1}. kalem: ${lineMessage(lines[first]!, true) ?? ''}`;
 }
 
+/** The invoice of several lines as a saved document, with the screen's words for a refusal. */
+export const LINES_DOCUMENT = linesDocument(refusalMessage);
+
 /** The currency of the invoice on the screen: a chip's code or one typed, its rate and the rate's day. */
 export class CurrencyFields {
   /** The chip chosen, or the code typed under "Diğer". */
@@ -158,15 +164,18 @@ export class CurrencyFields {
     };
   }
 
-  /** The currency as the figures read it. */
+  /** The currency as the figures read it, as a saved document's is read. */
   read(): CurrencyInput {
-    if (!this.isForeign) return { code: HOME_CURRENCY };
-    const text = this.exchangeRate.text;
-    return {
-      code: this.code,
-      rateMillionths: text === '' ? null : (millionthsFromText(text) ?? Number.NaN),
-      rateDate: dateFromText(this.rateDate.text) ?? NO_DAY,
-    };
+    return currencyInput(this.draft);
+  }
+
+  /** Puts a saved currency on screen, as typed. */
+  load(currency: CurrencyDraft): void {
+    this.code = currency.code;
+    this.isOther = currency.isOther;
+    this.typedCode.text = currency.isOther ? currency.code : '';
+    this.exchangeRate.text = currency.exchangeRate;
+    this.rateDate.text = currency.rateDate;
   }
 
   dispose(): void {
@@ -174,13 +183,12 @@ export class CurrencyFields {
   }
 }
 
-/** A date that names no day, which the figures refuse. */
-const NO_DAY: CalendarDate = { year: Number.NaN, month: Number.NaN, day: Number.NaN };
-
 /**
  * The state of the invoice of several lines. The invoice is kept in the
- * run's draft as it is typed, so it is there again when the screen is opened
- * anew; nothing reaches the history, whose records hold one rate each.
+ * run's draft as it is typed, so it is there again at once when the screen
+ * is opened anew, and as the tool's open document, which a new start of the
+ * app opens with and "Kaydet" saves; nothing reaches the history, whose
+ * records hold one rate each.
  *
  * Each line is a `LineFields` whose reading and figures are made again only
  * when it changes: a line's card reads its own line's values, so typing in
@@ -223,6 +231,15 @@ export class _CokKalemliPageState extends ScreenState {
   /** The results card's block per line is open. */
   _areLineDetailsShown = false;
   private readonly byId = new Map<number, LineFields>();
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<LinesInputs, LinesResult>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeAndKeep: StateChange = (change) => {
+    this.setState(change);
+    // Not yet there while the constructor puts back the run's share.
+    this._document?.keep();
+  };
 
   constructor(
     private readonly platform: AppPlatform,
@@ -230,15 +247,34 @@ export class _CokKalemliPageState extends ScreenState {
   ) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
-    this._form = new InvoiceForm(this.setState, platform, this._errors, LINES_CARD, this._results);
+    this._form = new InvoiceForm(
+      this.changeAndKeep,
+      platform,
+      this._errors,
+      LINES_CARD,
+      this._results,
+    );
     this._currency = new CurrencyFields(draft.currency, dayText(platform.clock.now()));
     this._sharing = new ResultSharing(platform, this._snackBars, () => this.figuresText());
     this._lines = draft.lines.map((line) => this.track(new LineFields(line)));
     if (draft.share) this.restoreShare(draft.share);
+    this._document = new DocumentSaving(this.setState, platform, this._snackBars, LINES_DOCUMENT, {
+      inputs: () => this.documentInputs(),
+      load: (inputs) => this.loadInvoice(inputs),
+      shownResult: () => {
+        const { figures, figuresCategory, figuresDate } = this._form;
+        return figures && !this._results.isStale
+          ? { invoice: figures, category: figuresCategory, date: figuresDate }
+          : null;
+      },
+      hasResults: () => this._form.figures !== null,
+      calculate: () => this._calculate({ quiet: true }),
+    });
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
@@ -248,6 +284,7 @@ export class _CokKalemliPageState extends ScreenState {
     this._form.dispose();
     this._currency.dispose();
     for (const line of this._lines) line.dispose();
+    this._document.dispose();
   }
 
   /** Reads the stored dark-mode flag and amount format into `_display`. */
@@ -437,7 +474,7 @@ export class _CokKalemliPageState extends ScreenState {
    * invoice's totals. From then on each line says what keeps it from giving
    * figures, also an empty price; the snack bar names the first such line.
    */
-  _calculate(): void {
+  _calculate({ quiet = false }: { quiet?: boolean } = {}): void {
     const input = this.inputsOnScreen();
     const outcome = computeInvoice(input);
     this.setState(() => {
@@ -447,7 +484,7 @@ export class _CokKalemliPageState extends ScreenState {
       this._snackBars.show(refusalMessage(outcome));
       return;
     }
-    this._form.show({ ...outcome, labels: this._lines.map((line) => line.label) }, {});
+    this._form.show({ ...outcome, labels: this._lines.map((line) => line.label) }, {}, { quiet });
   }
 
   /**
@@ -491,6 +528,8 @@ export class _CokKalemliPageState extends ScreenState {
       this._areLineDetailsShown = false;
     });
     for (const line of old) line.dispose();
+    // A new invoice: no saved document is open.
+    this._document.close();
   }
 
   /** The shown figures as their card reads, with what they were computed from. */
@@ -501,19 +540,52 @@ export class _CokKalemliPageState extends ScreenState {
       : undefined;
   }
 
-  /** The inputs on screen as the figures read them. */
+  /** The inputs on screen as the figures read them, as a saved document's are read. */
   private inputsOnScreen(): InvoiceInput {
     return {
       lines: this._lines.map((line) => line.input),
       currency: this._currency.read(),
-      withholding: this.shareOnScreen(),
+      withholding: shareTerms(this.shareDraft()),
     };
   }
 
-  /** The withheld share with its date and limit as "Hesapla" reads them; null while none is chosen. */
-  private shareOnScreen(): ShareTerms | null {
-    const { shareTenths, date, applyLimit, userLimitLira } = this._form.read();
-    return shareTenths === null ? null : { shareTenths, date, applyLimit, userLimitLira };
+  /** The invoice on screen as typed: what the open document keeps. */
+  private documentInputs(): LinesInputs {
+    return linesInputs(
+      this._lines.map((line) => line.draft),
+      this._currency.draft,
+      this.shareDraft(),
+    );
+  }
+
+  /** The withheld share, its work type, the date and the limit, as typed. */
+  private shareDraft(): ShareDraft {
+    const form = this._form;
+    return {
+      shareTenths: form.share.shareTenths,
+      workType: form.share.category?.code ?? null,
+      date: form.dateController.text,
+      applyLimit: form.applyLimit,
+      limit: form.limitController.text,
+    };
+  }
+
+  /** A saved invoice on screen, exactly as typed, in place of the one there; inside a change. */
+  private loadInvoice(inputs: LinesInputs): void {
+    const { lines, currency, share } = partsOf(inputs);
+    const old = this._lines;
+    this.byId.clear();
+    this._lines = lines.map((line) =>
+      this.track(new LineFields({ ...this.draft.newLine(), ...line, isFolded: false })),
+    );
+    this._currency.load(currency);
+    this.restoreShare(share);
+    this._form.figures = null;
+    this._results.clear();
+    this._addedLineId = null;
+    this._unitPickerLineId = null;
+    this.saveDraft();
+    for (const line of old) line.dispose();
   }
 
   /** Whether nothing of the invoice was typed: its one line blank, in lira, with no share. */
@@ -582,15 +654,8 @@ export class _CokKalemliPageState extends ScreenState {
   }
 
   private saveDraft(): void {
-    const form = this._form;
     this.draft.lines = this._lines.map((line) => line.draft);
     this.draft.currency = this._currency.draft;
-    this.draft.share = {
-      shareTenths: form.share.shareTenths,
-      workType: form.share.category?.code ?? null,
-      date: form.dateController.text,
-      applyLimit: form.applyLimit,
-      limit: form.limitController.text,
-    };
+    this.draft.share = this.shareDraft();
   }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { fakePlatform, written, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
@@ -665,7 +665,7 @@ describe('"Faturayı Temizle"', () => {
 });
 
 describe('leaving and coming back', () => {
-  it('finds the invoice as it was typed, and stores none of it', async () => {
+  it('finds the invoice as it was typed, and stores it only as the open document', async () => {
     const platform = fakePlatform();
     renderScreen('FaturaAraclariPage', platform);
     await afterLoads(platform);
@@ -686,7 +686,10 @@ describe('leaving and coming back', () => {
     pressShare('Yok');
     pressCalculate();
     expect(cardTexts()).toEqual([...THREE_TOTALS, 'Kalem Ayrıntıları (3)']);
-    expect(platform.backend.writes).toEqual([]);
+    await written(platform);
+    expect(new Set(platform.backend.writes.map(([key]) => key))).toEqual(
+      new Set(['tarvola.open_documents']),
+    );
   });
 });
 

@@ -13,6 +13,7 @@ import { FormCard } from '../ui/card';
 import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { DocumentSaveDialog, OpenDocumentCard } from '../ui/document_parts';
 import { useFieldError } from '../ui/field_error';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
@@ -52,6 +53,7 @@ export function CokKalemliPage() {
   return (
     <Screen palette={palette}>
       <FormColumn>
+        <OpenDocumentCard state={state} />
         <CurrencyCard state={state} />
         <Lines state={state} />
         <AddLineButton state={state} palette={palette} />
@@ -63,6 +65,7 @@ export function CokKalemliPage() {
       <WorkTypeDialog state={state} />
       <UnitDialog state={state} />
       <ClearDialog state={state} />
+      <DocumentSaveDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );

@@ -27,3 +27,7 @@ export const INVOICE_TOOLS: readonly InvoiceTool[] = [
     line: 'Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar',
   },
 ];
+
+/** The line under "Kayıtlı Belgeler", below the tools. */
+export const DOCUMENTS_LINE =
+  'Kaydettiğiniz fatura ve makbuzları açar, PDF yapar, çoğaltır, yeniden adlandırır ya da siler';

@@ -9,11 +9,11 @@ import { ink, usePalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState } from '../forms/screen_state';
 import { _FaturaAraclariPageState } from './state';
-import { INVOICE_TOOLS } from './tools';
+import { DOCUMENTS_LINE, INVOICE_TOOLS } from './tools';
 
 /**
- * The invoice tools, one card each with a line on what it does; a tool opens
- * over this screen, and Back returns here.
+ * The invoice tools, one card each with a line on what it does, and the saved
+ * documents below them; a tool opens over this screen, and Back returns here.
  */
 export function FaturaAraclariPage() {
   const platform = usePlatform();
@@ -34,6 +34,14 @@ export function FaturaAraclariPage() {
             onPress={() => navigation.push(route)}
           />
         ))}
+        <LinkCard
+          icon="folder_open"
+          color={ink(palette, Colors.blue)}
+          title={SCREEN_TITLES.KayitliBelgelerPage}
+          subtitle={DOCUMENTS_LINE}
+          palette={palette}
+          onPress={() => navigation.push('KayitliBelgelerPage')}
+        />
       </FormColumn>
     </Screen>
   );

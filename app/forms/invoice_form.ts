@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../../platform/platform';
-import type { WithholdingCategory } from '../tax/codes';
+import { categoryOn, type WithholdingCategory } from '../tax/codes';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import {
   calendarDayOf,
@@ -77,6 +77,66 @@ export interface InvoiceReading {
    * number of lira.
    */
   userLimitLira: number | null;
+}
+
+/**
+ * The inputs an invoice tool shares with the others, as typed: what a saved
+ * document keeps of them, and what their figures are read from.
+ */
+export interface InvoiceFormInputs {
+  [member: string]: string | boolean | number | null;
+  amount: string;
+  rate: string;
+  date: string;
+  applyLimit: boolean;
+  /** The limit field's text. */
+  limit: string;
+  /** The withheld share in tenths; null while none is chosen. */
+  shareTenths: number | null;
+  /** The code of the work type the share was picked by; null when none was. */
+  workType: string | null;
+}
+
+/** Whether a stored value is the shared inputs of an invoice tool. */
+export function isInvoiceFormInputs(value: Record<string, unknown>): boolean {
+  const { amount, rate, date, applyLimit, limit, shareTenths, workType } = value;
+  return (
+    [amount, rate, date, limit].every((text) => typeof text === 'string') &&
+    typeof applyLimit === 'boolean' &&
+    (shareTenths === null || Number.isSafeInteger(shareTenths)) &&
+    (workType === null || typeof workType === 'string')
+  );
+}
+
+/** The shared inputs as the figures read them: a missing figure is NaN, refused as the one it stands for. */
+export function readInvoiceInputs(inputs: InvoiceFormInputs): InvoiceReading {
+  return {
+    amountKurus: kurusFromText(inputs.amount) ?? Number.NaN,
+    ratePercent: rateFromText(inputs.rate) ?? Number.NaN,
+    shareTenths: inputs.shareTenths,
+    date: dateFromText(inputs.date) ?? NO_DATE,
+    applyLimit: inputs.applyLimit,
+    userLimitLira: typedLimit(inputs),
+  };
+}
+
+/**
+ * The limit the user typed, as `InvoiceReading` holds it: none while the
+ * limit is off or the field shows the table's limit for its date.
+ */
+function typedLimit({ applyLimit, date: dateText, limit: text }: InvoiceFormInputs): number | null {
+  if (!applyLimit) return null;
+  const date = dayOf(dateText);
+  if (date && text === tableLimitText(date)) return null;
+  const kurus = kurusFromText(text);
+  return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
+}
+
+/** The work type the inputs name, as in force on their date; null when none is, or it is not offered then. */
+export function workTypeOf(inputs: InvoiceFormInputs): WithholdingCategory | null {
+  const day = dayOf(inputs.date);
+  if (inputs.workType === null || !day) return null;
+  return categoryOn(inputs.workType, day) ?? null;
 }
 
 /**
@@ -264,24 +324,52 @@ export class InvoiceForm<F extends InvoiceFigures> {
 
   /** The inputs on screen as the figures read them. */
   read(): InvoiceReading {
+    return readInvoiceInputs(this.inputs());
+  }
+
+  /** The inputs on screen, as typed. */
+  inputs(): InvoiceFormInputs {
     return {
-      amountKurus: kurusFromText(this.amountController.text) ?? Number.NaN,
-      ratePercent: rateFromText(this.rateController.text) ?? Number.NaN,
-      shareTenths: this.share.shareTenths,
-      date: dateFromText(this.dateController.text) ?? NO_DATE,
+      amount: this.amountController.text,
+      rate: this.rateController.text,
+      date: this.dateController.text,
       applyLimit: this.applyLimit,
-      userLimitLira: this.typedLimit(),
+      limit: this.limitController.text,
+      shareTenths: this.share.shareTenths,
+      workType: this.share.category?.code ?? null,
     };
   }
 
   /**
+   * Puts saved inputs on screen, exactly as typed; a work type takes the
+   * share in force on their date, as the picker would give it. Inside a
+   * change of the screen's state.
+   */
+  load(inputs: InvoiceFormInputs): void {
+    this.amountController.text = inputs.amount;
+    this.rateController.text = inputs.rate;
+    this.vatRate = rateFromText(inputs.rate);
+    this.dateController.text = inputs.date;
+    this.applyLimit = inputs.applyLimit;
+    this.limitController.text = inputs.limit;
+    const day = dayOf(inputs.date);
+    if (day) this.share.date = day;
+    const category = workTypeOf(inputs);
+    this.share.category = category;
+    this.share.shareTenths = category ? category.shareTenths : inputs.shareTenths;
+    this.results.follow();
+  }
+
+  /**
    * Shows the figures of an accepted calculation with the work type they
-   * were made for, and gives the haptic tick; a refused one is told under
-   * the field it concerns, which takes the focus, and changes nothing else.
+   * were made for, and gives the haptic tick (unless `quiet`: figures shown
+   * again as a screen opens); a refused one is told under the field it
+   * concerns, which takes the focus, and changes nothing else.
    */
   show<Field extends string>(
     outcome: F | { ok: false; field: Field },
     messages: Readonly<Record<Field, string>>,
+    { quiet = false }: { quiet?: boolean } = {},
   ): void {
     if (!outcome.ok) {
       this.errors.report([{ field: outcome.field, message: messages[outcome.field] }]);
@@ -294,7 +382,7 @@ export class InvoiceForm<F extends InvoiceFigures> {
       this.results.computed();
       this.errors.clearAll();
     });
-    this.platform.haptics.lightImpact();
+    if (!quiet) this.platform.haptics.lightImpact();
   }
 
   /**
@@ -337,16 +425,6 @@ export class InvoiceForm<F extends InvoiceFigures> {
           this.notes(format),
         )
       : undefined;
-  }
-
-  /** The limit the user typed, as `InvoiceReading` holds it. */
-  private typedLimit(): number | null {
-    if (!this.applyLimit) return null;
-    const date = dayOf(this.dateController.text);
-    const text = this.limitController.text;
-    if (date && text === tableLimitText(date)) return null;
-    const kurus = kurusFromText(text);
-    return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
   }
 }
 

@@ -1,8 +1,15 @@
 import { ChangeListeners } from '../../platform/change_listeners';
 
+/** A message's one action ("Geri Al"), which also takes it off the screen. */
+export interface MessageAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface QueuedMessage {
   id: number;
   message: string;
+  action?: MessageAction;
   /** Its time is up and it is fading out: it is no longer there to be read. */
   leaving: boolean;
 }
@@ -17,10 +24,17 @@ export class SnackBarQueue {
   private nextId = 1;
   private readonly changes = new ChangeListeners();
 
-  /** Queues a message, unless the same one is showing or waiting already. */
-  show(message: string): void {
-    if (this.queue.some((queued) => queued.message === message && !queued.leaving)) return;
-    this.queue = [...this.queue, { id: this.nextId++, message, leaving: false }];
+  /**
+   * Queues a message, unless the same one is showing or waiting already. A
+   * message with an action is always queued: each one undoes its own change.
+   */
+  show(message: string, action?: MessageAction): void {
+    if (!action && this.queue.some((queued) => queued.message === message && !queued.leaving)) {
+      return;
+    }
+    const queued: QueuedMessage = { id: this.nextId++, message, leaving: false };
+    if (action) queued.action = action;
+    this.queue = [...this.queue, queued];
     this.changes.notify();
   }
 

@@ -1,20 +1,12 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import {
-  INVALID_AMOUNT_MESSAGE,
-  INVALID_RATE_MESSAGE,
-  takeDecimalEdit,
-} from '../forms/field_edits';
+import { DocumentSaving } from '../forms/document_saving';
+import { takeDecimalEdit } from '../forms/field_edits';
 import { FieldErrors } from '../forms/field_errors';
-import {
-  INVALID_DATE_MESSAGE,
-  INVALID_LIMIT_MESSAGE,
-  InvoiceForm,
-  NO_SHARE_MESSAGE,
-} from '../forms/invoice_form';
+import { InvoiceForm } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
 import {
@@ -22,29 +14,24 @@ import {
   type FeeBasis,
   type ReceiptFigures,
   type ReceiptInput,
-  type ReceiptRefusedField,
 } from '../tax/freelance';
 import type { EditOutcome, FieldEdit } from '../tax/decimal_input';
 import { INCOME_TAX_WITHHOLDING } from '../tax/freelance_rules';
-import { rateFromText } from '../tax/inputs';
+import {
+  receiptInput,
+  RECEIPT_DOCUMENT,
+  REFUSAL_MESSAGES,
+  type ReceiptInputs,
+  type ReceiptResult,
+} from './document';
 import { RECEIPT_CARD } from './receipt_text';
 
-export const INVALID_INCOME_TAX_MESSAGE = 'Lütfen geçerli bir stopaj oranı giriniz';
-
-/** The answer to each input that keeps the figures from being made, told under its field. */
-const REFUSAL_MESSAGES: Readonly<Record<ReceiptRefusedField, string>> = {
-  amount: INVALID_AMOUNT_MESSAGE,
-  incomeTax: INVALID_INCOME_TAX_MESSAGE,
-  rate: INVALID_RATE_MESSAGE,
-  share: NO_SHARE_MESSAGE,
-  date: INVALID_DATE_MESSAGE,
-  limit: INVALID_LIMIT_MESSAGE,
-};
+export { INVALID_INCOME_TAX_MESSAGE } from './document';
 
 /**
  * The state of the freelancer's receipt (serbest meslek makbuzu). Nothing
- * here is stored and nothing reaches the history: the figures live as long
- * as the screen.
+ * reaches the history; the inputs on screen are kept as the tool's open
+ * document, which "Kaydet" saves.
  */
 export class _SerbestMeslekPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -71,12 +58,20 @@ export class _SerbestMeslekPageState extends ScreenState {
   _buyerWithholdsIncomeTax = true;
   /** "Gelir Vergisi Stopajı (%)". */
   readonly _incomeTaxController = new TextController();
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<ReceiptInputs, ReceiptResult>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeInputs: StateChange = (change) => {
+    this.setState(change);
+    this._document.keep();
+  };
 
   constructor(private readonly platform: AppPlatform) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
     this._form = new InvoiceForm(
-      this.setState,
+      this.changeInputs,
       platform,
       this._errors,
       RECEIPT_CARD,
@@ -86,16 +81,41 @@ export class _SerbestMeslekPageState extends ScreenState {
       this._form.figuresText(this._display.amountFormat),
     );
     this._incomeTaxController.text = String(INCOME_TAX_WITHHOLDING.ratePercent);
+    this._document = new DocumentSaving(
+      this.setState,
+      platform,
+      this._snackBars,
+      RECEIPT_DOCUMENT,
+      {
+        inputs: () => this.documentInputs(),
+        load: (inputs) => {
+          this._form.load(inputs);
+          this._basis = inputs.basis;
+          this._buyerWithholdsIncomeTax = inputs.buyerWithholdsIncomeTax;
+          this._incomeTaxController.text = inputs.incomeTax;
+        },
+        shownResult: () => {
+          const { figures, figuresCategory, figuresDate } = this._form;
+          return figures && !this._results.isStale
+            ? { figures, category: figuresCategory, date: figuresDate }
+            : null;
+        },
+        hasResults: () => this._form.figures !== null,
+        calculate: () => this._calculate({ quiet: true }),
+      },
+    );
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
     super.dispose();
     this._snackBars.clear();
     this._form.dispose();
+    this._document.dispose();
     this._incomeTaxController.dispose();
   }
 
@@ -137,17 +157,23 @@ export class _SerbestMeslekPageState extends ScreenState {
    * "Hesapla": reads the fields top to bottom and shows the receipt's
    * figures, or answers the first input that is wrong and changes nothing.
    */
-  _calculate(): void {
-    this._form.show(computeReceipt(this.inputsOnScreen()), REFUSAL_MESSAGES);
+  _calculate(options: { quiet?: boolean } = {}): void {
+    this._form.show(computeReceipt(this.inputsOnScreen()), REFUSAL_MESSAGES, options);
   }
 
-  /** The inputs on screen as the figures read them: a missing figure is refused as the one it stands for. */
-  private inputsOnScreen(): ReceiptInput {
+  /** The inputs on screen, as typed: what the open document keeps. */
+  private documentInputs(): ReceiptInputs {
     return {
-      ...this._form.read(),
+      version: 1,
+      ...this._form.inputs(),
       basis: this._basis,
       buyerWithholdsIncomeTax: this._buyerWithholdsIncomeTax,
-      incomeTaxPercent: rateFromText(this._incomeTaxController.text) ?? Number.NaN,
+      incomeTax: this._incomeTaxController.text,
     };
+  }
+
+  /** The inputs on screen as the figures read them, as a saved document's are read. */
+  private inputsOnScreen(): ReceiptInput {
+    return receiptInput(this.documentInputs());
   }
 }

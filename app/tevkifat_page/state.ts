@@ -1,37 +1,29 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE, INVALID_RATE_MESSAGE } from '../forms/field_edits';
+import { DocumentSaving } from '../forms/document_saving';
 import { FieldErrors } from '../forms/field_errors';
-import {
-  INVALID_DATE_MESSAGE,
-  INVALID_LIMIT_MESSAGE,
-  InvoiceForm,
-  NO_SHARE_MESSAGE,
-} from '../forms/invoice_form';
+import { InvoiceForm } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import {
   computeWithholding,
-  type RefusedField,
   type WithholdingFigures,
   type WithholdingInput,
 } from '../tax/withholding';
+import {
+  REFUSAL_MESSAGES,
+  TEVKIFAT_DOCUMENT,
+  withholdingInput,
+  type TevkifatInputs,
+  type TevkifatResult,
+} from './document';
 import { INVOICE_CARD } from './invoice_text';
 
-/** The answer to each input that keeps the figures from being made, told under its field. */
-const REFUSAL_MESSAGES: Readonly<Record<RefusedField, string>> = {
-  amount: INVALID_AMOUNT_MESSAGE,
-  rate: INVALID_RATE_MESSAGE,
-  share: NO_SHARE_MESSAGE,
-  date: INVALID_DATE_MESSAGE,
-  limit: INVALID_LIMIT_MESSAGE,
-};
-
 /**
- * The state of the screen for invoices with withheld VAT. Nothing here is
- * stored: the figures live as long as the screen.
+ * The state of the screen for invoices with withheld VAT. The inputs on
+ * screen are kept as the tool's open document, which "Kaydet" saves.
  */
 export class _TevkifatPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -48,12 +40,20 @@ export class _TevkifatPageState extends ScreenState {
   readonly _sharing: ResultSharing;
   /** "Ödenecek Tutar" chosen: the amount field holds what the seller is to receive. */
   _isReceivable = false;
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<TevkifatInputs, TevkifatResult>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeInputs: StateChange = (change) => {
+    this.setState(change);
+    this._document.keep();
+  };
 
   constructor(private readonly platform: AppPlatform) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
     this._form = new InvoiceForm(
-      this.setState,
+      this.changeInputs,
       platform,
       this._errors,
       INVOICE_CARD,
@@ -62,16 +62,39 @@ export class _TevkifatPageState extends ScreenState {
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._form.figuresText(this._display.amountFormat),
     );
+    this._document = new DocumentSaving(
+      this.setState,
+      platform,
+      this._snackBars,
+      TEVKIFAT_DOCUMENT,
+      {
+        inputs: () => this.documentInputs(),
+        load: (inputs) => {
+          this._form.load(inputs);
+          this._isReceivable = inputs.isReceivable;
+        },
+        shownResult: () => {
+          const { figures, figuresCategory, figuresDate } = this._form;
+          return figures && !this._results.isStale
+            ? { figures, category: figuresCategory, date: figuresDate }
+            : null;
+        },
+        hasResults: () => this._form.figures !== null,
+        calculate: () => this._calculate({ quiet: true }),
+      },
+    );
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
     super.dispose();
     this._snackBars.clear();
     this._form.dispose();
+    this._document.dispose();
   }
 
   /** Reads the stored dark-mode flag and amount format into `_display`. */
@@ -90,17 +113,17 @@ export class _TevkifatPageState extends ScreenState {
    * "Hesapla": reads the fields top to bottom and shows the invoice's
    * figures, or answers the first input that is wrong and changes nothing.
    */
-  _calculate(): void {
-    this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES);
+  _calculate(options: { quiet?: boolean } = {}): void {
+    this._form.show(computeWithholding(this.inputsOnScreen()), REFUSAL_MESSAGES, options);
   }
 
-  /** The inputs on screen as the figures read them: a missing share is refused as the share. */
+  /** The inputs on screen, as typed: what the open document keeps. */
+  private documentInputs(): TevkifatInputs {
+    return { version: 1, ...this._form.inputs(), isReceivable: this._isReceivable };
+  }
+
+  /** The inputs on screen as the figures read them, as a saved document's are read. */
   private inputsOnScreen(): WithholdingInput {
-    const { shareTenths, ...read } = this._form.read();
-    return {
-      ...read,
-      basis: this._isReceivable ? 'receivable' : 'transaction',
-      shareTenths: shareTenths ?? Number.NaN,
-    };
+    return withholdingInput(this.documentInputs());
   }
 }

@@ -90,7 +90,7 @@ export function AlertDialog(props: AlertDialogProps) {
           <Dialog.Content style={tall && [styles.tallContent, narrow && styles.narrowContent]}>
             {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
           </Dialog.Content>
-          <Dialog.Actions>
+          <Dialog.Actions style={styles.actions}>
             {actions.map((action) => (
               <Button
                 key={action.label}
@@ -127,6 +127,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 24 },
   // A long Turkish word still fits on a narrow window.
   narrowTitle: { fontSize: 20, lineHeight: 28 },
+  // Three buttons, or long words at 200 % text, go onto a second row rather than past the card.
+  actions: { flexWrap: 'wrap', rowGap: 4 },
   button: { minWidth: 64, minHeight: 48, justifyContent: 'center' },
   // The whole 48-high area takes the tap, not only the label's line.
   buttonContent: { minWidth: 64, minHeight: 48 },

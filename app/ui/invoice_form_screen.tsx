@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 
+import type { DocumentScreen } from '../forms/document_saving';
 import type { InvoiceFigures, InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
 import { CalculateButton } from './calculate_button';
+import { DocumentSaveDialog, OpenDocumentCard } from './document_parts';
 import { FormColumn } from './form_column';
 import { InvoiceResultsCard } from './invoice_results';
 import { usePalette } from './palette';
@@ -12,16 +14,17 @@ import { WorkTypeDialog } from './share_picker';
 import { SnackBarHost } from './snack_bar';
 
 interface InvoiceFormScreenProps<F extends InvoiceFigures> {
-  state: InvoiceScreen<F>;
+  state: InvoiceScreen<F> & DocumentScreen;
   /** The input cards, top to bottom. */
   children: ReactNode;
 }
 
 /**
  * The frame of an invoice tool with a withheld share, in the calculator's
- * order: its input cards in the scrolling column, "Hesapla", the results card
- * with copy, share and clear, then the rate chips in their own card; the
- * work-type picker and the snack bar over it.
+ * order: the open document's card and the input cards in the scrolling
+ * column, "Hesapla", the results card with copy, share and clear, then the
+ * rate chips in their own card; the work-type picker, the save dialog and
+ * the snack bar over it.
  */
 export function InvoiceFormScreen<F extends InvoiceFigures>({
   state,
@@ -31,12 +34,14 @@ export function InvoiceFormScreen<F extends InvoiceFigures>({
   return (
     <Screen palette={palette}>
       <FormColumn>
+        <OpenDocumentCard state={state} />
         {children}
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
         <FiguresResults state={state} />
         <InvoiceQuickRatesCard state={state} />
       </FormColumn>
       <WorkTypeDialog state={state} />
+      <DocumentSaveDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );

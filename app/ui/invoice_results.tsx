@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import type { DocumentScreen } from '../forms/document_saving';
 import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 import { Colors, withOpacity } from './colors';
+import { DocumentCheckLine } from './document_parts';
 import { Icon } from './icon';
 import { pressTint, usePalette, type ScreenPalette } from './palette';
 import { ResultLine, ResultsCard } from './results_card';
@@ -36,6 +38,10 @@ interface InvoiceResultsCardProps {
   };
 }
 
+/** A results screen whose figures are saved as documents: "Kaydet" and "PDF" on its card. */
+const documentOf = (state: ResultsScreen): DocumentScreen['_document'] | undefined =>
+  '_document' in state ? (state as DocumentScreen)._document : undefined;
+
 /**
  * The results card of an invoice tool: its lines with a line's note below
  * it, the amount in words, the notes, and the blocks of figures where it has
@@ -58,6 +64,7 @@ export function InvoiceResultsCard({
   const isStale = useScreenValue(state, (s) => s._results.isStale);
   // A block's heading dims with its figures.
   const blockHeading = isStale ? palette.secondary : palette.heading;
+  const document = documentOf(state);
   return (
     <ResultsCard
       heading={heading}
@@ -67,6 +74,8 @@ export function InvoiceResultsCard({
       onShare={() => void state._sharing.share()}
       onClear={onClear}
       clearLabel={clearLabel}
+      onSave={document ? () => document.showSaveDialog() : undefined}
+      onPdf={document ? () => document.onPdfPressed(state._display.amountFormat) : undefined}
       basis={basis}
       isStale={isStale}
     >
@@ -77,6 +86,7 @@ export function InvoiceResultsCard({
         </View>
       ))}
       <Text style={[styles.words, { color: palette.heading }]}>{words}</Text>
+      {document ? <DocumentCheckLine state={state as DocumentScreen} /> : null}
       {notes.length > 0 ? (
         <View style={styles.notes}>
           {notes.map((note) => (

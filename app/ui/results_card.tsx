@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { moveFocusTo } from '../../platform/screen_focus';
 
@@ -8,9 +9,10 @@ import { CardHeading } from './card_heading';
 import { Deferred } from './deferred';
 import { Colors, withOpacity } from './colors';
 import { FitText } from './fit_text';
+import { Icon, type IconName } from './icon';
 import { useColumnCard } from './form_column';
 import { ACTION_SIZE, IconAction } from './icon_action';
-import { ink, type ScreenPalette } from './palette';
+import { ink, pressTint, type ScreenPalette } from './palette';
 import { Spacing } from './spacing';
 
 interface ResultsCardProps {
@@ -28,6 +30,9 @@ interface ResultsCardProps {
   onClear?: () => void;
   /** The clear button's tooltip: "Temizle" unless said. */
   clearLabel?: string;
+  /** With them, "Kaydet" and "PDF" stand at the foot of the card. */
+  onSave?: () => void;
+  onPdf?: () => void;
   /** What the shown figures were computed from, one line under the heading. */
   basis: string;
   /**
@@ -53,8 +58,20 @@ const StaleFigures = createContext(false);
  * when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
-  const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
-    props;
+  const {
+    heading,
+    palette,
+    calculations,
+    onCopy,
+    onShare,
+    onClear,
+    onSave,
+    onPdf,
+    basis,
+    isStale,
+    children,
+  } = props;
+  const buttons = onClear ? 3 : 2;
   const { clearLabel = 'Temizle' } = props;
   const { onCardLayout, request } = useColumnCard();
   const headingText = useRef<Text>(null);
@@ -90,9 +107,7 @@ export function ResultsCard(props: ResultsCardProps) {
             <View style={styles.actions} aria-live="off">
               <Deferred
                 afterPaint
-                placeholder={
-                  <View style={{ width: ACTION_SIZE * (onClear ? 3 : 2), height: ACTION_SIZE }} />
-                }
+                placeholder={<View style={{ width: ACTION_SIZE * buttons, height: ACTION_SIZE }} />}
               >
                 <IconAction
                   icon="content_copy"
@@ -123,8 +138,48 @@ export function ResultsCard(props: ResultsCardProps) {
           ) : null}
           <StaleFigures.Provider value={isStale}>{children}</StaleFigures.Provider>
         </View>
+        {/* Below the figures and out of the region read again when they change. */}
+        {onSave || onPdf ? (
+          <View style={styles.documentActions}>
+            {onSave ? (
+              <DocumentButton icon="save" label="Kaydet" palette={palette} onPress={onSave} />
+            ) : null}
+            {onPdf ? (
+              <DocumentButton icon="picture_as_pdf" label="PDF" palette={palette} onPress={onPdf} />
+            ) : null}
+          </View>
+        ) : null}
       </Card>
     </View>
+  );
+}
+
+/** "Kaydet" or "PDF" at the foot of the card: an outlined button with its icon and word. */
+function DocumentButton({
+  icon,
+  label,
+  palette,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  palette: ScreenPalette;
+  onPress: () => void;
+}) {
+  const accent = ink(palette, Colors.blue, palette.card);
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      rippleColor={pressTint(palette)}
+      style={[styles.documentButton, { borderColor: accent }]}
+    >
+      <View style={styles.documentInside}>
+        <Icon name={icon} size={20} color={accent} />
+        <Text style={[styles.documentLabel, { color: accent }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -186,6 +241,25 @@ const styles = StyleSheet.create({
   },
   heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_WORD_WIDTH },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  // Side by side, each half the card; one below the other where they do not fit (200 % text).
+  documentActions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.s, marginTop: Spacing.l },
+  documentButton: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 12,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  documentInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+    paddingHorizontal: Spacing.m,
+  },
+  documentLabel: { fontSize: 15, fontWeight: '600' },
   basis: { fontSize: 13, marginBottom: Spacing.xs },
   stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },
   line: {

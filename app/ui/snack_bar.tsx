@@ -7,6 +7,9 @@ import { READABLE_WIDTH } from './spacing';
 /** How long a message stays, as the Material guidelines suggest for short texts. */
 const SNACK_BAR_DURATION_MS = 4000;
 
+/** How long a message with an action stays: long enough to reach for it. */
+const ACTION_DURATION_MS = 8000;
+
 /**
  * How long a leaving message takes to fade out: the toolkit's own fade, 100 ms
  * at its animation scale.
@@ -32,8 +35,17 @@ export function SnackBarHost({ queue, background }: { queue: SnackBarQueue; back
     <Snackbar
       key={current.id}
       visible={!current.leaving}
-      duration={SNACK_BAR_DURATION_MS}
+      duration={current.action ? ACTION_DURATION_MS : SNACK_BAR_DURATION_MS}
       onDismiss={() => queue.leave(current.id)}
+      action={
+        current.action
+          ? {
+              label: current.action.label,
+              onPress: current.action.onPress,
+              textColor: '#90CAF9',
+            }
+          : undefined
+      }
       style={[styles.bar, { backgroundColor: background }]}
       wrapperStyle={styles.wrapper}
       role="alert"
