@@ -12,6 +12,7 @@ import {
   storedHistoryText,
   stored,
   waitForFocusOn,
+  waitForStoredCount,
 } from './support';
 
 closeContextsAfterEach();
@@ -43,10 +44,8 @@ describe('the fields in the amount format', () => {
     expect(await field(page, 'KDV Oranı (%)').inputValue()).toBe('18,5');
     await button(page, 'Hesapla').click();
     await page.getByText('₺1.250,75 · %18,5 · KDV Hariç', { exact: true }).waitFor();
-    // The store is read once it holds the record, whatever the screen shows.
-    await page.waitForFunction(() =>
-      (localStorage.getItem('tarvola.calculation_history') ?? '').includes('"amount"'),
-    );
+    // The store is read once it has settled with the record, whatever the screen shows.
+    await waitForStoredCount(page, 1);
     const [record] = JSON.parse((await storedHistoryText(page))!) as Record<string, unknown>[];
     expect([record?.amount, record?.rate]).toEqual([1250.75, 18.5]);
   });

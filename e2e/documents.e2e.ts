@@ -11,16 +11,22 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { lineCard, THREE_TOTALS, THREE_WORDS, typeThreeLines } from './invoice_lines_typing';
-import { closeBrowser, openApp, openInvoiceTool, openTab, stored, type AppPage } from './support';
+import {
+  closeContextsAfterEach,
+  openApp,
+  openInvoiceTool,
+  openTab,
+  rawStored,
+  stored,
+  waitForStored,
+  type AppPage,
+} from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
-const KEY = 'tarvola.saved_documents';
-const SIDE_KEY = 'tarvola.saved_documents_damaged';
+/** The app's keys of the saved documents and of the texts of them set aside. */
+const KEY = 'saved_documents';
+const SIDE_KEY = 'saved_documents_damaged';
 const DRAFT_NOTICE = 'TASLAK — Bu belge fatura yerine geçmez';
 
 const button = (scope: Page | Locator, name: string) =>
@@ -28,11 +34,7 @@ const button = (scope: Page | Locator, name: string) =>
 const field = (scope: Page | Locator, label: string) => scope.getByLabel(label, { exact: true });
 const dialog = (page: Page) => page.getByTestId('modal');
 
-async function open(options: Parameters<typeof openApp>[0] = {}): Promise<AppPage> {
-  const app = await openApp(options);
-  pages.push(app);
-  return app;
-}
+const open = (options: Parameters<typeof openApp>[0] = {}): Promise<AppPage> => openApp(options);
 
 /** The results card of the screen on top, by its heading. */
 const resultsCard = (page: Page, title: string) =>
@@ -46,17 +48,14 @@ async function cardTexts(page: Page, title: string): Promise<string[]> {
     .filter((line) => line !== '');
 }
 
-/** The stored documents as JSON.parse gives them back, once the list holds `count`. */
+/** A raw stored list of documents as JSON.parse gives it back (empty when none is stored). */
+const documentsOf = (raw: string | null): Record<string, unknown>[] =>
+  raw === null ? [] : (JSON.parse(raw.slice(2)) as Record<string, unknown>[]);
+
+/** The stored documents, once the store has settled with the list holding `count`. */
 async function storedDocuments(page: Page, count: number): Promise<Record<string, unknown>[]> {
-  await page.waitForFunction(
-    ([key, n]) => {
-      const raw = localStorage.getItem(key);
-      return (raw === null ? 0 : (JSON.parse(raw.slice(2)) as unknown[]).length) === n;
-    },
-    [KEY, count] as const,
-  );
-  const raw = await page.evaluate((key) => localStorage.getItem(key), KEY);
-  return raw === null ? [] : (JSON.parse(raw.slice(2)) as Record<string, unknown>[]);
+  await waitForStored(page, KEY, (raw) => documentsOf(raw).length === count);
+  return documentsOf(await rawStored(page, KEY));
 }
 
 /** What every line's fields hold, as a user reads them, each line opened. */
@@ -127,14 +126,6 @@ const THREE_LINES = [
     included: true,
   },
 ];
-
-/** Waits until storage holds `value` under `key` (the screen shows a change a frame before). */
-async function untilStored(page: Page, key: string, value: string | null): Promise<void> {
-  await page.waitForFunction(
-    ([storageKey, expected]) => localStorage.getItem(storageKey) === expected,
-    [key, value] as const,
-  );
-}
 
 /** "Kaydet" on the results card, then the dialog's fields and its "Kaydet". */
 async function saveResults(
@@ -250,9 +241,7 @@ describe('a saved invoice of three lines with discounts', () => {
     const figures = await cardTexts(page, 'Fatura Tutarları');
     // Typed on after "Hesapla": kept as typed, the figures dimmed.
     await field(page, '3. Kalem Birim Fiyat').fill('120');
-    await page.waitForFunction(
-      () => localStorage.getItem('tarvola.open_documents')?.includes('"120"') ?? false,
-    );
+    await waitForStored(page, 'open_documents', (raw) => raw?.includes('"120"') ?? false);
     await page.reload();
     await button(page, 'Hesapla').waitFor();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
@@ -335,7 +324,7 @@ describe('the list of documents', () => {
     await button(page, 'Geri Al').click();
     await documentCard(page, 'İkinci').waitFor();
     // Put back byte for byte, in its place.
-    await untilStored(
+    await waitForStored(
       page,
       KEY,
       `s:[${[JSON.stringify(afterCopy[0]), elements[0], elements[1], elements[2]].join(',')}]`,
@@ -353,10 +342,7 @@ describe('the list of documents', () => {
     await field(dialog(page), 'Belge Adı').fill('Nisan Faturası');
     await button(dialog(page), 'Kaydet').click();
     await documentCard(page, 'Nisan Faturası').waitFor();
-    await page.waitForFunction(
-      (key) => localStorage.getItem(key)?.includes('"Nisan Faturası"') ?? false,
-      KEY,
-    );
+    await waitForStored(page, KEY, (raw) => raw?.includes('"Nisan Faturası"') ?? false);
     expect((await storedDocuments(page, 2)).map((d) => d.name)).toEqual([
       'İkinci',
       'Nisan Faturası',
@@ -382,7 +368,7 @@ describe('the list of documents', () => {
     await button(page, 'Kaydet').first().click();
     await page.getByText(/^En fazla 200 belge kaydedilebilir/).waitFor();
     await page.getByText('Belgeyi Kaydet', { exact: true }).waitFor({ state: 'detached' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(stored.text(text));
+    expect(await rawStored(page, KEY)).toBe(stored.text(text));
     expect(errors).toEqual([]);
   });
 });
@@ -405,7 +391,7 @@ describe('a save that storage refuses', () => {
     });
     await saveResults(page, { name: 'Reddedilen' });
     await page.getByText('Belge kaydedilemedi', { exact: true }).waitFor();
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    expect(await rawStored(page, KEY)).toBeNull();
     expect(await field(page, 'Mal Hizmet Toplam Tutarı').inputValue()).toBe('5000');
     await page.getByRole('group', { name: 'Açık Belge' }).waitFor({ state: 'detached' });
     await page.evaluate(() => {
@@ -473,10 +459,8 @@ describe('a damaged list of documents', () => {
     await page
       .getByText('Belgelerin bir kısmı okunamadı', { exact: true })
       .waitFor({ state: 'detached' });
-    await untilStored(page, KEY, stored.text(`[${whole.join(',')}]`));
-    expect(await page.evaluate((key) => localStorage.getItem(key), SIDE_KEY)).toBe(
-      stored.text(JSON.stringify([text])),
-    );
+    await waitForStored(page, KEY, stored.text(`[${whole.join(',')}]`));
+    expect(await rawStored(page, SIDE_KEY)).toBe(stored.text(JSON.stringify([text])));
     expect(errors).toEqual([]);
   });
 });
