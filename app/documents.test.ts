@@ -251,7 +251,7 @@ describe('a saved document opened again', () => {
       'figures of a limit table that changed',
       true,
       'Rakamlar kaydedildiğinden farklı (kural ya da tablo değişmiş olabilir): ' +
-        'KDV Tevkifat Tutarı kaydedilirken ₺0.00, şimdi ₺1620.00; ' +
+        'Hesaplanan KDV Tevkifat kaydedilirken ₺0.00, şimdi ₺1620.00; ' +
         'Tahsil Edilecek KDV kaydedilirken ₺1800.00, şimdi ₺180.00; ' +
         'Ödenecek Tutar kaydedilirken ₺10800.00, şimdi ₺9180.00; ' +
         'Tutar sınırı kaydedilirken ₺11000.00, şimdi ₺9900.00.',

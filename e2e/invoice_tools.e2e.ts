@@ -376,7 +376,9 @@ describe('a share of 10/10, which knows no amount limit', () => {
           .filter({ hasText: `₺${amount}.00` })
           .waitFor();
         const texts = await cardTexts(page, title);
-        const withheld = texts.findIndex((text) => text.startsWith('KDV Tevkifat Tutarı'));
+        const withheld = texts.findIndex((text) =>
+          /^(KDV Tevkifat Tutarı|Hesaplanan KDV Tevkifat)\b/.test(text),
+        );
         expect(texts[withheld + 1]).toBe(`₺${(Number(amount) * 0.2).toFixed(2)}`);
       }
       expect(await page.getByText('Lütfen geçerli bir tutar sınırı giriniz').count()).toBe(0);

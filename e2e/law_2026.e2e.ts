@@ -149,7 +149,7 @@ describe('the withheld-VAT invoice', () => {
     const text = await copyResults(page);
     expect(text).toContain('Ödenecek Tutar: ₺12000.00');
     expect(text).toContain('YALNIZ: ON İKİ BİN TÜRK LİRASI');
-    expect(text).toContain('KDV Tevkifat Tutarı (2/10): ₺0.00');
+    expect(text).toContain('Hesaplanan KDV Tevkifat (2/10): ₺0.00');
     // The invoice that withholds owes ₺12000.01: only the one without fits the amount.
     expect(text).toContain(
       'Bu tutara yalnız tevkifatsız fatura uyar (Mal Hizmet Toplam Tutarı ₺10000.00, ödenecek ₺12000.00); ' +
@@ -210,7 +210,7 @@ describe('the withheld-VAT invoice', () => {
       .getByText('Tutar sınırı olarak girdiğiniz ₺11000 kullanıldı.', { exact: true })
       .waitFor();
     const text = await copyResults(page);
-    expect(text).toContain('KDV Tevkifat Tutarı (5/10): ₺950.00');
+    expect(text).toContain('Hesaplanan KDV Tevkifat (5/10): ₺950.00');
     expect(text).toContain('Tutar sınırı olarak girdiğiniz ₺11000 kullanıldı.');
     expect(text).not.toContain('henüz tabloda yok');
   });

@@ -66,7 +66,7 @@ function cardLines(worked: WorkedInvoice): [string, string][] {
   return [
     ['Mal Hizmet Toplam Tutarı', base!],
     ['Hesaplanan KDV (%20)', vat!],
-    [`KDV Tevkifat Tutarı (${share})`, withheld!],
+    [`Hesaplanan KDV Tevkifat (${share})`, withheld!],
     ['Tahsil Edilecek KDV', sellerVat!],
     ['Vergiler Dahil Toplam Tutar', total!],
     ['Ödenecek Tutar', payable!],
@@ -283,7 +283,7 @@ describe('the withheld-VAT invoice screen in the browser', () => {
       return {
         card: colour(surface),
         screen: colour(painted(surface?.parentElement ?? null)),
-        label: getComputedStyle(leaf('KDV Tevkifat Tutarı (9/10)')).color,
+        label: getComputedStyle(leaf('Hesaplanan KDV Tevkifat (9/10)')).color,
         figure: getComputedStyle(leaf('₺3600.00')).color,
         owed: getComputedStyle(leaf('₺20400.00')).color,
         words: getComputedStyle(leaf('YALNIZ: YİRMİ BİN DÖRT YÜZ TÜRK LİRASI')).color,

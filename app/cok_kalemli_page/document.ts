@@ -181,7 +181,7 @@ const FIGURE_NAMES: Readonly<Record<string, string>> = {
   discount: INVOICE.totalDiscount,
   total: INVOICE.totalWithTaxes,
   share: INVOICE.shareRate,
-  withheld: INVOICE.withheldTotal,
+  withheld: INVOICE.withheld,
   payable: INVOICE.payable,
   limit: 'Tutar sınırı',
 };

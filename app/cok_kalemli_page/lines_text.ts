@@ -104,7 +104,7 @@ export function invoiceTotalsLines(
   if (withholding) {
     const reason = withinLimitNote(withholding.limit, format);
     total(
-      withShare(INVOICE.withheldTotal, withholding.shareTenths),
+      withShare(INVOICE.withheld, withholding.shareTenths),
       withholding.withheldKurus,
       lira?.withheldKurus,
       reason === undefined ? {} : { note: reason },

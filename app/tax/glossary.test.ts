@@ -27,7 +27,7 @@ describe('the glossary', () => {
 
   it('has the words of GİB’s e-invoice and e-SMM, and the calculator’s own three lines', () => {
     expect(withRate(INVOICE.vat, '%20')).toBe('Hesaplanan KDV (%20)');
-    expect(withShare(INVOICE.withheld, 9)).toBe('KDV Tevkifat Tutarı (9/10)');
+    expect(withShare(INVOICE.withheld, 9)).toBe('Hesaplanan KDV Tevkifat (9/10)');
     expect([INVOICE.totalWithTaxes, INVOICE.payable]).toEqual([
       'Vergiler Dahil Toplam Tutar',
       'Ödenecek Tutar',

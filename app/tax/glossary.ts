@@ -3,8 +3,9 @@
 // figure has one name on every screen and in every text the app sends.
 //
 // The invoice's terms are those of GİB's e-invoice (e-Fatura, e-Arşiv):
-// "Mal Hizmet Toplam Tutarı", "Hesaplanan KDV (%20)", "KDV Tevkifat
-// Tutarı", "Vergiler Dahil Toplam Tutar", "Ödenecek Tutar"; a line of it
+// "Mal Hizmet Toplam Tutarı", "Hesaplanan KDV (%20)", "Hesaplanan KDV
+// Tevkifat (9/10)", "Vergiler Dahil Toplam Tutar", "Ödenecek Tutar", on the
+// withheld-VAT invoice and the invoice of several lines alike; a line of it
 // has "Mal / Hizmet", "Miktar", "Birim", "Birim Fiyat", "İskonto", "Mal
 // Hizmet Tutarı" (after its discount) and "KDV Tutarı". The totals of an
 // invoice of several lines are those of GİB's invoice view: "Mal Hizmet
@@ -83,8 +84,8 @@ export const INVOICE = {
   vatTotal: 'Toplam KDV',
   /** The share of the VAT the buyer withholds, as its chips are headed. */
   shareRate: 'KDV Tevkifat Oranı',
-  /** The VAT the buyer withholds, with the share: "KDV Tevkifat Tutarı (9/10)". */
-  withheld: 'KDV Tevkifat Tutarı',
+  /** The VAT the buyer withholds, with the share: "Hesaplanan KDV Tevkifat (9/10)". */
+  withheld: 'Hesaplanan KDV Tevkifat',
   /** The VAT less the withheld share, which the seller collects. */
   sellerVat: 'Tahsil Edilecek KDV',
   totalWithTaxes: 'Vergiler Dahil Toplam Tutar',
@@ -105,8 +106,6 @@ export const INVOICE = {
   /** The discounts of all lines together. */
   totalDiscount: 'Toplam İskonto',
   vatRate: 'KDV Oranı',
-  /** The withheld VAT in the totals of an invoice of several lines, with its share: "Hesaplanan KDV Tevkifat (9/10)". */
-  withheldTotal: 'Hesaplanan KDV Tevkifat',
   /** The currency an invoice is written in. */
   currency: 'Para Birimi',
   /** Lira per unit of the invoice's currency. */
@@ -127,8 +126,8 @@ export const RECEIPT = {
   net: 'Net Ücret',
   /** With its rate: "KDV (%20)". */
   vat: 'KDV',
-  /** With the share where one is chosen: "KDV Tevkifat Tutarı (5/10)". */
-  withheld: INVOICE.withheld,
+  /** With the share where one is chosen: "KDV Tevkifat Tutarı (5/10)" (e-SMM's kdvTevkifatTutari). */
+  withheld: 'KDV Tevkifat Tutarı',
   collectedVat: 'Tahsil Edilen KDV',
   /** What the freelancer receives: the net fee and the VAT, less the withheld VAT. */
   collected: 'Net Tahsil Edilen Tutar',

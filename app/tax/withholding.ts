@@ -97,7 +97,7 @@ export interface WithholdingFigures {
   shareTenths: number;
   /** Whether the share was withheld; false only when the total was within the limit. */
   shareApplied: boolean;
-  /** 3 "KDV Tevkifat Tutarı (a/10)": T = K × a / 10, half up; 0 when the share did not apply. */
+  /** 3 "Hesaplanan KDV Tevkifat (a/10)": T = K × a / 10, half up; 0 when the share did not apply. */
   withheldKurus: number;
   /** 4 "Tahsil Edilecek KDV": K − T. */
   sellerVatKurus: number;

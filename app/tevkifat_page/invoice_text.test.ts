@@ -29,7 +29,7 @@ describe('the lines of the invoice', () => {
       isMain: false,
     });
     expect(lines[2]).toEqual({
-      label: 'KDV Tevkifat Tutarı (7/10)',
+      label: 'Hesaplanan KDV Tevkifat (7/10)',
       value: '₺2590.00',
       isMain: false,
     });
@@ -66,7 +66,7 @@ describe('the reason a share was not withheld, right below its line', () => {
     const lines = invoiceLines(figures(changes));
     const { shareTenths } = figures(changes);
     expect(lines[2]).toEqual({
-      label: `KDV Tevkifat Tutarı (${shareTenths}/10)`,
+      label: `Hesaplanan KDV Tevkifat (${shareTenths}/10)`,
       value: '₺0.00',
       isMain: false,
       note: reason,
@@ -76,7 +76,7 @@ describe('the reason a share was not withheld, right below its line', () => {
 
   it('names no reason where the share was withheld', () => {
     expect(invoiceLines(figures({}))[2]).toEqual({
-      label: 'KDV Tevkifat Tutarı (9/10)',
+      label: 'Hesaplanan KDV Tevkifat (9/10)',
       value: '₺3600.00',
       isMain: false,
     });
@@ -167,7 +167,7 @@ describe('the invoice as text', () => {
         'İş Türü: 604 · Yemek servis',
         'Mal Hizmet Toplam Tutarı: ₺9000.00',
         'Hesaplanan KDV (%20): ₺1800.00',
-        'KDV Tevkifat Tutarı (5/10): ₺0.00',
+        'Hesaplanan KDV Tevkifat (5/10): ₺0.00',
         'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
         'Tahsil Edilecek KDV: ₺1800.00',
         'Vergiler Dahil Toplam Tutar: ₺10800.00',

@@ -55,7 +55,7 @@ function shownLines(state: _TevkifatPageState): string[] {
   const figures = state._form.figures;
   if (!figures) throw new Error('no figures shown');
   return invoiceLines(figures).map(({ label, value }) =>
-    label.startsWith('KDV Tevkifat Tutarı') ? `${label}: ${value}` : value,
+    label.startsWith('Hesaplanan KDV Tevkifat') ? `${label}: ${value}` : value,
   );
 }
 
@@ -89,7 +89,7 @@ describe('the worked invoices, typed into the screen', () => {
       expect(shownLines(state)).toEqual([
         base,
         vat,
-        `KDV Tevkifat Tutarı (${share}): ${withheld}`,
+        `Hesaplanan KDV Tevkifat (${share}): ${withheld}`,
         ...rest,
       ]);
       expect(state._form.figures?.payableWords).toBe(worked.words);
@@ -127,7 +127,7 @@ describe('the worked invoices, typed into the screen', () => {
     expect(shownLines(state)).toEqual([
       '₺8910.89',
       '₺891.09',
-      'KDV Tevkifat Tutarı (9/10): ₺801.98',
+      'Hesaplanan KDV Tevkifat (9/10): ₺801.98',
       '₺89.11',
       '₺9801.98',
       '₺9000.00',
@@ -499,7 +499,7 @@ describe('copy and share', () => {
     'İş Türü: 612 · Temizlik hizmeti',
     'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Hesaplanan KDV Tevkifat (9/10): ₺3600.00',
     'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',

@@ -31,7 +31,7 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
 const AMOUNT = 'Mal Hizmet Toplam Tutarı';
 const RECEIVABLE = 'Ödenecek Tutar';
 /** The withheld VAT's line, which names the share. */
-const WITHHELD = /^KDV Tevkifat Tutarı \((\d+\/10)\)$/;
+const WITHHELD = /^Hesaplanan KDV Tevkifat \((\d+\/10)\)$/;
 const LINE_LABELS: (string | RegExp)[] = [
   'Mal Hizmet Toplam Tutarı',
   /^Hesaplanan KDV \(%[\d.]+\)$/,
@@ -240,9 +240,9 @@ describe('the worked invoices on the card', () => {
     const texts = within(resultsCard())
       .getAllByText(/./)
       .map((element) => String(element.props.children));
-    const share = texts.indexOf('KDV Tevkifat Tutarı (5/10)');
+    const share = texts.indexOf('Hesaplanan KDV Tevkifat (5/10)');
     expect(texts.slice(share, share + 4)).toEqual([
-      'KDV Tevkifat Tutarı (5/10)',
+      'Hesaplanan KDV Tevkifat (5/10)',
       '₺0.00',
       'Tutar sınırı aşmadığı için kısmi tevkifat uygulanmaz (2026 sınırı: ₺12000)',
       'Tahsil Edilecek KDV',
@@ -256,7 +256,7 @@ describe('the worked invoices on the card', () => {
     expect(screen.getByLabelText('Tutar Sınırı (KDV Dahil)').props.value).toBe('12000');
     typeInto('Tutar Sınırı (KDV Dahil)', '10000');
     pressCalculate();
-    expect(valueBeside('KDV Tevkifat Tutarı (5/10)')).toBe('₺900.00');
+    expect(valueBeside('Hesaplanan KDV Tevkifat (5/10)')).toBe('₺900.00');
     expect(textsBelowLines()).toContain('Tutar sınırı olarak girdiğiniz ₺10000 kullanıldı.');
   });
 
@@ -478,7 +478,7 @@ describe('copy and share', () => {
     'Mal Hizmet Toplam Tutarı ₺20000.00 · %20 · 9/10 · 15.05.2026',
     'Mal Hizmet Toplam Tutarı: ₺20000.00',
     'Hesaplanan KDV (%20): ₺4000.00',
-    'KDV Tevkifat Tutarı (9/10): ₺3600.00',
+    'Hesaplanan KDV Tevkifat (9/10): ₺3600.00',
     'Tahsil Edilecek KDV: ₺400.00',
     'Vergiler Dahil Toplam Tutar: ₺24000.00',
     'Ödenecek Tutar: ₺20400.00',
@@ -521,7 +521,7 @@ describe('the palette', () => {
       pressCalculate();
       const results = within(resultsCard());
       expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(heading);
-      expect(styleAround(results.getByText('KDV Tevkifat Tutarı (5/10)'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('Hesaplanan KDV Tevkifat (5/10)'), 'color')).toBe(heading);
       expect(styleAround(results.getByText('YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'), 'color')).toBe(
         heading,
       );
