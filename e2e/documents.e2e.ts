@@ -418,6 +418,8 @@ describe('two tabs saving documents at once', () => {
       [a, '1000'],
       [b, '2000'],
     ] as const) {
+      // A tab behind another gets no frames: each is brought to the front to be typed in.
+      await tab.bringToFront();
       await openInvoiceTool(tab, 'Tevkifatlı Fatura');
       await field(tab, 'Mal Hizmet Toplam Tutarı').fill(amount);
       await button(tab, '9/10').click();
@@ -427,6 +429,11 @@ describe('two tabs saving documents at once', () => {
     }
     // Both dialogs are open; both saves are made without waiting for the other.
     await Promise.all([button(dialog(a), 'Kaydet').click(), button(dialog(b), 'Kaydet').click()]);
+    // Each tab's save is done once its store has settled, looked at with the tab in front.
+    for (const tab of [b, a]) {
+      await tab.bringToFront();
+      await rawStored(tab, KEY);
+    }
     const saved = await storedDocuments(a, 2);
     expect(saved.map((d) => d.name).sort()).toEqual(['Sekme 1000', 'Sekme 2000']);
     // The second tab, back from the tool to the calculator, lists both.
