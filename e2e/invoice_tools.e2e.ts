@@ -377,8 +377,9 @@ describe('a share of 10/10, which knows no amount limit', () => {
           .waitFor();
         const texts = await cardTexts(page, title);
         const withheld = texts.findIndex((text) =>
-          /^(KDV Tevkifat Tutarı|Hesaplanan KDV Tevkifat)\b/.test(text),
+          /^(KDV Tevkifat Tutarı|Hesaplanan KDV Tevkifat)( |$)/.test(text),
         );
+        expect(withheld).toBeGreaterThanOrEqual(0);
         expect(texts[withheld + 1]).toBe(`₺${(Number(amount) * 0.2).toFixed(2)}`);
       }
       expect(await page.getByText('Lütfen geçerli bir tutar sınırı giriniz').count()).toBe(0);
