@@ -3,7 +3,7 @@
 // the calculator's chips and starting rate, the settings' default-rate
 // dialog, the invoice tools and the VAT rates screen.
 
-import type { CalendarDate } from './limits';
+import { dayKey, type CalendarDate } from './limits';
 
 /** One VAT rate with what it covers, as the VAT rates screen explains it. */
 export interface VatRateEntry {
@@ -50,6 +50,19 @@ export const RATE_TABLE_BASIS =
 
 /** The general rate, which applies to everything no other rate covers. */
 export const GENERAL_RATE = 20;
+
+/** The first day of the rates in force, as a day of the calendar. */
+const RATES_IN_FORCE_FROM: CalendarDate = { year: 2023, month: 7, day: 10 };
+
+/**
+ * The general rate on a day: 20 from `RATES_IN_FORCE_SINCE`, the former 18
+ * before it. Since when 18 was the general rate is not in the table: an
+ * older day is given 18 as well.
+ */
+export function generalRateOn(date: CalendarDate): number {
+  const former = FORMER_VAT_RATES.find(({ replacedBy }) => replacedBy === GENERAL_RATE);
+  return dayKey(date) < dayKey(RATES_IN_FORCE_FROM) && former ? former.rate : GENERAL_RATE;
+}
 
 /** The calculator's starting rate while the user has stored none of their own. */
 export const DEFAULT_VAT_RATE = GENERAL_RATE;
