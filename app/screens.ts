@@ -6,10 +6,12 @@ import { CokKalemliPage } from './cok_kalemli_page/view';
 import { FaturaAraclariPage } from './fatura_araclari_page/view';
 import { HistoryPage } from './history_page/view';
 import { HomePage } from './home_page/view';
+import { KiraStopajiPage } from './kira_stopaji_page/view';
 import { SCREEN_TITLES, type RouteName } from './routes';
 import { SerbestMeslekPage } from './serbest_meslek_page/view';
 import { SettingsPage } from './settings_page/view';
 import { StatisticsPage } from './statistics_page/view';
+import { TerstenHesaplaPage } from './tersten_hesapla_page/view';
 import { TevkifatPage } from './tevkifat_page/view';
 import { VatRatesPage } from './vat_rates_page/view';
 
@@ -29,6 +31,8 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KiraStopajiPage,
+  TerstenHesaplaPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

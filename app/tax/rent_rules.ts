@@ -64,7 +64,7 @@ export const RENT_RATE_ROWS: readonly RentRateRow[] = [
     from: { year: 2020, month: 8, day: 1 },
     until: { year: 2020, month: 12, day: 31 },
     ratePercent: 10,
-    basis: 'Cumhurbaşkanı Kararı 2813: 01.08.2020-31.12.2020 arasındaki ödemelerde %10',
+    basis: 'Cumhurbaşkanı Kararı 2813 (01.08.2020-31.12.2020 arasındaki ödemeler)',
     writtenDown: WRITTEN,
   },
   {

@@ -162,8 +162,8 @@ describe('computeReverse: what the rate search refuses', () => {
     ['one amount', fromAmounts({ net: '100' }), 'twoAmounts'],
     ['a net of zero', fromAmounts({ net: '0', total: '120' }), 'net'],
     ['a total of zero', fromAmounts({ vat: '0', total: '0' }), 'total'],
-    ['a total below the net', fromAmounts({ net: '120', total: '100' }), 'total'],
-    ['a VAT as large as the total', fromAmounts({ vat: '120', total: '120' }), 'total'],
+    ['a total below the net', fromAmounts({ net: '120', total: '100' }), 'totalBelowNet'],
+    ['a VAT as large as the total', fromAmounts({ vat: '120', total: '120' }), 'vatNotBelowTotal'],
     [
       'three amounts that do not add up',
       fromAmounts({ net: '100', vat: '20', total: '121' }),

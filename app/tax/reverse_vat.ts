@@ -46,7 +46,11 @@ export type ReverseRefusedField =
   /** Fewer than two amounts were given. */
   | 'twoAmounts'
   /** Three amounts were given, and net + VAT is not the total. */
-  | 'mismatch';
+  | 'mismatch'
+  /** The total given with the net is below it. */
+  | 'totalBelowNet'
+  /** The VAT given with the total is not below it, which leaves no net. */
+  | 'vatNotBelowTotal';
 
 export interface ReverseRefusal {
   ok: false;
@@ -172,11 +176,11 @@ function findRate(input: RateSearchInput): ReverseOutcome {
   } else if (netKurus !== null) {
     net = BigInt(netKurus);
     vat = BigInt(totalKurus!) - net;
-    if (vat < 0n) return refuse('total');
+    if (vat < 0n) return refuse('totalBelowNet');
   } else {
     vat = BigInt(vatKurus!);
     net = BigInt(totalKurus!) - vat;
-    if (net <= 0n) return refuse('total');
+    if (net <= 0n) return refuse('vatNotBelowTotal');
   }
   if (net + vat > MAX_KURUS) return refuse(given[given.length - 1]!);
   const rate = divideHalfUp(vat * WHOLE_RATE, net);

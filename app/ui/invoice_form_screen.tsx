@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 
 import type { InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
-import { CalculateButton } from './calculate_button';
-import { FormColumn } from './form_column';
 import { InvoiceResultsCard } from './invoice_results';
-import { usePalette } from './palette';
-import { Screen } from './screen';
 import { WorkTypeDialog } from './share_picker';
-import { SnackBarHost } from './snack_bar';
+import { FormScreenFrame } from './tool_form_screen';
 
 interface InvoiceFormScreenProps<F extends { ok: true }> {
   state: InvoiceScreen<F>;
@@ -25,17 +21,14 @@ export function InvoiceFormScreen<F extends { ok: true }>({
   state,
   children,
 }: InvoiceFormScreenProps<F>) {
-  const palette = usePalette(state);
   return (
-    <Screen palette={palette}>
-      <FormColumn>
-        {children}
-        <CalculateButton palette={palette} onPress={() => state._calculate()} />
-        <FiguresResults state={state} />
-      </FormColumn>
-      <WorkTypeDialog state={state} />
-      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
-    </Screen>
+    <FormScreenFrame
+      state={state}
+      results={<FiguresResults state={state} />}
+      over={<WorkTypeDialog state={state} />}
+    >
+      {children}
+    </FormScreenFrame>
   );
 }
 
@@ -53,7 +46,7 @@ function FiguresResults<F extends { ok: true }>({ state }: { state: InvoiceScree
       heading={card.heading}
       basis={card.basis(figures, date, format)}
       lines={card.lines(figures, category, format)}
-      words={card.words(figures)}
+      words={card.words?.(figures)}
       notes={card.notes(figures, format)}
     />
   );
