@@ -26,7 +26,11 @@ import { ToolFormScreen } from '../ui/tool_form_screen';
 import { BASIS_NAMES, LANDLORD_NAMES } from './rent_text';
 import { _KiraStopajiPageState } from './state';
 
-const BASES: readonly RentBasis[] = ['gross', 'net'];
+/** The basis chips, short beside the field that their choice names in full. */
+const BASIS_CHIPS: readonly { basis: RentBasis; text: string }[] = [
+  { basis: 'gross', text: 'Brüt' },
+  { basis: 'net', text: 'Net' },
+];
 const LANDLORD_KINDS: readonly LandlordKind[] = ['company', 'person'];
 
 /** The help under the basis chips, for each figure the amount may be. */
@@ -102,12 +106,12 @@ function RentField({ state, next }: CardProps & { next: FieldRef }) {
     >
       <View style={styles.below}>
         <ChipGrid
-          label="Tutar Türü"
-          items={BASES.map((item) => ({
-            key: item,
-            text: BASIS_NAMES[item],
-            selected: basis === item,
-            onPress: () => state._onBasisSelected(item),
+          label="Kira Türü"
+          items={BASIS_CHIPS.map((item) => ({
+            key: item.basis,
+            text: item.text,
+            selected: basis === item.basis,
+            onPress: () => state._onBasisSelected(item.basis),
           }))}
           palette={palette}
         />

@@ -4,14 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { REVERSE } from '../tax/glossary';
-import { AmountField } from '../ui/amount_field';
+import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
 import { ChipGrid } from '../ui/chip';
-import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
+import { type DecimalFieldHandle } from '../ui/decimal_field';
+import { FieldCard } from '../ui/field_card';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { Spacing } from '../ui/spacing';
 import { ToolFormScreen } from '../ui/tool_form_screen';
+import type { AmountName } from '../tax/reverse_vat';
 import type { ReverseFind } from './inputs';
 import { AMOUNT_NAMES } from './reverse_text';
 import { _TerstenHesaplaPageState } from './state';
@@ -42,7 +44,7 @@ export function TerstenHesaplaPage() {
   return (
     <ToolFormScreen state={state}>
       <FindCard state={state} />
-      {find === 'rate' ? <AmountsCard state={state} /> : <BaseCards state={state} />}
+      {find === 'rate' ? <AmountCards state={state} /> : <BaseCards state={state} />}
     </ToolFormScreen>
   );
 }
@@ -79,34 +81,39 @@ function FindCard({ state }: CardProps) {
   );
 }
 
-/** The three amounts of "Oranı Bul", two of which give the rate; Enter goes on, and calculates in the last. */
-function AmountsCard({ state }: CardProps) {
+/**
+ * The three amounts of "Oranı Bul", a card each, two of which give the rate;
+ * Enter goes on to the next, and calculates in the last.
+ */
+function AmountCards({ state }: CardProps) {
   const palette = usePalette(state);
   const vat = useRef<DecimalFieldHandle>(null);
   const total = useRef<DecimalFieldHandle>(null);
-  const next = { net: vat, vat: total, total: null } as const;
+  const fields = [
+    { name: 'net', next: vat },
+    { name: 'vat', field: vat, next: total },
+    { name: 'total', field: total },
+  ] as const satisfies readonly { name: AmountName; field?: FieldRef; next?: FieldRef }[];
   return (
-    <FormCard palette={palette} heading="Tutarlar">
-      <View style={styles.fields}>
-        {(['net', 'vat', 'total'] as const).map((name) => {
-          const after = next[name];
-          return (
-            <DecimalField
-              key={name}
-              controller={state._amountControllers[name]}
-              label={AMOUNT_NAMES[name]}
-              hint="Tutarı giriniz"
-              prefix="₺ "
-              palette={palette}
-              onEdit={(edit) => state._onAmountChanged(name, edit)}
-              inputRef={name === 'vat' ? vat : name === 'total' ? total : undefined}
-              enterKey={after ? 'next' : 'done'}
-              onSubmit={() => (after ? after.current?.focus() : state._calculate())}
-            />
-          );
-        })}
-      </View>
-    </FormCard>
+    <>
+      {fields.map((entry) => {
+        const next = 'next' in entry ? entry.next : undefined;
+        return (
+          <FieldCard
+            key={entry.name}
+            controller={state._amountControllers[entry.name]}
+            label={AMOUNT_NAMES[entry.name]}
+            hint="Tutarı giriniz"
+            prefix="₺ "
+            palette={palette}
+            onEdit={(edit) => state._onAmountChanged(entry.name, edit)}
+            inputRef={'field' in entry ? entry.field : undefined}
+            enterKey={next ? 'next' : 'done'}
+            onSubmit={() => (next ? next.current?.focus() : state._calculate())}
+          />
+        );
+      })}
+    </>
   );
 }
 
@@ -142,6 +149,5 @@ function BaseCards({ state }: CardProps) {
 
 const styles = StyleSheet.create({
   below: { marginTop: Spacing.m },
-  fields: { gap: Spacing.m },
   help: { fontSize: 12, lineHeight: 16 },
 });
