@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import {
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   stored,
@@ -49,7 +50,7 @@ const SCREENS: ScreenCase[] = [
     name: 'history delete dialog',
     open: async (page) => {
       await topBar('Geçmiş', 'Toplam Hesaplama')(page);
-      await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
+      await cardDeleteButtons(page).first().click();
       await page.getByText('Hesaplamayı Sil', { exact: true }).waitFor();
       await waitForDialogShown(page);
     },

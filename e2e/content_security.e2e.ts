@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   openWithholdingInvoice,
@@ -76,7 +77,7 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   const downloading = page.waitForEvent('download');
   await button(page, 'Dışa Aktar').click();
   await downloading;
-  await button(page, 'Sil').first().click();
+  await cardDeleteButtons(page).first().click();
   await closeDialog(page, 'İptal');
   await back(page);
 

@@ -2,11 +2,12 @@
 // every text on every screen reaches WCAG AA on what it is drawn on, in both
 // palettes; without it the screens keep their own colours.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   advanceUntil,
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   openInvoiceTool,
@@ -37,6 +38,8 @@ interface ScreenCase {
   open: (page: Page) => Promise<void>;
   /** Texts the screen draws on a gradient, which the audit cannot measure. */
   onGradient?: string[];
+  /** Texts measured as painted besides the audit, which leaves out what it cannot see whole. */
+  measured?: (page: Page) => Locator;
 }
 
 const WELCOME = ['KDV Hesaplama', 'Hızlı ve kolay KDV hesaplama yapın'];
@@ -56,7 +59,7 @@ const SCREENS: ScreenCase[] = [
     name: 'history delete dialog',
     open: async (page) => {
       await topBar('Geçmiş', 'Toplam Hesaplama')(page);
-      await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
+      await cardDeleteButtons(page).first().click();
       await waitForDialogShown(page);
     },
   },
@@ -75,6 +78,21 @@ const SCREENS: ScreenCase[] = [
       'Toplam KDV',
       'Ortalama',
     ],
+  },
+  {
+    name: 'statistics, at its ranked calculations',
+    open: async (page) => {
+      await topBar('İstatistikler', 'Genel İstatistikler')(page);
+      const ranks = page.getByText('En Yüksek Hesaplamalar', { exact: true });
+      await ranks.scrollIntoViewIfNeeded();
+      await waitForStill(page.getByText('Aylık Hesaplama Dağılımı', { exact: true }));
+    },
+    // The rank badges: white numbers on amber and grey.
+    measured: (page) =>
+      page
+        .getByText('En Yüksek Hesaplamalar', { exact: true })
+        .locator('xpath=..')
+        .getByText(/^[1-5]$/),
   },
   {
     name: 'VAT rates',
@@ -276,6 +294,103 @@ function gradientTexts(page: Page): Promise<GradientText[]> {
   });
 }
 
+interface PaintedText {
+  text: string;
+  ratio: number;
+  needed: number;
+}
+
+/**
+ * Every text in the elements, measured as painted at its middle (each
+ * brought into the window first): what lies
+ * under it makes its background, and a translucent layer above it (a ripple
+ * drawn over a control's content) tints text and background alike. Layers
+ * that take no pointer are counted too, as the browser paints them.
+ */
+function paintedTexts(locator: Locator): Promise<PaintedText[]> {
+  return locator.evaluateAll((elements) => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (/\(([^)]*)\)/.exec(color)?.[1] ?? '')
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return [r, g, b, a];
+    };
+    const channel = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const mix = (i: 0 | 1 | 2) => top[i] * top[3] + below[i] * (1 - top[3]);
+      return [mix(0), mix(1), mix(2), 1];
+    };
+    const opacityOf = (element: Element) => {
+      let opacity = 1;
+      for (let up: Element | null = element; up; up = up.parentElement) {
+        opacity *= Number(getComputedStyle(up).opacity);
+      }
+      return opacity;
+    };
+    const fillOf = (element: Element): Rgba => {
+      const [r, g, b, a] = parse(getComputedStyle(element).backgroundColor);
+      return [r, g, b, a * opacityOf(element)];
+    };
+
+    const measured: PaintedText[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const parent = node.parentElement;
+        if (!text || !parent?.checkVisibility({ opacityProperty: true })) continue;
+        // Only what is in the window can be looked at where it is drawn.
+        parent.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        const passive = [...document.querySelectorAll<HTMLElement>('body *')].filter(
+          (layer) => getComputedStyle(layer).pointerEvents === 'none',
+        );
+        for (const layer of passive) layer.style.pointerEvents = 'auto';
+        const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        for (const layer of passive) layer.style.pointerEvents = '';
+        const at = stack.findIndex((layer) => layer === parent || layer.contains(parent));
+        const above = stack.slice(0, Math.max(0, at)).filter((layer) => !parent.contains(layer));
+        let background: Rgba = [255, 255, 255, 1];
+        for (const layer of stack.slice(Math.max(0, at)).reverse()) {
+          const fill = fillOf(layer);
+          if (fill[3] > 0) background = over(fill, background);
+        }
+        const style = getComputedStyle(parent);
+        const [r, g, b, a] = parse(style.color);
+        let foreground = over([r, g, b, a * opacityOf(parent)], background);
+        for (const layer of above.reverse()) {
+          const fill = fillOf(layer);
+          if (fill[3] > 0) {
+            foreground = over(fill, foreground);
+            background = over(fill, background);
+          }
+        }
+        const size = Number.parseFloat(style.fontSize);
+        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+        measured.push({
+          text: at === -1 ? `${text} (not found where it is drawn)` : text,
+          ratio: at === -1 ? 0 : ratio(foreground, background),
+          needed: large ? 3 : 4.5,
+        });
+      }
+    }
+    return measured;
+  });
+}
+
 /** The top bar of the screen on top has the stored palette's colour. */
 async function waitForPalette(page: Page, dark: boolean): Promise<void> {
   await page.waitForFunction(
@@ -304,10 +419,122 @@ describe.each([
       expect(onGradient.filter(({ ratio, needed }) => ratio < needed)).toEqual([]);
       const texts = onGradient.map(({ text }) => text);
       for (const text of screen.onGradient ?? []) expect(texts).toContain(text);
+      if (screen.measured) {
+        const measured = await paintedTexts(screen.measured(app.page));
+        expect(measured.length).toBeGreaterThan(0);
+        expect(measured.filter(({ ratio, needed }) => !(ratio >= needed))).toEqual([]);
+      }
     } finally {
       await app.context.close();
     }
   });
+});
+
+interface PressedCase {
+  name: string;
+  /** Opens the screen the control is on, from the calculator. */
+  open?: (page: Page) => Promise<void>;
+  control: (page: Page) => Locator;
+}
+
+const openLines = (page: Page) => openInvoiceTool(page, 'Çok Kalemli Fatura');
+
+/** Controls with words, one of each kind the screens draw, to be hovered and pressed. */
+const PRESSED: PressedCase[] = [
+  {
+    name: '"Hesapla"',
+    control: (page) => page.getByRole('button', { name: 'Hesapla', exact: true }),
+  },
+  {
+    name: 'the chosen calculation type',
+    control: (page) => page.getByRole('radio', { name: 'KDV Hariç', exact: true }),
+  },
+  {
+    name: 'the other calculation type',
+    control: (page) => page.getByRole('radio', { name: 'KDV Dahil', exact: true }),
+  },
+  {
+    name: 'a rate chip',
+    control: (page) => page.getByRole('button', { name: '%10', exact: true }),
+  },
+  {
+    name: '"Kalem Ekle"',
+    open: openLines,
+    control: (page) => page.getByRole('button', { name: 'Kalem Ekle', exact: true }),
+  },
+  {
+    name: 'a switch row',
+    open: openLines,
+    control: (page) => page.getByRole('switch', { name: 'Tutar KDV dahil' }),
+  },
+  {
+    name: 'the work-type row',
+    open: openWithholdingInvoice,
+    control: (page) => page.getByRole('button', { name: 'İş Türü Seçin', exact: true }),
+  },
+  {
+    name: 'a tool in the list of tools',
+    open: topBar('Fatura Araçları', 'Serbest Meslek Makbuzu'),
+    control: (page) => page.getByRole('button', { name: 'Serbest Meslek Makbuzu', exact: true }),
+  },
+  {
+    name: 'a settings row',
+    open: topBar('Ayarlar', 'Görünüm'),
+    control: (page) => page.getByRole('button', { name: /^Varsayılan KDV Oranı/ }),
+  },
+];
+
+/**
+ * Hovers the control and holds the mouse down on it (never let go, so
+ * nothing is pressed through), until its ripple has grown in full.
+ */
+async function holdDown(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.hover();
+  await control.page().mouse.down();
+  await control.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const grown = () => {
+          const ripples = [
+            ...element.querySelectorAll('[data-paper-ripple] > span, [data-ripple] > span'),
+          ];
+          return (
+            ripples.length > 0 &&
+            ripples.every(
+              (ripple) =>
+                getComputedStyle(ripple).opacity === '1' && ripple.getAnimations().length === 0,
+            )
+          );
+        };
+        const check = () => (grown() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('with more contrast asked for, in the %s palette', (_, dark) => {
+  it.concurrent.each(PRESSED)(
+    'keeps the words of $name at AA while it is hovered and pressed',
+    async ({ open, control }) => {
+      const app = await openWithMoreContrast(dark);
+      try {
+        await waitForPalette(app.page, dark);
+        await open?.(app.page);
+        await waitForPalette(app.page, dark);
+        const target = control(app.page);
+        await holdDown(target);
+        const measured = await paintedTexts(target);
+        expect(measured.length).toBeGreaterThan(0);
+        expect(measured.filter(({ ratio, needed }) => !(ratio >= needed))).toEqual([]);
+      } finally {
+        await app.context.close();
+      }
+    },
+  );
 });
 
 describe('with more contrast asked for, the start screen', () => {

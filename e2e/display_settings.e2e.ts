@@ -68,7 +68,7 @@ describe('a dark-mode flag that cannot be read beside the Turkish amount format'
     await back(page);
 
     await openScreen(page, 'İstatistikler', 'Genel İstatistikler');
-    await page.getByLabel('Toplam KDV: ₺222', { exact: true }).waitFor();
+    await page.getByLabel('Toplam KDV: ₺222,21', { exact: true }).waitFor();
     await lightBar(page);
     await back(page);
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { seededHistory, seededRecordDate } from '../scripts/stored_history.cjs';
 import {
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   openApp,
   rawStored,
@@ -29,7 +30,12 @@ const visible = (page: Page, text: string | RegExp): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** The money texts with two decimals on the visible cards, top to bottom. */
-const cardAmounts = (page: Page) => visible(page, /^₺\d+\.\d\d$/).allTextContents();
+const cardAmounts = (page: Page) =>
+  page
+    .getByRole('group', { name: / kaydı$/ })
+    .getByText(/^₺\d+\.\d\d$/)
+    .filter({ visible: true })
+    .allTextContents();
 
 /** The open confirmation dialog. */
 const dialog = (page: Page) => page.getByTestId('modal');
@@ -69,10 +75,10 @@ describe('the history screen in the browser', () => {
       'KDV Hariç',
     ]);
     await visible(page, '3').waitFor();
-    await visible(page, '₺386').waitFor();
+    await visible(page, '₺386.00').waitFor();
 
     // The middle card: its dialog, then "Sil".
-    await page.getByRole('button', { name: 'Sil', exact: true }).nth(1).click();
+    await cardDeleteButtons(page).nth(1).click();
     await dialog(page).getByText('Hesaplamayı Sil', { exact: true }).waitFor();
     await dialog(page)
       .getByText('Bu hesaplamayı silmek istediğinizden emin misiniz?', { exact: true })
@@ -81,7 +87,7 @@ describe('the history screen in the browser', () => {
     await dialog(page).waitFor({ state: 'detached' });
     expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
     await visible(page, '2').waitFor();
-    await visible(page, '₺336').waitFor();
+    await visible(page, '₺336.00').waitFor();
     await page.waitForFunction(
       () =>
         (JSON.parse(localStorage.getItem('tarvola.calculation_history')!.slice(2)) as unknown[])
@@ -92,7 +98,7 @@ describe('the history screen in the browser', () => {
     await waitForCalculator(page);
     await openHistory(page);
     expect(await cardAmounts(page)).toEqual(['₺200.00', '₺216.00', '₺100.00', '₺120.00']);
-    await visible(page, '₺336').waitFor();
+    await visible(page, '₺336.00').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -102,7 +108,7 @@ describe('the history screen in the browser', () => {
     const { page, context } = await openApp({ storage: { calculation_history: history } });
     await openHistory(page);
     for (const open of [
-      () => page.getByRole('button', { name: 'Sil', exact: true }).first().click(),
+      () => cardDeleteButtons(page).first().click(),
       () => page.getByRole('button', { name: 'Tümünü Temizle', exact: true }).click(),
     ]) {
       await open();
@@ -154,7 +160,7 @@ describe('the history screen in the browser', () => {
       storage: { calculation_history: seededHistory(1) },
     });
     await openHistory(page);
-    await page.getByRole('button', { name: 'Sil', exact: true }).click();
+    await cardDeleteButtons(page).click();
     await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
     await visible(page, EMPTY_TITLE).waitFor();
     await page.waitForFunction(
@@ -234,6 +240,58 @@ describe('the history screen in the browser', () => {
     expect(await page.getByText(dateOf(99), { exact: true }).count()).toBe(0);
     expect(await page.getByText('Girilen Tutar', { exact: true }).count()).toBeLessThan(100);
     await context.close();
+  });
+
+  it('makes each card one group named by its record, whose delete button names it too', async () => {
+    // Two calculations as the calculator saves them: 149.95 and 1000.45 at 10 %, VAT added.
+    const saved = (id: string, date: string, amount: string, vat: string, total: string) =>
+      `{"id":"${id}","date":"${date}","amount":${amount},"rate":10.0,"isVatIncluded":false,` +
+      `"netAmount":${amount},"vatAmount":${vat},"totalAmount":${total}}`;
+    const history = stored.text(
+      `[${saved('1781506800000', '15.06.2026 10:00', '149.95', '14.995', '164.945')},` +
+        `${saved('1781505000000', '15.06.2026 09:30', '1000.45', '100.04500000000002', '1100.4950000000001')}]`,
+    );
+    const { page, context, errors } = await openApp({ storage: { calculation_history: history } });
+    try {
+      await openHistory(page);
+      const card = page.getByRole('group', { name: '15.06.2026 10:00 kaydı', exact: true });
+      const other = page.getByRole('group', { name: '15.06.2026 09:30 kaydı', exact: true });
+      await other.waitFor();
+      // Each group reads its own record and nothing of the next one.
+      for (const text of ['15.06.2026 10:00', '₺149.95', '%10', '₺164.95', 'KDV Hariç']) {
+        expect(await card.getByText(text, { exact: true }).count()).toBe(1);
+      }
+      expect(await card.getByText('₺1100.50', { exact: true }).count()).toBe(0);
+      expect(await other.getByText('₺1100.50', { exact: true }).count()).toBe(1);
+      expect(
+        await page
+          .getByRole('button', { name: /kaydını sil$/ })
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
+      ).toEqual(['15.06.2026 10:00 kaydını sil', '15.06.2026 09:30 kaydını sil']);
+      const remove = card.getByRole('button', {
+        name: '15.06.2026 10:00 kaydını sil',
+        exact: true,
+      });
+      expect(await other.getByRole('button', { name: /10:00/ }).count()).toBe(0);
+
+      // By keyboard: the button shows its tooltip, Enter asks, and "Sil" deletes that record.
+      await remove.focus();
+      await card.getByText('Sil', { exact: true }).waitFor();
+      await page.keyboard.press('Enter');
+      await dialog(page).getByRole('button', { name: 'Sil', exact: true }).click();
+      await card.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () =>
+          localStorage
+            .getItem('tarvola.calculation_history')
+            ?.includes('"date":"15.06.2026 09:30"') &&
+          !localStorage.getItem('tarvola.calculation_history')?.includes('15.06.2026 10:00'),
+      );
+      expect(await other.count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('offers the repair over unreadable stored text and leaves it as it was', async () => {

@@ -496,7 +496,7 @@ describe('large text', () => {
     await tiles.first().waitFor();
     for (const tile of await tiles.all()) {
       const outer = await box(tile);
-      const value = await box(tile.getByText(/^₺\d+$/));
+      const value = await box(tile.getByText(/^₺\d+\.\d\d$/));
       expect(value.x).toBeGreaterThanOrEqual(outer.x);
       expect(value.x + value.width).toBeLessThanOrEqual(outer.x + outer.width);
     }

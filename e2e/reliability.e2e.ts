@@ -10,6 +10,7 @@ import {
   advanceUntilStill,
   backgroundOf,
   calculate,
+  cardDeleteButtons,
   closeBrowser,
   dialogFullyShown,
   isShown,
@@ -126,7 +127,7 @@ describe('load', () => {
       await page.getByText('Toplam Hesaplama', { exact: true }).waitFor();
       const dialog = page.getByTestId('modal');
       for (let i = 0; i < 30; i++) {
-        await page.getByRole('button', { name: 'Sil', exact: true }).first().click();
+        await cardDeleteButtons(page).first().click();
         await dialog.getByRole('button', { name: 'Sil', exact: true }).click();
         // Each confirm is seen through: the next tap goes to a screen with no
         // dialog on it. A tap into a dialog that is still fading out is a
@@ -216,7 +217,7 @@ async function deleteTwiceOn(
   await advanceUntilStill(summary);
   const dialog = page.getByTestId('modal');
   const dialogSil = dialog.getByRole('button', { name: 'Sil', exact: true });
-  const cardSil = page.getByRole('button', { name: 'Sil', exact: true });
+  const cardSil = cardDeleteButtons(page);
   // A dialog fades in within a fraction of a second; a second of page time is ample.
   const untilDialogShown = (what: string) =>
     advanceUntil(page, () => dialogFullyShown(page), { step: 50, limit: 1000, what });

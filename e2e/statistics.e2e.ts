@@ -38,6 +38,10 @@ async function openStatistics(page: Page): Promise<Locator> {
   return statistics(page);
 }
 
+/** The card of the ranked calculations. */
+const rankedCard = (screen: Locator) =>
+  screen.getByText('En Yüksek Hesaplamalar', { exact: true }).locator('xpath=..');
+
 /** An overview tile, labelled with its label and value. */
 const tile = (screen: Locator, label: string) => screen.getByLabel(new RegExp(`^${label}: `));
 
@@ -71,33 +75,35 @@ describe('the statistics screen in the browser', () => {
     await tile(screen, 'Toplam Hesaplama').waitFor();
     expect(await tileTexts(screen)).toEqual([
       'Toplam Hesaplama: 2',
-      'Toplam Tutar: ₺170',
-      'Toplam KDV: ₺24',
-      'Ortalama: ₺85',
+      'Toplam Tutar: ₺170.00',
+      'Toplam KDV: ₺23.70',
+      'Ortalama: ₺85.00',
     ]);
     for (const [label, value] of [
       ['Toplam Hesaplama', '2'],
-      ['Toplam Tutar', '₺170'],
-      ['Toplam KDV', '₺24'],
-      ['Ortalama', '₺85'],
+      ['Toplam Tutar', '₺170.00'],
+      ['Toplam KDV', '₺23.70'],
+      ['Ortalama', '₺85.00'],
     ] as const) {
       await tile(screen, label).getByText(value, { exact: true }).waitFor();
     }
     // The newest rate first, each used once.
     const rateBars = screen.getByRole('progressbar', { name: /^%/ });
     expect(await rateBars.evaluateAll((bars) => bars.map((bar) => bar.ariaLabel))).toEqual([
-      '%8.0',
-      '%20.0',
+      '%8',
+      '%20',
     ]);
     expect(await screen.getByText('1 (50%)', { exact: true }).count()).toBe(2);
-    expect(await fillPercent(screen, '%8.0')).toBe(50);
+    expect(await fillPercent(screen, '%8')).toBe(50);
 
-    const ranked = await screen.getByText(/^₺\d+\.\d\d$/).allTextContents();
+    const ranked = await rankedCard(screen)
+      .getByText(/^₺\d+\.\d\d$/)
+      .allTextContents();
     expect(ranked).toEqual(['₺120.00', '₺50.00']);
     // Both were saved this minute, so they fall in the month of the stored dates.
     const history = JSON.parse((await storedHistoryText(page))!) as { date: string }[];
-    await screen.getByText(`${history[1]!.date} • %20.0`, { exact: true }).waitFor();
-    await screen.getByText(`${history[0]!.date} • %8.0`, { exact: true }).waitFor();
+    await screen.getByText(`${history[1]!.date} • %20`, { exact: true }).waitFor();
+    await screen.getByText(`${history[0]!.date} • %8`, { exact: true }).waitFor();
     const month = formatMonth(monthKey(history[0]!.date)!);
     expect(await fillPercent(screen, month)).toBe(100);
     expect(errors).toEqual([]);
@@ -113,9 +119,9 @@ describe('the statistics screen in the browser', () => {
     const before = await tileTexts(screen);
     expect(before).toEqual([
       'Toplam Hesaplama: 2',
-      'Toplam Tutar: ₺238',
-      'Toplam KDV: ₺38',
-      'Ortalama: ₺119',
+      'Toplam Tutar: ₺238.00',
+      'Toplam KDV: ₺38.00',
+      'Ortalama: ₺119.00',
     ]);
     const content = await screen.innerText();
 
@@ -134,7 +140,7 @@ describe('the statistics screen in the browser', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.getByText('Geçmiş', { exact: true }).waitFor({ state: 'detached' });
     expect(await screen.innerText()).toBe(content);
-    for (const label of ['Mar 2024', 'Haz 2024', '%20.0', '%18.0']) {
+    for (const label of ['Mar 2024', 'Haz 2024', '%20', '%18']) {
       await screen.getByRole('progressbar', { name: label, exact: true }).waitFor();
     }
     expect(await storedHistoryText(page)).toBe(TWO_RECORDS);
@@ -182,7 +188,7 @@ describe('the statistics screen in the browser', () => {
     expect(await tile(screen, 'Toplam Hesaplama').getAttribute('aria-label')).toBe(
       'Toplam Hesaplama: 1',
     );
-    await screen.getByText('dün • %18.0', { exact: true }).waitFor();
+    await screen.getByText('dün • %18', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

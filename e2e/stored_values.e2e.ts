@@ -40,7 +40,7 @@ describe('odd stored settings', () => {
 });
 
 describe('sums too large for a real', () => {
-  it('are shown as a dash, and no average is drawn from them', async () => {
+  it('are shown as a dash, and their average, exact in kuruş, as the figure it is', async () => {
     const huge = (index: number) =>
       savedElement(index).replace(/"totalAmount":[^}]*/, '"totalAmount":1e308');
     const { page, context } = await openApp({
@@ -51,7 +51,7 @@ describe('sums too large for a real', () => {
     expect(await summary.locator('xpath=preceding-sibling::*[1]').textContent()).toBe('—');
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
     await openScreen(page, 'İstatistikler', 'Genel İstatistikler');
-    for (const label of ['Toplam Tutar: —', 'Ortalama: —', 'Toplam KDV: ₺36']) {
+    for (const label of ['Toplam Tutar: —', 'Ortalama: ₺1e+308', 'Toplam KDV: ₺36.00']) {
       await page.getByLabel(label, { exact: true }).waitFor();
     }
     expect(await page.getByText(/Infinity/).count()).toBe(0);

@@ -400,13 +400,18 @@ export async function openScreen(page: Page, action: string, shown: string): Pro
   await page.getByText(shown, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
-/** The "Sil" button on the history card that shows this text (an amount, a date). */
+/** The delete buttons of the history cards, each named by its record ("15.06.2026 10:00 kaydını sil"). */
+export function cardDeleteButtons(page: Page) {
+  return page.getByRole('button', { name: / kaydını sil$/ });
+}
+
+/** The delete button on the history card that shows this text (an amount, a date). */
 export function deleteButtonOfCard(page: Page, text: string) {
   return page
     .getByText(text, { exact: true })
     .first()
-    .locator('xpath=ancestor::*[.//*[@aria-label="Sil"]][1]')
-    .getByRole('button', { name: 'Sil', exact: true });
+    .locator('xpath=ancestor::*[@role="group"][1]')
+    .getByRole('button', { name: / kaydını sil$/ });
 }
 
 /** Deletes the history card that shows this text, confirming in the dialog. */

@@ -12,7 +12,7 @@ import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
 import { IconAction } from '../ui/icon_action';
 import { InvoiceResultsCard, Note } from '../ui/invoice_results';
-import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips } from '../ui/rate_field';
 import { Screen } from '../ui/screen';
 import { SnackBarHost } from '../ui/snack_bar';
@@ -163,15 +163,20 @@ function LineMessage({ text, palette }: { text: string; palette: ScreenPalette }
   );
 }
 
-/** "Kalem Ekle": a line more, up to the most an invoice holds. */
+const ADD_RIPPLE = withOpacity(Colors.blue, 0.2);
+
+/**
+ * "Kalem Ekle": a line more, up to the most an invoice holds. Its words and
+ * icon stand above the ripple, readable while it is pressed or hovered.
+ */
 function AddLineButton({ state, palette }: CardProps & { palette: ScreenPalette }) {
-  const accent = ink(palette, Colors.blue, palette.background);
+  const accent = pressableInk(palette, Colors.blue, ADD_RIPPLE, palette.background);
   return (
     <TouchableRipple
       role="button"
       accessibilityLabel="Kalem Ekle"
       onPress={() => state._onAddLine()}
-      rippleColor={withOpacity(Colors.blue, 0.2)}
+      rippleColor={ADD_RIPPLE}
       style={[styles.addButton, { borderColor: accent }]}
     >
       <View style={styles.addInside}>
@@ -214,6 +219,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   addInside: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

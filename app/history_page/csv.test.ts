@@ -1,5 +1,5 @@
 import type { CalculationFields } from '../../records/calculation_history';
-import { calculation } from '../../test/fixtures';
+import { calculation, SHOWN_FIGURES } from '../../test/fixtures';
 import { hasWritableFigures, historyCsv, historyCsvName } from './csv';
 
 const HEADER = 'Tarih;Tutar;KDV Oranı;Hesaplama Türü;Net Tutar;KDV Tutarı;Toplam Tutar';
@@ -86,6 +86,16 @@ describe('the history as CSV', () => {
     ],
   ])('writes a record with %s', (_, fields, line) => {
     expect(historyCsv([record(fields)])).toBe(`\uFEFF${HEADER}\r\n${line}\r\n`);
+  });
+
+  it.each(SHOWN_FIGURES)('writes $name with the lines every screen shows', (shown) => {
+    const line = historyCsv([shown.record]).split('\r\n')[1]!;
+    const decimal = (text: string) => text.replace('₺', '').replace('%', '').replace('.', ',');
+    expect(line.split(';').slice(2)).toEqual([
+      decimal(shown.rate),
+      shown.record.isVatIncluded ? 'KDV Dahil' : 'KDV Hariç',
+      ...[shown.net, shown.vat, shown.total].map(decimal),
+    ]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { CalculationHistory } from '../../records/calculation_history';
 import { recordDateText } from '../../records/stored_history';
-import { moneyText } from '../tax/money';
-import { historySummary, sortNewestFirst } from './history_list';
+import { SHOWN_FIGURES } from '../../test/fixtures';
+import { moneyText, sumText } from '../tax/money';
+import { shownVatOfRecord } from '../tax/vat';
+import { historySummary, recordNames, sortNewestFirst } from './history_list';
 
 /** A record saved at a local moment, with its id and date from that moment. */
 function savedAt(moment: Date, totalAmount = 118): CalculationHistory {
@@ -71,14 +73,48 @@ describe('sortNewestFirst', () => {
 });
 
 describe('historySummary', () => {
+  /** What a reader gets adding up the cards' totals as written, in kuruş. */
+  const addedUp = (records: readonly CalculationHistory[]) =>
+    records
+      .map((record) => moneyText(shownVatOfRecord(record).total, 2).slice(1).replace('.', ''))
+      .reduce((sum, kurus) => sum + BigInt(kurus), 0n);
+
   it.each([
-    [[], 0, '₺0'],
-    [[100.4, 200.4], 2, '₺301'],
-    [[0.5], 1, '₺1'],
-    [[1234.5, 0.4], 2, '₺1235'],
-  ])('totals %p as %p records and %p', (totals, count, text) => {
-    const summary = historySummary(totals.map((t, i) => withId(String(i), 'x', t)));
+    // Totals as stored and as the cards write them; the stored doubles summed
+    // and rounded once would give ₺301, ₺1, ₺1235 and ₺165.
+    ['none', [], 0, '₺0.00'],
+    ['100.4 and 200.4', [100.4, 200.4], 2, '₺300.80'],
+    ['0.5', [0.5], 1, '₺0.50'],
+    ['1234.5 and 0.4', [1234.5, 0.4], 2, '₺1234.90'],
+    ['164.945, written ₺164.94', [164.945], 1, '₺164.94'],
+  ])('sums the totals of %s as the cards write them', (_, totals, count, text) => {
+    const records = totals.map((t, i) => withId(String(i), 'x', t));
+    const summary = historySummary(records);
     expect(summary.count).toBe(count);
-    expect(moneyText(summary.total, 0)).toBe(text);
+    expect(sumText(summary.total)).toBe(text);
+    expect(summary.total).toBe(addedUp(records));
+  });
+
+  it('sums saved calculations as their cards show them, a kuruş apart from their doubles', () => {
+    const records = SHOWN_FIGURES.slice(0, 3).map(({ record }) => record);
+    // ₺164.95 + ₺1475.89 + ₺1100.50; the stored doubles add up to 2741.325, shown ₺2741.
+    expect(sumText(historySummary(records).total)).toBe('₺2741.34');
+    expect(sumText(historySummary(SHOWN_FIGURES.map(({ record }) => record)).total)).toBe(
+      sumText(addedUp(SHOWN_FIGURES.map(({ record }) => record))),
+    );
+  });
+
+  it('has no sum once a total is not a number', () => {
+    const records = [withId('1', 'x', 118), withId('2', 'x', Infinity)];
+    expect(sumText(historySummary(records).total)).toBe('—');
+  });
+});
+
+describe('recordNames', () => {
+  it.each([
+    ['15.06.2026 10:00', '15.06.2026 10:00 kaydı', '15.06.2026 10:00 kaydını sil'],
+    [' ', 'Kayıt', 'Kaydı sil'],
+  ])('names the card of %p and its delete button', (date, group, del) => {
+    expect(recordNames(withId('1', date))).toEqual({ group, delete: del });
   });
 });

@@ -1,5 +1,7 @@
-// The order and the summary of the listed calculations.
+// The order, the summary and the names of the listed calculations.
 import type { CalculationHistory } from '../../records/calculation_history';
+import { sumOfKurus } from '../tax/kurus';
+import { shownKurusOfRecord } from '../tax/vat';
 
 const DIGITS = /^\d+$/;
 
@@ -32,12 +34,25 @@ export function sortNewestFirst(records: readonly CalculationHistory[]): Calcula
 
 export interface HistorySummary {
   count: number;
-  /** The sum of the totals, added in list order from 0. */
-  total: number;
+  /**
+   * The sum of the totals as the cards write them, in whole kuruş, so that
+   * the cards add up to it; null when a total is not a number.
+   */
+  total: bigint | null;
 }
 
 export function historySummary(records: readonly CalculationHistory[]): HistorySummary {
-  let total = 0;
-  for (const record of records) total += record.totalAmount;
+  const total = sumOfKurus(records.map((record) => shownKurusOfRecord(record).total));
   return { count: records.length, total };
+}
+
+/**
+ * What a card and its delete button are called for a screen reader: by the
+ * record's date and time as the card shows them ("15.06.2026 10:00 kaydı",
+ * "15.06.2026 10:00 kaydını sil"); a record stored without a date is "Kayıt".
+ */
+export function recordNames(record: CalculationHistory): { group: string; delete: string } {
+  const date = record.date.trim();
+  if (date === '') return { group: 'Kayıt', delete: 'Kaydı sil' };
+  return { group: `${date} kaydı`, delete: `${date} kaydını sil` };
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { CalculationFields, CalculationHistory } from '../../records/calculation_history';
 import { fakePlatform, written } from '../../test/fake_platform';
-import { calculation, historyText } from '../../test/fixtures';
+import { calculation, historyText, savedCalculation, SHOWN_FIGURES } from '../../test/fixtures';
 import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
 
@@ -49,6 +49,10 @@ function trackBackAction() {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The delete button of every card, each named by its record. */
+const DELETE_LABEL = / kaydını sil$/;
+const deleteButtons = () => screen.getAllByLabelText(DELETE_LABEL);
+
 const shownDates = () => screen.getAllByText(/^10\.06\.2024/).map((t) => t.props.children);
 
 describe('the history screen', () => {
@@ -67,11 +71,12 @@ describe('the history screen', () => {
     await openHistory({ calculation_history: storedText([second, first, third]) });
     expect(shownDates()).toEqual([third.date, second.date, first.date]);
     expect(screen.getByText('3')).toBeOnTheScreen();
-    expect(screen.getByText('₺1377')).toBeOnTheScreen();
+    // ₺1076.00 + ₺100.40 + ₺200.40, as the cards write them.
+    expect(screen.getByText('₺1376.80')).toBeOnTheScreen();
     for (const text of ['Toplam Hesaplama', 'Toplam Tutar']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    for (const text of ['₺1000.00', '%8', '₺1076.00', '%0']) {
+    for (const text of ['₺1000.00', '%7.6', '₺1076.00', '%0']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     // Amount and total of the other two records are alike.
@@ -82,7 +87,11 @@ describe('the history screen', () => {
     expect(screen.getAllByText('KDV Oranı')).toHaveLength(3);
     expect(screen.getAllByText('Toplam')).toHaveLength(3);
     expect(screen.getByText('₺1076.00')).toHaveStyle({ color: Colors.blue, fontWeight: 'bold' });
-    expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
+    expect(deleteButtons().map((button) => button.props.accessibilityLabel)).toEqual([
+      `${third.date} kaydını sil`,
+      `${second.date} kaydını sil`,
+      `${first.date} kaydını sil`,
+    ]);
     // The top bar: export first, then clear-all.
     const actions = screen.getAllByLabelText(/^(Dışa Aktar|Tümünü Temizle)$/);
     expect(actions.map((action) => action.props.accessibilityLabel)).toEqual([
@@ -111,10 +120,58 @@ describe('the history screen', () => {
     expect(styleAround(tag, 'backgroundColor')).toBe(background);
   });
 
-  it('sums the totals without decimals: 100.4 and 200.4 make 2 and ₺301', async () => {
+  it('sums the totals as the cards write them: 100.4 and 200.4 make 2 and ₺300.80', async () => {
     await openHistory({ calculation_history: storedText([second, third]) });
     expect(screen.getByText('2')).toBeOnTheScreen();
-    expect(screen.getByText('₺301')).toBeOnTheScreen();
+    expect(screen.getByText('₺300.80')).toBeOnTheScreen();
+  });
+
+  it('writes each saved calculation as its results card did, and the summary adds up the cards', async () => {
+    const records = SHOWN_FIGURES.map(({ record: saved }) => saved);
+    await openHistory({ calculation_history: storedText(records) });
+    const totals: string[] = [];
+    for (const shown of SHOWN_FIGURES) {
+      const card = within(screen.getByLabelText(`${shown.record.date} kaydı`));
+      // Each value stands right under its label.
+      const texts = card.getAllByText(/./).map((text) => String(text.props.children));
+      const under = (label: string) => texts[texts.indexOf(label) + 1];
+      expect([under('KDV Oranı'), under('Toplam')]).toEqual([shown.rate, shown.total]);
+      totals.push(shown.total);
+    }
+    const kurus = totals.reduce((sum, text) => sum + Number(text.slice(1).replace('.', '')), 0);
+    // ₺164.95 + ₺1475.89 + ₺1100.50 + ₺21.92 + ₺100.29
+    expect(kurus).toBe(286355);
+    expect(screen.getByText('₺2863.55')).toBeOnTheScreen();
+  });
+
+  it('writes the typed amount as the lines and the export read it: 1.005 at 0 % is ₺1.01', async () => {
+    await openHistory({ calculation_history: storedText([savedCalculation(1.005, 0, false)]) });
+    // The amount, the total, and the summary.
+    expect(screen.getAllByText('₺1.01')).toHaveLength(3);
+    expect(screen.queryByText('₺1.00')).toBeNull();
+  });
+
+  it('makes each card one group named by its record, and names what each "Sil" deletes', async () => {
+    await openHistory({ calculation_history: storedText([second, first]) });
+    // Groups that are not one element themselves: on phones their figures and button stay reachable.
+    const groups = screen.getAllByLabelText(/ kaydı$/);
+    expect(groups.map((group) => [group.props.role, group.props['aria-label']])).toEqual([
+      ['group', `${second.date} kaydı`],
+      ['group', `${first.date} kaydı`],
+    ]);
+    // Each group holds its own record's figures and delete button, and no other's.
+    const newer = within(groups[0]!);
+    expect(newer.getByText(second.date)).toBeOnTheScreen();
+    expect(newer.queryByText('₺1076.00')).toBeNull();
+    expect(newer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      `${second.date} kaydını sil`,
+    ]);
+    // The button still shows "Sil" as its tooltip, and opens the dialog for its own record.
+    fireEvent(within(groups[1]!).getByRole('button'), 'longPress');
+    expect(within(groups[1]!).getByText('Sil', { includeHiddenElements: true })).toBeOnTheScreen();
+    fireEvent.press(within(groups[1]!).getByLabelText(`${first.date} kaydını sil`));
+    fireEvent.press(screen.getByText('Sil', { exact: true }));
+    expect(shownDates()).toEqual([second.date]);
   });
 
   it('builds only the cards near the view of a full history', async () => {
@@ -169,7 +226,7 @@ describe('a stored history that cannot be read in full', () => {
     for (const absent of [EMPTY_TITLE, 'Toplam Hesaplama']) {
       expect(screen.queryByText(absent)).toBeNull();
     }
-    expect(screen.queryByLabelText('Sil')).toBeNull();
+    expect(screen.queryByLabelText(DELETE_LABEL)).toBeNull();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
     expect(platform.backend.raw('calculation_history')).toBe(damaged);
   });
@@ -280,12 +337,12 @@ describe('a change that cannot be written', () => {
       calculation_history: storedText([first, second]),
     });
     platform.backend.failWrites = true;
-    fireEvent.press(screen.getAllByLabelText('Sil')[0]!);
+    fireEvent.press(deleteButtons()[0]!);
     fireEvent.press(screen.getByText('Sil'));
-    expect(screen.getAllByLabelText('Sil')).toHaveLength(1);
+    expect(deleteButtons()).toHaveLength(1);
     const message = await screen.findByText('Silme işlemi kaydedilemedi');
     expect(styleAround(message, 'backgroundColor')).toBe(colour);
-    expect(screen.getAllByLabelText('Sil')).toHaveLength(2);
+    expect(deleteButtons()).toHaveLength(2);
   });
 });
 
@@ -302,7 +359,7 @@ describe('the delete confirmation', () => {
     async (way) => {
       const pressBack = trackBackAction();
       const platform = await openHistory(storage);
-      fireEvent.press(screen.getAllByLabelText('Sil')[0]!);
+      fireEvent.press(deleteButtons()[0]!);
       expect(screen.getByText('Hesaplamayı Sil')).toBeOnTheScreen();
       expect(
         screen.getByText('Bu hesaplamayı silmek istediğinizden emin misiniz?'),
@@ -311,7 +368,7 @@ describe('the delete confirmation', () => {
       else closeWith[way]();
       await afterAnimations();
       expect(screen.queryByText('Hesaplamayı Sil')).toBeNull();
-      expect(screen.getAllByLabelText('Sil')).toHaveLength(3);
+      expect(deleteButtons()).toHaveLength(3);
       expect(screen.getByText('Hesaplama Geçmişi')).toBeOnTheScreen();
       expect(platform.backend.writes).toEqual([]);
     },
@@ -319,7 +376,7 @@ describe('the delete confirmation', () => {
 
   it('deletes the card with "Sil" in red and from the stored list, in stored order', async () => {
     const platform = await openHistory(storage);
-    fireEvent.press(screen.getAllByLabelText('Sil')[1]!);
+    fireEvent.press(deleteButtons()[1]!);
     expect(styleAround(screen.getByText('Sil'), 'color')).toBe(Colors.red);
     fireEvent.press(screen.getByText('Sil'));
     expect(shownDates()).toEqual([third.date, first.date]);
@@ -332,7 +389,7 @@ describe('the delete confirmation', () => {
 
   it('shows the empty state at once after the last delete and leaves "[]" stored', async () => {
     const platform = await openHistory({ calculation_history: storedText([first]) });
-    fireEvent.press(screen.getByLabelText('Sil'));
+    fireEvent.press(screen.getByLabelText(DELETE_LABEL));
     fireEvent.press(screen.getByText('Sil'));
     expect(screen.getByText(EMPTY_TITLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tümünü Temizle')).toBeNull();
@@ -358,7 +415,7 @@ describe('the clear-all confirmation', () => {
       else closeWith[way]();
       await afterAnimations();
       expect(screen.queryByText('Tüm Geçmişi Temizle')).toBeNull();
-      expect(screen.getAllByLabelText('Sil')).toHaveLength(2);
+      expect(deleteButtons()).toHaveLength(2);
       expect(platform.backend.writes).toEqual([]);
     },
   );

@@ -14,10 +14,10 @@ import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { SnackBarHost } from '../ui/snack_bar';
 import { readableColumn, Radius, Spacing, useContentSpacing } from '../ui/spacing';
-import { moneyText, sumText, wholeRateText, type AmountFormat } from '../tax/money';
-import { shownVatOfRecord } from '../tax/vat';
+import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
+import { shownAmountOfRecord, shownVatOfRecord } from '../tax/vat';
 import { DamagedHistoryCard } from '../ui/damaged_history_card';
-import { historySummary } from './history_list';
+import { historySummary, recordNames } from './history_list';
 import { clearAllQuestion, SetAsideCard } from './set_aside_card';
 import { _HistoryPageState } from './state';
 
@@ -152,7 +152,7 @@ function recordKey(record: CalculationHistory): string {
   return key;
 }
 
-/** The count of the listed records and the sum of their totals, without decimals. */
+/** The count of the listed records and the sum of their totals as the cards write them. */
 function StatsCard({
   history,
   format,
@@ -199,45 +199,51 @@ function HistoryCard({
 }: PartProps & { record: CalculationHistory; format: AmountFormat }) {
   const tag = record.isVatIncluded ? TAGS.included : TAGS.excluded;
   const tagColour = ink(palette, tag.color, tag.background);
+  const names = recordNames(record);
   return (
-    <Card palette={palette} style={styles.historyCard}>
-      <View style={styles.cardHeader}>
-        <Text style={[styles.label, { color: palette.secondary }]}>{record.date}</Text>
-        <View style={styles.deleteButton}>
-          <IconAction
-            icon="delete_outline"
-            tooltip="Sil"
-            color={Colors.red400}
-            size={20}
-            onPress={() => state._showDeleteDialog(record.id)}
-          />
+    // One group per card, named by its record, so that a screen reader keeps
+    // one record's figures apart from the next one's.
+    <View role="group" aria-label={names.group}>
+      <Card palette={palette} style={styles.historyCard}>
+        <View style={styles.cardHeader}>
+          <Text style={[styles.label, { color: palette.secondary }]}>{record.date}</Text>
+          <View style={styles.deleteButton}>
+            <IconAction
+              icon="delete_outline"
+              tooltip="Sil"
+              accessibilityLabel={names.delete}
+              color={Colors.red400}
+              size={20}
+              onPress={() => state._showDeleteDialog(record.id)}
+            />
+          </View>
         </View>
-      </View>
-      <View style={styles.columns}>
-        <Column label="Girilen Tutar" palette={palette}>
-          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {moneyText(record.amount, 2, format)}
-          </FitText>
-        </Column>
-        <Column label="KDV Oranı" palette={palette}>
-          <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
-            {wholeRateText(record.rate, format)}
-          </FitText>
-        </Column>
-        <Column label="Toplam" palette={palette}>
-          <FitText
-            style={[styles.total, { color: ink(palette, Colors.blue) }]}
-            fontSize={16}
-            align="start"
-          >
-            {moneyText(shownVatOfRecord(record).total, 2, format)}
-          </FitText>
-        </Column>
-      </View>
-      <View style={[styles.tag, { backgroundColor: tag.background }]}>
-        <Text style={[styles.tagText, { color: tagColour }]}>{tag.text}</Text>
-      </View>
-    </Card>
+        <View style={styles.columns}>
+          <Column label="Girilen Tutar" palette={palette}>
+            <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
+              {moneyText(shownAmountOfRecord(record), 2, format)}
+            </FitText>
+          </Column>
+          <Column label="KDV Oranı" palette={palette}>
+            <FitText style={[styles.value, { color: palette.heading }]} fontSize={16} align="start">
+              {rateText(record.rate, format)}
+            </FitText>
+          </Column>
+          <Column label="Toplam" palette={palette}>
+            <FitText
+              style={[styles.total, { color: ink(palette, Colors.blue) }]}
+              fontSize={16}
+              align="start"
+            >
+              {moneyText(shownVatOfRecord(record).total, 2, format)}
+            </FitText>
+          </Column>
+        </View>
+        <View style={[styles.tag, { backgroundColor: tag.background }]}>
+          <Text style={[styles.tagText, { color: tagColour }]}>{tag.text}</Text>
+        </View>
+      </Card>
+    </View>
   );
 }
 

@@ -9,8 +9,11 @@ import {
   written,
   type FakePlatform,
 } from '../../test/fake_platform';
+import { SHOWN_FIGURES } from '../../test/fixtures';
 import { runFieldEdits, TYPED_KEY_BY_KEY, typeKeyByKey } from '../../test/paste_table';
 import { filterDecimalInput, type EditOutcome, type FieldEdit } from '../tax/decimal_input';
+import { moneyText } from '../tax/money';
+import { shownVatOfRecord } from '../tax/vat';
 import { _HomePageState } from './state';
 
 const INVALID_AMOUNT = 'Lütfen geçerli bir tutar giriniz';
@@ -381,6 +384,37 @@ describe('copying and sharing the results', () => {
       'KDV Hesaplama\n₺100.29 · %20 · KDV Dahil\nNet Tutar: ₺83.57\nKDV Tutarı: ₺16.72\nToplam Tutar: ₺100.29',
     ]);
   });
+
+  it.each(SHOWN_FIGURES)(
+    '$name: copies the lines every other screen shows for the record it saves',
+    async ({ record, rate, net, vat, total }) => {
+      const { state, platform } = await openCalculator();
+      state._onAmountChanged({ next: String(record.amount) });
+      state._onRateChanged({ next: String(record.rate) });
+      state._onCalculationTypeSelected(record.isVatIncluded);
+      state._calculate();
+      await state._sharing.copy();
+      const [, basis, ...lines] = platform.sharing.copied[0]!.split('\n');
+      expect(basis).toContain(` · ${rate} · `);
+      expect(lines).toEqual([`Net Tutar: ${net}`, `KDV Tutarı: ${vat}`, `Toplam Tutar: ${total}`]);
+      await written(platform);
+      const [saved] = storedList(platform);
+      const figure = (key: string) => saved!.get(key) as number;
+      const shown = shownVatOfRecord({
+        amount: figure('amount'),
+        rate: figure('rate'),
+        isVatIncluded: saved!.get('isVatIncluded') as boolean,
+        netAmount: figure('netAmount'),
+        vatAmount: figure('vatAmount'),
+        totalAmount: figure('totalAmount'),
+      });
+      expect([shown.net, shown.vat, shown.total].map((v) => moneyText(v, 2))).toEqual([
+        net,
+        vat,
+        total,
+      ]);
+    },
+  );
 
   it.each([
     ['sent', 'shared', undefined],

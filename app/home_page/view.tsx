@@ -16,7 +16,7 @@ import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { ink, usePalette, type ScreenPalette } from '../ui/palette';
+import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
@@ -153,16 +153,20 @@ interface TypeTileProps {
   onPress: () => void;
 }
 
+/** A type's tile; its icon and words stand above the ripple, readable while it is pressed. */
 function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProps) {
   const tint = withOpacity(accent, 0.1);
-  const color = chosen ? ink(palette, accent, tint) : ink(palette, Colors.grey500);
+  const ripple = withOpacity(accent, 0.2);
+  const color = chosen
+    ? pressableInk(palette, accent, ripple, tint)
+    : pressableInk(palette, Colors.grey500, ripple);
   return (
     <TouchableRipple
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={text}
       onPress={onPress}
-      rippleColor={withOpacity(accent, 0.2)}
+      rippleColor={ripple}
       style={[
         styles.tile,
         chosen
@@ -254,7 +258,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     overflow: 'hidden',
   },
-  tileInside: { alignItems: 'center', gap: Spacing.s },
+  tileInside: { zIndex: 1, alignItems: 'center', gap: Spacing.s },
   tileText: { fontSize: 14, fontWeight: '600' },
   feature: { flexDirection: 'row', alignItems: 'center', gap: Spacing.l, marginBottom: Spacing.m },
   featureTexts: { flex: 1 },

@@ -29,9 +29,9 @@ function figuresOf(state: _StatisticsPageState) {
 const EMPTY = {
   history: 0,
   totalCalculations: 0,
-  totalAmount: 0,
-  totalVat: 0,
-  averageAmount: 0,
+  totalAmount: 0n,
+  totalVat: 0n,
+  averageAmount: 0n,
   rateUsage: [],
   monthlyCounts: [],
   topCalculations: [],
@@ -47,9 +47,10 @@ describe('the statistics state', () => {
     expect(figuresOf(state)).toEqual({
       history: 3,
       totalCalculations: 3,
-      totalAmount: 358,
-      totalVat: 58,
-      averageAmount: 358 / 3,
+      totalAmount: 35800n,
+      totalVat: 5800n,
+      // 119.333… to the kuruş.
+      averageAmount: 11933n,
       rateUsage: [
         ['20.0', 2],
         ['18.0', 1],
@@ -129,12 +130,15 @@ describe('the statistics state', () => {
     expect(platform.backend.raw('calculation_history')).toBe(stored);
   });
 
-  it('draws a sum past the largest real from no average', async () => {
+  it('sums figures past the largest real exactly, and has no sum of a figure that is no number', async () => {
     const huge = element('05.03.2024 10:15', '18.0', '1e308', '1e308');
     const { state } = await openStatistics({ calculation_history: `s:[${huge},${huge}]` });
-    expect([state._totalAmount, state._totalVat]).toEqual([Infinity, Infinity]);
-    expect(state._averageAmount).toBeNaN();
+    expect(state._totalAmount === 2n * BigInt(1e308) * 100n).toBe(true);
+    expect(state._averageAmount === BigInt(1e308) * 100n).toBe(true);
     expect(state._topCalculations.map((entry) => entry.amount)).toEqual([1e308, 1e308]);
+    const none = element('05.03.2024 10:15', '18.0', '18.0', '1e999');
+    const other = await openStatistics({ calculation_history: `s:[${none},${huge}]` });
+    expect([other.state._totalAmount, other.state._averageAmount]).toEqual([null, null]);
   });
 
   it('takes the stored dark flag, and logs a flag of another kind and stays light', async () => {

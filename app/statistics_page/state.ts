@@ -14,9 +14,10 @@ export class _StatisticsPageState extends ScreenState {
   readonly _display: DisplaySettings;
   _history: CalculationHistory[] = [];
   _totalCalculations = 0;
-  _totalAmount = 0;
-  _totalVat = 0;
-  _averageAmount = 0;
+  /** The money figures in whole kuruş, sums of the records' shown lines (null: not a number). */
+  _totalAmount: bigint | null = 0n;
+  _totalVat: bigint | null = 0n;
+  _averageAmount: bigint | null = 0n;
   _rateUsage = new Map<string, number>();
   _monthlyCounts = new Map<string, number>();
   _topCalculations: TopEntry[] = [];

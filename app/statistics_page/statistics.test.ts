@@ -1,6 +1,6 @@
 import type { CalculationFields } from '../../records/calculation_history';
-import { calculation } from '../../test/fixtures';
-import { moneyText } from '../tax/money';
+import { calculation, SHOWN_FIGURES } from '../../test/fixtures';
+import { moneyText, rateText, sumText } from '../tax/money';
 import {
   busiestMonthCount,
   calculateStatistics,
@@ -23,9 +23,9 @@ describe('calculateStatistics', () => {
   it('gives zeros and empty collections for no records', () => {
     expect(calculateStatistics([])).toEqual({
       totalCalculations: 0,
-      totalAmount: 0,
-      totalVat: 0,
-      averageAmount: 0,
+      totalAmount: 0n,
+      totalVat: 0n,
+      averageAmount: 0n,
       rateUsage: new Map(),
       monthlyCounts: new Map(),
       topCalculations: [],
@@ -35,9 +35,9 @@ describe('calculateStatistics', () => {
   it('computes every figure of one record of 05.03.2024', () => {
     expect(calculateStatistics([record()])).toEqual({
       totalCalculations: 1,
-      totalAmount: 118,
-      totalVat: 18,
-      averageAmount: 118,
+      totalAmount: 11800n,
+      totalVat: 1800n,
+      averageAmount: 11800n,
       rateUsage: new Map([['18.0', 1]]),
       monthlyCounts: new Map([['2024-03', 1]]),
       topCalculations: [{ amount: 118, date: '05.03.2024 10:15', rate: 18, isVatIncluded: false }],
@@ -144,27 +144,56 @@ describe('calculateStatistics', () => {
   it('still counts a record with an unreadable date in every other figure', () => {
     const figures = calculateStatistics([record({ date: 'dün' }), record()]);
     expect(figures.totalCalculations).toBe(2);
-    expect(figures.totalAmount).toBe(236);
+    expect(figures.totalAmount).toBe(23600n);
     expect(figures.rateUsage).toEqual(new Map([['18.0', 2]]));
     expect(figures.monthlyCounts).toEqual(new Map([['2024-03', 1]]));
     expect(figures.topCalculations.map((entry) => entry.date)).toEqual(['dün', '05.03.2024 10:15']);
   });
 
-  it('adds the totals in stored order in double arithmetic', () => {
-    // 0.1 + 0.2 + 0.3 differs from 0.3 + 0.2 + 0.1 in the last digit.
-    expect(calculateStatistics(totals(0.1, 0.2, 0.3)).totalAmount).toBe(0.6000000000000001);
-    expect(calculateStatistics(totals(0.3, 0.2, 0.1)).totalAmount).toBe(0.6);
+  it('adds the totals and the VAT as the records write them, in whole kuruş', () => {
+    // 0.1 + 0.2 + 0.3 in doubles is 0.6000000000000001, and its order matters; in kuruş it does not.
+    expect(sumText(calculateStatistics(totals(0.1, 0.2, 0.3)).totalAmount)).toBe('₺0.60');
+    expect(sumText(calculateStatistics(totals(0.3, 0.2, 0.1)).totalAmount)).toBe('₺0.60');
     const vat = [0.1, 0.2, 0.3].map((vatAmount) => record({ vatAmount }));
-    expect(calculateStatistics(vat).totalVat).toBe(0.6000000000000001);
+    expect(sumText(calculateStatistics(vat).totalVat)).toBe('₺0.60');
   });
 
-  it('shows totals 100.5 and 100.25 as ₺201 in all and ₺100 on average', () => {
-    const figures = calculateStatistics(totals(100.5, 100.25));
-    expect([figures.totalAmount, figures.averageAmount]).toEqual([200.75, 100.375]);
-    expect([moneyText(figures.totalAmount, 0), moneyText(figures.averageAmount, 0)]).toEqual([
-      '₺201',
-      '₺100',
+  it.each([
+    // totals, the sum and the average, to the kuruş, the average's half away from zero
+    [[100.5, 100.25], '₺200.75', '₺100.38'],
+    [[0.01, 0.02], '₺0.03', '₺0.02'],
+    [[-0.01, -0.02], '₺-0.03', '₺-0.02'],
+    [[10, 20, 40], '₺70.00', '₺23.33'],
+  ])('sums %p as %p, %p on average', (values, total, average) => {
+    const figures = calculateStatistics(totals(...values));
+    expect([sumText(figures.totalAmount), sumText(figures.averageAmount)]).toEqual([
+      total,
+      average,
     ]);
+  });
+
+  it('gives no sums and no average once a figure is not a number', () => {
+    const figures = calculateStatistics([...totals(1, Infinity), record({ vatAmount: NaN })]);
+    expect([figures.totalAmount, figures.totalVat, figures.averageAmount]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('ranks and sums saved calculations by the lines their cards show', () => {
+    const history = SHOWN_FIGURES.map(({ record: saved }) => saved);
+    const figures = calculateStatistics(history);
+    const byTotal = [...SHOWN_FIGURES].sort(
+      (a, b) => Number(b.total.slice(1)) - Number(a.total.slice(1)),
+    );
+    expect(
+      figures.topCalculations.map((entry) => [moneyText(entry.amount, 2), rateText(entry.rate)]),
+    ).toEqual(byTotal.map((shown) => [shown.total, shown.rate]));
+    const kurus = (text: string) => BigInt(text.slice(1).replace('.', ''));
+    const added = (texts: string[]) => texts.reduce((sum, text) => sum + kurus(text), 0n);
+    expect(figures.totalAmount).toBe(added(SHOWN_FIGURES.map((shown) => shown.total)));
+    expect(figures.totalVat).toBe(added(SHOWN_FIGURES.map((shown) => shown.vat)));
   });
 });
 

@@ -3,10 +3,12 @@
 
 import type { CalculationHistory } from '../../records/calculation_history';
 import { roundHalfAwayFromZero, shortestReal } from '../../records/number_text';
+import { divideHalfUp, sumOfKurus } from '../tax/kurus';
+import { shownKurusOfRecord, shownVatOfRecord } from '../tax/vat';
 
 /** The summary of one saved calculation in the top list. */
 export interface TopEntry {
-  /** The record's total, not the typed amount. */
+  /** The record's total as every screen shows it, not the typed amount. */
   amount: number;
   /** The record's date text as stored (dd.MM.yyyy HH:mm). */
   date: string;
@@ -14,11 +16,17 @@ export interface TopEntry {
   isVatIncluded: boolean;
 }
 
+/**
+ * The money figures are sums of the figures as the records show them, in
+ * whole kuruş, so that they agree with the records' own lines to the kuruş;
+ * null where a record's figure is not a number.
+ */
 export interface StatisticsFigures {
   totalCalculations: number;
-  totalAmount: number;
-  totalVat: number;
-  averageAmount: number;
+  totalAmount: bigint | null;
+  totalVat: bigint | null;
+  /** The total's kuruş over the count, to the kuruş, an exact half away from zero. */
+  averageAmount: bigint | null;
   /** Count per rate key, in the order each rate is first met. */
   rateUsage: Map<string, number>;
   /** Count per month key (yyyy-MM), in the order each month is first met. */
@@ -50,9 +58,9 @@ const MONTH_ABBREVIATIONS = [
 function emptyFigures(): StatisticsFigures {
   return {
     totalCalculations: 0,
-    totalAmount: 0,
-    totalVat: 0,
-    averageAmount: 0,
+    totalAmount: 0n,
+    totalVat: 0n,
+    averageAmount: 0n,
     rateUsage: new Map(),
     monthlyCounts: new Map(),
     topCalculations: [],
@@ -60,9 +68,10 @@ function emptyFigures(): StatisticsFigures {
 }
 
 /**
- * A rate as the screen groups and shows it: the shortest text that reads back
- * as the same double, with ".0" on whole values. Never rounded, so 18 and
- * 18.0000001 are two different rates.
+ * A rate as the screen groups it: the shortest text that reads back as the
+ * same double, with ".0" on whole values. Never rounded, so 18 and 18.0000001
+ * are two different rates. The screen writes the rate itself as every screen
+ * does, in its shortest form (%18, %18.5).
  */
 export function rateKey(rate: number): string {
   return shortestReal(rate);
@@ -110,21 +119,22 @@ function countUp(counts: Map<string, number>, key: string): void {
 }
 
 /**
- * Every figure of the screen from the records in stored order. Sums are
- * added one by one in list order. A record whose date text has no month is
- * left out of the monthly counts only. Entries with equal totals keep their
- * stored order.
+ * Every figure of the screen from the records in stored order. The money
+ * figures add up each record's lines as its card writes them, exactly. A
+ * record whose date text has no month is left out of the monthly counts
+ * only. Entries with equal totals keep their stored order.
  */
 export function calculateStatistics(history: readonly CalculationHistory[]): StatisticsFigures {
   const figures = emptyFigures();
   if (history.length === 0) return figures;
   figures.totalCalculations = history.length;
-  for (const record of history) figures.totalAmount += record.totalAmount;
-  for (const record of history) figures.totalVat += record.vatAmount;
-  // A sum past the largest real gives no average: none is drawn from it.
-  figures.averageAmount = Number.isFinite(figures.totalAmount)
-    ? figures.totalAmount / figures.totalCalculations
-    : Number.NaN;
+  const shown = history.map(shownKurusOfRecord);
+  figures.totalAmount = sumOfKurus(shown.map((lines) => lines.total));
+  figures.totalVat = sumOfKurus(shown.map((lines) => lines.vat));
+  figures.averageAmount =
+    figures.totalAmount === null
+      ? null
+      : divideHalfUp(figures.totalAmount, BigInt(figures.totalCalculations));
   for (const record of history) countUp(figures.rateUsage, rateKey(record.rate));
   for (const record of history) {
     const key = monthKey(record.date);
@@ -133,7 +143,7 @@ export function calculateStatistics(history: readonly CalculationHistory[]): Sta
   const entries = history.map((record, index) => ({
     index,
     entry: {
-      amount: record.totalAmount,
+      amount: shownVatOfRecord(record).total,
       date: record.date,
       rate: record.rate,
       isVatIncluded: record.isVatIncluded,

@@ -2,10 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CalculationHistory } from '../../records/calculation_history';
+import * as contrast from '../../platform/contrast';
 import { fakePlatform } from '../../test/fake_platform';
-import { calculation, historyText } from '../../test/fixtures';
+import { calculation, historyText, SHOWN_FIGURES } from '../../test/fixtures';
 import { afterLoads, renderScreen } from '../../test/render';
 import { Colors, withOpacity } from '../ui/colors';
+import { AA_NORMAL, contrastRatio } from '../ui/contrast';
 import { Icon } from '../ui/icon';
 
 const record = calculation;
@@ -49,10 +51,17 @@ function hostParent(node: Node): Node {
 const icons = () => screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props);
 
 /** The panel of a ranked row: the nearest ancestor with a border. */
-function rowOf(amountText: Node): Node {
+function rowOf(amountText: Node): Node | null {
   let node: Node | null = amountText;
   while (node && styleOf(node).borderWidth === undefined) node = node.parent;
-  return node!;
+  return node;
+}
+
+/** The ranked row that shows this amount (a tile may show the same text). */
+function rankedRow(amount: string): Node {
+  const rows = screen.getAllByText(amount).flatMap((text) => rowOf(text) ?? []);
+  expect(rows).toHaveLength(1);
+  return rows[0]!;
 }
 
 describe('the statistics screen', () => {
@@ -88,14 +97,15 @@ describe('the statistics screen', () => {
     expect(platform.backend.writes).toEqual([]);
   });
 
-  it('shows a dash for sums past the largest real, and for their average', async () => {
+  it('shows a dash for a sum past the largest real', async () => {
     await openStatistics([
       record({ totalAmount: 1e308, vatAmount: 1 }),
       record({ totalAmount: 1e308, vatAmount: 1 }),
     ]);
     expect(screen.getByLabelText('Toplam Tutar: —')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Toplam KDV: ₺2')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ortalama: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam KDV: ₺2.00')).toBeOnTheScreen();
+    // Their average, exact in kuruş, is the figure itself.
+    expect(screen.getByLabelText('Ortalama: ₺1e+308')).toBeOnTheScreen();
   });
 
   it('opens the history screen from the top bar', async () => {
@@ -117,9 +127,9 @@ describe('the statistics screen', () => {
 
     const tiles: [string, string, string][] = [
       ['Toplam Hesaplama', '1', 'calculate'],
-      ['Toplam Tutar', '₺118', 'attach_money'],
-      ['Toplam KDV', '₺18', 'receipt'],
-      ['Ortalama', '₺118', 'trending_up'],
+      ['Toplam Tutar', '₺118.00', 'attach_money'],
+      ['Toplam KDV', '₺18.00', 'receipt'],
+      ['Ortalama', '₺118.00', 'trending_up'],
     ];
     for (const [label, value, icon] of tiles) {
       const tile = screen.getByLabelText(`${label}: ${value}`);
@@ -132,13 +142,12 @@ describe('the statistics screen', () => {
       });
     }
 
-    expect(screen.getByText('%18.0')).toBeOnTheScreen();
+    expect(screen.getByText('%18')).toBeOnTheScreen();
     expect(screen.getByText('1 (100%)')).toBeOnTheScreen();
-    expect(fillOf('%18.0')).toBe('100%');
+    expect(fillOf('%18')).toBe('100%');
 
-    const amount = screen.getByText('₺118.00');
-    const row = rowOf(amount);
-    expect(within(row).getByText('05.03.2024 10:15 • %18.0')).toBeOnTheScreen();
+    const row = rankedRow('₺118.00');
+    expect(within(row).getByText('05.03.2024 10:15 • %18')).toBeOnTheScreen();
     expect(inherited(within(row).getByText('1'), 'backgroundColor')).toBe(Colors.amber);
     expect(styleOf(row)).toMatchObject({ borderWidth: 2, borderColor: Colors.amber });
     expect(within(row).UNSAFE_getByType(Icon).props).toMatchObject({
@@ -158,9 +167,7 @@ describe('the statistics screen', () => {
     );
     expect(screen.queryByText('₺20.00')).toBeNull();
     expect(screen.queryByText('₺10.00')).toBeNull();
-    const rows = ['₺70.00', '₺60.00', '₺50.00', '₺40.00', '₺30.00'].map((text) =>
-      rowOf(screen.getByText(text)),
-    );
+    const rows = ['₺70.00', '₺60.00', '₺50.00', '₺40.00', '₺30.00'].map(rankedRow);
     rows.forEach((row, index) => {
       const podium = index < 3;
       expect(inherited(within(row).getByText(String(index + 1)), 'backgroundColor')).toBe(
@@ -176,25 +183,65 @@ describe('the statistics screen', () => {
       name: 'check_circle',
       color: Colors.green,
     });
-    expect(screen.getByLabelText('Toplam Tutar: ₺280')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ortalama: ₺40')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam Tutar: ₺280.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ortalama: ₺40.00')).toBeOnTheScreen();
   });
+
+  it('ranks saved calculations by their totals as every screen shows them, and sums those', async () => {
+    await openStatistics(SHOWN_FIGURES.map(({ record: saved }) => saved));
+    const byTotal = [...SHOWN_FIGURES].sort(
+      (a, b) => Number(b.total.slice(1)) - Number(a.total.slice(1)),
+    );
+    byTotal.forEach((shown, index) => {
+      const row = within(rankedRow(shown.total));
+      expect(row.getByText(String(index + 1))).toBeOnTheScreen();
+      expect(row.getByText(`${shown.record.date} • ${shown.rate}`)).toBeOnTheScreen();
+    });
+    // ₺164.95 + ₺1475.89 + ₺1100.50 + ₺21.92 + ₺100.29, and their VAT.
+    expect(screen.getByLabelText('Toplam Tutar: ₺2863.55')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam KDV: ₺360.33')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ortalama: ₺572.71')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])(
+    'draws the rank badges where more contrast is asked for in the %s palette with white at AA',
+    async (_, dark) => {
+      jest.spyOn(contrast, 'usePrefersMoreContrast').mockReturnValue(true);
+      try {
+        await openStatistics(
+          [70, 60, 50, 40, 30].map((totalAmount) => record({ totalAmount })),
+          dark,
+        );
+        ['₺70.00', '₺60.00', '₺50.00', '₺40.00', '₺30.00'].forEach((amount, index) => {
+          const number = within(rankedRow(amount)).getByText(String(index + 1));
+          expect(styleOf(number).color).toBe(Colors.white);
+          const badge = inherited(number, 'backgroundColor') as string;
+          expect(contrastRatio(Colors.white, badge)).toBeGreaterThanOrEqual(AA_NORMAL);
+        });
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it.each([
     [
       'three records at 20, 20 and 18',
       [20, 20, 18],
       [
-        ['%20.0', '2 (67%)', '67%'],
-        ['%18.0', '1 (33%)', '33%'],
+        ['%20', '2 (67%)', '67%'],
+        ['%18', '1 (33%)', '33%'],
       ],
     ],
     [
       'eight records, one of them at 10',
       [18, 18, 10, 18, 18, 18, 18, 18],
       [
-        ['%18.0', '7 (88%)', '88%'],
-        ['%10.0', '1 (13%)', '13%'],
+        ['%18', '7 (88%)', '88%'],
+        ['%10', '1 (13%)', '13%'],
       ],
     ],
   ])('draws the rate rows of %s at the rounded percent', async (_, rates, rows) => {
@@ -206,19 +253,20 @@ describe('the statistics screen', () => {
     }
   });
 
-  it('shows totals 100.5 and 100.25 as ₺201 in all and ₺100 on average', async () => {
+  it('shows totals 100.5 and 100.25 as ₺200.75 in all and ₺100.38 on average', async () => {
     await openStatistics([record({ totalAmount: 100.5 }), record({ totalAmount: 100.25 })]);
-    expect(screen.getByLabelText('Toplam Tutar: ₺201')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Ortalama: ₺100')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam Tutar: ₺200.75')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ortalama: ₺100.38')).toBeOnTheScreen();
     expect(screen.getByText('₺100.50')).toBeOnTheScreen();
     expect(screen.getByText('₺100.25')).toBeOnTheScreen();
   });
 
   it('puts a minus sign after the lira sign', async () => {
     await openStatistics([record({ totalAmount: -18, vatAmount: -2.5 })]);
-    expect(screen.getByLabelText('Toplam Tutar: ₺-18')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Toplam KDV: ₺-3')).toBeOnTheScreen();
-    expect(screen.getByText('₺-18.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam Tutar: ₺-18.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Toplam KDV: ₺-2.50')).toBeOnTheScreen();
+    // The total, the average and the ranked row.
+    expect(screen.getAllByText('₺-18.00')).toHaveLength(3);
   });
 
   it('charts the six latest of eight months, earliest first, against the busiest', async () => {
@@ -251,7 +299,7 @@ describe('the statistics screen', () => {
     const labels = screen
       .getAllByRole('progressbar')
       .map((bar) => bar.props.accessibilityLabel as string);
-    expect(labels).toEqual(['%18.0', 'Ara 2023', 'Oca 2024']);
+    expect(labels).toEqual(['%18', 'Ara 2023', 'Oca 2024']);
   });
 
   it('shows the notice instead of the chart when no date can be read, and counts the rest', async () => {
@@ -259,7 +307,7 @@ describe('the statistics screen', () => {
     expect(screen.getByText('Henüz yeterli veri yok')).toBeOnTheScreen();
     expect(screen.getByLabelText('Toplam Hesaplama: 2')).toBeOnTheScreen();
     expect(screen.getByText('2 (100%)')).toBeOnTheScreen();
-    expect(screen.getByText('2024-03-05 10:15 • %18.0')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-05 10:15 • %18')).toBeOnTheScreen();
   });
 
   it.each([
@@ -270,9 +318,10 @@ describe('the statistics screen', () => {
     const rateHeading = screen.getByText('KDV Oranı Kullanımı');
     expect(inherited(rateHeading, 'backgroundColor')).toBe(card);
     expect(styleOf(rateHeading).color).toBe(heading);
-    expect(inherited(screen.getByText('₺118.00'), 'backgroundColor')).toBe(row);
-    expect(styleOf(screen.getByText('₺118.00')).color).toBe(heading);
-    expect(styleOf(screen.getByText('05.03.2024 10:15 • %18.0')).color).toBe(secondary);
+    const ranked = within(rankedRow('₺118.00')).getByText('₺118.00');
+    expect(inherited(ranked, 'backgroundColor')).toBe(row);
+    expect(styleOf(ranked).color).toBe(heading);
+    expect(styleOf(screen.getByText('05.03.2024 10:15 • %18')).color).toBe(secondary);
     expect(styleOf(screen.getByText('1 (100%)')).color).toBe(secondary);
     expect(styleOf(screen.getByText('Mar 2024')).color).toBe(secondary);
     // The overview card keeps its white texts in both palettes.

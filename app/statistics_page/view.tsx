@@ -13,14 +13,14 @@ import { EmptyState } from '../ui/empty_state';
 import { FitText } from '../ui/fit_text';
 import { GradientCard, gradientInk } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { usePalette, type ScreenPalette } from '../ui/palette';
+import { fill, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { Radius, Spacing } from '../ui/spacing';
 import { ReadingColumn } from '../ui/reading_column';
-import { formatNumberText, moneyText, sumText, type AmountFormat } from '../tax/money';
+import { moneyText, rateText, sumText, type AmountFormat } from '../tax/money';
 import { _StatisticsPageState } from './state';
-import { busiestMonthCount, chartMonths, rateKey, usagePercent, type TopEntry } from './statistics';
+import { busiestMonthCount, chartMonths, usagePercent, type TopEntry } from './statistics';
 
 /** The statistics screen: figures over every saved calculation. */
 export function StatisticsPage() {
@@ -171,14 +171,15 @@ interface RateUsageItemProps {
 
 /** The rate, its bar at the rounded percent, and the count. */
 function RateUsageItem({ rateKey: key, format, count, percent, palette }: RateUsageItemProps) {
-  const shownKey = formatNumberText(key, format);
+  // The key reads back as the very rate it was formed from.
+  const rate = rateText(Number(key), format);
   return (
     <View style={styles.rateRow}>
-      <Text style={[styles.rateLabel, { color: palette.heading }]}>%{shownKey}</Text>
+      <Text style={[styles.rateLabel, { color: palette.heading }]}>{rate}</Text>
       <View
         accessible
         role="progressbar"
-        accessibilityLabel={`%${shownKey}`}
+        accessibilityLabel={rate}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={percent}
@@ -231,7 +232,11 @@ interface TopCalculationItemProps {
  */
 const TOP_ROW_STACKED_BELOW = 220;
 
-/** Ranks 1 to 3 in amber, 4 and 5 in grey. */
+/**
+ * Ranks 1 to 3 in amber, 4 and 5 in grey; where more contrast is asked for,
+ * each badge takes the shade of its colour under which its white number
+ * reaches AA.
+ */
 function TopCalculationItem({ rank, entry, format, palette }: TopCalculationItemProps) {
   const isPodium = rank <= 3;
   // The thinner border gets a wider padding, so every row's content lines up.
@@ -249,7 +254,12 @@ function TopCalculationItem({ rank, entry, format, palette }: TopCalculationItem
       ]}
       onLayout={(event) => setStacked(event.nativeEvent.layout.width < TOP_ROW_STACKED_BELOW)}
     >
-      <View style={[styles.badge, { backgroundColor: isPodium ? Colors.amber : Colors.grey400 }]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: fill(palette, isPodium ? Colors.amber : Colors.grey400) },
+        ]}
+      >
         <Text style={styles.badgeText}>{rank}</Text>
       </View>
       <View style={stacked ? styles.topTextsStacked : styles.topTexts}>
@@ -257,7 +267,7 @@ function TopCalculationItem({ rank, entry, format, palette }: TopCalculationItem
           {moneyText(entry.amount, 2, format)}
         </FitText>
         <Text style={[styles.topDetail, { color: palette.secondary }]}>
-          {`${entry.date} • %${formatNumberText(rateKey(entry.rate), format)}`}
+          {`${entry.date} • ${rateText(entry.rate, format)}`}
         </Text>
       </View>
       <View

@@ -1,5 +1,5 @@
 // Exact arithmetic of money in whole kuruş and rates in whole hundredths of a
-// percent, shared by the invoice tools' figures. Products go through BigInt
+// percent, shared by the invoice tools' figures and the sums of saved ones. Products go through BigInt
 // because a large amount times a rate passes 2^53.
 
 /** The rate in whole hundredths of a percent, or null when it is not a non-negative two-decimal number. */
@@ -27,6 +27,19 @@ export function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
 
 /** 100 % in hundredths of a percent. */
 export const WHOLE_RATE = 10000n;
+
+/**
+ * Figures in whole kuruş added up exactly, as a reader adds the figures on a
+ * screen; null once any of them is null (a figure that is not a number).
+ */
+export function sumOfKurus(figures: Iterable<bigint | null>): bigint | null {
+  let sum = 0n;
+  for (const figure of figures) {
+    if (figure === null) return null;
+    sum += figure;
+  }
+  return sum;
+}
 
 /** `kurus` × `rate` %, to the kuruş, an exact half upward. */
 export function percentOf(kurus: bigint, rate: bigint): bigint {

@@ -1,4 +1,12 @@
-import { formatNumberText, kurusText, moneyText, rateText, sumText, wholeRateText } from './money';
+import {
+  formatNumberText,
+  kurusText,
+  moneyText,
+  rateText,
+  shownKurus,
+  sumText,
+  wholeRateText,
+} from './money';
 
 describe('kurusText', () => {
   it.each([
@@ -11,15 +19,48 @@ describe('kurusText', () => {
     [4002658668616834, '₺40026586686168.34'],
   ])('writes %p kuruş as %p', (kurus, text) => {
     expect(kurusText(kurus)).toBe(text);
+    expect(kurusText(BigInt(kurus))).toBe(text);
+  });
+
+  it('writes kuruş past what a number holds exactly, and below zero', () => {
+    expect(kurusText(123456789012345678901n)).toBe('₺1234567890123456789.01');
+    expect(kurusText(-5n)).toBe('₺-0.05');
+    expect(kurusText(-110050n, 'turkish')).toBe('₺-1.100,50');
+  });
+});
+
+describe('shownKurus', () => {
+  it.each([
+    // value, what moneyText(value, 2) writes, in kuruş
+    [164.945, 16494n], // the double lies below the half: ₺164.94
+    [164.95, 16495n],
+    [1100.5, 110050n],
+    [0.125, 13n],
+    [1.005, 100n],
+    [-18.5, -1850n],
+    [-0.001, 0n],
+    [0, 0n],
+    // Exponent form from 1e21 on: the whole number the double holds.
+    [1e21, 100000000000000000000000n],
+    [1.18e21, 118000000000000000000000n],
+  ])('of %p is %p, the kuruş its text names', (value, kurus) => {
+    expect(shownKurus(value)).toBe(kurus);
+  });
+
+  it.each([Infinity, -Infinity, NaN])('of %p is null', (value) => {
+    expect(shownKurus(value)).toBeNull();
   });
 });
 
 describe('the other money and rate texts', () => {
   it.each([
-    [1234.5, '₺1235'],
-    [Number.POSITIVE_INFINITY, '—'],
-    [Number.NaN, '—'],
-  ])('writes the sum %p as %p', (sum, text) => {
+    [123450n, '₺1234.50'],
+    [0n, '₺0.00'],
+    [null, '—'],
+    [2n * 10n ** 23n, '₺2e+21'],
+    [10n ** 23n - 1n, '₺999999999999999999999.99'],
+    [2n * BigInt(Number.MAX_VALUE) * 100n, '—'],
+  ])('writes the sum of %p kuruş as %p', (sum, text) => {
     expect(sumText(sum)).toBe(text);
   });
 
@@ -53,7 +94,7 @@ describe('the Turkish amount format', () => {
   it('writes money and rates in it', () => {
     expect(moneyText(1250.75, 2, 'turkish')).toBe('₺1.250,75');
     expect(kurusText(2040000, 'turkish')).toBe('₺20.400,00');
-    expect(sumText(1234567.4, 'turkish')).toBe('₺1.234.567');
+    expect(sumText(123456740n, 'turkish')).toBe('₺1.234.567,40');
     expect(rateText(18.5, 'turkish')).toBe('%18,5');
     expect(wholeRateText(20, 'turkish')).toBe('%20');
   });

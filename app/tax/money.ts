@@ -34,7 +34,13 @@ export function moneyText(value: number, decimals: number, format: AmountFormat 
 }
 
 /** Money held as whole kuruş, written from the integer itself, never through a double (₺20400.00). */
-export function kurusText(kurus: number, format: AmountFormat = 'plain'): string {
+export function kurusText(kurus: number | bigint, format: AmountFormat = 'plain'): string {
+  if (typeof kurus === 'bigint') {
+    const sign = kurus < 0n ? '-' : '';
+    const magnitude = kurus < 0n ? -kurus : kurus;
+    const cents = String(magnitude % 100n).padStart(2, '0');
+    return `₺${formatNumberText(`${sign}${magnitude / 100n}.${cents}`, format)}`;
+  }
   const sign = kurus < 0 ? '-' : '';
   const magnitude = Math.abs(kurus);
   const lira = Math.floor(magnitude / 100);
@@ -42,11 +48,32 @@ export function kurusText(kurus: number, format: AmountFormat = 'plain'): string
 }
 
 /**
- * A sum of stored amounts in whole lira. Sums of huge amounts can run past
- * the largest real; such a sum tells nothing and is shown as a dash.
+ * The whole kuruş that `moneyText(value, 2)` writes, exactly: the figure a
+ * reader adds up from the screen. Null for a value that is not finite, which
+ * is written as a word. From 1e21 on the text is in exponent form, and the
+ * double, then a whole number, counts as the lira it holds exactly.
  */
-export function sumText(sum: number, format: AmountFormat = 'plain'): string {
-  return Number.isFinite(sum) ? moneyText(sum, 0, format) : '—';
+export function shownKurus(value: number): bigint | null {
+  if (!Number.isFinite(value)) return null;
+  const text = fixedText(value, 2);
+  if (text.includes('e')) return BigInt(value) * 100n;
+  return BigInt(text.replace('.', ''));
+}
+
+/** The kuruş of 1e21 lira, from where money is written in exponent form. */
+const EXPONENT_KURUS = 10n ** 23n;
+
+/**
+ * A sum of shown figures, held in whole kuruş, with its kuruş (₺1100.50).
+ * From 1e21 lira on it is written in exponent form, as such figures are
+ * (₺2e+21). A sum that takes in a figure that is not finite, or runs past
+ * the largest real, tells nothing and is shown as a dash.
+ */
+export function sumText(kurus: bigint | null, format: AmountFormat = 'plain'): string {
+  if (kurus === null) return '—';
+  if (kurus < EXPONENT_KURUS && kurus > -EXPONENT_KURUS) return kurusText(kurus, format);
+  const lira = Number(kurus / 100n);
+  return Number.isFinite(lira) ? moneyText(lira, 2, format) : '—';
 }
 
 /** "%" followed by the rate with no decimals (%18). */

@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 
 import { fixedText } from '../../records/number_text';
-import { calculateVat, shownAmountOfRecord, shownVat, shownVatOfRecord } from './vat';
+import { SHOWN_FIGURES } from '../../test/fixtures';
+import { kurusText, moneyText, rateText } from './money';
+import {
+  calculateVat,
+  shownAmountOfRecord,
+  shownKurusOfRecord,
+  shownVat,
+  shownVatOfRecord,
+} from './vat';
 
 /** The three lines as the results card writes them. */
 const lines = ({ net, vat, total }: { net: number; vat: number; total: number }) =>
@@ -122,5 +130,34 @@ describe('shownVatOfRecord', () => {
 
   it('keeps the stored amount of a record whose figures are its own choosing', () => {
     expect(shownAmountOfRecord({ ...record(1.005, 0, false), vatAmount: 5 })).toBe(1.005);
+  });
+});
+
+describe('the figures of a saved calculation', () => {
+  const texts = ({ net, vat, total }: { net: number; vat: number; total: number }) =>
+    [net, vat, total].map((value) => moneyText(value, 2));
+
+  it.each(SHOWN_FIGURES)(
+    '$name: the results card, the saved record and its kuruş read alike',
+    ({ record, rate, net, vat, total }) => {
+      const card = shownVat(record.amount, record.rate, record.isVatIncluded);
+      expect(texts(card)).toEqual([net, vat, total]);
+      expect(texts(shownVatOfRecord(record))).toEqual([net, vat, total]);
+      const kurus = shownKurusOfRecord(record);
+      expect([kurus.net, kurus.vat, kurus.total].map((k) => kurusText(k!))).toEqual([
+        net,
+        vat,
+        total,
+      ]);
+      expect(kurus.net! + kurus.vat!).toBe(kurus.total);
+      expect(rateText(record.rate)).toBe(rate);
+    },
+  );
+
+  it('gives the kuruş of figures edited by hand as written, and none for one that is not a number', () => {
+    // Figures not those of the calculation show as stored: 14.995 is 14.99499….
+    const saved = { ...SHOWN_FIGURES[0]!.record, totalAmount: Infinity };
+    const { net, vat, total } = shownKurusOfRecord(saved);
+    expect([net, vat, total].map(String)).toEqual(['14995', '1499', 'null']);
   });
 });

@@ -4,6 +4,7 @@
 import type { CalculationValues } from '../../records/calculation_history';
 import { shortestReal } from '../../records/number_text';
 import { divideHalfUp, MAX_KURUS } from './kurus';
+import { shownKurus } from './money';
 
 export interface VatResults {
   net: number;
@@ -85,9 +86,10 @@ function exactShownVat(amount: number, rate: number, isVatIncluded: boolean): Va
   return { net: lira(netKurus), vat: lira(vatKurus), total: lira(totalKurus) };
 }
 
-/** Equal within a relative 1e-9, as doubles computed the same way are. */
+/** Equal within a relative 1e-9, as doubles computed the same way are; an infinity only to itself. */
 function closeTo(stored: number, computed: number): boolean {
   if (stored === computed) return true;
+  if (!Number.isFinite(stored) || !Number.isFinite(computed)) return false;
   return Math.abs(stored - computed) <= 1e-9 * Math.max(Math.abs(stored), Math.abs(computed));
 }
 
@@ -126,4 +128,20 @@ export function shownAmountOfRecord(record: CalculationValues): number {
   if (!a) return record.amount;
   const kurus = divideHalfUp(a.digits * 100n, 10n ** BigInt(a.scale));
   return kurus <= MAX_KURUS && kurus >= -MAX_KURUS ? lira(kurus) : record.amount;
+}
+
+/** A saved calculation's lines in whole kuruş, as its figures are written; null for one that is not a number. */
+export interface ShownKurus {
+  net: bigint | null;
+  vat: bigint | null;
+  total: bigint | null;
+}
+
+/**
+ * The lines of `shownVatOfRecord` in whole kuruş, exactly as they are written
+ * on every screen: what sums of shown figures add up.
+ */
+export function shownKurusOfRecord(record: CalculationValues): ShownKurus {
+  const { net, vat, total } = shownVatOfRecord(record);
+  return { net: shownKurus(net), vat: shownKurus(vat), total: shownKurus(total) };
 }

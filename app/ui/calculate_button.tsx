@@ -9,7 +9,9 @@ import { Radius, Spacing } from './spacing';
 /**
  * The blue "Hesapla" button under a screen's inputs. Its press draws nothing
  * of its own but the ripple, so that a calculation is drawn in as few renders
- * as it needs.
+ * as it needs. Its icon and words stand above the ripple; where more contrast
+ * is asked for the ripple darkens the blue, away from the white words,
+ * rather than lightening it towards them.
  */
 export function CalculateButton({
   palette,
@@ -23,7 +25,7 @@ export function CalculateButton({
       role="button"
       accessibilityLabel="Hesapla"
       onPress={onPress}
-      rippleColor={withOpacity(Colors.white, 0.3)}
+      rippleColor={withOpacity(palette.highContrast ? Colors.black : Colors.white, 0.3)}
       style={[styles.button, { backgroundColor: fill(palette, Colors.blue) }]}
     >
       <View style={styles.inside}>
@@ -42,6 +44,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
   },
-  inside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s },
+  inside: {
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.s,
+  },
   text: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { contrastRatio, over, shadeFor } from './contrast';
+import { contrastRatio, over, pressedSurface, shadeFor } from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -42,5 +42,16 @@ describe('contrast', () => {
   it('leaves a colour that already reaches the ratio as it is', () => {
     expect(shadeFor('#424242', '#FFFFFF')).toBe('#424242');
     expect(shadeFor('#FFFFFF', '#424242')).toBe('#FFFFFF');
+  });
+
+  it('finds the surface under a grown ripple over its hover tint, and a shade readable on it', () => {
+    const ripple = '#2196F333';
+    expect(pressedSurface(ripple, '#FAFAFA')).toBe(over(ripple, over('#2196F31A', '#FAFAFA')));
+    // The blue shaded for the screen alone falls below AA once hovered, and further pressed.
+    const atRest = shadeFor('#2196F3', '#FAFAFA');
+    expect(contrastRatio(atRest, over('#2196F31A', '#FAFAFA'))).toBeCloseTo(4.18, 2);
+    const pressed = pressedSurface(ripple, '#FAFAFA');
+    expect(contrastRatio(atRest, pressed)).toBeLessThan(4.5);
+    expect(contrastRatio(shadeFor(atRest, pressed), pressed)).toBeGreaterThanOrEqual(4.5);
   });
 });

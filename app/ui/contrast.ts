@@ -42,6 +42,17 @@ export function over(color: string, background: string): string {
   return toHex({ r: mix(top.r, below.r), g: mix(top.g, below.g), b: mix(top.b, below.b) });
 }
 
+/**
+ * The surface under a touchable's ripple where it is furthest from the
+ * surface itself: the ripple, grown in full, over the hover tint (the ripple
+ * at half its opacity), as the toolkit draws them in the browser.
+ */
+export function pressedSurface(ripple: string, surface: string): string {
+  const tint = parse(ripple);
+  const hover = `rgba(${tint.r}, ${tint.g}, ${tint.b}, ${tint.a / 2})`;
+  return over(ripple, over(hover, surface));
+}
+
 function luminance(color: string): number {
   const { r, g, b } = parse(color);
   const channel = (c: number) => {

@@ -9,6 +9,12 @@ interface IconActionProps {
   icon: IconName;
   /** Shown on hover, keyboard focus or long press, and read out as the button's label. */
   tooltip: string;
+  /**
+   * Read out in place of the tooltip where the tooltip alone does not say
+   * what the button acts on ("Sil" on one of many cards); it holds the
+   * tooltip's words, so that a user who says what they see still finds it.
+   */
+  accessibilityLabel?: string;
   color: string;
   size?: number;
   /** Which edge of the button the tooltip lines up with: its start near a screen's left edge. */
@@ -29,6 +35,7 @@ const TOOLTIP_AFTER_TOUCH_MS = 1500;
 export function IconAction({
   icon,
   tooltip,
+  accessibilityLabel = tooltip,
   color,
   size = 24,
   tooltipAlign = 'end',
@@ -49,7 +56,7 @@ export function IconAction({
         borderless
         centered
         role="button"
-        accessibilityLabel={tooltip}
+        accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         onLongPress={() => setTouched(true)}
         onHoverIn={() => setHovered(true)}

@@ -52,7 +52,9 @@ export function LinkCard({ icon, color, title, subtitle, label, palette, onPress
 const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   press: { borderRadius: 16 },
+  // Above the ripple, so that a pressed row's texts keep their colours.
   row: {
+    zIndex: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useTheme } from 'react-native-paper';
 
 import { usePrefersMoreContrast } from '../../platform/contrast';
 import { Colors, withOpacity } from './colors';
-import { AA_NORMAL, over, shadeFor } from './contrast';
+import { AA_NORMAL, over, pressedSurface, shadeFor } from './contrast';
 import type { DisplayScreen } from '../forms/display_settings';
 import { useScreenValue } from '../forms/screen_state';
 
@@ -64,9 +64,12 @@ export function pressTint(palette: ScreenPalette): string {
   return withOpacity(palette.heading, 0.12);
 }
 
-/** A card row under its press tint, the darkest (or, dark, lightest) it gets. */
+/**
+ * A card row under its press tint, the darkest (or, dark, lightest) it gets:
+ * the ripple grown over the hover tint. The rows draw their texts above it.
+ */
 function pressedRow(palette: ScreenPalette): string {
-  return over(pressTint(palette), palette.card);
+  return pressedSurface(pressTint(palette), palette.card);
 }
 
 /** A palette whose texts are brought to AA on its surfaces. */
@@ -154,4 +157,22 @@ export function fill(
 ): string {
   if (!palette.highContrast) return color;
   return ink({ ...palette, card: text }, color, text, minimum);
+}
+
+/**
+ * The text colour of a touchable drawn on `background` (the card's surface
+ * unless said) whose ripple is `ripple`: as given, or, where more contrast is
+ * asked for, its nearest shade that reaches AA on the surface at rest and
+ * under its hover tint and grown ripple, so that a pressed or hovered control
+ * stays as readable. The control draws its content above the ripple.
+ */
+export function pressableInk(
+  palette: ScreenPalette,
+  color: string,
+  ripple: string,
+  background: string = palette.card,
+): string {
+  if (!palette.highContrast) return color;
+  const surface = over(background, palette.card);
+  return ink(palette, ink(palette, color, surface), pressedSurface(ripple, surface));
 }

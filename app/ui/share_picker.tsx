@@ -211,7 +211,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Above the ripple, so that a pressed row's texts keep their colours.
   categoryInside: {
+    zIndex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.s,

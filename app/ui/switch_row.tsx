@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
     marginHorizontal: -Spacing.s,
     paddingHorizontal: Spacing.s,
   },
-  inside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
+  // Above the ripple, so that a pressed row's texts keep their colours.
+  inside: { zIndex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.m },
   texts: { flex: 1, paddingVertical: Spacing.xs },
   label: { fontSize: 14, fontWeight: '500' },
   help: { fontSize: 12, marginTop: Spacing.xxs },
