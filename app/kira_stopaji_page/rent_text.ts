@@ -126,11 +126,11 @@ export function rentNotes(figures: RentFigures, format: AmountFormat = 'plain'):
     notes.push(
       `Damga vergisi, bir kâğıt için ${stamp.cap.row.year} üst sınırı olan ${money(stamp.cap.row.capKurus)} ile sınırlandı (DVK 14. madde).`,
     );
-    if (!stamp.cap.ofItsYear) {
-      notes.push(
-        `${stamp.cap.year} üst sınırı tabloda yok: ${stamp.cap.row.year} sınırı kullanıldı; güncel sınırı kontrol edin.`,
-      );
-    }
+    notes.push(
+      stamp.cap.ofItsYear
+        ? 'Güncel sınırı kontrol edin.'
+        : `${stamp.cap.year} üst sınırı tabloda yok: ${stamp.cap.row.year} sınırı kullanıldı; güncel sınırı kontrol edin.`,
+    );
   }
   return notes;
 }

@@ -197,6 +197,11 @@ describe('the worked rents, typed into the screen', () => {
     await openScreen();
     typeInto('Brüt Kira', '1300000000');
     pressLabelled('Sözleşmenin damga vergisini hesapla');
+    pressCalculate();
+    expect(cardTexts().slice(-2)).toEqual([
+      'Damga vergisi, bir kâğıt için 2026 üst sınırı olan ₺29115961.10 ile sınırlandı (DVK 14. madde).',
+      'Güncel sınırı kontrol edin.',
+    ]);
     typeInto('Ödeme Tarihi', '04.01.2027');
     pressCalculate();
     const texts = cardTexts();
