@@ -2,7 +2,8 @@
 // choice, with the version of the form, so that they can be kept whole (a
 // saved document) and put back on the screen.
 
-import type { LandlordKind, RentBasis } from '../tax/rent';
+import { dateFromText, kurusFromText } from '../tax/inputs';
+import type { LandlordKind, RentBasis, RentInput } from '../tax/rent';
 
 /** The form of the object this app writes. */
 export const RENT_INPUTS_VERSION = 1;
@@ -57,5 +58,28 @@ export function readRentInputs(value: unknown): RentToolInputs | null {
     landlordKind,
     stampDuty: stampDuty as boolean,
     months: months as string,
+  };
+}
+
+/** A date that names no day, which the figures refuse as the date. */
+const NO_DATE = { year: Number.NaN, month: Number.NaN, day: Number.NaN };
+
+/** Whole months from the field's text; NaN for anything else. */
+function monthsFromText(text: string): number {
+  const kurus = kurusFromText(text);
+  return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
+}
+
+/** The inputs as the figures read them: a missing figure is refused as the one it stands for. */
+export function rentInput(inputs: RentToolInputs): RentInput {
+  return {
+    basis: inputs.basis,
+    amountKurus: kurusFromText(inputs.amount) ?? Number.NaN,
+    date: dateFromText(inputs.date) ?? NO_DATE,
+    tenantWithholds: inputs.tenantWithholds,
+    landlordVatRegistered: inputs.landlordVatRegistered,
+    landlordKind: inputs.landlordKind,
+    stampDuty: inputs.stampDuty,
+    contractMonths: monthsFromText(inputs.months),
   };
 }

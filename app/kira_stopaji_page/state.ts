@@ -9,7 +9,7 @@ import { ShownFigures } from '../forms/shown_figures';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
 import { filterDecimalInput, type EditOutcome, type FieldEdit } from '../tax/decimal_input';
-import { dateFromText, dayText, filterDateInput, kurusFromText } from '../tax/inputs';
+import { dayText, filterDateInput } from '../tax/inputs';
 import {
   computeRent,
   type LandlordKind,
@@ -18,7 +18,7 @@ import {
   type RentInput,
   type RentRefusedField,
 } from '../tax/rent';
-import { RENT_INPUTS_VERSION, type RentToolInputs } from './inputs';
+import { RENT_INPUTS_VERSION, rentInput, type RentToolInputs } from './inputs';
 import { RENT_CARD } from './rent_text';
 
 export const INVALID_MONTHS_MESSAGE = 'Lütfen geçerli bir sözleşme süresi giriniz';
@@ -32,15 +32,6 @@ const REFUSAL_MESSAGES: Readonly<Record<RentRefusedField, string>> = {
 
 /** The term a lease usually runs, which the months field starts with. */
 const YEAR_OF_MONTHS = '12';
-
-/** A date that names no day, which the figures refuse as the date. */
-const NO_DATE = { year: Number.NaN, month: Number.NaN, day: Number.NaN };
-
-/** Whole months from the field's text; NaN for anything else. */
-function monthsFromText(text: string): number {
-  const kurus = kurusFromText(text);
-  return kurus !== null && kurus % 100 === 0 ? kurus / 100 : Number.NaN;
-}
 
 /**
  * The state of the rent tool (kira stopajı). Nothing here is stored and
@@ -223,17 +214,8 @@ export class _KiraStopajiPageState extends ScreenState {
     });
   }
 
-  /** The inputs on screen as the figures read them: a missing figure is refused as the one it stands for. */
+  /** The inputs on screen as the figures read them. */
   private inputsOnScreen(): RentInput {
-    return {
-      basis: this._basis,
-      amountKurus: kurusFromText(this._amountController.text) ?? Number.NaN,
-      date: dateFromText(this._dateController.text) ?? NO_DATE,
-      tenantWithholds: this._tenantWithholds,
-      landlordVatRegistered: this._landlordVatRegistered,
-      landlordKind: this._landlordKind,
-      stampDuty: this._stampDuty,
-      contractMonths: monthsFromText(this._monthsController.text),
-    };
+    return rentInput(this._inputs());
   }
 }

@@ -2,6 +2,9 @@
 // every field as typed, with the version of the form, so that they can be
 // kept whole (a saved document) and put back on the screen.
 
+import { kurusFromText, rateFromText } from '../tax/inputs';
+import type { ReverseInput } from '../tax/reverse_vat';
+
 /** What the reverse calculation finds: the rate from two amounts, or the base from the VAT. */
 export type ReverseFind = 'rate' | 'base';
 
@@ -39,4 +42,26 @@ export function readReverseInputs(value: unknown): ReverseToolInputs | null {
     return null;
   }
   return { version: REVERSE_INPUTS_VERSION, find, net, vat, total, rate };
+}
+
+/** An amount field's reading: null while empty, NaN when it holds no amount it can count. */
+function amountOf(text: string): number | null {
+  return text === '' ? null : (kurusFromText(text) ?? Number.NaN);
+}
+
+/** The inputs of the choice made, as the figures read them. */
+export function reverseInput(inputs: ReverseToolInputs): ReverseInput {
+  if (inputs.find === 'base') {
+    return {
+      find: 'base',
+      vatKurus: amountOf(inputs.vat),
+      ratePercent: rateFromText(inputs.rate) ?? Number.NaN,
+    };
+  }
+  return {
+    find: 'rate',
+    netKurus: amountOf(inputs.net),
+    vatKurus: amountOf(inputs.vat),
+    totalKurus: amountOf(inputs.total),
+  };
 }

@@ -8,7 +8,7 @@ import { ShownFigures } from '../forms/shown_figures';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
 import { filterDecimalInput, type EditOutcome, type FieldEdit } from '../tax/decimal_input';
-import { kurusFromText, rateFromText } from '../tax/inputs';
+import { rateFromText } from '../tax/inputs';
 import { DEFAULT_VAT_RATE } from '../tax/rates';
 import {
   computeReverse,
@@ -17,7 +17,12 @@ import {
   type ReverseInput,
   type ReverseRefusedField,
 } from '../tax/reverse_vat';
-import { REVERSE_INPUTS_VERSION, type ReverseFind, type ReverseToolInputs } from './inputs';
+import {
+  REVERSE_INPUTS_VERSION,
+  reverseInput,
+  type ReverseFind,
+  type ReverseToolInputs,
+} from './inputs';
 import { REVERSE_CARD } from './reverse_text';
 
 /** The answer to each input that keeps the figures from being made. */
@@ -31,11 +36,6 @@ export const REFUSAL_MESSAGES: Readonly<Record<ReverseRefusedField, string>> = {
   totalBelowNet: 'Toplam tutar net tutardan küçük olamaz',
   vatNotBelowTotal: 'KDV tutarı toplam tutardan küçük olmalıdır',
 };
-
-/** An amount field's reading: null while empty, NaN when it holds no amount it can count. */
-function amountOf(text: string): number | null {
-  return text === '' ? null : (kurusFromText(text) ?? Number.NaN);
-}
 
 /**
  * The state of the reverse calculation (tersten hesapla). Nothing here is
@@ -179,19 +179,6 @@ export class _TerstenHesaplaPageState extends ScreenState {
 
   /** The inputs of the choice on screen, as the figures read them. */
   private inputsOnScreen(): ReverseInput {
-    const { net, vat, total } = this._amountControllers;
-    if (this._find === 'base') {
-      return {
-        find: 'base',
-        vatKurus: amountOf(vat.text),
-        ratePercent: rateFromText(this._rateController.text) ?? Number.NaN,
-      };
-    }
-    return {
-      find: 'rate',
-      netKurus: amountOf(net.text),
-      vatKurus: amountOf(vat.text),
-      totalKurus: amountOf(total.text),
-    };
+    return reverseInput(this._inputs());
   }
 }
