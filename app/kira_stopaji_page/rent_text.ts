@@ -22,8 +22,8 @@ export const BASIS_NAMES: Readonly<Record<RentBasis, string>> = {
 
 /** The landlord's two kinds, as their chips name them. */
 export const LANDLORD_NAMES: Readonly<Record<LandlordKind, string>> = {
-  company: 'Şirket',
-  person: 'Şahıs',
+  company: RENT.company,
+  person: RENT.person,
 };
 
 /** "binde 1.89" (Turkish "binde 1,89"): the stamp duty's rate, per thousand. */

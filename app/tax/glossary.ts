@@ -127,6 +127,9 @@ export const RENT = {
   tenantPays: 'Kiracının Ödeyeceği',
   /** The stamp duty of the lease, once for its whole term. */
   stampDuty: 'Damga Vergisi (Sözleşme)',
+  /** A landlord who charges VAT, by kind, as its chips and the card's basis line name it. */
+  company: 'Şirket',
+  person: 'Şahıs',
 } as const;
 
 /**
