@@ -8,14 +8,18 @@ import {
   RECEIPT_CARD,
   BASIS_NAMES as RECEIPT_BASIS_NAMES,
 } from './serbest_meslek_page/receipt_text';
-import { invoiceCard, RESULTS_HEADING as LINES_HEADING } from './cok_kalemli_page/lines_text';
+import {
+  invoiceLineBlocks,
+  LINES_CARD,
+  RESULTS_HEADING as LINES_HEADING,
+} from './cok_kalemli_page/lines_text';
+import { resultLines } from './home_page/result_text';
 import { RENT_CARD, BASIS_NAMES as RENT_BASIS_NAMES } from './kira_stopaji_page/rent_text';
 import { REVERSE_CARD } from './tersten_hesapla_page/reverse_text';
-import { resultLines } from './home_page/result_text';
 import type { WithholdingCategory } from './tax/codes';
 import { computeReceipt, type ReceiptInput } from './tax/freelance';
 import { CALCULATOR, INVOICE, lineName, RECEIPT, RENT, REVERSE, VAT_TYPE } from './tax/glossary';
-import { computeInvoiceLines, type InvoiceLineInput } from './tax/invoice_lines';
+import { computeInvoice, type InvoiceInput } from './tax/invoice_lines';
 import { computeRent, type RentInput } from './tax/rent';
 import { computeReverse, type ReverseInput } from './tax/reverse_vat';
 import { computeWithholding, type WithholdingInput } from './tax/withholding';
@@ -27,13 +31,22 @@ const TERMS: ReadonlySet<string> = new Set(
 /** "%20", "%18,5", "9/10": what a label may carry in brackets after its term. */
 const RATE_OR_SHARE = /^(?:%\d+(?:[.,]\d+)?|(?:[1-9]|10)\/10)$/;
 
-/** Whether a label is a term of the glossary, bare, with a rate or share, or a numbered line. */
-function fromGlossary(label: string): boolean {
+/**
+ * Whether a label is a term of the glossary, bare, with a rate, a share or
+ * a kind of calculation in brackets, or a numbered line; on an invoice in a
+ * foreign currency any of these with its lira equivalent's "(TL)".
+ */
+function fromGlossary(written: string): boolean {
+  const label = written.endsWith(' (TL)') ? written.slice(0, -' (TL)'.length) : written;
   if (TERMS.has(label)) return true;
   const numbered = /^(\d+)\. /.exec(label);
   if (numbered && label === lineName(Number(numbered[1]))) return true;
   const bracketed = /^(.+) \((.+)\)$/.exec(label);
-  return bracketed !== null && TERMS.has(bracketed[1]!) && RATE_OR_SHARE.test(bracketed[2]!);
+  return (
+    bracketed !== null &&
+    TERMS.has(bracketed[1]!) &&
+    (RATE_OR_SHARE.test(bracketed[2]!) || Object.values(VAT_TYPE).some((t) => t === bracketed[2]))
+  );
 }
 
 const CLEANING: WithholdingCategory = {
@@ -95,11 +108,24 @@ function reverse(input: ReverseInput) {
   return outcome;
 }
 
-function severalLines(inputs: readonly InvoiceLineInput[]) {
-  const outcome = computeInvoiceLines(inputs);
+function severalLines(input: InvoiceInput) {
+  const outcome = computeInvoice(input);
   if (!outcome.ok) throw new Error(`refused: ${outcome.reason}`);
-  return outcome;
+  return {
+    ...outcome,
+    labels: outcome.lines.map(() => ({ description: 'Elma', unit: 'KGM' as const })),
+  };
 }
+
+const line = (price: number | null, changes: Partial<InvoiceInput['lines'][number]> = {}) => ({
+  described: true,
+  quantityThousandths: 1500,
+  unitPriceKurus: price,
+  discount: { kind: 'none' as const },
+  ratePercent: 20,
+  isVatIncluded: false,
+  ...changes,
+});
 
 /** Each card by its heading, with the labels its figures give in both amount formats. */
 const CARDS: readonly [string, string, () => string[]][] = [
@@ -170,25 +196,42 @@ const CARDS: readonly [string, string, () => string[]][] = [
       ),
   ],
   [
-    'the invoice of several lines: two rates, one with decimals, and an empty line',
+    'the invoice of several lines: two rates, one with decimals, discounts, an empty line, a share, in lira and in euros',
     LINES_HEADING,
     () => {
-      const figures = severalLines([
-        { amountKurus: 100000, ratePercent: 20, isVatIncluded: false },
-        { amountKurus: null, ratePercent: 10, isVatIncluded: false },
-        { amountKurus: 50000, ratePercent: 18.5, isVatIncluded: true },
-      ]);
-      return (['plain', 'turkish'] as const).flatMap((format) => {
-        const { blocks, table } = invoiceCard(figures, format);
-        return [
-          ...blocks.flatMap(({ heading, lines }) => [
+      const lines = [
+        line(100000, { discount: { kind: 'percent', percent: 10 } }),
+        line(null, { described: false, quantityThousandths: 1000 }),
+        line(50000, {
+          ratePercent: 18.5,
+          isVatIncluded: true,
+          discount: { kind: 'amount', kurus: 100 },
+        }),
+      ];
+      const withholding = {
+        shareTenths: 9,
+        date: { year: 2026, month: 5, day: 15 },
+        applyLimit: true,
+      };
+      const rateDate = { year: 2026, month: 5, day: 15 };
+      return [
+        severalLines({ lines, currency: { code: 'TRY' }, withholding: null }),
+        severalLines({ lines, currency: { code: 'TRY' }, withholding }),
+        severalLines({
+          lines,
+          currency: { code: 'EUR', rateMillionths: 36_123_400, rateDate },
+          withholding,
+        }),
+      ].flatMap((figures) =>
+        (['plain', 'turkish'] as const).flatMap((format) => [
+          ...invoiceLineBlocks(figures, format).flatMap(({ heading, lines: rows }) => [
             // "1. Kalem · %20 · KDV Hariç": the line, its rate and its kind.
             ...(heading ? [heading.split(' · ')[0]!, heading.split(' · ')[2]!] : []),
-            ...lines.map(({ label }) => label),
+            ...rows.map(({ label }) => label),
           ]),
-          ...table.map(({ label }) => label),
-        ];
-      });
+          ...LINES_CARD.lines(figures, CLEANING, format).map(({ label }) => label),
+        ]),
+      );
     },
   ],
 ];
@@ -202,7 +245,14 @@ describe('the labels of the results cards', () => {
   });
 
   it('would catch a label of its own', () => {
-    for (const label of ['Tevkif Edilen KDV', 'Matrah (%20)', 'Hesaplanan KDV (yirmi)', 'Kalem 1'])
+    for (const label of [
+      'Tevkif Edilen KDV',
+      'Matrah (%20)',
+      'Hesaplanan KDV (yirmi)',
+      'Kalem 1',
+      'Vergiler Dahil Toplam Tutar (TRY)',
+      'Birim Fiyat (KDV dahil)',
+    ])
       expect(fromGlossary(label)).toBe(false);
   });
 

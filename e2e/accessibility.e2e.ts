@@ -89,7 +89,56 @@ const SCREENS: ScreenCase[] = [
       await waitForDialogShown(page);
     },
   },
+  {
+    name: 'invoice of several lines with results',
+    open: async (page) => {
+      await invoiceOfSeveralLines(page);
+      await page.getByRole('button', { name: 'Kalem Ayrıntıları (2)', exact: true }).click();
+      await waitForStill(page.getByText('2. Kalem · %10 · KDV Hariç', { exact: true }));
+    },
+  },
+  {
+    name: 'invoice of several lines unit picker dialog',
+    open: async (page) => {
+      await invoiceOfSeveralLines(page);
+      await page.getByRole('button', { name: '2. Kalem Birim: Adet · C62', exact: true }).click();
+      await page.getByRole('radio', { name: 'Kg · KGM', exact: true }).waitFor();
+      await waitForDialogShown(page);
+    },
+  },
+  {
+    name: 'invoice of several lines clear dialog',
+    open: async (page) => {
+      await invoiceOfSeveralLines(page);
+      await page.getByRole('button', { name: 'Faturayı Temizle', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Faturayı Temizle' }).waitFor();
+      await waitForDialogShown(page);
+    },
+  },
 ];
+
+/**
+ * The invoice of several lines with everything it draws: a currency with its
+ * rate, a folded line and an open one with a discount, a share with its date
+ * and limit, and its results.
+ */
+async function invoiceOfSeveralLines(page: Page): Promise<void> {
+  await openInvoiceTool(page, 'Çok Kalemli Fatura');
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  const group = (name: string) => page.getByRole('group', { name, exact: true });
+  await group('Para Birimi').getByRole('button', { name: 'EUR', exact: true }).click();
+  await field('Döviz Kuru').fill('36.1234');
+  await field('1. Kalem Mal / Hizmet').fill('Elma');
+  await field('1. Kalem Birim Fiyat').fill('100');
+  await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
+  await field('2. Kalem Birim Fiyat').fill('50');
+  await group('2. Kalem').getByRole('button', { name: 'Oran', exact: true }).click();
+  await field('2. Kalem İskonto Oranı (%)').fill('10');
+  await group('2. Kalem').getByRole('button', { name: '%10', exact: true }).click();
+  await group('KDV Tevkifat Oranı').getByRole('button', { name: '9/10', exact: true }).click();
+  await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+  await waitForStill(page.getByText('Vergiler Dahil Toplam Tutar (TL)', { exact: true }));
+}
 
 /**
  * Waits until the screen on top has drawn itself in the stored palette: each

@@ -102,9 +102,9 @@ async function useEveryScreen(page: Page, { adsStandIn }: { adsStandIn: boolean 
   await page.getByText('Makbuz Tutarları', { exact: true }).waitFor();
   await backToTools(page);
   await page.getByRole('button', { name: 'Çok Kalemli Fatura', exact: true }).click();
-  await page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('100');
+  await page.getByLabel('1. Kalem Birim Fiyat', { exact: true }).fill('100');
   await button(page, 'Kalem Ekle').click();
-  await page.getByLabel('2. Kalem Tutarı', { exact: true }).fill('50');
+  await page.getByLabel('2. Kalem Birim Fiyat', { exact: true }).fill('50');
   await button(page, 'Hesapla').click();
   await page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }).waitFor();
   await backToTools(page);

@@ -161,17 +161,20 @@ const SCREENS: ScreenCase[] = [
     name: 'invoice of several lines, one left empty and one refused',
     open: async (page) => {
       await openInvoiceTool(page, 'Çok Kalemli Fatura');
-      await page.getByLabel('1. Kalem Tutarı', { exact: true }).fill('1000');
+      await page.getByLabel('1. Kalem Birim Fiyat', { exact: true }).fill('1000');
       await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
       await page.getByRole('button', { name: 'Kalem Ekle', exact: true }).click();
-      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('110');
+      await page.getByLabel('3. Kalem Birim Fiyat', { exact: true }).fill('110');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await waitForStill(page.getByText('Vergiler Dahil Toplam Tutar', { exact: true }));
-      await page.getByLabel('3. Kalem Tutarı', { exact: true }).fill('0');
+      await page.getByLabel('3. Kalem Birim Fiyat', { exact: true }).fill('0');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
-      await page.getByText('Lütfen geçerli bir tutar giriniz', { exact: true }).first().waitFor();
+      await page
+        .getByText('Lütfen geçerli bir birim fiyat giriniz', { exact: true })
+        .first()
+        .waitFor();
       await waitForStill(
-        page.getByText('3. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }),
+        page.getByText('3. kalem: Lütfen geçerli bir birim fiyat giriniz', { exact: true }),
       );
     },
   },
@@ -486,7 +489,7 @@ const PRESSED: PressedCase[] = [
   {
     name: 'a switch row',
     open: openLines,
-    control: (page) => page.getByRole('switch', { name: 'Tutar KDV dahil' }),
+    control: (page) => page.getByRole('switch', { name: 'Birim fiyat KDV dahil' }),
   },
   {
     name: 'the work-type row',

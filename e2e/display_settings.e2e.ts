@@ -87,7 +87,7 @@ describe('a dark-mode flag that cannot be read beside the Turkish amount format'
     await back(page);
 
     await button(page, 'Çok Kalemli Fatura').click();
-    await field(page, '1. Kalem Tutarı').fill('1234.5');
+    await field(page, '1. Kalem Birim Fiyat').fill('1234.5');
     await button(page, 'Hesapla').click();
     await shown(page, '₺1.234,50');
     await lightBar(page);

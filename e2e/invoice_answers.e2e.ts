@@ -29,7 +29,7 @@ describe('the invoice of several lines', () => {
   it('says on the line that an amount of 10^15 is too large', async () => {
     const page = await open();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    await field(page, '1. Kalem Tutarı').fill('1000000000000000');
+    await field(page, '1. Kalem Birim Fiyat').fill('1000000000000000');
     await button(page, 'Hesapla').click();
     await lineCard(page, 1).getByText('Tutar çok büyük', { exact: true }).waitFor();
     await page.getByText('1. kalem: Tutar çok büyük', { exact: true }).waitFor();
@@ -41,7 +41,7 @@ describe('the invoice of several lines', () => {
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
     for (let n = 1; n <= 50; n++) {
       if (n > 1) await button(page, 'Kalem Ekle').click();
-      await field(page, `${n}. Kalem Tutarı`).fill('2000000000000');
+      await field(page, `${n}. Kalem Birim Fiyat`).fill('2000000000000');
     }
     await button(page, 'Hesapla').click();
     await page.getByText('Fatura toplamı çok büyük', { exact: true }).waitFor();

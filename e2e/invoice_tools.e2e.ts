@@ -62,57 +62,6 @@ function copyResults(page: Page): Promise<string> {
   });
 }
 
-/** One line's card of the invoice of several lines. */
-const lineCard = (page: Page, n: number) =>
-  page.getByRole('group', { name: `${n}. Kalem`, exact: true });
-
-/** Fills line `n`: its amount, a rate chip, and whether the amount includes VAT. */
-async function fillLine(
-  page: Page,
-  n: number,
-  amount: string,
-  rate: number,
-  included: boolean,
-): Promise<void> {
-  await field(page, `${n}. Kalem Tutarı`).fill(amount);
-  const card = lineCard(page, n);
-  await button(card, `%${rate}`).click();
-  const vat = card.getByRole('switch', { name: 'Tutar KDV dahil' });
-  if ((await vat.isChecked()) !== included) await vat.click();
-  await card.getByRole('switch', { name: 'Tutar KDV dahil', checked: included }).waitFor();
-}
-
-/** Three lines at 20, 10 and 1 %, the second VAT included. */
-async function typeMixedInvoice(page: Page): Promise<void> {
-  await fillLine(page, 1, '1000', 20, false);
-  await button(page, 'Kalem Ekle').click();
-  await fillLine(page, 2, '110', 10, true);
-  await button(page, 'Kalem Ekle').click();
-  await fillLine(page, 3, '250.75', 1, false);
-}
-
-const MIXED_TABLE = [
-  'Mal Hizmet Tutarı (%1)',
-  '₺250.75',
-  'Hesaplanan KDV (%1)',
-  '₺2.51',
-  'Mal Hizmet Tutarı (%10)',
-  '₺100.00',
-  'Hesaplanan KDV (%10)',
-  '₺10.00',
-  'Mal Hizmet Tutarı (%20)',
-  '₺1000.00',
-  'Hesaplanan KDV (%20)',
-  '₺200.00',
-  'Mal Hizmet Toplam Tutarı',
-  '₺1350.75',
-  'Toplam KDV',
-  '₺212.51',
-  'Vergiler Dahil Toplam Tutar',
-  '₺1563.26',
-  'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
-];
-
 describe('"Fatura Araçları"', () => {
   it('lists the five tools with a line each; each opens at its own path, and Back returns to the list', async () => {
     const { page, errors } = await open();
@@ -122,7 +71,7 @@ describe('"Fatura Araçları"', () => {
     for (const line of [
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
-      /^Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar/,
+      /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
       /^Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar/,
       /^Tutarlardan KDV oranını, KDV tutarından matrahı bulur/,
     ]) {
@@ -257,115 +206,6 @@ describe('the freelancer’s receipt', () => {
   });
 });
 
-describe('the invoice of several lines', () => {
-  it('totals mixed rates per rate with an included line, leaves an empty line out, and copies it', async () => {
-    const { page, context, errors } = await open();
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
-    await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    const TITLE = 'Fatura Tutarları';
-
-    await typeMixedInvoice(page);
-    // A fourth line left empty is left out and said to be.
-    await button(page, 'Kalem Ekle').click();
-    await field(page, '4. Kalem Tutarı').waitFor();
-    await button(page, 'Hesapla').click();
-    await resultsCard(page, TITLE).waitFor();
-    await lineCard(page, 4).getByText('Tutar girilmedi', { exact: true }).waitFor();
-    const card = await cardTexts(page, TITLE);
-    expect(card.slice(0, 19)).toEqual([
-      TITLE,
-      '3 kalem · 1 boş kalem hariç',
-      '1. Kalem · %20 · KDV Hariç',
-      'Mal Hizmet Tutarı',
-      '₺1000.00',
-      'KDV Tutarı',
-      '₺200.00',
-      '2. Kalem · %10 · KDV Dahil',
-      'Mal Hizmet Tutarı',
-      '₺100.00',
-      'KDV Tutarı',
-      '₺10.00',
-      '3. Kalem · %1 · KDV Hariç',
-      'Mal Hizmet Tutarı',
-      '₺250.75',
-      'KDV Tutarı',
-      '₺2.51',
-      '4. Kalem',
-      'Tutar girilmedi',
-    ]);
-    expect(card.slice(19)).toEqual(MIXED_TABLE);
-
-    const copied = (await copyResults(page)).split('\n');
-    expect(copied.slice(0, 5)).toEqual([
-      TITLE,
-      '3 kalem · 1 boş kalem hariç',
-      '1. Kalem · %20 · KDV Hariç',
-      'Mal Hizmet Tutarı: ₺1000.00',
-      'KDV Tutarı: ₺200.00',
-    ]);
-    expect(copied.slice(-4)).toEqual([
-      'Mal Hizmet Toplam Tutarı: ₺1350.75',
-      'Toplam KDV: ₺212.51',
-      'Vergiler Dahil Toplam Tutar: ₺1563.26',
-      'YALNIZ: BİN BEŞ YÜZ ALTMIŞ ÜÇ TÜRK LİRASI YİRMİ ALTI KURUŞ',
-    ]);
-
-    // A bad amount is answered on its line, and makes no new totals.
-    await field(page, '4. Kalem Tutarı').fill('0');
-    await page.getByText(CHANGED, { exact: true }).waitFor();
-    await button(page, 'Hesapla').click();
-    await lineCard(page, 4)
-      .getByText('Lütfen geçerli bir tutar giriniz', { exact: true })
-      .waitFor();
-    await page.getByText('4. kalem: Lütfen geçerli bir tutar giriniz', { exact: true }).waitFor();
-    expect(errors).toEqual([]);
-  });
-
-  it('keeps the lines typed when the screen is left and opened again, storing none', async () => {
-    const { page } = await open();
-    await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    await typeMixedInvoice(page);
-    await page.goBack();
-    await waitForPath(page, '/fatura-araclari');
-    await field(page, '1. Kalem Tutarı').waitFor({ state: 'detached' });
-    await page.goBack();
-    await waitForPath(page, '/');
-
-    await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    await expectValue(field(page, '2. Kalem Tutarı'), '110');
-    await expectValue(field(page, '3. Kalem Tutarı'), '250.75');
-    expect(
-      await lineCard(page, 2).getByRole('switch', { name: 'Tutar KDV dahil' }).isChecked(),
-    ).toBe(true);
-    expect(await button(lineCard(page, 3), '%1').getAttribute('aria-pressed')).toBe('true');
-    await button(page, 'Hesapla').click();
-    expect((await cardTexts(page, 'Fatura Tutarları')).slice(-MIXED_TABLE.length)).toEqual(
-      MIXED_TABLE,
-    );
-    const keys = await page.evaluate(() => Object.keys(localStorage));
-    expect(keys.filter((key) => key.includes('calculation_history'))).toEqual([]);
-  });
-
-  it('takes fifty lines and refuses the fifty-first with a message', async () => {
-    const { page } = await open();
-    await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    const add = button(page, 'Kalem Ekle');
-    for (let n = 2; n <= 50; n++) {
-      await add.click();
-      await field(page, `${n}. Kalem Tutarı`).waitFor();
-    }
-    await add.click();
-    await page.getByText('En fazla 50 kalem eklenebilir', { exact: true }).waitFor();
-    expect(await page.getByRole('group', { name: /^\d+\. Kalem$/ }).count()).toBe(50);
-  });
-});
-
-/** Waits until the field shows the text. */
-async function expectValue(locator: Locator, text: string): Promise<void> {
-  await locator.waitFor();
-  expect(await locator.inputValue()).toBe(text);
-}
-
 /**
  * What reaches past the card it is drawn in, or past the window: every
  * element inside a card lies within the card, and every card within the
@@ -441,11 +281,20 @@ describe('at 200 % text', () => {
     [
       'Çok Kalemli Fatura',
       async (page) => {
-        await fillLine(page, 1, '38361166527671.84', 20, false);
+        // A long name, a large price in euros with a discount, and the rate's fields.
+        await button(page.getByRole('group', { name: 'Para Birimi' }), 'EUR').click();
+        await field(page, 'Döviz Kuru').fill('36.123456');
+        await field(page, '1. Kalem Mal / Hizmet').fill('Danışmanlık hizmeti, Mayıs 2026 dönemi');
+        await field(page, '1. Kalem Miktar').fill('');
+        await field(page, '1. Kalem Miktar').fill('1.125');
+        await field(page, '1. Kalem Birim Fiyat').fill('38361166527.84');
+        const line = page.getByRole('group', { name: '1. Kalem', exact: true });
+        await button(line, 'Oran').click();
+        await field(page, '1. Kalem İskonto Oranı (%)').fill('12.5');
         await button(page, 'Kalem Ekle').click();
-        await fillLine(page, 2, '110', 10, true);
+        await field(page, '2. Kalem Birim Fiyat').fill('110');
       },
-      'Vergiler Dahil Toplam Tutar',
+      'Vergiler Dahil Toplam Tutar (TL)',
     ],
     [
       'Kira Stopajı',

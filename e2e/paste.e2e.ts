@@ -4,8 +4,7 @@
 // refused paste, told each time.
 import type { Locator, Page } from 'playwright-core';
 
-import type { DecimalKind } from '../app/tax/decimal_input';
-import { FIELD_EDITS, describeEdit, type FieldEditCase } from '../test/paste_table';
+import { FIELD_EDITS, describeEdit, type FieldEditCase, type TableKind } from '../test/paste_table';
 import {
   advanceUntil,
   closeBrowser,
@@ -72,7 +71,7 @@ async function openWithClipboard() {
 
 interface FieldCase {
   name: string;
-  kind: DecimalKind;
+  kind: TableKind;
   label: string;
   /** Opens the screen or dialog of the field from the calculator. */
   open?: (page: Page) => Promise<void>;
@@ -139,7 +138,7 @@ function settled(field: Locator, expected: { text: string; refused: boolean; hel
 }
 
 /** Makes the row's edit in the field and reports what the field then holds and shows. */
-async function makeEdit(page: Page, field: Locator, row: FieldEditCase, kind: DecimalKind) {
+async function makeEdit(page: Page, field: Locator, row: FieldEditCase, kind: TableKind) {
   // Emptied first: nothing of the row before, such as groups typed, is kept.
   await field.fill('');
   if (row.old !== '') await field.fill(row.old);

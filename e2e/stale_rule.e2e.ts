@@ -73,9 +73,9 @@ describe('the invoice tools', () => {
   it('keep the invoice of several lines at full strength when a line comes back as it was', async () => {
     const page = await open();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
-    await field(page, '1. Kalem Tutarı').fill('100');
+    await field(page, '1. Kalem Birim Fiyat').fill('100');
     await button(page, 'Kalem Ekle').click();
-    await field(page, '2. Kalem Tutarı').fill('200');
+    await field(page, '2. Kalem Birim Fiyat').fill('200');
     await button(page.getByRole('group', { name: '2. Kalem', exact: true }), '%10').click();
     await button(page, 'Hesapla').click();
     await page.getByText('₺340.00', { exact: true }).first().waitFor();
@@ -84,7 +84,7 @@ describe('the invoice tools', () => {
     await changed(page).waitFor();
     expect(await colourOf(page, '₺340.00')).toBe(DIMMED);
     await button(page, 'Kalem Ekle').click();
-    await field(page, '2. Kalem Tutarı').fill('200');
+    await field(page, '2. Kalem Birim Fiyat').fill('200');
     await button(page.getByRole('group', { name: '2. Kalem', exact: true }), '%10').click();
     await changed(page).waitFor({ state: 'detached' });
     expect(await colourOf(page, '₺340.00')).not.toBe(DIMMED);

@@ -30,6 +30,8 @@ const ICONS = {
   delete_sweep: ['filled', 'delete_sweep'],
   edit: ['filled', 'edit'],
   error_outline: ['filled', 'error_outline'],
+  expand_less: ['filled', 'expand_less'],
+  expand_more: ['filled', 'expand_more'],
   file_download: ['filled', 'file_download'],
   history: ['filled', 'history'],
   home_work: ['filled', 'home_work'],

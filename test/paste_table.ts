@@ -5,6 +5,9 @@
 // journey through the browser's real clipboard and keyboard.
 import type { DecimalKind, EditOutcome, FieldEdit } from '../app/tax/decimal_input';
 
+/** The kinds of field the table is written for: amounts, and rates (as quantities and exchange rates read, but for their decimals). */
+export type TableKind = Extract<DecimalKind, 'amount' | 'rate'>;
+
 /** What the field holds after the edit, and how it took it. */
 export interface Expected {
   outcome: EditOutcome;
@@ -182,7 +185,7 @@ export interface StateField {
  * Each row of the table through the field: what it holds, how it took the
  * edit and whether the screen told a refusal, beside what the table expects.
  */
-export function runFieldEdits(kind: DecimalKind, field: StateField) {
+export function runFieldEdits(kind: TableKind, field: StateField) {
   const actual: unknown[] = [];
   const wanted: unknown[] = [];
   for (const row of FIELD_EDITS) {

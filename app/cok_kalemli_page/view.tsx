@@ -1,30 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { memo, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text as DialogText, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
+import { CURRENCY_CHIPS, CURRENCY_HELP, EXCHANGE_RATE_HELP, HOME_CURRENCY } from '../tax/currency';
+import { INVOICE, NO_SHARE } from '../tax/glossary';
+import { INVOICE_UNITS, UNIT_CODES_BASIS, unitText } from '../tax/units';
+import { AlertDialog } from '../ui/alert_dialog';
 import { CalculateButton } from '../ui/calculate_button';
 import { FormCard } from '../ui/card';
+import { ChipGrid } from '../ui/chip';
 import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FormColumn } from '../ui/form_column';
 import { Icon } from '../ui/icon';
-import { IconAction } from '../ui/icon_action';
-import { InvoiceResultsCard, Note } from '../ui/invoice_results';
-import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChips } from '../ui/rate_field';
+import { InvoiceDateCard } from '../ui/invoice_date_card';
+import { InvoiceResultsCard } from '../ui/invoice_results';
+import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
+import { ShareCard, WorkTypeDialog } from '../ui/share_picker';
 import { SnackBarHost } from '../ui/snack_bar';
 import { Radius, Spacing } from '../ui/spacing';
-import { SwitchRow } from '../ui/switch_row';
-import { invoiceCard, invoiceLinesBasisText, RESULTS_HEADING } from './lines_text';
-import { _CokKalemliPageState, NO_AMOUNT_TEXT } from './state';
+import { TextField } from '../ui/text_field';
+import { LineCardBody } from './line_card';
+import { invoiceLineBlocks, LINES_CARD, lineDetailsHeading } from './lines_text';
+import { _CokKalemliPageState } from './state';
 
 /**
- * The invoice of several lines: a card per line, "Kalem Ekle" below them,
- * then "Hesapla" and the invoice's figures. Each line's card reads what it
- * shows from the state itself, so typing in one line redraws that line only.
+ * A line's card is drawn again only when its own values change: its props
+ * are its id, place and whether it is the only line, and it reads the rest
+ * from the state itself.
+ */
+const LineCard = memo(LineCardBody);
+
+/** The clear button's name: it removes the invoice, not only its results. */
+export const CLEAR_INVOICE = 'Faturayı Temizle';
+
+/**
+ * The invoice of several lines: the currency, a card per line, "Kalem Ekle"
+ * below them, the withheld share, then "Hesapla" and the invoice's totals.
+ * Each part reads what it shows from the state itself, so typing in one line
+ * draws that line and the results card again, and nothing else.
  */
 export function CokKalemliPage() {
   const platform = usePlatform();
@@ -34,11 +51,17 @@ export function CokKalemliPage() {
   return (
     <Screen palette={palette}>
       <FormColumn>
+        <CurrencyCard state={state} />
         <Lines state={state} />
         <AddLineButton state={state} palette={palette} />
+        <ShareCard state={state} noneLabel={NO_SHARE} />
+        <ShareDate state={state} />
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
         <InvoiceResults state={state} />
       </FormColumn>
+      <WorkTypeDialog state={state} />
+      <UnitDialog state={state} />
+      <ClearDialog state={state} />
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );
@@ -57,109 +80,6 @@ function Lines({ state }: CardProps) {
         <LineCard key={line.id} state={state} id={line.id} number={index + 1} single={single} />
       ))}
     </>
-  );
-}
-
-interface LineCardProps extends CardProps {
-  id: number;
-  /** Its place in the invoice, from 1. */
-  number: number;
-  /** The only line, which stays. */
-  single: boolean;
-}
-
-/** One line: its amount, its rate (a chip, or typed under "Diğer"), and whether VAT is included. */
-function LineCard({ state, id, number, single }: LineCardProps) {
-  const palette = usePalette(state);
-  const line = state._line(id);
-  const isVatIncluded = useScreenValue(state, (s) => s._line(id)?.isVatIncluded ?? false);
-  const message = useScreenValue(state, (s) => s._line(id)?.message ?? null);
-  const amountField = useRef<DecimalFieldHandle>(null);
-  // A line just added by "Kalem Ekle" takes the focus in its amount field.
-  const [focusOnMount] = useState(() => state._addedLineId === id);
-  useEffect(() => {
-    if (focusOnMount) amountField.current?.focus();
-  }, [focusOnMount]);
-  if (!line) return null;
-  const name = `${number}. Kalem`;
-  return (
-    <View role="group" aria-label={name}>
-      <FormCard
-        palette={palette}
-        heading={name}
-        action={
-          single ? undefined : (
-            <IconAction
-              icon="delete_outline"
-              tooltip={`${name}i Sil`}
-              color={palette.heading}
-              onPress={() => state._onRemoveLine(id)}
-            />
-          )
-        }
-      >
-        <DecimalField
-          controller={line.amount}
-          label={`${name} Tutarı`}
-          hint="Tutarı giriniz"
-          prefix="₺ "
-          palette={palette}
-          onEdit={(edit) => state._onLineAmountChanged(id, edit)}
-          inputRef={amountField}
-          enterKey="done"
-          onSubmit={() => state._calculate()}
-        />
-        <View style={styles.rates}>
-          <RateChips
-            state={state}
-            label={`${name} KDV Oranı`}
-            rate={(s) => s._line(id)?.ratePercent ?? null}
-            onSelect={(rate) => state._onLineRateSelected(id, rate)}
-            other={{
-              isChosen: (s) => s._line(id)?.isOtherRate ?? false,
-              onChoose: () => state._onLineOtherRate(id),
-              field: (
-                <DecimalField
-                  controller={line.rate}
-                  label={`${name} KDV Oranı (%)`}
-                  hint="KDV oranını giriniz"
-                  suffix="%"
-                  palette={palette}
-                  onEdit={(edit) => state._onLineRateChanged(id, edit)}
-                  enterKey="done"
-                  onSubmit={() => state._calculate()}
-                />
-              ),
-            }}
-          />
-        </View>
-        <SwitchRow
-          label="Tutar KDV dahil"
-          on={isVatIncluded}
-          palette={palette}
-          onChange={(on) => state._onLineVatIncludedChanged(id, on)}
-        />
-        {message === null ? null : <LineMessage text={message} palette={palette} />}
-      </FormCard>
-    </View>
-  );
-}
-
-/** What the last "Hesapla" said of a line: left out, or why it could not be used. */
-function LineMessage({ text, palette }: { text: string; palette: ScreenPalette }) {
-  if (text === NO_AMOUNT_TEXT) {
-    return (
-      <View style={styles.message}>
-        <Note text={text} palette={palette} />
-      </View>
-    );
-  }
-  const color = ink(palette, palette.highContrast ? Colors.red : Colors.red400);
-  return (
-    <View style={[styles.message, styles.error]} role="alert">
-      <Icon name="error_outline" size={16} color={color} />
-      <Text style={[styles.errorText, { color }]}>{text}</Text>
-    </View>
   );
 }
 
@@ -187,30 +107,211 @@ function AddLineButton({ state, palette }: CardProps & { palette: ScreenPalette 
   );
 }
 
-/** Shown from the first accepted calculation on, with the figures of the last one. */
+const OTHER = 'Diğer';
+
+/**
+ * "Para Birimi": the lira, a chip of the currencies most invoiced in, or a
+ * code typed under "Diğer"; in a foreign currency the exchange rate the user
+ * types, with its day, and what the law asks of the lira equivalent.
+ */
+function CurrencyCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const code = useScreenValue(state, (s) => s._currency.code);
+  const isOther = useScreenValue(state, (s) => s._currency.isOther);
+  const currency = state._currency;
+  const rateDate = useRef<DecimalFieldHandle>(null);
+  const isForeign = code !== HOME_CURRENCY;
+  return (
+    <FormCard palette={palette} heading={INVOICE.currency}>
+      <ChipGrid
+        label={INVOICE.currency}
+        items={[
+          ...CURRENCY_CHIPS.map((chip) => ({
+            key: chip,
+            text: chip,
+            selected: !isOther && code === chip,
+            onPress: () => state._onCurrencySelected(chip),
+          })),
+          { key: OTHER, text: OTHER, selected: isOther, onPress: () => state._onOtherCurrency() },
+        ]}
+        minChipWidth={64}
+        palette={palette}
+      />
+      {isOther ? (
+        <View style={styles.below}>
+          <Text style={[styles.fieldLabel, { color: palette.secondary }]}>Para Birimi Kodu</Text>
+          <TextField
+            controller={currency.typedCode}
+            label="Para Birimi Kodu"
+            hint="ISO 4217, ör. JPY"
+            palette={palette}
+            maxLength={3}
+            capitals
+            onChangeText={(text) => state._onCurrencyCodeChanged(text)}
+          />
+        </View>
+      ) : null}
+      {isForeign ? (
+        <View style={styles.below}>
+          <Text style={[styles.fieldLabel, { color: palette.secondary }]}>
+            {`${INVOICE.exchangeRate} (1 ${code || '…'} = ₺)`}
+          </Text>
+          <DecimalField
+            controller={currency.exchangeRate}
+            label={INVOICE.exchangeRate}
+            hint={EXCHANGE_RATE_HELP}
+            prefix="₺ "
+            palette={palette}
+            decimals={6}
+            onEdit={(edit) => state._onExchangeRateChanged(edit)}
+            enterKey="next"
+            onSubmit={() => rateDate.current?.focus()}
+          />
+          <Text style={[styles.help, { color: palette.secondary }]}>{EXCHANGE_RATE_HELP}</Text>
+          <View style={styles.below}>
+            <Text style={[styles.fieldLabel, { color: palette.secondary }]}>
+              {INVOICE.rateDate}
+            </Text>
+            <DecimalField
+              controller={currency.rateDate}
+              label={INVOICE.rateDate}
+              hint="gg.aa.yyyy"
+              palette={palette}
+              onEdit={(edit) => state._onRateDateChanged(edit)}
+              inputRef={rateDate}
+              enterKey="done"
+              onSubmit={() => state._calculate()}
+            />
+          </View>
+          <Text style={[styles.help, { color: palette.secondary }]}>{CURRENCY_HELP}</Text>
+        </View>
+      ) : null}
+    </FormCard>
+  );
+}
+
+/** The invoice date with the limit, which decide a withheld share: shown while one is chosen. */
+function ShareDate({ state }: CardProps) {
+  const shareChosen = useScreenValue(state, (s) => s._form.share.shareTenths !== null);
+  const field = useRef<DecimalFieldHandle>(null);
+  if (!shareChosen) return null;
+  return (
+    <InvoiceDateCard state={state} field={field} label="Fatura Tarihi" documentIn="faturada" />
+  );
+}
+
+/**
+ * Shown from the first accepted calculation on, with the figures of the
+ * last one: the totals first, then the lines, folded.
+ */
 function InvoiceResults({ state }: CardProps) {
-  const invoice = useScreenValue(state, (s) => s._invoice);
+  const invoice = useScreenValue(state, (s) => s._form.figures);
+  const category = useScreenValue(state, (s) => s._form.figuresCategory);
+  const date = useScreenValue(state, (s) => s._form.figuresDate);
   const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const detailsShown = useScreenValue(state, (s) => s._areLineDetailsShown);
   if (!invoice) return null;
-  const { blocks, table } = invoiceCard(invoice, format);
   return (
     <InvoiceResultsCard
       state={state}
-      heading={RESULTS_HEADING}
-      basis={invoiceLinesBasisText(invoice)}
-      blocks={blocks}
-      lines={table}
-      words={invoice.totalWords}
+      heading={LINES_CARD.heading}
+      basis={LINES_CARD.basis(invoice, date, format)}
+      lines={LINES_CARD.lines(invoice, category, format)}
+      words={LINES_CARD.words?.(invoice)}
+      notes={LINES_CARD.notes(invoice, format)}
       onClear={() => state._onClear()}
+      clearLabel={CLEAR_INVOICE}
+      details={{
+        heading: lineDetailsHeading(invoice.lines.length),
+        shown: detailsShown,
+        onShown: (shown) => state._onLineDetailsShown(shown),
+        blocks: detailsShown ? invoiceLineBlocks(invoice, format) : [],
+      }}
+    />
+  );
+}
+
+const PICK_UNIT = 'Birim Seçin';
+
+/** The unit picker of the line that opened it: the units with their codes; choosing one closes it. */
+function UnitDialog({ state }: CardProps) {
+  const lineId = useScreenValue(state, (s) => s._unitPickerLineId);
+  const chosen = useScreenValue(state, (s) =>
+    s._unitPickerLineId === null ? undefined : s._line(s._unitPickerLineId)?.unit,
+  );
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <AlertDialog
+      visible={lineId !== null}
+      title={PICK_UNIT}
+      content={
+        <View>
+          <ScrollView style={{ maxHeight: Math.max(120, height * 0.5) }}>
+            <View role="radiogroup" aria-label={PICK_UNIT}>
+              {INVOICE_UNITS.map((unit) => {
+                const selected = unit.code === chosen;
+                return (
+                  <TouchableRipple
+                    key={unit.code}
+                    role="radio"
+                    aria-checked={selected}
+                    accessibilityLabel={unitText(unit)}
+                    onPress={() => lineId !== null && state._onLineUnitSelected(lineId, unit.code)}
+                    style={styles.pickerRow}
+                  >
+                    <View style={styles.pickerInside}>
+                      <Text
+                        style={[
+                          theme.fonts.bodyLarge,
+                          styles.pickerText,
+                          { color: selected ? theme.colors.primary : theme.colors.onSurface },
+                        ]}
+                      >
+                        {unitText(unit)}
+                      </Text>
+                      {selected ? (
+                        <Icon name="check" size={20} color={theme.colors.primary} />
+                      ) : null}
+                    </View>
+                  </TouchableRipple>
+                );
+              })}
+            </View>
+          </ScrollView>
+          <DialogText variant="bodySmall" style={styles.source}>
+            {UNIT_CODES_BASIS}
+          </DialogText>
+        </View>
+      }
+      actions={[{ label: 'İptal' }]}
+      onClose={() => state._setUnitPickerLine(null)}
+    />
+  );
+}
+
+/** "Faturayı Temizle" asks first: the lines typed are removed for good. */
+function ClearDialog({ state }: CardProps) {
+  const asked = useScreenValue(state, (s) => s._isClearAsked);
+  const count = useScreenValue(state, (s) => s._lines.length);
+  return (
+    <AlertDialog
+      visible={asked}
+      title={CLEAR_INVOICE}
+      content={`Faturanın ${count} kalemini, para birimini ve tevkifat bilgilerini silmek istediğinizden emin misiniz? Bu işlem geri alınamaz.`}
+      actions={[
+        { label: 'İptal' },
+        { label: 'Temizle', color: Colors.red, onPress: () => state._onClearConfirmed() },
+      ]}
+      onClose={() => state._onClearDialogClosed()}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  rates: { marginTop: Spacing.m },
-  message: { marginTop: Spacing.s },
-  error: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
-  errorText: { flex: 1, fontSize: 12, lineHeight: 16, fontWeight: '600' },
+  below: { marginTop: Spacing.m },
+  fieldLabel: { fontSize: 12, fontWeight: '500', marginBottom: Spacing.xs },
+  help: { marginTop: Spacing.s, fontSize: 12, lineHeight: 16 },
   addButton: {
     minHeight: 48,
     borderRadius: Radius.chip,
@@ -227,4 +328,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
   },
   addText: { fontSize: 16, fontWeight: '600' },
+  pickerRow: { minHeight: 48, justifyContent: 'center', borderRadius: Radius.tag },
+  pickerInside: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.s,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
+  pickerText: { flex: 1 },
+  source: { marginTop: Spacing.m },
 });

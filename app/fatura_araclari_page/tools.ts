@@ -31,7 +31,7 @@ export const INVOICE_TOOLS: readonly InvoiceTool[] = [
   {
     route: 'CokKalemliPage',
     icon: 'list_alt',
-    line: "Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar",
+    line: 'Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar',
   },
   {
     route: 'KiraStopajiPage',

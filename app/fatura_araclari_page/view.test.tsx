@@ -34,7 +34,7 @@ describe('the invoice tools', () => {
     for (const line of [
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
-      /^Farklı KDV oranlı kalemlerin mal hizmet tutarını ve KDV'sini oran oran toplar/,
+      /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
       /^Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar/,
       /^Tutarlardan KDV oranını, KDV tutarından matrahı bulur/,
     ]) {
@@ -45,7 +45,7 @@ describe('the invoice tools', () => {
   it.each([
     ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı'],
     ['Serbest Meslek Makbuzu', 'Brüt Ücret'],
-    ['Çok Kalemli Fatura', '1. Kalem Tutarı'],
+    ['Çok Kalemli Fatura', '1. Kalem Birim Fiyat'],
     ['Kira Stopajı', 'Brüt Kira'],
     ['Tersten Hesapla', 'Net Tutar'],
   ])('opens "%s" over the list, and Back returns to the list', async (tool, field) => {

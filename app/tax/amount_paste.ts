@@ -5,10 +5,37 @@
 
 /**
  * What a decimal field holds: an amount of money, which may be pasted with
- * groups of thousands, or a rate in percent, which never has any (so that
- * "18.555" can never become 18555 %).
+ * groups of thousands; or a rate in percent, a quantity of an invoice line or
+ * an exchange rate, which never have any (so that "18.555" can never become
+ * 18555 %, nor a quantity of 1.250 a thousand times itself).
  */
-export type DecimalKind = 'amount' | 'rate';
+export type DecimalKind = 'amount' | 'rate' | 'quantity' | 'exchangeRate';
+
+/**
+ * The most decimals each kind holds: money and rates to the hundredth, a
+ * quantity to the thousandth (1.125 kg), an exchange rate to the millionth
+ * (the central bank's rates have four decimals; a currency quoted per 100
+ * units, such as the yen, needs six once taken per unit).
+ */
+export const DECIMALS: Readonly<Record<DecimalKind, number>> = {
+  amount: 2,
+  rate: 2,
+  quantity: 3,
+  exchangeRate: 6,
+};
+
+const FORMS = new Map<number, RegExp>();
+
+/** What a decimal field of a kind holds: digits, then at most one point and that kind's decimals. */
+export function fieldForm(kind: DecimalKind): RegExp {
+  const decimals = DECIMALS[kind];
+  let form = FORMS.get(decimals);
+  if (!form) {
+    form = new RegExp(`^(\\d+)(?:\\.(\\d{0,${decimals}}))?$`);
+    FORMS.set(decimals, form);
+  }
+  return form;
+}
 
 /** The currency and percent signs say nothing of the number: one may stand at either end. */
 const MARKS = ['₺', 'TRY', 'TL', '%'] as const;
@@ -76,7 +103,7 @@ function amountSeparators(text: string): Separators | undefined {
   return {};
 }
 
-/** A rate has no groups: its one point or comma, if any, is the decimal separator. */
+/** A rate (or a quantity, an exchange rate) has no groups: its one point or comma, if any, is the decimal separator. */
 function rateSeparators(text: string): Separators | undefined {
   if (GROUP_SPACE.test(text)) return undefined;
   const separators = count(text, '.') + count(text, ',');
@@ -105,7 +132,7 @@ export function readPastedNumber(pasted: string, kind: DecimalKind): string | un
     whole = first + later.join('');
   }
   const plain = fraction === undefined ? whole : `${whole}.${fraction}`;
-  return FIELD_FORM.test(plain.startsWith('.') ? `0${plain}` : plain) ? plain : undefined;
+  return fieldForm(kind).test(plain.startsWith('.') ? `0${plain}` : plain) ? plain : undefined;
 }
 
 /**
@@ -115,7 +142,7 @@ export function readPastedNumber(pasted: string, kind: DecimalKind): string | un
  * stand at either end; inside the number only digits, the separators and, in
  * an amount, single spaces between groups of thousands. Groups must follow a
  * first group of one to three digits that does not start with 0, and at most
- * two decimals may follow. A rate has no groups.
+ * the kind's decimals may follow. Only an amount has groups.
  */
 export function readPastedAmount(pasted: string, kind: DecimalKind = 'amount'): string | undefined {
   const plain = readPastedNumber(pasted, kind);

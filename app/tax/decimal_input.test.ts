@@ -190,3 +190,38 @@ describe('an edit of a decimal field', () => {
     );
   });
 });
+
+describe('a quantity and an exchange rate', () => {
+  it.each<[string, 'quantity' | 'exchangeRate', string, string, EditOutcome]>([
+    // A point in a quantity is always the decimal point: 1.250 is one and a quarter.
+    ['a quantity of three decimals', 'quantity', '1.25', '1.250', 'accepted'],
+    ['a fourth decimal of a quantity', 'quantity', '1.250', '1.2505', 'tooManyDecimals'],
+    ['a decimal comma typed', 'quantity', '2', '2,', 'accepted'],
+    ['a rate of the bank with four decimals', 'exchangeRate', '34.567', '34.5678', 'accepted'],
+    ['a rate per yen with six decimals', 'exchangeRate', '0.21453', '0.214532', 'accepted'],
+    ['a seventh decimal of a rate', 'exchangeRate', '0.214532', '0.2145321', 'tooManyDecimals'],
+  ])('%s', (_, kind, old, next, outcome) => {
+    const typed = editDecimalField(kind, old, {
+      next,
+      selection: { start: old.length, end: old.length },
+    });
+    expect(typed.outcome).toBe(outcome);
+    expect(typed.text).toBe(outcome === 'accepted' ? next.replace(',', '.') : old);
+  });
+
+  it.each<['quantity' | 'exchangeRate', string, string | undefined]>([
+    ['quantity', '1,250', '1.250'],
+    ['quantity', '1.250', '1.250'],
+    ['quantity', '1.250,5', undefined],
+    ['exchangeRate', '36,1234', '36.1234'],
+    ['exchangeRate', '₺36.123456', '36.123456'],
+    ['exchangeRate', '1 036.12', undefined],
+  ])('reads a %s pasted as %p', (kind, pasted, read) => {
+    const taken = editDecimalField(kind, '', {
+      next: pasted,
+      selection: { start: 0, end: 0 },
+      pasted,
+    });
+    expect(taken.outcome === 'refused' ? undefined : taken.text).toBe(read);
+  });
+});

@@ -1,5 +1,6 @@
 import {
-  FIELD_FORM,
+  DECIMALS,
+  fieldForm,
   FIRST_GROUP,
   readPastedAmount,
   readPastedNumber,
@@ -8,17 +9,27 @@ import {
 
 export type { DecimalKind } from './amount_paste';
 
-const ALLOWED_BEGINNING = /^\d+\.?\d{0,2}/;
+const BEGINNINGS = new Map<number, RegExp>();
+
+/** The longest beginning of digits, one point and `decimals` decimals. */
+function allowedBeginning(decimals: number): RegExp {
+  let beginning = BEGINNINGS.get(decimals);
+  if (!beginning) {
+    beginning = new RegExp(`^\\d+\\.?\\d{0,${decimals}}`);
+    BEGINNINGS.set(decimals, beginning);
+  }
+  return beginning;
+}
 
 /**
- * The input filter of the amount and rate fields: the text is cut down to its
- * longest beginning of digits, at most one point and at most two decimals;
- * text that does not begin with a digit becomes empty. A comma counts as the
- * decimal point, because keypads set to a Turkish region offer "," instead of
- * "." (so "12," becomes "12.").
+ * The input filter of the decimal fields: the text is cut down to its
+ * longest beginning of digits, at most one point and at most `decimals`
+ * decimals (two for amounts and rates); text that does not begin with a
+ * digit becomes empty. A comma counts as the decimal point, because keypads
+ * set to a Turkish region offer "," instead of "." (so "12," becomes "12.").
  */
-export function filterDecimalInput(text: string): string {
-  const match = ALLOWED_BEGINNING.exec(text.replace(/,/g, '.'));
+export function filterDecimalInput(text: string, decimals = 2): string {
+  const match = allowedBeginning(decimals).exec(text.replace(/,/g, '.'));
   return match ? match[0] : '';
 }
 
@@ -137,7 +148,7 @@ function readPasteOver(
   if (number === undefined) return undefined;
   const joined = before + number + after;
   const text = joined.startsWith('.') ? `0${joined}` : joined;
-  return FIELD_FORM.test(text) ? text : undefined;
+  return fieldForm(kind).test(text) ? text : undefined;
 }
 
 /**
@@ -222,7 +233,7 @@ function readTyping(
   if (grouped !== undefined) {
     return { outcome: 'accepted', text: grouped, typed: { groupedWhole: grouped } };
   }
-  const text = filterDecimalInput(next);
+  const text = filterDecimalInput(next, DECIMALS[kind]);
   const dropped = next.replace(/,/g, '.').slice(text.length);
   const tooManyDecimals = text.includes('.') && /^[\d.]/.test(dropped);
   const notADigit = !tooManyDecimals && dropped !== '' && rules.tellsDroppedKeys === true;

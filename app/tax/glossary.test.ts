@@ -18,7 +18,9 @@ const TERMS = [CALCULATOR, VAT_TYPE, INVOICE, RECEIPT].flatMap((group) => Object
 describe('the glossary', () => {
   it('writes every term as a name: each word capitalised, no curly apostrophe', () => {
     for (const term of TERMS) {
-      for (const word of term.split(' ')) expect(word).toMatch(/^[A-ZÇĞIİÖŞÜ]/);
+      // A sign between words ("Mal / Hizmet", "Miktar × Birim Fiyat") is no word.
+      const words = term.split(' ').filter((word) => /\p{L}/u.test(word));
+      for (const word of words) expect(word).toMatch(/^[A-ZÇĞIİÖŞÜ]/);
       expect(term).not.toMatch(/[’‘]/);
     }
   });

@@ -5,7 +5,13 @@
 // The invoice's terms are those of GİB's e-invoice (e-Fatura, e-Arşiv):
 // "Mal Hizmet Toplam Tutarı", "Hesaplanan KDV (%20)", "KDV Tevkifat
 // Tutarı", "Vergiler Dahil Toplam Tutar", "Ödenecek Tutar"; a line of it
-// has "Mal Hizmet Tutarı" and "KDV Tutarı". The receipt's are those of GİB's
+// has "Mal / Hizmet", "Miktar", "Birim", "Birim Fiyat", "İskonto", "Mal
+// Hizmet Tutarı" (after its discount) and "KDV Tutarı". The totals of an
+// invoice of several lines are those of GİB's invoice view: "Mal Hizmet
+// Toplam Tutarı" (the lines before their discounts), "Toplam İskonto", per
+// rate "Hesaplanan KDV (%20)", "Vergiler Dahil Toplam Tutar", and with a
+// withheld share "Hesaplanan KDV Tevkifat (9/10)" and "Ödenecek Tutar"; in
+// a foreign currency each with its lira equivalent, "(TL)" after the name. The receipt's are those of GİB's
 // e-SMM (its portal's fields in brackets): "Brüt Ücret" (brutUcret), "Gelir
 // Vergisi Stopajı" (gvStopajTutari), "Net Ücret" (netUcretTutari), "KDV"
 // (kdvTutari), "KDV Tevkifat Tutarı" (kdvTevkifatTutari), "Tahsil Edilen KDV"
@@ -25,7 +31,7 @@
 // Seçin", "2. Kalemi Sil"); a sentence capitalises its first word only (a
 // help line, a note, a message, a heading that states something such as
 // "Henüz hesaplama geçmişi yok", a switch that says what holds while it is
-// on such as "Alıcı stopaj yapar" or "Tutar KDV dahil", a line of a list, an
+// on such as "Alıcı stopaj yapar" or "Birim fiyat KDV dahil", a line of a list, an
 // example such as "Ekmek ve un"). In a sentence a term is written as a word
 // of it ("ödenecek tutar ₺100.00 üzerinden hesaplandı", see `inSentence`).
 // Abbreviations (KDV, GİB, TL, VUK) and names of laws and decisions keep
@@ -86,6 +92,27 @@ export const INVOICE = {
   payable: 'Ödenecek Tutar',
   /** One line of an invoice: "1. Kalem". */
   line: 'Kalem',
+  /** What a line sells, as typed. */
+  description: 'Mal / Hizmet',
+  quantity: 'Miktar',
+  /** What the quantity is counted in: "Adet", "Kg". */
+  unit: 'Birim',
+  unitPrice: 'Birim Fiyat',
+  /** A line's quantity × unit price, before its discount. */
+  lineAmount: 'Tutar',
+  /** A line's discount, with its rate where it is one: "İskonto (%10)". */
+  discount: 'İskonto',
+  /** The discounts of all lines together. */
+  totalDiscount: 'Toplam İskonto',
+  vatRate: 'KDV Oranı',
+  /** The withheld VAT in the totals of an invoice of several lines, with its share: "Hesaplanan KDV Tevkifat (9/10)". */
+  withheldTotal: 'Hesaplanan KDV Tevkifat',
+  /** The currency an invoice is written in. */
+  currency: 'Para Birimi',
+  /** Lira per unit of the invoice's currency. */
+  exchangeRate: 'Döviz Kuru',
+  /** The day of the exchange rate. */
+  rateDate: 'Kur Tarihi',
 } as const;
 
 /** A freelancer's receipt's terms, as GİB's e-SMM writes them. */
@@ -157,6 +184,9 @@ export const withRate = (term: string, rate: string): string => `${term} (${rate
 /** A term with a share in tenths: "KDV Tevkifat Tutarı (9/10)". */
 export const withShare = (term: string, shareTenths: number): string =>
   `${term} (${shareTenths}/10)`;
+
+/** A figure's lira equivalent on an invoice in a foreign currency: "Vergiler Dahil Toplam Tutar (TL)". */
+export const inLira = (term: string): string => `${term} (TL)`;
 
 /** "2. Kalem": a line of an invoice by its place, from 1. */
 export const lineName = (number: number): string => `${number}. ${INVOICE.line}`;

@@ -1,4 +1,12 @@
-import { dateFromText, dayText, filterDateInput, kurusFromText, rateFromText } from './inputs';
+import {
+  dateFromText,
+  dayText,
+  filterDateInput,
+  kurusFromText,
+  millionthsFromText,
+  rateFromText,
+  thousandthsFromText,
+} from './inputs';
 
 describe('kurusFromText', () => {
   it.each<[string, number | null]>([
@@ -62,5 +70,20 @@ describe('the date field', () => {
   it('writes the local day of a moment with two-digit day and month', () => {
     expect(dayText(new Date(2026, 0, 5, 23, 59))).toBe('05.01.2026');
     expect(dayText(new Date(2025, 11, 31, 0, 0))).toBe('31.12.2025');
+  });
+});
+
+describe('a quantity and an exchange rate read in their last decimal', () => {
+  it.each<[string, number | null, number | null]>([
+    ['1', 1000, 1_000_000],
+    ['1.5', 1500, 1_500_000],
+    ['2.125', 2125, 2_125_000],
+    ['36.1234', null, 36_123_400],
+    ['0.214532', null, 214_532],
+    ['', null, null],
+    ['12.', 12000, 12_000_000],
+    ['9'.repeat(17), null, null],
+  ])('%p', (text, quantity, rate) => {
+    expect([thousandthsFromText(text), millionthsFromText(text)]).toEqual([quantity, rate]);
   });
 });

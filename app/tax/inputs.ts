@@ -3,7 +3,7 @@
 // 2 000 050 kuruş however long the number is.
 
 import { pad2 } from '../../records/number_text';
-import { FIELD_FORM } from './amount_paste';
+import { DECIMALS, FIELD_FORM, fieldForm, type DecimalKind } from './amount_paste';
 import type { CalendarDate } from './limits';
 
 /**
@@ -17,6 +17,30 @@ export function kurusFromText(text: string): number | null {
   const [, lira = '', cents = ''] = match;
   const kurus = BigInt(lira) * 100n + BigInt(cents.padEnd(2, '0'));
   return kurus <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(kurus) : null;
+}
+
+/**
+ * A field's number in whole units of its last decimal (thousandths of a
+ * quantity, millionths of an exchange rate), read from its digits; null when
+ * the text is no number of that kind (empty) or too long to count exactly.
+ */
+function scaledFromText(text: string, kind: DecimalKind): number | null {
+  const match = fieldForm(kind).exec(text);
+  if (!match) return null;
+  const [, whole = '', fraction = ''] = match;
+  const decimals = DECIMALS[kind];
+  const scaled = BigInt(whole) * 10n ** BigInt(decimals) + BigInt(fraction.padEnd(decimals, '0'));
+  return scaled <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(scaled) : null;
+}
+
+/** A quantity field's number in thousandths ("1.5" is 1500), or null as `scaledFromText` says. */
+export function thousandthsFromText(text: string): number | null {
+  return scaledFromText(text, 'quantity');
+}
+
+/** An exchange rate field's number in millionths ("34.5678" is 34 567 800), or null as `scaledFromText` says. */
+export function millionthsFromText(text: string): number | null {
+  return scaledFromText(text, 'exchangeRate');
 }
 
 /**

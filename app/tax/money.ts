@@ -48,6 +48,20 @@ export function kurusText(kurus: number | bigint, format: AmountFormat = 'plain'
 }
 
 /**
+ * An amount held in hundredths of a currency: in lira as `kurusText` writes
+ * it (₺20400.00), in another currency with its code after the figure, as
+ * Turkish invoices write foreign amounts (20400.00 EUR, 20.400,00 EUR).
+ */
+export function currencyText(
+  hundredths: number,
+  currency: string,
+  format: AmountFormat = 'plain',
+): string {
+  const lira = kurusText(hundredths, format);
+  return currency === 'TRY' ? lira : `${lira.slice(1)} ${currency}`;
+}
+
+/**
  * The whole kuruş that `moneyText(value, 2)` writes, exactly: the figure a
  * reader adds up from the screen. Null for a value that is not finite, which
  * is written as a word. From 1e21 on the text is in exponent form, and the

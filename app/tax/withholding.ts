@@ -137,6 +137,97 @@ interface Candidate extends Trial {
   lines: Lines;
 }
 
+/** The terms of a withheld share: the share, the document's date, the limit's switch and a typed limit. */
+export type ShareTerms = Pick<
+  WithholdingInput,
+  'shareTenths' | 'date' | 'applyLimit' | 'userLimitLira'
+>;
+
+/** The share of a document with the limit it is weighed against. */
+interface WeighedShare {
+  ok: true;
+  share: bigint;
+  limit: LimitInForce;
+  limitKurus: bigint;
+  /** Whether the limit decides: a partial share with the limit's switch on. */
+  limited: boolean;
+  /** Whether the limit is one the user typed. */
+  byUser: boolean;
+}
+
+/**
+ * The share and the limit of the document's date (or the one typed), or
+ * the first of them that cannot be used: a share outside 1..10, a day that
+ * does not exist, a typed limit that is not a whole positive number of lira.
+ */
+/** A share's term that cannot be used. */
+export interface ShareRefusal extends WithholdingRefusal {
+  field: 'share' | 'date' | 'limit';
+}
+
+function weighShare(terms: ShareTerms): WeighedShare | ShareRefusal {
+  const { shareTenths, date } = terms;
+  if (!Number.isSafeInteger(shareTenths) || shareTenths < 1 || shareTenths > FULL_SHARE) {
+    return { ok: false, field: 'share' };
+  }
+  if (!isCalendarDate(date)) return { ok: false, field: 'date' };
+  const limited = shareTenths < FULL_SHARE && terms.applyLimit;
+  // The limit is looked at only where it can keep a partial share from
+  // applying: with 10/10 or the limit off, whatever the field holds stops nothing.
+  const userLimit = limited ? (terms.userLimitLira ?? null) : null;
+  if (userLimit !== null && (!Number.isSafeInteger(userLimit) || userLimit <= 0)) {
+    return { ok: false, field: 'limit' };
+  }
+  const tableLimit = limitFor(date);
+  const limit: LimitInForce =
+    userLimit === null ? tableLimit : { ...tableLimit, limitLira: userLimit };
+  return {
+    ok: true,
+    share: BigInt(shareTenths),
+    limit,
+    limitKurus: BigInt(limit.limitLira) * 100n,
+    limited,
+    byUser: userLimit !== null,
+  };
+}
+
+/** The share of a document's VAT withheld, and how the limit weighed in it. */
+export interface WithheldShare {
+  ok: true;
+  /** Whether the share was withheld; false only when the total was within the limit. */
+  applied: boolean;
+  /** The VAT × share / 10, half up; 0 when the share did not apply. */
+  withheld: bigint;
+  limit: LimitDecision;
+}
+
+/**
+ * The share of a document's whole VAT that the buyer withholds, as the
+ * withheld-VAT invoice works it out: a partial share applies only where the
+ * VAT-included total is above the limit (a total equal to it is not), 10/10
+ * at any amount. The total is weighed in lira (`totalKurus`), also where the
+ * VAT is in another currency; or the refusal of the first term that cannot
+ * be used.
+ */
+export function withheldShare(
+  vat: bigint,
+  totalKurus: bigint,
+  terms: ShareTerms,
+): WithheldShare | ShareRefusal {
+  const weighed = weighShare(terms);
+  if (!weighed.ok) return weighed;
+  const { share, limit, limitKurus, limited, byUser } = weighed;
+  const applied = !limited || totalKurus > limitKurus;
+  return {
+    ok: true,
+    applied,
+    withheld: applied ? divideHalfUp(vat * share, 10n) : 0n,
+    limit: limited
+      ? { kind: 'checked', exceeded: applied, limit, byUser }
+      : { kind: terms.shareTenths === FULL_SHARE ? 'full' : 'off' },
+  };
+}
+
 /**
  * The invoice's figures, or a refusal naming the first input that makes them
  * impossible: an amount that is not a positive whole number of kuruş, a rate
@@ -157,27 +248,14 @@ interface Candidate extends Trial {
  * other is named beside it.
  */
 export function computeWithholding(input: WithholdingInput): WithholdingOutcome {
-  const { amountKurus, shareTenths, date } = input;
+  const { amountKurus } = input;
   if (!Number.isSafeInteger(amountKurus) || amountKurus <= 0) return refuse('amount');
   const rate = rateHundredths(input.ratePercent);
   if (rate === null) return refuse('rate');
-  if (!Number.isSafeInteger(shareTenths) || shareTenths < 1 || shareTenths > FULL_SHARE) {
-    return refuse('share');
-  }
-  if (!isCalendarDate(date)) return refuse('date');
-  const limited = shareTenths < FULL_SHARE && input.applyLimit;
-  // The limit is looked at only where it can keep a partial share from
-  // applying: with 10/10 or the limit off, whatever the field holds stops nothing.
-  const userLimit = limited ? (input.userLimitLira ?? null) : null;
-  if (userLimit !== null && (!Number.isSafeInteger(userLimit) || userLimit <= 0)) {
-    return refuse('limit');
-  }
-
-  const share = BigInt(shareTenths);
-  const tableLimit = limitFor(date);
-  const limit: LimitInForce =
-    userLimit === null ? tableLimit : { ...tableLimit, limitLira: userLimit };
-  const limitKurus = BigInt(limit.limitLira) * 100n;
+  const terms = weighShare(input);
+  if (!terms.ok) return terms;
+  const { share, limit, limitKurus, limited, byUser: userLimit } = terms;
+  const { shareTenths } = input;
   const starting = BigInt(amountKurus);
 
   const candidate = (transaction: bigint, withhold: boolean): Candidate => {
@@ -225,7 +303,7 @@ export function computeWithholding(input: WithholdingInput): WithholdingOutcome 
   }
 
   const decision: LimitDecision = limited
-    ? { kind: 'checked', exceeded: chosen.withhold, limit, byUser: userLimit !== null }
+    ? { kind: 'checked', exceeded: chosen.withhold, limit, byUser: userLimit }
     : { kind: shareTenths === FULL_SHARE ? 'full' : 'off' };
   const { start: transaction, lines, result: payable } = chosen;
 

@@ -58,21 +58,43 @@ function wholeNumberWords(value: number): string {
   return words.join(' ');
 }
 
+/** How the words name a currency's units and its hundredths. */
+interface CurrencyWords {
+  unit: string;
+  hundredth: string;
+}
+
 /**
- * "YALNIZ: <lira> TÜRK LİRASI[ <kuruş> KURUŞ]" for an amount in whole kuruş.
- * The kuruş are left out when they are zero; an amount below one lira reads
+ * The currencies the words name in Turkish: the lira, and those of the
+ * currency chips. Any other currency is named by its code, its hundredths
+ * in figures ("YALNIZ: YÜZ NOK 75/100"), as cheques write them.
+ */
+const CURRENCY_WORDS: Readonly<Record<string, CurrencyWords>> = {
+  TRY: { unit: 'TÜRK LİRASI', hundredth: 'KURUŞ' },
+  USD: { unit: 'ABD DOLARI', hundredth: 'SENT' },
+  EUR: { unit: 'AVRO', hundredth: 'SENT' },
+  GBP: { unit: 'İNGİLİZ STERLİNİ', hundredth: 'PENİ' },
+  CHF: { unit: 'İSVİÇRE FRANGI', hundredth: 'SANTİM' },
+};
+
+/**
+ * "YALNIZ: <lira> TÜRK LİRASI[ <kuruş> KURUŞ]" for an amount in whole kuruş,
+ * or in hundredths of another currency ("YALNIZ: YÜZ AVRO ELLİ SENT"). The
+ * hundredths are left out when they are zero; an amount below one unit reads
  * "SIFIR TÜRK LİRASI" before its kuruş.
  * @throws RangeError when `kurus` is not a non-negative safe integer.
  */
-export function amountInWords(kurus: number): string {
+export function amountInWords(kurus: number, currency = 'TRY'): string {
   if (!Number.isSafeInteger(kurus) || kurus < 0) {
     throw new RangeError(`amountInWords needs whole non-negative kuruş, got ${kurus}`);
   }
-  const lira = Math.floor(kurus / 100);
+  const units = Math.floor(kurus / 100);
   const cents = kurus % 100;
-  const liraWords = `${wholeNumberWords(lira)} TÜRK LİRASI`;
-  const centWords = cents > 0 ? ` ${wholeNumberWords(cents)} KURUŞ` : '';
-  return `YALNIZ: ${liraWords}${centWords}`;
+  const named = CURRENCY_WORDS[currency];
+  const unitWords = `${wholeNumberWords(units)} ${named?.unit ?? currency}`;
+  if (cents === 0) return `YALNIZ: ${unitWords}`;
+  const centWords = named ? `${wholeNumberWords(cents)} ${named.hundredth}` : `${cents}/100`;
+  return `YALNIZ: ${unitWords} ${centWords}`;
 }
 
 /** The ablative suffix a word takes by its last vowel and its last letter: "BİR" → "den", "ALTI" → "dan", "ÜÇ" → "ten". */

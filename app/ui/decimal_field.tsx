@@ -41,6 +41,8 @@ export interface DecimalFieldProps {
   enterKey?: 'next' | 'done';
   onSubmit?: () => void;
   inputRef?: Ref<DecimalFieldHandle>;
+  /** The most decimals the field takes, which its line names when one more is typed; two unless said. */
+  decimals?: number;
 }
 
 /** What a screen can do with a field it holds: move the focus to it. */
@@ -48,8 +50,20 @@ export interface DecimalFieldHandle {
   focus(): void;
 }
 
-/** Told under a field whose keystroke among the decimals was dropped. */
-export const TOO_MANY_DECIMALS_HELP = 'En fazla iki ondalık basamak';
+const DECIMAL_COUNT_WORDS: Readonly<Record<number, string>> = {
+  2: 'iki',
+  3: 'üç',
+  4: 'dört',
+  6: 'altı',
+};
+
+/** What a field that takes `decimals` decimals says when one more is typed. */
+export function tooManyDecimalsHelp(decimals: number): string {
+  return `En fazla ${DECIMAL_COUNT_WORDS[decimals] ?? decimals} ondalık basamak`;
+}
+
+/** Told under an amount or rate field whose keystroke among the decimals was dropped. */
+export const TOO_MANY_DECIMALS_HELP = tooManyDecimalsHelp(2);
 
 /** Told under a field that dropped a keystroke of no number (a letter, a sign), where it tells that. */
 export const DIGITS_ONLY_HELP = 'Yalnızca rakam girilebilir';
@@ -60,8 +74,13 @@ export const DIGITS_ONLY_HELP = 'Yalnızca rakam girilebilir';
  * number stays told while the user types on, so that "1e9" shown as "19"
  * still says why, and goes with a deletion, a paste or the focus.
  */
-function helpAfter(shown: string | null, outcome: EditOutcome, typedOn: boolean): string | null {
-  if (outcome === 'tooManyDecimals') return TOO_MANY_DECIMALS_HELP;
+function helpAfter(
+  shown: string | null,
+  outcome: EditOutcome,
+  typedOn: boolean,
+  decimals: number,
+): string | null {
+  if (outcome === 'tooManyDecimals') return tooManyDecimalsHelp(decimals);
   if (outcome === 'notADigit') return DIGITS_ONLY_HELP;
   return shown === DIGITS_ONLY_HELP && typedOn ? shown : null;
 }
@@ -87,7 +106,7 @@ interface TrackedSelection {
  */
 export function DecimalField(props: DecimalFieldProps) {
   const { controller, label, hint, prefix, suffix, palette, onEdit } = props;
-  const { enterKey = 'done', onSubmit, inputRef } = props;
+  const { enterKey = 'done', onSubmit, inputRef, decimals = 2 } = props;
   const input = useRef<TextInput | null>(null);
   useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
   const text = useSyncExternalStore(
@@ -105,7 +124,7 @@ export function DecimalField(props: DecimalFieldProps) {
     // Only a refused paste leaves the line as it was: the screen tells that itself.
     if (outcome === 'refused') return;
     const typedOn = change.pasted === undefined && change.next.length === before.length + 1;
-    setHelp((shown) => helpAfter(shown, outcome, typedOn));
+    setHelp((shown) => helpAfter(shown, outcome, typedOn, decimals));
   };
 
   /** The selection in the text the field held before the edit, if it is known. */

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 import { Colors, withOpacity } from './colors';
 import { Icon } from './icon';
-import { usePalette, type ScreenPalette } from './palette';
+import { pressTint, usePalette, type ScreenPalette } from './palette';
 import { ResultLine, ResultsCard } from './results_card';
 import { Spacing } from './spacing';
 
@@ -14,11 +15,6 @@ interface InvoiceResultsCardProps {
   heading: string;
   /** What the figures were computed from, under the heading. */
   basis: string;
-  /**
-   * Blocks of figures above the lines, each under its own heading (one per
-   * line of an invoice of several), with a divider between them and the lines.
-   */
-  blocks?: readonly ShownBlock[];
   lines: readonly ShownLine[];
   /** The main figure in words, below the lines, where the card writes it. */
   words?: string;
@@ -26,23 +22,36 @@ interface InvoiceResultsCardProps {
   notes?: readonly string[];
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** What the clear button says it clears, where it is more than the results. */
+  clearLabel?: string;
+  /**
+   * Blocks of figures below the totals, each under its own heading (one per
+   * line of an invoice of several), folded under a row that opens them.
+   */
+  details?: {
+    heading: string;
+    shown: boolean;
+    onShown: (shown: boolean) => void;
+    blocks: readonly ShownBlock[];
+  };
 }
 
 /**
- * The results card of an invoice tool: its blocks of figures where it has
- * them, its lines with a line's note below it, the amount in words, then the
- * notes; copy and share on its heading. The figures dim while the inputs on
- * screen read to other values than those they were computed from.
+ * The results card of an invoice tool: its lines with a line's note below
+ * it, the amount in words, the notes, and the blocks of figures where it has
+ * them, folded; copy and share on its heading. The figures dim while the
+ * inputs on screen read to other values than those they were computed from.
  */
 export function InvoiceResultsCard({
   state,
   heading,
   basis,
-  blocks = [],
   lines,
   words,
   notes = [],
   onClear,
+  clearLabel,
+  details,
 }: InvoiceResultsCardProps) {
   const palette = usePalette(state);
   const calculations = useScreenValue(state, (s) => s._results.calculations);
@@ -57,22 +66,10 @@ export function InvoiceResultsCard({
       onCopy={() => void state._sharing.copy()}
       onShare={() => void state._sharing.share()}
       onClear={onClear}
+      clearLabel={clearLabel}
       basis={basis}
       isStale={isStale}
     >
-      {blocks.map((block, index) => (
-        <View key={index} style={styles.block}>
-          {block.heading ? (
-            <Text style={[styles.blockHeading, { color: blockHeading }]}>{block.heading}</Text>
-          ) : null}
-          {block.lines.map(({ label, value }) => (
-            <ResultLine key={label} label={label} value={value} palette={palette} />
-          ))}
-        </View>
-      ))}
-      {blocks.length > 0 ? (
-        <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
-      ) : null}
       {lines.map(({ label, value, isMain, note }) => (
         <View key={label}>
           <ResultLine label={label} value={value} palette={palette} isMain={isMain} />
@@ -89,7 +86,51 @@ export function InvoiceResultsCard({
           ))}
         </View>
       ) : null}
+      {details ? <Details details={details} blockHeading={blockHeading} palette={palette} /> : null}
     </ResultsCard>
+  );
+}
+
+/** The blocks below the totals: a row that opens and folds them, then the blocks while open. */
+function Details({
+  details,
+  blockHeading,
+  palette,
+}: {
+  details: NonNullable<InvoiceResultsCardProps['details']>;
+  blockHeading: string;
+  palette: ScreenPalette;
+}) {
+  const { heading, shown, onShown, blocks } = details;
+  return (
+    <View style={styles.details}>
+      <View style={[styles.divider, { backgroundColor: withOpacity(Colors.grey500, 0.3) }]} />
+      <TouchableRipple
+        role="button"
+        aria-expanded={shown}
+        accessibilityLabel={heading}
+        onPress={() => onShown(!shown)}
+        rippleColor={pressTint(palette)}
+        style={styles.detailsRow}
+      >
+        <View style={styles.detailsInside}>
+          <Text style={[styles.detailsHeading, { color: palette.heading }]}>{heading}</Text>
+          <Icon name={shown ? 'expand_less' : 'expand_more'} size={24} color={palette.heading} />
+        </View>
+      </TouchableRipple>
+      {shown
+        ? blocks.map((block, index) => (
+            <View key={index} style={styles.block}>
+              {block.heading ? (
+                <Text style={[styles.blockHeading, { color: blockHeading }]}>{block.heading}</Text>
+              ) : null}
+              {block.lines.map(({ label, value }) => (
+                <ResultLine key={label} label={label} value={value} palette={palette} />
+              ))}
+            </View>
+          ))
+        : null}
+    </View>
   );
 }
 
@@ -105,6 +146,17 @@ export function Note({ text, palette }: { text: string; palette: ScreenPalette }
 
 const styles = StyleSheet.create({
   block: { marginBottom: Spacing.xs },
+  details: { marginTop: Spacing.m },
+  detailsRow: {
+    minHeight: 48,
+    justifyContent: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginHorizontal: -Spacing.s,
+    paddingHorizontal: Spacing.s,
+  },
+  detailsInside: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  detailsHeading: { flex: 1, fontSize: 14, fontWeight: 'bold' },
   blockHeading: { fontSize: 14, fontWeight: 'bold', paddingTop: Spacing.s },
   divider: { height: 1, marginVertical: Spacing.s },
   words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },

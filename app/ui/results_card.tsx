@@ -24,6 +24,8 @@ interface ResultsCardProps {
   onShare: () => void;
   /** With it, a red clear button follows copy and share. */
   onClear?: () => void;
+  /** The clear button's tooltip: "Temizle" unless said. */
+  clearLabel?: string;
   /** What the shown figures were computed from, one line under the heading. */
   basis: string;
   /**
@@ -48,6 +50,7 @@ const StaleFigures = createContext(false);
 export function ResultsCard(props: ResultsCardProps) {
   const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
     props;
+  const { clearLabel = 'Temizle' } = props;
   const { onCardLayout, request } = useColumnCard();
   useEffect(() => {
     if (calculations > 0) request();
@@ -87,7 +90,7 @@ export function ResultsCard(props: ResultsCardProps) {
                 {onClear ? (
                   <IconAction
                     icon="clear"
-                    tooltip="Temizle"
+                    tooltip={clearLabel}
                     color={Colors.red400}
                     onPress={onClear}
                   />
