@@ -10,6 +10,7 @@ import {
   closeBrowser,
   openApp,
   openInvoiceTool,
+  openWithholdingInvoice,
   stored,
   waitForDialogShown,
   waitForStill,
@@ -57,6 +58,15 @@ const SCREENS: ScreenCase[] = [
     },
   },
   { name: 'statistics', open: topBar('İstatistikler', 'Genel İstatistikler') },
+  {
+    name: 'work-type picker dialog',
+    open: async (page) => {
+      await openWithholdingInvoice(page);
+      await page.getByRole('button', { name: 'İş Türü Seçin', exact: true }).click();
+      await page.getByRole('dialog', { name: 'İş Türü Seçin' }).getByRole('radiogroup').waitFor();
+      await waitForDialogShown(page);
+    },
+  },
   { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
   { name: 'settings', open: topBar('Ayarlar', 'Görünüm') },
   {

@@ -155,8 +155,12 @@ describe('the withheld-VAT invoice', () => {
     expect(text).toContain('Ödenecek Tutar: ₺12000.00');
     expect(text).toContain('YALNIZ: ON İKİ BİN TÜRK LİRASI');
     expect(text).toContain('KDV Tevkifat Tutarı (2/10): ₺0.00');
-    expect(text).toContain('Bu tutara iki fatura uyar:');
-    await card.getByText(/^Bu tutara iki fatura uyar/).waitFor();
+    // The invoice that withholds owes ₺12000.01: only the one without fits the amount.
+    expect(text).toContain(
+      'Bu tutara yalnız tevkifatsız fatura uyar (Mal Hizmet Toplam Tutarı ₺10000.00, ödenecek ₺12000.00); ' +
+        'en yakın tevkifatlı fatura: Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek ₺12000.01.',
+    );
+    await card.getByText(/^Bu tutara yalnız tevkifatsız fatura uyar/).waitFor();
   });
 
   it('names the work type on the copy and gives it the share of the invoice date', async () => {

@@ -2,7 +2,15 @@
 // the keyboard and the focus, press feedback, wide windows and large text.
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, calculate, closeBrowser, openApp, stored, type AppPage } from './support';
+import {
+  baseUrl,
+  calculate,
+  closeBrowser,
+  openApp,
+  stored,
+  waitForStill,
+  type AppPage,
+} from './support';
 
 const pages: AppPage[] = [];
 afterEach(async () => {
@@ -212,8 +220,9 @@ describe('the keyboard and the focus', () => {
       await page.getByLabel('Tutar', { exact: true }).fill('100');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('KDV Oranı (%)');
+      // The calculation type is one stop, at its chosen tile.
       await page.keyboard.press('Tab');
-      await page.keyboard.press('Tab');
+      expect(await focused(page)).toBe('KDV Hariç');
       await page.keyboard.press('Tab');
       expect(await focused(page)).toBe('Hesapla');
       await page.keyboard.press(key);
@@ -234,7 +243,7 @@ describe('the keyboard and the focus', () => {
       });
     await page.getByLabel('Tutar', { exact: true }).focus();
     expect(await rings()).toEqual({ ring: '0px', outline: '2px' });
-    await page.keyboard.press('Tab');
+    // The rate, the calculation type (one stop), then "Hesapla".
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
@@ -336,6 +345,9 @@ describe('the calculator in the hand', () => {
   ])('answers a press of %s with a ripple', async (_, target) => {
     const { page } = await open();
     const pressed = target(page);
+    // The quick rates stand below the card of the invoice tools, under the fold of a phone.
+    await pressed.scrollIntoViewIfNeeded();
+    await waitForStill(pressed);
     const { x, y, width, height } = await box(pressed);
     await page.mouse.move(x + width / 2, y + height / 2);
     await page.mouse.down();

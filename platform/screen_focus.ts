@@ -10,4 +10,10 @@ export function useFocusOnOpen(title: RefObject<Text | null>): void {
   }, [title]);
 }
 
-({ useFocusOnOpen }) satisfies ScreenFocusModule;
+/** A screen reader goes on from the text: the heading of results just shown. */
+export function moveFocusTo(text: RefObject<Text | null>): void {
+  const node = text.current ? findNodeHandle(text.current) : null;
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
+({ useFocusOnOpen, moveFocusTo }) satisfies ScreenFocusModule;

@@ -23,4 +23,16 @@ export function useFocusOnOpen(title: RefObject<Text | null>): void {
   }, [title]);
 }
 
-({ useFocusOnOpen }) satisfies ScreenFocusModule;
+/**
+ * The focus goes to the text (the heading of results just shown), so that
+ * the next Tab goes on from there and a screen reader reads on from it. The
+ * text is not scrolled to here: its card is brought into view by its column.
+ */
+export function moveFocusTo(text: RefObject<Text | null>): void {
+  const element = text.current as unknown as HTMLElement | null;
+  if (!element) return;
+  element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+({ useFocusOnOpen, moveFocusTo }) satisfies ScreenFocusModule;

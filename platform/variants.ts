@@ -23,6 +23,26 @@ export interface ContrastModule {
   usePrefersMoreContrast(): boolean;
 }
 
+/** Where a key moves the focus within a group of radios: an arrow, Home, End. */
+export type GroupMove = 'next' | 'previous' | 'first' | 'last';
+
+export interface RadioGroupKeys {
+  /**
+   * Whether moving to a radio chooses it, as in a group of a form's options;
+   * false where choosing does more (closes the list it is in), so that the
+   * arrows only move and Space or Enter chooses.
+   */
+  chooseOnMove: boolean;
+}
+
+/** choice_keys(.web).ts: the keys of switches and radio groups. */
+export interface ChoiceKeysModule {
+  /** Space presses the control, as Enter does (a switch). */
+  useSpacePress(ref: RefObject<View | null>): void;
+  /** Space chooses a radio of the group; arrows, Home and End move among them. */
+  useRadioGroupKeys(ref: RefObject<View | null>, keys: RadioGroupKeys): void;
+}
+
 /** inert(.web).ts: keeps a view out of reach of taps, keys and screen readers. */
 export interface InertModule {
   useInert(ref: RefObject<View | null>, inert: boolean): void;
@@ -49,6 +69,8 @@ export interface ModalBehaviourModule {
 /** screen_focus(.web).ts: a newly opened screen's title takes the focus. */
 export interface ScreenFocusModule {
   useFocusOnOpen(title: RefObject<Text | null>): void;
+  /** Moves the keyboard's and the screen reader's focus to a text (a heading), without scrolling to it. */
+  moveFocusTo(text: RefObject<Text | null>): void;
 }
 
 /** service_worker(.web).ts: the installed web app's worker. */

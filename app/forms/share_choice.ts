@@ -13,6 +13,8 @@ export class ShareChoice {
   /** The work type chosen in the picker, whose share is `shareTenths`. */
   category: WithholdingCategory | null = null;
   isPickerShown = false;
+  /** What is typed in the picker's search; each opening starts with none. */
+  pickerSearch = '';
   /** The invoice date the work types and their shares are those of. */
   date: CalendarDate;
 
@@ -65,6 +67,14 @@ export class ShareChoice {
   setPickerShown(shown: boolean): void {
     this.change(() => {
       this.isPickerShown = shown;
+      this.pickerSearch = '';
+    });
+  }
+
+  /** The picker's search field: its rows are those the text finds. */
+  setPickerSearch(text: string): void {
+    this.change(() => {
+      this.pickerSearch = text;
     });
   }
 
@@ -74,6 +84,7 @@ export class ShareChoice {
       this.category = category;
       this.shareTenths = category.shareTenths;
       this.isPickerShown = false;
+      this.pickerSearch = '';
     });
   }
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { fakePlatform } from '../../test/fake_platform';
-import { renderCalculator, styleAround } from '../../test/render';
+import { afterAnimations, renderCalculator, styleAround } from '../../test/render';
 import { Colors } from '../ui/colors';
 
 async function openCalculator(storage: Record<string, string> = {}) {
@@ -194,5 +195,63 @@ describe('the calculator screen', () => {
     for (const label of ['KDV Oranları', 'İstatistikler', 'Geçmiş', 'Ayarlar']) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
+  });
+
+  it('offers the calculation type as one named group of two radios, the chosen one the tab stop', async () => {
+    await openCalculator();
+    const group = screen.getByLabelText('Hesaplama Türü');
+    expect(group.props.role).toBe('radiogroup');
+    const [excluded, included] = within(group).getAllByRole('radio');
+    expect([excluded!.props.accessibilityLabel, excluded!.props.tabIndex]).toEqual([
+      'KDV Hariç',
+      0,
+    ]);
+    expect([included!.props.accessibilityLabel, included!.props.tabIndex]).toEqual([
+      'KDV Dahil',
+      -1,
+    ]);
+    fireEvent.press(screen.getByText('KDV Dahil'));
+    const [notChosen, chosen] = within(screen.getByLabelText('Hesaplama Türü')).getAllByRole(
+      'radio',
+    );
+    expect(notChosen).not.toBeChecked();
+    expect(chosen).toBeChecked();
+    expect([notChosen!.props.tabIndex, chosen!.props.tabIndex]).toEqual([-1, 0]);
+  });
+
+  it('moves the screen reader to the results heading after each accepted calculation, not after a refused one', async () => {
+    await openCalculator();
+    // The test platform's own mock, which earlier screens of the file called too.
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    focus.mockClear();
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Tutar'), '100');
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Hesapla'));
+    expect(focus).toHaveBeenCalledTimes(2);
+    // The card is one group, named by that heading.
+    const heading = screen.getByRole('heading', { name: 'Hesaplama Sonuçları' });
+    const id: unknown = heading.props.nativeID;
+    expect(id).toEqual(expect.any(String));
+    const named = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) =>
+        node.props.role === 'group' && node.props['aria-labelledby'] === id,
+    );
+    expect(named.length).toBeGreaterThan(0);
+    focus.mockRestore();
+  });
+
+  it('opens the invoice tools from its card under the results', async () => {
+    await openCalculator();
+    fireEvent.press(
+      screen.getByLabelText(
+        'Fatura Araçları: Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura',
+      ),
+    );
+    await afterAnimations();
+    expect(await screen.findByLabelText('Tevkifatlı Fatura')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Fatura Araçları' })).toBeOnTheScreen();
   });
 });

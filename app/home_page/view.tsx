@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
-import type { AppNavigation, RouteName } from '../routes';
+import { SCREEN_TITLES, type AppNavigation, type RouteName } from '../routes';
 import { CALCULATOR, VAT_TYPE } from '../tax/glossary';
 import { AmountField } from '../ui/amount_field';
 import { CalculateButton } from '../ui/calculate_button';
@@ -16,12 +16,14 @@ import { Deferred } from '../ui/deferred';
 import { FormColumn } from '../ui/form_column';
 import { GradientCard, GradientCardText } from '../ui/gradient_card';
 import { Icon, type IconName } from '../ui/icon';
-import { pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
+import { LinkCard } from '../ui/link_card';
+import { ink, pressableInk, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips, RateField } from '../ui/rate_field';
 import { ResultLine, ResultsCard } from '../ui/results_card';
 import { Screen } from '../ui/screen';
 import { useShown } from '../ui/shown';
 import { SnackBarHost } from '../ui/snack_bar';
+import { RadioGroup } from '../ui/radio_group';
 import { Radius, Spacing } from '../ui/spacing';
 import { BannerSlot, RewardedAdButton } from './ads_view';
 import { basisText, resultLines } from './result_text';
@@ -74,7 +76,7 @@ const TOP_BAR_ACTIONS: readonly {
   { icon: 'percent', tooltip: 'KDV Oranları', route: 'VatRatesPage' },
   { icon: 'analytics', tooltip: 'İstatistikler', route: 'StatisticsPage' },
   { icon: 'history', tooltip: 'Geçmiş', route: 'HistoryPage' },
-  { icon: 'receipt_long', tooltip: 'Fatura Araçları', route: 'FaturaAraclariPage' },
+  { icon: 'receipt_long', tooltip: SCREEN_TITLES.FaturaAraclariPage, route: 'FaturaAraclariPage' },
   { icon: 'settings', tooltip: 'Ayarlar', route: 'SettingsPage' },
 ];
 
@@ -106,6 +108,7 @@ function HomeContent({ state }: CardProps) {
       <CalculateButton palette={palette} onPress={() => state._calculate()} />
       <CalculationResults state={state} />
       <Deferred>
+        <InvoiceToolsCard state={state} />
         <QuickRatesCard state={state} />
         <FeaturesCard state={state} />
       </Deferred>
@@ -117,12 +120,15 @@ interface CardProps {
   state: _HomePageState;
 }
 
+const TYPE_HEADING = 'Hesaplama Türü';
+
+/** The two tiles of the calculation type: one radio group, one tab stop, the arrows between them. */
 function CalculationTypeCard({ state }: CardProps) {
   const palette = usePalette(state);
   const isVatIncluded = useScreenValue(state, (s) => s._isVatIncluded);
   return (
-    <FormCard palette={palette} heading="Hesaplama Türü">
-      <View style={styles.tiles} role="radiogroup">
+    <FormCard palette={palette} heading={TYPE_HEADING}>
+      <RadioGroup label={TYPE_HEADING} style={styles.tiles}>
         <TypeTile
           palette={palette}
           icon="add_circle_outline"
@@ -139,7 +145,7 @@ function CalculationTypeCard({ state }: CardProps) {
           chosen={isVatIncluded}
           onPress={() => state._onCalculationTypeSelected(true)}
         />
-      </View>
+      </RadioGroup>
     </FormCard>
   );
 }
@@ -165,6 +171,8 @@ function TypeTile({ palette, icon, text, accent, chosen, onPress }: TypeTileProp
       role="radio"
       aria-checked={chosen}
       accessibilityLabel={text}
+      // One of the two is always chosen: it is the group's tab stop.
+      tabIndex={chosen ? 0 : -1}
       onPress={onPress}
       rippleColor={ripple}
       style={[
@@ -207,6 +215,29 @@ function CalculationResults({ state }: CardProps) {
         <ResultLine key={label} label={label} value={value} palette={palette} isMain={isMain} />
       ))}
     </ResultsCard>
+  );
+}
+
+/** What the invoice tools' card says they work out. */
+const INVOICE_TOOLS_LINE = 'Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura';
+
+/**
+ * The way to the invoice tools where a first-time user looks, under the
+ * results: the same screen the top bar's "Fatura Araçları" opens.
+ */
+function InvoiceToolsCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <LinkCard
+      icon="receipt_long"
+      color={ink(palette, Colors.blue)}
+      title={SCREEN_TITLES.FaturaAraclariPage}
+      subtitle={INVOICE_TOOLS_LINE}
+      label={`${SCREEN_TITLES.FaturaAraclariPage}: ${INVOICE_TOOLS_LINE}`}
+      palette={palette}
+      onPress={() => navigation.push('FaturaAraclariPage')}
+    />
   );
 }
 

@@ -133,6 +133,7 @@ export function receiptNotes(figures: ReceiptFigures, format: AmountFormat = 'pl
     notes.push(
       twoFitNote(
         RECEIPT_WORDS,
+        startingKurus,
         {
           startKurus: figures.grossKurus,
           resultKurus: figures.collectedKurus,

@@ -6,6 +6,7 @@ import { infoDialogs } from '../../test/info_dialogs';
 import { afterAnimations, afterLoads, renderScreen, styleAround } from '../../test/render';
 import { appTheme } from '../app_shell';
 import { Colors } from '../ui/colors';
+import { Icon } from '../ui/icon';
 
 async function openSettings(storage: Record<string, string> = {}): Promise<FakePlatform> {
   const platform = fakePlatform({ storage });
@@ -205,5 +206,23 @@ describe('the default-rate card', () => {
     await written(platform);
     expect(within(card()).getByText('%20')).toBeOnTheScreen();
     expect(platform.backend.writes).toEqual([]);
+  });
+});
+
+describe('the look of the app', () => {
+  it('marks the amount format with the digits icon, not a dollar sign', async () => {
+    await openSettings();
+    const names = screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name);
+    expect(names).toContain('onetwothree');
+    expect(names).not.toContain('attach_money');
+  });
+
+  it('says under its cards when a change reaches the open calculator', async () => {
+    await openSettings();
+    expect(
+      screen.getByText(
+        'Karanlık tema ve tutar biçimi diğer ekranlara hemen, açık olan hesap makinesine uygulamanın bir sonraki açılışında geçer.',
+      ),
+    ).toBeOnTheScreen();
   });
 });

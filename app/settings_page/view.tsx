@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Text as DialogText } from 'react-native-paper';
 
+import { useSpacePress } from '../../platform/choice_keys';
 import { usePlatform } from '../../platform/platform';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Card } from '../ui/card';
@@ -10,6 +11,7 @@ import { ChipGrid } from '../ui/chip';
 import { Colors } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
 import { Icon, type IconName } from '../ui/icon';
+import { Note } from '../ui/invoice_results';
 import { LinkCard } from '../ui/link_card';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';
@@ -25,6 +27,14 @@ import { _SettingsPageState, type SettingsDialog } from './state';
 const PRIVACY_TEXT =
   'Bu uygulama kişisel verilerinizi toplamaz. Tüm hesaplamalar cihazınızda yerel olarak ' +
   'yapılır. Reklamlar için Google AdMob kullanılmaktadır.';
+
+/**
+ * When a change of the look reaches the screens: the calculator, open below
+ * the settings since the start, read the palette and the amount format when
+ * it was created.
+ */
+export const WHEN_APPLIED =
+  'Karanlık tema ve tutar biçimi diğer ekranlara hemen, açık olan hesap makinesine uygulamanın bir sonraki açılışında geçer.';
 
 interface InfoCardEntry {
   dialog: SettingsDialog;
@@ -80,6 +90,7 @@ export function SettingsPage() {
           <DarkModeCard state={state} palette={palette} />
           <DefaultRateCard state={state} palette={palette} />
           <AmountFormatCard state={state} palette={palette} />
+          <Note text={WHEN_APPLIED} palette={palette} />
         </View>
         <View style={styles.sectionGap} />
         <SectionTitle palette={palette}>Uygulama</SectionTitle>
@@ -114,6 +125,8 @@ function SectionTitle({ palette, children }: { palette: ScreenPalette; children:
 
 function DarkModeCard({ state, palette }: { state: _SettingsPageState; palette: ScreenPalette }) {
   const isDarkMode = useScreenValue(state, (s) => s._display.isDarkMode);
+  const toggle = useRef<View>(null);
+  useSpacePress(toggle);
   return (
     <Card palette={palette}>
       <View style={styles.row}>
@@ -128,8 +141,9 @@ function DarkModeCard({ state, palette }: { state: _SettingsPageState; palette: 
             {isDarkMode ? 'Karanlık tema aktif' : 'Açık tema aktif'}
           </Text>
         </View>
-        {/* The switch takes taps in a 48 x 48 area around it and speaks as one control. */}
+        {/* The switch takes taps in a 48 x 48 area around it, Space and Enter, and speaks as one control. */}
         <Pressable
+          ref={toggle}
           role="switch"
           aria-checked={isDarkMode}
           accessibilityState={{ checked: isDarkMode }}
@@ -189,7 +203,7 @@ function AmountFormatCard({
   return (
     <Card palette={palette}>
       <View style={styles.row}>
-        <Icon name="attach_money" size={24} color={Colors.green} />
+        <Icon name="onetwothree" size={24} color={Colors.green} />
         <View style={styles.texts}>
           <Text style={[styles.cardTitle, { color: palette.heading }]}>Tutar Biçimi</Text>
           <Text style={[styles.subtitle, { color: palette.secondary }]}>{chosen?.subtitle}</Text>

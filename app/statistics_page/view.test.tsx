@@ -127,7 +127,7 @@ describe('the statistics screen', () => {
 
     const tiles: [string, string, string][] = [
       ['Toplam Hesaplama', '1', 'calculate'],
-      ['Toplam Tutar', '₺118.00', 'attach_money'],
+      ['Toplam Tutar', '₺118.00', 'currency_lira'],
       ['Toplam KDV', '₺18.00', 'receipt'],
       ['Ortalama', '₺118.00', 'trending_up'],
     ];

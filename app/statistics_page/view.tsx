@@ -86,7 +86,7 @@ function OverviewCard({ state }: { state: _StatisticsPageState }) {
           palette={palette}
           label="Toplam Tutar"
           value={sumText(total, format)}
-          icon="attach_money"
+          icon="currency_lira"
         />
       </View>
       <View style={styles.tileRow}>

@@ -4,6 +4,7 @@ import {
   categoriesOn,
   categoryOn,
   laterCategoriesNote,
+  searchCategories,
   SHARE_CHOICES,
 } from './codes';
 import { type CalendarDate, isCalendarDate } from './limits';
@@ -111,5 +112,38 @@ describe('the withholding categories', () => {
         expect(name.length).toBeLessThanOrEqual(40);
       }
     }
+  });
+});
+
+describe('the work-type search', () => {
+  const today = categoriesOn(day('15.05.2026'));
+  const found = (search: string) => searchCategories(today, search).map(({ code }) => code);
+
+  it.each([
+    ['', 27],
+    ['   ', 27],
+    ['6', 27],
+    ['62', 8],
+    ['612', 1],
+    ['6120', 0],
+    ['12', 0],
+  ])('finds by the beginning of the code: %j finds %p', (search, count) => {
+    expect(found(search)).toHaveLength(count);
+  });
+
+  it.each([
+    ['temizlik', ['612']],
+    ['TEMİZLİK', ['612']],
+    ['Temizlik Hizmeti', ['612']],
+    ['temızlık', ['612']],
+    ['bakim', ['603', '613']],
+    ['bakım onarım', ['603']],
+    ['çelik', ['627']],
+    ['celik', ['627']],
+    ['hurda', ['617', '618', '620', '621']],
+    ['61 hurda', ['617', '618']],
+    ['yok böyle', []],
+  ])('finds by the name, in any case and with or without Turkish letters: %j', (search, codes) => {
+    expect(found(search)).toEqual(codes);
   });
 });

@@ -213,3 +213,33 @@ export function laterCategoriesNote(date: CalendarDate): string | undefined {
   const groups = [...byStart].map(([start, codes]) => `${codes.join(', ')} (${start} itibaren)`);
   return `Bu tarihte henüz yürürlükte olmadığı için listede yok: ${groups.join('; ')}.`;
 }
+
+/**
+ * A text as the work-type search compares it: Turkish lower case with the
+ * marks of ç, ğ, ı, ö, ş and ü left off, so that "temızlık", "TEMİZLİK" and
+ * "temizlik" find the same row on a keyboard with or without them.
+ */
+function searchForm(text: string): string {
+  return text
+    .toLocaleLowerCase('tr')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/ı/g, 'i');
+}
+
+/**
+ * The work types a search finds, in their order: each word of the search is
+ * the beginning of the code ("61" finds 612 to 616) or a part of the name
+ * ("temiz", "bakım"); an empty search finds them all.
+ */
+export function searchCategories<C extends { code: string; name: string }>(
+  categories: readonly C[],
+  search: string,
+): C[] {
+  const words = searchForm(search).split(/\s+/).filter(Boolean);
+  if (words.length === 0) return [...categories];
+  return categories.filter(({ code, name }) => {
+    const named = searchForm(name);
+    return words.every((word) => code.startsWith(word) || named.includes(word));
+  });
+}

@@ -62,18 +62,36 @@ export interface DocumentWords {
 const withheldWord = (withheld: boolean) => (withheld ? 'tevkifatlı' : 'tevkifatsız');
 
 /**
- * "Bu tutara iki fatura uyar: tevkifatlı (Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek
- * ₺12000.01) ve tevkifatsız (…). Gösterilen: tevkifatlı fatura." Near the
- * limit both a document that withholds and one that does not give the
- * amount; the one shown comes first.
+ * What is said near the limit, where a document that withholds and one that
+ * does not both come close to the amount worked back from; the one shown
+ * comes first. Each is said to fit only where it gives that amount exactly:
+ * "Bu tutara iki fatura uyar: tevkifatlı (…) ve tevkifatsız (…)" where both
+ * do; "Bu tutara yalnız tevkifatsız fatura uyar (…); en yakın tevkifatlı
+ * fatura: …" where only the one shown does (the other owes a kuruş more,
+ * ₺12000.01 for ₺12000.00); "Bu tutara tam uyan fatura yok; en yakın iki
+ * fatura: …" where neither does.
  */
 export function twoFitNote(
   words: DocumentWords,
+  typedKurus: number,
   shown: FittingDocument,
   other: FittingDocument,
   format: AmountFormat,
 ): string {
-  const option = ({ startKurus, resultKurus, withheld }: FittingDocument) =>
-    `${withheldWord(withheld)} (${words.start} ${kurusText(startKurus, format)}, ${words.result} ${kurusText(resultKurus, format)})`;
-  return `Bu tutara iki ${words.document} uyar: ${option(shown)} ve ${option(other)}. Gösterilen: ${withheldWord(shown.withheld)} ${words.document}.`;
+  const figures = ({ startKurus, resultKurus }: FittingDocument) =>
+    `${words.start} ${kurusText(startKurus, format)}, ${words.result} ${kurusText(resultKurus, format)}`;
+  const option = (document: FittingDocument) =>
+    `${withheldWord(document.withheld)} (${figures(document)})`;
+  const shownText = `Gösterilen: ${withheldWord(shown.withheld)} ${words.document}.`;
+  const fits = (document: FittingDocument) => document.resultKurus === typedKurus;
+  if (fits(shown) && fits(other)) {
+    return `Bu tutara iki ${words.document} uyar: ${option(shown)} ve ${option(other)}. ${shownText}`;
+  }
+  if (fits(shown)) {
+    return (
+      `Bu tutara yalnız ${withheldWord(shown.withheld)} ${words.document} uyar (${figures(shown)}); ` +
+      `en yakın ${withheldWord(other.withheld)} ${words.document}: ${figures(other)}. ${shownText}`
+    );
+  }
+  return `Bu tutara tam uyan ${words.document} yok; en yakın iki ${words.document}: ${option(shown)} ve ${option(other)}. ${shownText}`;
 }

@@ -142,12 +142,13 @@ describe('the notes under the lines', () => {
       ],
     ],
     [
-      'worked back near the limit, where two invoices fit',
+      // The invoice that withholds owes a kuruş more: only the other one fits.
+      'worked back near the limit, where the other invoice owes a kuruş more',
       { basis: 'receivable', amountKurus: 1200000, shareTenths: 2 },
       [
         'Ödenecek tutar ₺12000.00 üzerinden hesaplandı.',
-        'Bu tutara iki fatura uyar: tevkifatsız (Mal Hizmet Toplam Tutarı ₺10000.00, ödenecek ₺12000.00) ve ' +
-          'tevkifatlı (Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek ₺12000.01). Gösterilen: tevkifatsız fatura.',
+        'Bu tutara yalnız tevkifatsız fatura uyar (Mal Hizmet Toplam Tutarı ₺10000.00, ödenecek ₺12000.00); ' +
+          'en yakın tevkifatlı fatura: Mal Hizmet Toplam Tutarı ₺10344.83, ödenecek ₺12000.01. Gösterilen: tevkifatsız fatura.',
       ],
     ],
   ])('%s', (_, changes, notes) => {

@@ -115,6 +115,7 @@ export function invoiceNotes(
     notes.push(
       twoFitNote(
         INVOICE_WORDS,
+        figures.startingKurus,
         {
           startKurus: figures.transactionKurus,
           resultKurus: figures.payableKurus,

@@ -141,7 +141,7 @@ describe('the worked invoices on the card', () => {
     fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
     await afterAnimations();
     expect(screen.queryByLabelText('601 · Yapım işleri · 4/10')).toBeNull();
-    expect(screen.getByText('612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
     expect(screen.getByLabelText('9/10').props['aria-pressed']).toBe(true);
 
     pressCalculate();
@@ -327,9 +327,9 @@ describe('the inputs', () => {
     await afterAnimations();
     expect(screen.getByLabelText('2/10').props['aria-pressed']).toBe(true);
     pressLabelled('2/10');
-    expect(screen.getByText('624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
+    expect(screen.getByLabelText('İş Türü Seçin: 624 · Yük taşımacılığı · 2/10')).toBeOnTheScreen();
     pressLabelled('3/10');
-    expect(screen.queryByText('624 · Yük taşımacılığı · 2/10')).toBeNull();
+    expect(screen.queryByLabelText('İş Türü Seçin: 624 · Yük taşımacılığı · 2/10')).toBeNull();
     expect(screen.getByText('İş Türü Seçin')).toBeOnTheScreen();
     expect(screen.getByLabelText('3/10').props['aria-pressed']).toBe(true);
   });
@@ -443,4 +443,36 @@ describe('the palette', () => {
       expect(styleAround(screen.getByText('Fatura Tutarları'), 'backgroundColor')).toBe(card);
     },
   );
+});
+
+describe('the work-type search', () => {
+  const rows = () =>
+    screen.getAllByRole('radio').map((row) => String(row.props.accessibilityLabel).slice(0, 3));
+
+  it('narrows the list as it is typed, says when nothing is found, and starts empty each time', async () => {
+    await openScreen();
+    pressLabelled('İş Türü Seçin');
+    await afterAnimations();
+    expect(rows()).toHaveLength(27);
+    typeInto('İş türü ara', '62');
+    expect(rows()).toEqual(['620', '621', '622', '623', '624', '625', '626', '627']);
+    typeInto('İş türü ara', 'Bakım');
+    expect(rows()).toEqual(['603', '613']);
+    typeInto('İş türü ara', 'kira');
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByText('Aramanıza uyan iş türü yok')).toBeOnTheScreen();
+    typeInto('İş türü ara', 'temizlik');
+    fireEvent.press(screen.getByLabelText('612 · Temizlik hizmeti · 9/10'));
+    await afterAnimations();
+    expect(screen.getByLabelText('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10')).toBeOnTheScreen();
+    pressLabelled('İş Türü Seçin: 612 · Temizlik hizmeti · 9/10');
+    await afterAnimations();
+    expect(screen.getByLabelText('İş türü ara').props.value).toBe('');
+    expect(rows()).toHaveLength(27);
+    // The chosen row is the list's one tab stop.
+    const stops = screen.getAllByRole('radio').filter((row) => row.props.tabIndex === 0);
+    expect(stops.map((row) => row.props.accessibilityLabel)).toEqual([
+      '612 · Temizlik hizmeti · 9/10',
+    ]);
+  });
 });

@@ -24,6 +24,13 @@ interface AlertDialogProps {
   content: ReactNode;
   actions: readonly DialogAction[];
   onClose: () => void;
+  /**
+   * Content that scrolls within the dialog (a long list): the dialog grows up
+   * to the window's height less a margin at the top and bottom, and the
+   * content takes the room its title and buttons leave. Its own root and
+   * scrolling view shrink to fit (flexShrink).
+   */
+  tall?: boolean;
 }
 
 /**
@@ -31,7 +38,8 @@ interface AlertDialogProps {
  * a tap outside it, Escape or the back action closes it with no effect. It is
  * announced as a modal dialog, takes the focus while open and gives it back.
  */
-export function AlertDialog({ visible, title, content, actions, onClose }: AlertDialogProps) {
+export function AlertDialog(props: AlertDialogProps) {
+  const { visible, title, content, actions, onClose, tall = false } = props;
   const theme = useTheme();
   const surface = useRef<View>(null);
   const titleId = useId();
@@ -53,9 +61,14 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
         visible={visible}
         onDismiss={onClose}
         overlayAccessibilityLabel="Kapat"
-        style={[styles.place, { paddingHorizontal: sideMargin }]}
+        style={[
+          styles.place,
+          { paddingHorizontal: sideMargin },
+          tall && { paddingVertical: sideMargin },
+        ]}
         contentContainerStyle={[
           styles.dialog,
+          tall && styles.tallDialog,
           {
             backgroundColor: surfaceColour,
             borderRadius: 7 * theme.roundness,
@@ -64,11 +77,17 @@ export function AlertDialog({ visible, title, content, actions, onClose }: Alert
           },
         ]}
       >
-        <View ref={surface} role="dialog" aria-modal aria-labelledby={titleId}>
+        <View
+          ref={surface}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          style={tall && styles.shrinks}
+        >
           <Dialog.Title nativeID={titleId} style={[styles.title, narrow && styles.narrowTitle]}>
             {title}
           </Dialog.Title>
-          <Dialog.Content>
+          <Dialog.Content style={tall && [styles.tallContent, narrow && styles.narrowContent]}>
             {typeof content === 'string' ? <Text variant="bodyMedium">{content}</Text> : content}
           </Dialog.Content>
           <Dialog.Actions>
@@ -98,6 +117,13 @@ const styles = StyleSheet.create({
   // Material's dialog width: as wide as the window allows, from 280 to 560.
   place: { alignItems: 'center' },
   dialog: { width: '100%', maxWidth: 560 },
+  // A tall dialog keeps clear of the window's top and bottom edges, as of its sides.
+  tallDialog: { maxHeight: '100%', flexShrink: 1 },
+  shrinks: { flexShrink: 1 },
+  // Its list scrolls up to the buttons, whose own padding keeps them apart.
+  tallContent: { flexShrink: 1, paddingBottom: 8 },
+  // A long list on a narrow window keeps the width for its rows.
+  narrowContent: { paddingHorizontal: 16 },
   title: { marginTop: 24 },
   // A long Turkish word still fits on a narrow window.
   narrowTitle: { fontSize: 20, lineHeight: 28 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon, type IconName } from './icon';
@@ -12,13 +12,24 @@ interface CardHeadingProps {
   palette: ScreenPalette;
   size?: HeadingSize;
   style?: StyleProp<TextStyle>;
+  /** Its id, for a group that it names. */
+  nativeID?: string;
+  /** The heading's text, for a card that moves the focus to it. */
+  ref?: Ref<Text>;
   children: ReactNode;
 }
 
 /** A card's heading in the palette's heading colour, announced as a heading. */
-export function CardHeading({ palette, size = 'large', style, children }: CardHeadingProps) {
+export function CardHeading(props: CardHeadingProps) {
+  const { palette, size = 'large', style, nativeID, ref, children } = props;
   return (
-    <Text role="heading" aria-level={2} style={[styles[size], { color: palette.heading }, style]}>
+    <Text
+      ref={ref}
+      nativeID={nativeID}
+      role="heading"
+      aria-level={2}
+      style={[styles[size], { color: palette.heading }, style]}
+    >
       {children}
     </Text>
   );

@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { moveFocusTo } from '../../platform/screen_focus';
 
 import { Card } from './card';
 import { CardHeading } from './card_heading';
@@ -44,23 +46,40 @@ const StaleFigures = createContext(false);
 
 /**
  * A card of results: its heading with the copy and share buttons (and
- * clear) on the first line, then the figures. Screen readers hear the card
- * again when its figures change.
+ * clear) on the first line, then the figures. It is one group, named by its
+ * heading, so that its buttons are heard as the results'. Each accepted
+ * calculation brings it into view and moves the focus to its heading, where
+ * the next Tab goes on to copy and share; screen readers hear the card again
+ * when its figures change.
  */
 export function ResultsCard(props: ResultsCardProps) {
   const { heading, palette, calculations, onCopy, onShare, onClear, basis, isStale, children } =
     props;
   const { clearLabel = 'Temizle' } = props;
   const { onCardLayout, request } = useColumnCard();
+  const headingText = useRef<Text>(null);
+  const headingId = useId();
   useEffect(() => {
-    if (calculations > 0) request();
+    if (calculations === 0) return;
+    request();
+    moveFocusTo(headingText);
   }, [calculations, request]);
   return (
     <View onLayout={onCardLayout}>
       <Card palette={palette}>
-        <View aria-live="polite" accessibilityLiveRegion="polite">
+        <View
+          role="group"
+          aria-labelledby={headingId}
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
           <View style={styles.header}>
-            <CardHeading palette={palette} style={styles.heading}>
+            <CardHeading
+              ref={headingText}
+              nativeID={headingId}
+              palette={palette}
+              style={styles.heading}
+            >
               {heading}
             </CardHeading>
             {/*
@@ -148,8 +167,16 @@ export function ResultLine({ label, value, palette, isMain = false }: ResultLine
   );
 }
 
+/**
+ * The room a results heading keeps beside its buttons at the least: its
+ * longest word ("Hesaplama", "Sonuçları", "Tutarları") in bold 18.
+ */
+const HEADING_WORD_WIDTH = 104;
+
 const styles = StyleSheet.create({
-  // The heading and its buttons; on a narrow window the buttons go below it.
+  // The heading and its buttons on one row, the heading on two lines where it
+  // must; only where a word of it would no longer fit beside them (a phone at
+  // 200 % text) do the buttons go below it.
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -157,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.s,
   },
-  heading: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
+  heading: { flexGrow: 1, flexShrink: 1, flexBasis: HEADING_WORD_WIDTH },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   basis: { fontSize: 13, marginBottom: Spacing.xs },
   stale: { fontSize: 13, fontWeight: '600', marginBottom: Spacing.xs },

@@ -1,6 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { useSpacePress } from '../../platform/choice_keys';
 import { pressTint, type ScreenPalette } from './palette';
 import { Radius, Spacing } from './spacing';
 import { SwitchTrack } from './switch_track';
@@ -14,10 +16,13 @@ interface SwitchRowProps {
   onChange: (on: boolean) => void;
 }
 
-/** A labelled switch under a field of a card; the whole row takes the tap. */
+/** A labelled switch under a field of a card; the whole row takes the tap, Space and Enter. */
 export function SwitchRow({ label, help, on, palette, onChange }: SwitchRowProps) {
+  const row = useRef<View>(null);
+  useSpacePress(row);
   return (
     <TouchableRipple
+      ref={row}
       role="switch"
       aria-checked={on}
       accessibilityState={{ checked: on }}
