@@ -13,6 +13,8 @@ export type RootStackParamList = {
   TevkifatPage: undefined;
   SerbestMeslekPage: undefined;
   CokKalemliPage: undefined;
+  KiraStopajiPage: undefined;
+  TerstenHesaplaPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -30,6 +32,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   TevkifatPage: 'Tevkifatlı Fatura',
   SerbestMeslekPage: 'Serbest Meslek Makbuzu',
   CokKalemliPage: 'Çok Kalemli Fatura',
+  KiraStopajiPage: 'Kira Stopajı',
+  TerstenHesaplaPage: 'Tersten Hesapla',
 };
 
 /**
@@ -46,4 +50,6 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   TevkifatPage: routePaths.TevkifatPage,
   SerbestMeslekPage: routePaths.SerbestMeslekPage,
   CokKalemliPage: routePaths.CokKalemliPage,
+  KiraStopajiPage: routePaths.KiraStopajiPage,
+  TerstenHesaplaPage: routePaths.TerstenHesaplaPage,
 };

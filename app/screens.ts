@@ -10,7 +10,9 @@ import { StatisticsPage } from './statistics_page/view';
 import {
   CokKalemliPage,
   FaturaAraclariPage,
+  KiraStopajiPage,
   SerbestMeslekPage,
+  TerstenHesaplaPage,
   TevkifatPage,
 } from './tool_screens';
 import { VatRatesPage } from './vat_rates_page/view';
@@ -31,6 +33,8 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KiraStopajiPage,
+  TerstenHesaplaPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

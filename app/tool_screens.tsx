@@ -6,7 +6,9 @@ import type { ToolScreensModule } from './variants';
 export {
   CokKalemliPage,
   FaturaAraclariPage,
+  KiraStopajiPage,
   SerbestMeslekPage,
+  TerstenHesaplaPage,
   TevkifatPage,
 } from './invoice_tools';
 

@@ -10,6 +10,8 @@ export const FaturaAraclariPage = tools.screen('FaturaAraclariPage');
 export const TevkifatPage = tools.screen('TevkifatPage');
 export const SerbestMeslekPage = tools.screen('SerbestMeslekPage');
 export const CokKalemliPage = tools.screen('CokKalemliPage');
+export const KiraStopajiPage = tools.screen('KiraStopajiPage');
+export const TerstenHesaplaPage = tools.screen('TerstenHesaplaPage');
 
 export const prefetchTools = tools.prefetch;
 
@@ -18,5 +20,7 @@ export const prefetchTools = tools.prefetch;
   TevkifatPage,
   SerbestMeslekPage,
   CokKalemliPage,
+  KiraStopajiPage,
+  TerstenHesaplaPage,
   prefetchTools,
 }) satisfies ToolScreensModule;

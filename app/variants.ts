@@ -73,6 +73,8 @@ export interface ToolScreensModule {
   TevkifatPage: ComponentType;
   SerbestMeslekPage: ComponentType;
   CokKalemliPage: ComponentType;
+  KiraStopajiPage: ComponentType;
+  TerstenHesaplaPage: ComponentType;
   /** Fetches the tools' code once the page is idle, where it is not in the bundle. */
   prefetchTools(): void;
 }
