@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
 import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import { INVALID_DATE_MESSAGE } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
@@ -23,7 +24,7 @@ import { RENT_CARD } from './rent_text';
 
 export const INVALID_MONTHS_MESSAGE = 'Lütfen geçerli bir sözleşme süresi giriniz';
 
-/** The answer to each input that keeps the figures from being made. */
+/** The answer to each input that keeps the figures from being made, told under its field. */
 const REFUSAL_MESSAGES: Readonly<Record<RentRefusedField, string>> = {
   amount: INVALID_AMOUNT_MESSAGE,
   date: INVALID_DATE_MESSAGE,
@@ -40,8 +41,10 @@ const YEAR_OF_MONTHS = '12';
 export class _KiraStopajiPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
   readonly _display: DisplaySettings;
-  /** The floating messages of the screen. */
+  /** The floating messages of the screen: what belongs to no field. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields: "amount", "months" and "date". */
+  readonly _errors = new FieldErrors(this.setState);
   /**
    * What the shown figures were computed from: every input as "Hesapla"
    * reads them, the landlord's kind only where the landlord charges VAT and
@@ -82,9 +85,10 @@ export class _KiraStopajiPageState extends ScreenState {
     this._shown = new ShownFigures(
       this.setState,
       platform,
-      this._snackBars,
+      this._errors,
       RENT_CARD,
       this._results,
+      () => [this._amountController],
     );
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._shown.text(this._display.amountFormat),
@@ -112,7 +116,10 @@ export class _KiraStopajiPageState extends ScreenState {
 
   /** The amount field, typed or pasted: nothing is computed until "Hesapla". */
   _onAmountChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._amountController, edit, 'amount', this._snackBars);
+    const outcome = takeDecimalEdit(this._amountController, edit, 'amount', {
+      errors: this._errors,
+      key: 'amount',
+    });
     this.changeInputs();
     return outcome;
   }
@@ -145,12 +152,17 @@ export class _KiraStopajiPageState extends ScreenState {
   _onStampDutyChanged(on: boolean): void {
     this.changeInputs(() => {
       this._stampDuty = on;
+      // The term's field goes with the switch, and what was told of it.
+      if (!on) this._errors.clear('months');
     });
   }
 
   /** The lease's term, read as the amount fields are; whole months are taken. */
   _onMonthsChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._monthsController, edit, 'amount', this._snackBars);
+    const outcome = takeDecimalEdit(this._monthsController, edit, 'amount', {
+      errors: this._errors,
+      key: 'months',
+    });
     this.changeInputs();
     return outcome;
   }
@@ -159,19 +171,19 @@ export class _KiraStopajiPageState extends ScreenState {
   _onDateChanged(edit: FieldEdit): void {
     this.changeInputs(() => {
       this._dateController.text = filterDateInput(edit.next);
+      this._errors.clear('date');
     });
   }
 
   /**
    * "Hesapla": reads the fields top to bottom and shows the rent's figures,
-   * or answers the first input that is wrong and changes nothing.
+   * or answers the first input that is wrong under its field and changes
+   * nothing else.
    */
   _calculate(): void {
-    this._shown.show(
-      computeRent(this.inputsOnScreen()),
-      REFUSAL_MESSAGES,
-      this._dateController.text,
-    );
+    this._shown.show(computeRent(this.inputsOnScreen()), REFUSAL_MESSAGES, {
+      dateText: this._dateController.text,
+    });
   }
 
   /** The inputs as typed, as one plain object. */
@@ -203,6 +215,8 @@ export class _KiraStopajiPageState extends ScreenState {
       this._landlordKind = inputs.landlordKind;
       this._stampDuty = inputs.stampDuty;
       this._monthsController.text = filterDecimalInput(inputs.months);
+      // What was told under the fields was of what they held before.
+      this._errors.clearAll();
     });
   }
 

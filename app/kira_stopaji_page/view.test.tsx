@@ -1,10 +1,13 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
   cardTextsOf,
+  errorsUnder,
+  errorsWithin,
+  fieldLabelled,
   pressCalculate,
   pressLabelled,
   renderScreen,
@@ -29,6 +32,8 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
 const TITLE = 'Kira Tutarları';
 const cardTexts = () => cardTextsOf(TITLE);
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const tile = (name: string) => screen.getByRole('radio', { name });
+const chooseTile = (name: string) => fireEvent.press(tile(name));
 
 /** The notes every rent withheld at 20 % in 2026 ends with. */
 const WITHHELD_NOTES = [
@@ -40,14 +45,19 @@ describe('the rent tool as it opens', () => {
   it('starts from the gross rent, the tenant withholding, no VAT, no stamp duty, dated today', async () => {
     await openScreen();
     expect(screen.getByRole('heading', { name: 'Kira Stopajı' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Brüt Kira').props.value).toBe('');
-    expect(screen.getByLabelText('Brüt').props['aria-pressed']).toBe(true);
-    expect(screen.getByLabelText('Net').props['aria-pressed']).toBe(false);
+    expect(fieldLabelled('Brüt Kira').props.value).toBe('');
+    // What the rent is, chosen as every tool chooses what its amount is.
+    expect(screen.getByRole('heading', { name: 'Hesaplama Türü' })).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children),
+    ).toEqual(['Brüt Kira', 'Net Kira']);
+    expect(tile('Brüt Kira')).toBeChecked();
+    expect(tile('Net Kira')).not.toBeChecked();
     expect(switchNamed('Kiracı stopaj yapar')).toBeChecked();
     expect(switchNamed('Kiraya veren KDV mükellefi')).not.toBeChecked();
     expect(switchNamed('Sözleşmenin damga vergisini hesapla')).not.toBeChecked();
     expect(screen.queryByLabelText('Sözleşme Süresi (Ay)')).toBeNull();
-    expect(screen.queryByLabelText('Şirket')).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Şirket' })).toBeNull();
     expect(screen.getByLabelText('Ödeme Tarihi').props.value).toBe('15.05.2026');
     // Who withholds, why no VAT, the rate's basis and the exemptions of the stamp duty, each with its basis.
     for (const text of [
@@ -87,8 +97,10 @@ describe('the worked rents, typed into the screen', () => {
 
   it('works the net rent of 7.777,77 back to the gross 9.722,21; the field is named for it', async () => {
     await openScreen();
-    pressLabelled('Net');
-    expect(screen.getByLabelText('Net').props['aria-pressed']).toBe(true);
+    chooseTile('Net Kira');
+    expect(tile('Net Kira')).toBeChecked();
+    expect(screen.getByRole('heading', { name: 'Net Kira' })).toBeOnTheScreen();
+    expect(screen.queryByRole('heading', { name: 'Brüt Kira' })).toBeNull();
     typeInto('Net Kira', '7777.77');
     pressCalculate();
     const texts = cardTexts();
@@ -108,7 +120,8 @@ describe('the worked rents, typed into the screen', () => {
     await openScreen();
     typeInto('Brüt Kira', '10000');
     pressLabelled('Kiraya veren KDV mükellefi');
-    expect(screen.getByLabelText('Şirket').props['aria-pressed']).toBe(true);
+    expect(tile('Şirket')).toBeChecked();
+    expect(tile('Şahıs')).not.toBeChecked();
     pressCalculate();
     expect(cardTexts()).toEqual([
       'Brüt Kira ₺10000.00 · Stopaj Yok · KDV %20 · Şirket · 15.05.2026',
@@ -131,7 +144,7 @@ describe('the worked rents, typed into the screen', () => {
     await openScreen();
     typeInto('Brüt Kira', '10000');
     pressLabelled('Kiraya veren KDV mükellefi');
-    pressLabelled('Şahıs');
+    chooseTile('Şahıs');
     pressCalculate();
     const unclear =
       "Kiraya veren KDV mükellefi bir şahıs (ör. mülkü işletmesine kayıtlı tüccar) olduğunda KDV ile stopajın birlikte uygulanıp uygulanmayacağı açık değildir; stopajı 'Kiracı stopaj yapar' ile siz seçin ve durumu mali müşavirinizle doğrulayın.";
@@ -152,7 +165,7 @@ describe('the worked rents, typed into the screen', () => {
     await openScreen();
     typeInto('Brüt Kira', '10000');
     pressLabelled('Kiraya veren KDV mükellefi');
-    pressLabelled('Şahıs');
+    chooseTile('Şahıs');
     typeInto('Ödeme Tarihi', '15.09.2020');
     pressCalculate();
     const texts = cardTexts();
@@ -214,15 +227,21 @@ describe('the worked rents, typed into the screen', () => {
 });
 
 describe('refused input', () => {
-  it.each<[string, () => void, string]>([
-    ['no rent', () => {}, 'Lütfen geçerli bir tutar giriniz'],
-    ['a rent of zero', () => typeInto('Brüt Kira', '0'), 'Lütfen geçerli bir tutar giriniz'],
+  it.each<[string, () => void, string, string]>([
+    ['no rent', () => {}, 'Brüt Kira', 'Lütfen geçerli bir tutar giriniz'],
+    [
+      'a rent of zero',
+      () => typeInto('Brüt Kira', '0'),
+      'Brüt Kira',
+      'Lütfen geçerli bir tutar giriniz',
+    ],
     [
       'a day that does not exist',
       () => {
         typeInto('Brüt Kira', '100');
         typeInto('Ödeme Tarihi', '29.02.2026');
       },
+      'Ödeme Tarihi',
       'Lütfen geçerli bir tarih giriniz',
     ],
     [
@@ -232,6 +251,7 @@ describe('refused input', () => {
         pressLabelled('Sözleşmenin damga vergisini hesapla');
         typeInto('Sözleşme Süresi (Ay)', '0');
       },
+      'Sözleşme Süresi (Ay)',
       'Lütfen geçerli bir sözleşme süresi giriniz',
     ],
     [
@@ -241,14 +261,50 @@ describe('refused input', () => {
         pressLabelled('Sözleşmenin damga vergisini hesapla');
         typeInto('Sözleşme Süresi (Ay)', '6.5');
       },
+      'Sözleşme Süresi (Ay)',
       'Lütfen geçerli bir sözleşme süresi giriniz',
     ],
-  ])('answers %s with a floating message and shows no figures', async (_, fill, message) => {
+  ])('answers %s under its field and shows no figures', async (_, fill, field, message) => {
     await openScreen();
     fill();
     pressCalculate();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(errorsUnder(field)).toEqual([message]);
+    // Told once, in red, and in no floating message.
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(styleAround(screen.getByText(message), 'color')).toBe(Colors.red400);
     expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('takes the error away once its field is edited, and all of them with figures made', async () => {
+    await openScreen();
+    typeInto('Ödeme Tarihi', '29.02.2026');
+    pressCalculate();
+    expect(errorsUnder('Brüt Kira')).toEqual(['Lütfen geçerli bir tutar giriniz']);
+    typeInto('Brüt Kira', '100');
+    expect(errorsUnder('Brüt Kira')).toEqual([]);
+    pressCalculate();
+    expect(errorsUnder('Ödeme Tarihi')).toEqual(['Lütfen geçerli bir tarih giriniz']);
+    pressLabelled('Sözleşmenin damga vergisini hesapla');
+    typeInto('Sözleşme Süresi (Ay)', '0');
+    typeInto('Ödeme Tarihi', '28.02.2026');
+    expect(errorsUnder('Ödeme Tarihi')).toEqual([]);
+    pressCalculate();
+    expect(errorsUnder('Sözleşme Süresi (Ay)')).toEqual([
+      'Lütfen geçerli bir sözleşme süresi giriniz',
+    ]);
+    // The term goes with the switch, and what was told of it; the figures come.
+    pressLabelled('Sözleşmenin damga vergisini hesapla');
+    expect(screen.queryByText('Lütfen geçerli bir sözleşme süresi giriniz')).toBeNull();
+    pressCalculate();
+    expect(cardTexts()).toContain('₺80.00');
+    expect(errorsWithin()).toEqual([]);
+  });
+
+  it('refuses a paste into the rent that is no amount, keeping the field and saying so under it', async () => {
+    await openScreen();
+    typeInto('Brüt Kira', '1500abc');
+    expect(errorsUnder('Brüt Kira')).toEqual(['Yapıştırılan metin tutar olarak okunamadı']);
+    expect(fieldLabelled('Brüt Kira').props.value).toBe('');
   });
 
   it('does not look at the term while the stamp duty is off', async () => {
@@ -274,7 +330,7 @@ describe('the figures and the inputs on screen', () => {
     expect(screen.queryByText(INPUTS_CHANGED)).toBeNull();
     // The landlord's kind and the term count only where they weigh in.
     pressLabelled('Kiraya veren KDV mükellefi');
-    pressLabelled('Şahıs');
+    chooseTile('Şahıs');
     pressLabelled('Kiraya veren KDV mükellefi');
     expect(screen.queryByText(INPUTS_CHANGED)).toBeNull();
     typeInto('Ödeme Tarihi', '16.05.2026');
@@ -282,10 +338,33 @@ describe('the figures and the inputs on screen', () => {
   });
 });
 
+describe('the clear of the results card', () => {
+  it('takes the figures and the rent away, as on the other tools, and keeps the choices and the date', async () => {
+    await openScreen();
+    chooseTile('Net Kira');
+    typeInto('Net Kira', '8000');
+    pressLabelled('Kiraya veren KDV mükellefi');
+    typeInto('Ödeme Tarihi', '15.09.2020');
+    pressCalculate();
+    await resultsCardButtons();
+    pressLabelled('Temizle');
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(fieldLabelled('Net Kira').props.value).toBe('');
+    expect(tile('Net Kira')).toBeChecked();
+    expect(switchNamed('Kiraya veren KDV mükellefi')).toBeChecked();
+    expect(fieldLabelled('Ödeme Tarihi').props.value).toBe('15.09.2020');
+    // What is typed next makes new figures, not dimmed ones of before.
+    typeInto('Net Kira', '8000');
+    pressCalculate();
+    expect(cardTexts()[0]).toBe('Net Kira ₺8000.00 · Stopaj Yok · KDV %18 · Şirket · 15.09.2020');
+    expect(screen.queryByText(INPUTS_CHANGED)).toBeNull();
+  });
+});
+
 describe('copy, share and the amount format', () => {
   it('copies the lines of the card as they are drawn, in the Turkish format when chosen', async () => {
     const platform = await openScreen({ amountFormat: 's:turkish' });
-    pressLabelled('Net');
+    chooseTile('Net Kira');
     typeInto('Net Kira', '7777.77');
     pressLabelled('Sözleşmenin damga vergisini hesapla');
     pressCalculate();

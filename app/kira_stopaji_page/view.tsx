@@ -16,9 +16,10 @@ import {
 import { RENT } from '../tax/glossary';
 import { AmountField, type FieldRef } from '../ui/amount_field';
 import { FormCard } from '../ui/card';
-import { ChipGrid } from '../ui/chip';
+import { CALCULATION_KIND, ChoiceCard, ChoiceTiles, type ChoiceOption } from '../ui/choice_tiles';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { FieldCard } from '../ui/field_card';
+import { useFieldError } from '../ui/field_error';
 import { usePalette, type ScreenPalette } from '../ui/palette';
 import { Spacing } from '../ui/spacing';
 import { SwitchRow } from '../ui/switch_row';
@@ -26,20 +27,23 @@ import { ToolFormScreen } from '../ui/tool_form_screen';
 import { BASIS_NAMES, LANDLORD_NAMES } from './rent_text';
 import { _KiraStopajiPageState } from './state';
 
-/** The basis chips, short beside the field that their choice names in full. */
-const BASIS_CHIPS: readonly { basis: RentBasis; text: string }[] = [
-  { basis: 'gross', text: 'Brüt' },
-  { basis: 'net', text: 'Net' },
+/** What the amount field holds: the gross rent or the net, named as the field and the card's line. */
+const BASIS_OPTIONS: readonly ChoiceOption<RentBasis>[] = [
+  { value: 'gross', text: BASIS_NAMES.gross },
+  { value: 'net', text: BASIS_NAMES.net },
 ];
-const LANDLORD_KINDS: readonly LandlordKind[] = ['company', 'person'];
+const LANDLORD_OPTIONS: readonly ChoiceOption<LandlordKind>[] = [
+  { value: 'company', text: LANDLORD_NAMES.company },
+  { value: 'person', text: LANDLORD_NAMES.person },
+];
 
-/** The help under the basis chips, for each figure the amount may be. */
+/** What the chosen answer means, under the tiles. */
 const BASIS_HELP: Readonly<Record<RentBasis, string>> = {
   gross: 'Sözleşmedeki kira, stopaj düşülmeden önceki tutar',
   net: 'Kiraya verenin eline geçen tutar; brüt kira bundan bulunur',
 };
 
-/** The help under the landlord's chips. */
+/** The help under the landlord's tiles. */
 const LANDLORD_HELP: Readonly<Record<LandlordKind, string>> = {
   company: COMPANY_LANDLORD.text,
   person: "Stopajın KDV ile birlikte yapılıp yapılmayacağını 'Kiracı stopaj yapar' ile seçin",
@@ -49,7 +53,7 @@ const LANDLORD_HELP: Readonly<Record<LandlordKind, string>> = {
 const WITHHOLDING_BASIS_TEXT = `Oran ödeme tarihine göre: %20; 01.08.2020-31.12.2020 arasındaki ödemelerde %10. Dayanak: ${RENT_WITHHOLDING_BASIS}. Güncel oranı mevzuattan kontrol edin.`;
 
 /**
- * The rent tool: the rent, gross or net; whether the tenant withholds;
+ * The rent tool: the rent, and whether it is gross or net; whether the tenant withholds;
  * whether the landlord charges VAT, and who the landlord is; the lease's
  * stamp duty on request; the day of payment; then "Hesapla" and the rent's
  * figures. Every card reads what it shows from the state itself.
@@ -57,28 +61,17 @@ const WITHHOLDING_BASIS_TEXT = `Oran ödeme tarihine göre: %20; 01.08.2020-31.1
 export function KiraStopajiPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _KiraStopajiPageState(platform));
-  const palette = usePalette(state);
   const dateField = useRef<DecimalFieldHandle>(null);
   const monthsField = useRef<DecimalFieldHandle>(null);
 
   return (
     <ToolFormScreen state={state}>
       <RentField state={state} next={dateField} />
+      <BasisCard state={state} />
       <WithholdingCard state={state} />
       <VatCard state={state} />
       <StampDutyCard state={state} field={monthsField} next={dateField} />
-      <FieldCard
-        controller={state._dateController}
-        label="Ödeme Tarihi"
-        hint="gg.aa.yyyy"
-        palette={palette}
-        onEdit={(edit) => state._onDateChanged(edit)}
-        inputRef={dateField}
-        enterKey="done"
-        onSubmit={() => state._calculate()}
-      >
-        <DateHelp state={state} />
-      </FieldCard>
+      <DateCard state={state} field={dateField} />
     </ToolFormScreen>
   );
 }
@@ -92,9 +85,8 @@ function Help({ text, palette }: { text: string; palette: ScreenPalette }) {
   return <Text style={[styles.help, { color: palette.secondary }]}>{text}</Text>;
 }
 
-/** The rent, named as the line of the card it fixes, with the choice of which figure it is. */
+/** The rent, named as the line of the card it fixes. */
 function RentField({ state, next }: CardProps & { next: FieldRef }) {
-  const palette = usePalette(state);
   const basis = useScreenValue(state, (s) => s._basis);
   return (
     <AmountField
@@ -103,21 +95,23 @@ function RentField({ state, next }: CardProps & { next: FieldRef }) {
       onEdit={(edit) => state._onAmountChanged(edit)}
       label={BASIS_NAMES[basis]}
       next={next}
-    >
-      <View style={styles.below}>
-        <ChipGrid
-          label="Kira Türü"
-          items={BASIS_CHIPS.map((item) => ({
-            key: item.basis,
-            text: item.text,
-            selected: basis === item.basis,
-            onPress: () => state._onBasisSelected(item.basis),
-          }))}
-          palette={palette}
-        />
-        <Help text={BASIS_HELP[basis]} palette={palette} />
-      </View>
-    </AmountField>
+    />
+  );
+}
+
+/** The choice of which figure the rent field holds, as the other tools choose theirs. */
+function BasisCard({ state }: CardProps) {
+  const palette = usePalette(state);
+  const basis = useScreenValue(state, (s) => s._basis);
+  return (
+    <ChoiceCard
+      heading={CALCULATION_KIND}
+      options={BASIS_OPTIONS}
+      chosen={basis}
+      onChoose={(chosen) => state._onBasisSelected(chosen)}
+      help={BASIS_HELP[basis]}
+      palette={palette}
+    />
   );
 }
 
@@ -161,15 +155,13 @@ function VatCard({ state }: CardProps) {
       </View>
       {registered ? (
         <View style={styles.below}>
-          <ChipGrid
+          <ChoiceTiles
             label="Kiraya Veren"
-            items={LANDLORD_KINDS.map((item) => ({
-              key: item,
-              text: LANDLORD_NAMES[item],
-              selected: kind === item,
-              onPress: () => state._onLandlordKindSelected(item),
-            }))}
+            options={LANDLORD_OPTIONS}
+            chosen={kind}
+            onChoose={(chosen) => state._onLandlordKindSelected(chosen)}
             palette={palette}
+            compact
           />
           <Help text={LANDLORD_HELP[kind]} palette={palette} />
         </View>
@@ -182,6 +174,8 @@ function VatCard({ state }: CardProps) {
 function StampDutyCard({ state, field, next }: CardProps & { field: FieldRef; next: FieldRef }) {
   const palette = usePalette(state);
   const on = useScreenValue(state, (s) => s._stampDuty);
+  const format = useScreenValue(state, (s) => s._display.amountFormat);
+  const error = useFieldError(state, 'months');
   return (
     <FormCard palette={palette} heading="Damga Vergisi">
       <View style={styles.firstSwitch}>
@@ -201,6 +195,8 @@ function StampDutyCard({ state, field, next }: CardProps & { field: FieldRef; ne
             hint="Ay sayısını giriniz"
             suffix="ay"
             palette={palette}
+            format={format}
+            error={error}
             onEdit={(edit) => state._onMonthsChanged(edit)}
             inputRef={field}
             enterKey="next"
@@ -213,16 +209,29 @@ function StampDutyCard({ state, field, next }: CardProps & { field: FieldRef; ne
   );
 }
 
-/** What the day of payment picks. */
-function DateHelp({ state }: CardProps) {
+/** The day of payment, which picks the rates and the stamp duty's cap; Enter calculates. */
+function DateCard({ state, field }: CardProps & { field: FieldRef }) {
   const palette = usePalette(state);
+  const error = useFieldError(state, 'date');
   return (
-    <View style={styles.below}>
-      <Help
-        text="Stopaj oranı, KDV oranı ve damga vergisinin üst sınırı bu tarihe göre alınır"
-        palette={palette}
-      />
-    </View>
+    <FieldCard
+      controller={state._dateController}
+      label="Ödeme Tarihi"
+      hint="gg.aa.yyyy"
+      palette={palette}
+      error={error}
+      onEdit={(edit) => state._onDateChanged(edit)}
+      inputRef={field}
+      enterKey="done"
+      onSubmit={() => state._calculate()}
+    >
+      <View style={styles.below}>
+        <Help
+          text="Stopaj oranı, KDV oranı ve damga vergisinin üst sınırı bu tarihe göre alınır"
+          palette={palette}
+        />
+      </View>
+    </FieldCard>
   );
 }
 

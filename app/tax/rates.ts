@@ -186,7 +186,6 @@ export const RATE_PERIODS: readonly RatePeriod[] = [
   },
 ];
 
-
 /** The rate period a document dated `date` falls in. */
 export function ratePeriodOn(date: CalendarDate): RatePeriod {
   const key = dayKey(date);

@@ -1,6 +1,7 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { takeDecimalEdit } from '../forms/field_edits';
+import { INVALID_RATE_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { FieldErrors } from '../forms/field_errors';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
 import { ScreenState, unawaited } from '../forms/screen_state';
@@ -25,17 +26,36 @@ import {
 } from './inputs';
 import { REVERSE_CARD } from './reverse_text';
 
-/** The answer to each input that keeps the figures from being made. */
+/** The answer to each input that keeps the figures from being made, told under its field. */
 export const REFUSAL_MESSAGES: Readonly<Record<ReverseRefusedField, string>> = {
   net: 'Lütfen geçerli bir net tutar giriniz',
   vat: 'Lütfen geçerli bir KDV tutarı giriniz',
   total: 'Lütfen geçerli bir toplam tutar giriniz',
-  rate: 'Lütfen geçerli bir KDV oranı giriniz',
+  rate: INVALID_RATE_MESSAGE,
   twoAmounts: 'Lütfen tutarlardan ikisini giriniz',
   mismatch: 'Net tutar ile KDV tutarının toplamı, toplam tutara eşit değil',
   totalBelowNet: 'Toplam tutar net tutardan küçük olamaz',
   vatNotBelowTotal: 'KDV tutarı toplam tutardan küçük olmalıdır',
 };
+
+/**
+ * The field each refusal is told under: an amount's own field; the amount
+ * checked against the others where they disagree; the first empty field
+ * where fewer than two amounts were typed.
+ */
+function refusedFieldOf(refused: ReverseRefusedField, inputs: ReverseToolInputs): string {
+  switch (refused) {
+    case 'twoAmounts':
+      return (['net', 'vat', 'total'] as const).find((name) => inputs[name] === '') ?? 'net';
+    case 'mismatch':
+    case 'totalBelowNet':
+      return 'total';
+    case 'vatNotBelowTotal':
+      return 'vat';
+    default:
+      return refused;
+  }
+}
 
 /**
  * The state of the reverse calculation (tersten hesapla). Nothing here is
@@ -45,8 +65,10 @@ export const REFUSAL_MESSAGES: Readonly<Record<ReverseRefusedField, string>> = {
 export class _TerstenHesaplaPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
   readonly _display: DisplaySettings;
-  /** The floating messages of the screen. */
+  /** The floating messages of the screen: what belongs to no field. */
   readonly _snackBars = new SnackBarQueue();
+  /** What the screen tells under its fields: "net", "vat", "total" and "rate". */
+  readonly _errors = new FieldErrors(this.setState);
   /** What the shown figures were computed from: the inputs of the choice on screen, as "Hesapla" reads them. */
   readonly _results = new ResultsBasis(() => this.inputsOnScreen());
   /** The figures of the last accepted calculation. */
@@ -73,9 +95,10 @@ export class _TerstenHesaplaPageState extends ScreenState {
     this._shown = new ShownFigures(
       this.setState,
       platform,
-      this._snackBars,
+      this._errors,
       REVERSE_CARD,
       this._results,
+      () => Object.values(this._amountControllers),
     );
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._shown.text(this._display.amountFormat),
@@ -100,24 +123,31 @@ export class _TerstenHesaplaPageState extends ScreenState {
     await this._display.load();
   }
 
-  /** "Oranı Bul" or "Matrahı Bul": the fields of that choice are shown, each as it was left. */
+  /**
+   * "Oranı Bul" or "Matrahı Bul": the fields of that choice are shown, each
+   * as it was left; what was told under them was of the other choice.
+   */
   _onFindSelected(find: ReverseFind): void {
     this.changeInputs(() => {
       this._find = find;
+      this._errors.clearAll();
     });
   }
 
   /** One of the amount fields, typed or pasted: nothing is computed until "Hesapla". */
   _onAmountChanged(name: AmountName, edit: FieldEdit): EditOutcome {
     const field = this._amountControllers[name];
-    const outcome = takeDecimalEdit(field, edit, 'amount', this._snackBars);
+    const outcome = takeDecimalEdit(field, edit, 'amount', { errors: this._errors, key: name });
     this.changeInputs();
     return outcome;
   }
 
   /** The rate field: the rate chips follow at once. */
   _onRateChanged(edit: FieldEdit): EditOutcome {
-    const outcome = takeDecimalEdit(this._rateController, edit, 'rate', this._snackBars);
+    const outcome = takeDecimalEdit(this._rateController, edit, 'rate', {
+      errors: this._errors,
+      key: 'rate',
+    });
     if (outcome === 'refused') return outcome;
     this.changeInputs(() => {
       this._ratePercent = rateFromText(this._rateController.text);
@@ -130,15 +160,20 @@ export class _TerstenHesaplaPageState extends ScreenState {
     this.changeInputs(() => {
       this._ratePercent = rate;
       this._rateController.text = String(rate);
+      this._errors.clear('rate');
     });
   }
 
   /**
    * "Hesapla": works out what the choice on screen finds, or answers what
-   * keeps it from being found and changes nothing.
+   * keeps it from being found under the field it concerns and changes
+   * nothing else.
    */
   _calculate(): void {
-    this._shown.show(computeReverse(this.inputsOnScreen()), REFUSAL_MESSAGES);
+    const inputs = this._inputs();
+    this._shown.show(computeReverse(reverseInput(inputs)), REFUSAL_MESSAGES, {
+      fieldOf: (refused) => refusedFieldOf(refused, inputs),
+    });
   }
 
   /** The inputs as typed, as one plain object. */
@@ -166,6 +201,8 @@ export class _TerstenHesaplaPageState extends ScreenState {
       }
       this._rateController.text = filterDecimalInput(inputs.rate);
       this._ratePercent = rateFromText(this._rateController.text);
+      // What was told under the fields was of what they held before.
+      this._errors.clearAll();
     });
   }
 

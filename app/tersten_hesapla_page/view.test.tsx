@@ -1,10 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakePlatform, type FakePlatform } from '../../test/fake_platform';
 import {
   afterAnimations,
   afterLoads,
   cardTextsOf,
+  errorsUnder,
+  errorsWithin,
+  fieldLabelled,
   pressCalculate,
   pressLabelled,
   renderScreen,
@@ -22,17 +25,26 @@ async function openScreen(storage: Record<string, string> = {}): Promise<FakePla
 
 const TITLE = 'Hesaplama Sonuçları';
 const cardTexts = () => cardTextsOf(TITLE);
+const tile = (name: string) => screen.getByRole('radio', { name });
+const chooseTile = (name: string) => fireEvent.press(tile(name));
 
 describe('the reverse calculation as it opens', () => {
   it('finds the rate, from the three amounts of which two are to be typed', async () => {
     await openScreen();
     expect(screen.getByRole('heading', { name: 'Tersten Hesapla' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Oranı Bul').props['aria-pressed']).toBe(true);
-    expect(screen.getByLabelText('Matrahı Bul').props['aria-pressed']).toBe(false);
+    // What it finds, chosen as every tool chooses what its amount is.
+    expect(screen.getByRole('heading', { name: 'Hesaplama Türü' })).toBeOnTheScreen();
+    expect(
+      screen.getAllByRole('radio').map((radio) => within(radio).getByText(/./).props.children),
+    ).toEqual(['Oranı Bul', 'Matrahı Bul']);
+    expect(tile('Oranı Bul')).toBeChecked();
+    expect(tile('Matrahı Bul')).not.toBeChecked();
     for (const field of ['Net Tutar', 'KDV Tutarı', 'Toplam Tutar']) {
-      expect(screen.getByLabelText(field).props.value).toBe('');
+      expect(fieldLabelled(field).props.value).toBe('');
+      expect(screen.getByRole('heading', { name: field })).toBeOnTheScreen();
     }
     expect(screen.queryByLabelText('KDV Oranı (%)')).toBeNull();
+    expect(screen.queryByText('Hızlı KDV Oranları')).toBeNull();
     expect(screen.getByText(/bildiğiniz ikisini girin/)).toBeOnTheScreen();
   });
 });
@@ -84,41 +96,67 @@ describe('"Oranı Bul"', () => {
     ]);
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    ['one amount', { 'Net Tutar': '100' }, 'Lütfen tutarlardan ikisini giriniz'],
+  it.each<[string, Record<string, string>, string, string]>([
+    ['one amount', { 'Net Tutar': '100' }, 'KDV Tutarı', 'Lütfen tutarlardan ikisini giriniz'],
+    ['no amount', {}, 'Net Tutar', 'Lütfen tutarlardan ikisini giriniz'],
     [
       'three amounts that do not add up',
       { 'Net Tutar': '100', 'KDV Tutarı': '20', 'Toplam Tutar': '121' },
+      'Toplam Tutar',
       'Net tutar ile KDV tutarının toplamı, toplam tutara eşit değil',
     ],
     [
       'a total below the net',
       { 'Net Tutar': '120', 'Toplam Tutar': '100' },
+      'Toplam Tutar',
       'Toplam tutar net tutardan küçük olamaz',
     ],
     [
       'a VAT as large as the total',
       { 'KDV Tutarı': '100', 'Toplam Tutar': '100' },
+      'KDV Tutarı',
       'KDV tutarı toplam tutardan küçük olmalıdır',
     ],
     [
       'a net of zero',
       { 'Net Tutar': '0', 'KDV Tutarı': '1' },
+      'Net Tutar',
       'Lütfen geçerli bir net tutar giriniz',
     ],
-  ])('answers %s with a floating message and shows no figures', async (_, typed, message) => {
+  ])(
+    'answers %s under the field it concerns and shows no figures',
+    async (_, typed, field, message) => {
+      await openScreen();
+      for (const [name, text] of Object.entries(typed)) typeInto(name, text);
+      pressCalculate();
+      expect(errorsUnder(field)).toEqual([message]);
+      // Told once, and in no floating message.
+      expect(errorsWithin()).toEqual([message]);
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(screen.queryByText(TITLE)).toBeNull();
+    },
+  );
+
+  it('takes the error away once its field is edited, and all of them with figures made', async () => {
     await openScreen();
-    for (const [field, text] of Object.entries(typed)) typeInto(field, text);
+    typeInto('Net Tutar', '100');
+    typeInto('KDV Tutarı', '20');
+    typeInto('Toplam Tutar', '121');
     pressCalculate();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(errorsUnder('Toplam Tutar')).toHaveLength(1);
+    typeInto('Net Tutar', '101');
+    // Told of the total, it stays until the total is edited or the figures are made.
+    expect(errorsUnder('Toplam Tutar')).toHaveLength(1);
+    pressCalculate();
+    expect(cardTexts()).toContain('₺121.00');
+    expect(errorsWithin()).toEqual([]);
   });
 });
 
 describe('"Matrahı Bul"', () => {
   it('finds the base and the total from the VAT and the rate, with the bases that give that VAT', async () => {
     await openScreen();
-    pressLabelled('Matrahı Bul');
+    chooseTile('Matrahı Bul');
     expect(screen.getByText(/^KDV tutarı ve oranından net tutar \(matrah\)/)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Net Tutar')).toBeNull();
     expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
@@ -151,32 +189,72 @@ describe('"Matrahı Bul"', () => {
     typeInto('KDV Tutarı', '20');
     typeInto('Toplam Tutar', '120');
     pressCalculate();
-    pressLabelled('Matrahı Bul');
-    expect(screen.getByLabelText('KDV Tutarı').props.value).toBe('20');
+    chooseTile('Matrahı Bul');
+    expect(fieldLabelled('KDV Tutarı').props.value).toBe('20');
     // The figures shown are those of the other choice's inputs.
     expect(screen.getByText(INPUTS_CHANGED)).toBeOnTheScreen();
-    pressLabelled('Oranı Bul');
+    chooseTile('Oranı Bul');
     expect(screen.queryByText(INPUTS_CHANGED)).toBeNull();
-    expect(screen.getByLabelText('Toplam Tutar').props.value).toBe('120');
+    expect(fieldLabelled('Toplam Tutar').props.value).toBe('120');
   });
 
-  it.each<[string, () => void, string]>([
-    ['no VAT', () => {}, 'Lütfen geçerli bir KDV tutarı giriniz'],
+  it.each<[string, () => void, string, string]>([
+    ['no VAT', () => {}, 'KDV Tutarı', 'Lütfen geçerli bir KDV tutarı giriniz'],
     [
       'a rate of zero',
       () => {
         typeInto('KDV Tutarı', '20');
         typeInto('KDV Oranı (%)', '0');
       },
+      'KDV Oranı (%)',
       'Lütfen geçerli bir KDV oranı giriniz',
     ],
-  ])('answers %s with a floating message', async (_, fill, message) => {
+  ])('answers %s under its field', async (_, fill, field, message) => {
     await openScreen();
-    pressLabelled('Matrahı Bul');
+    chooseTile('Matrahı Bul');
     fill();
     pressCalculate();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(errorsUnder(field)).toEqual([message]);
+    expect(errorsWithin()).toEqual([message]);
     expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('takes what was told of one choice away when the other is chosen, and a rate chip takes the rate’s', async () => {
+    await openScreen();
+    typeInto('KDV Tutarı', '100');
+    typeInto('Toplam Tutar', '100');
+    pressCalculate();
+    expect(errorsUnder('KDV Tutarı')).toEqual(['KDV tutarı toplam tutardan küçük olmalıdır']);
+    chooseTile('Matrahı Bul');
+    expect(errorsWithin()).toEqual([]);
+    typeInto('KDV Oranı (%)', '0');
+    pressCalculate();
+    expect(errorsUnder('KDV Oranı (%)')).toEqual(['Lütfen geçerli bir KDV oranı giriniz']);
+    pressLabelled('%10');
+    expect(errorsWithin()).toEqual([]);
+  });
+});
+
+describe('the clear of the results card', () => {
+  it('takes the figures and the amounts away, and keeps the choice and the rate', async () => {
+    await openScreen();
+    typeInto('Net Tutar', '100');
+    typeInto('Toplam Tutar', '120');
+    pressCalculate();
+    chooseTile('Matrahı Bul');
+    pressLabelled('%10');
+    typeInto('KDV Tutarı', '20');
+    pressCalculate();
+    await resultsCardButtons();
+    pressLabelled('Temizle');
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(fieldLabelled('KDV Tutarı').props.value).toBe('');
+    expect(fieldLabelled('KDV Oranı (%)').props.value).toBe('10');
+    expect(tile('Matrahı Bul')).toBeChecked();
+    chooseTile('Oranı Bul');
+    for (const field of ['Net Tutar', 'KDV Tutarı', 'Toplam Tutar']) {
+      expect(fieldLabelled(field).props.value).toBe('');
+    }
   });
 });
 

@@ -1,48 +1,54 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '../../platform/platform';
 import { useScreenState, useScreenValue } from '../forms/screen_state';
 import { REVERSE } from '../tax/glossary';
 import { AmountField, type FieldRef } from '../ui/amount_field';
-import { FormCard } from '../ui/card';
-import { ChipGrid } from '../ui/chip';
+import { CALCULATION_KIND, ChoiceCard, type ChoiceOption } from '../ui/choice_tiles';
 import { type DecimalFieldHandle } from '../ui/decimal_field';
-import { FieldCard } from '../ui/field_card';
-import { usePalette, type ScreenPalette } from '../ui/palette';
-import { RateChips, RateField } from '../ui/rate_field';
-import { Spacing } from '../ui/spacing';
+import { usePalette } from '../ui/palette';
+import { QuickRatesCard, RateField } from '../ui/rate_field';
 import { ToolFormScreen } from '../ui/tool_form_screen';
 import type { AmountName } from '../tax/reverse_vat';
 import type { ReverseFind } from './inputs';
 import { AMOUNT_NAMES } from './reverse_text';
 import { _TerstenHesaplaPageState } from './state';
 
-const FINDS: readonly ReverseFind[] = ['rate', 'base'];
+/** What the calculation finds, each answer by its tile. */
+const FIND_OPTIONS: readonly ChoiceOption<ReverseFind>[] = [
+  { value: 'rate', text: REVERSE.findRate },
+  { value: 'base', text: REVERSE.findBase },
+];
 
-/** Each choice by its chip, with a line on what it finds from what. */
-const FIND_CHOICES: Readonly<Record<ReverseFind, { name: string; help: string }>> = {
-  rate: {
-    name: REVERSE.findRate,
-    help: 'Net tutar, KDV tutarı ve toplam tutardan bildiğiniz ikisini girin; üçüncüsü ve KDV oranı bulunur',
-  },
-  base: {
-    name: REVERSE.findBase,
-    help: 'KDV tutarı ve oranından net tutar (matrah) ve toplam tutar bulunur',
-  },
+/** What the chosen answer finds from what, under the tiles. */
+const FIND_HELP: Readonly<Record<ReverseFind, string>> = {
+  rate: 'Net tutar, KDV tutarı ve toplam tutardan bildiğiniz ikisini girin; üçüncüsü ve KDV oranı bulunur',
+  base: 'KDV tutarı ve oranından net tutar (matrah) ve toplam tutar bulunur',
 };
 
 /**
  * The reverse calculation: what it finds, then the amounts it finds it
  * from, "Hesapla" and the figures found, each said to be as exact as the
- * rounding of the amounts lets it be.
+ * rounding of the amounts lets it be; the rate chips below them where a
+ * rate is typed.
  */
 export function TerstenHesaplaPage() {
   const platform = usePlatform();
   const state = useScreenState(() => new _TerstenHesaplaPageState(platform));
   const find = useScreenValue(state, (s) => s._find);
   return (
-    <ToolFormScreen state={state}>
+    <ToolFormScreen
+      state={state}
+      afterResults={
+        find === 'base' ? (
+          <QuickRatesCard
+            state={state}
+            rate={(s) => s._ratePercent}
+            onSelect={(rate) => state._onRateSelected(rate)}
+          />
+        ) : null
+      }
+    >
       <FindCard state={state} />
       {find === 'rate' ? <AmountCards state={state} /> : <BaseCards state={state} />}
     </ToolFormScreen>
@@ -53,31 +59,19 @@ interface CardProps {
   state: _TerstenHesaplaPageState;
 }
 
-function Help({ text, palette }: { text: string; palette: ScreenPalette }) {
-  return <Text style={[styles.help, { color: palette.secondary }]}>{text}</Text>;
-}
-
-/** "Oranı Bul" or "Matrahı Bul", with a line on what the choice finds. */
+/** "Oranı Bul" or "Matrahı Bul", as the other tools choose what their amount is, with a line on what it finds. */
 function FindCard({ state }: CardProps) {
   const palette = usePalette(state);
   const find = useScreenValue(state, (s) => s._find);
   return (
-    <FormCard palette={palette} heading="Bulunacak Değer">
-      <ChipGrid
-        label="Bulunacak Değer"
-        items={FINDS.map((item) => ({
-          key: item,
-          text: FIND_CHOICES[item].name,
-          selected: find === item,
-          onPress: () => state._onFindSelected(item),
-        }))}
-        minChipWidth={112}
-        palette={palette}
-      />
-      <View style={styles.below}>
-        <Help text={FIND_CHOICES[find].help} palette={palette} />
-      </View>
-    </FormCard>
+    <ChoiceCard
+      heading={CALCULATION_KIND}
+      options={FIND_OPTIONS}
+      chosen={find}
+      onChoose={(chosen) => state._onFindSelected(chosen)}
+      help={FIND_HELP[find]}
+      palette={palette}
+    />
   );
 }
 
@@ -86,7 +80,6 @@ function FindCard({ state }: CardProps) {
  * Enter goes on to the next, and calculates in the last.
  */
 function AmountCards({ state }: CardProps) {
-  const palette = usePalette(state);
   const vat = useRef<DecimalFieldHandle>(null);
   const total = useRef<DecimalFieldHandle>(null);
   const fields = [
@@ -99,17 +92,16 @@ function AmountCards({ state }: CardProps) {
       {fields.map((entry) => {
         const next = 'next' in entry ? entry.next : undefined;
         return (
-          <FieldCard
+          <AmountField
             key={entry.name}
+            state={state}
             controller={state._amountControllers[entry.name]}
-            label={AMOUNT_NAMES[entry.name]}
-            hint="Tutarı giriniz"
-            prefix="₺ "
-            palette={palette}
             onEdit={(edit) => state._onAmountChanged(entry.name, edit)}
-            inputRef={'field' in entry ? entry.field : undefined}
-            enterKey={next ? 'next' : 'done'}
-            onSubmit={() => (next ? next.current?.focus() : state._calculate())}
+            label={AMOUNT_NAMES[entry.name]}
+            errorKey={entry.name}
+            field={'field' in entry ? entry.field : undefined}
+            next={next}
+            onCalculate={() => state._calculate()}
           />
         );
       })}
@@ -127,6 +119,7 @@ function BaseCards({ state }: CardProps) {
         controller={state._amountControllers.vat}
         onEdit={(edit) => state._onAmountChanged('vat', edit)}
         label={REVERSE.vat}
+        errorKey="vat"
         next={rateField}
       />
       <RateField
@@ -135,19 +128,7 @@ function BaseCards({ state }: CardProps) {
         onEdit={(edit) => state._onRateChanged(edit)}
         field={rateField}
         onCalculate={() => state._calculate()}
-      >
-        <RateChips
-          state={state}
-          label={REVERSE.rate}
-          rate={(s) => s._ratePercent}
-          onSelect={(rate) => state._onRateSelected(rate)}
-        />
-      </RateField>
+      />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  below: { marginTop: Spacing.m },
-  help: { fontSize: 12, lineHeight: 16 },
-});

@@ -40,22 +40,36 @@ export function FormScreenFrame({ state, children, results, over }: FormScreenFr
   );
 }
 
-/** A tool whose results card shows the figures of its `ShownFigures`. */
+/**
+ * A tool whose results card shows the figures of its `ShownFigures`, with
+ * copy, share and clear; what follows the card (the rate chips in their own
+ * card) below it.
+ */
 export function ToolFormScreen<F extends { ok: true }>({
   state,
   children,
+  afterResults,
 }: {
   state: FiguresScreen<F>;
   children: ReactNode;
+  afterResults?: ReactNode;
 }) {
   return (
-    <FormScreenFrame state={state} results={<ShownFiguresCard state={state} />}>
+    <FormScreenFrame
+      state={state}
+      results={
+        <>
+          <ShownFiguresCard state={state} />
+          {afterResults}
+        </>
+      }
+    >
       {children}
     </FormScreenFrame>
   );
 }
 
-/** Shown from the first accepted calculation on, with the figures of the last one. */
+/** Shown from the first accepted calculation on, with the figures of the last one, until a clear. */
 function ShownFiguresCard<F extends { ok: true }>({ state }: { state: FiguresScreen<F> }) {
   const figures = useScreenValue(state, (s) => s._shown.figures);
   const format = useScreenValue(state, (s) => s._display.amountFormat);
@@ -70,6 +84,7 @@ function ShownFiguresCard<F extends { ok: true }>({ state }: { state: FiguresScr
       lines={card.lines(figures, null, format)}
       words={card.words?.(figures)}
       notes={card.notes(figures, format)}
+      onClear={() => state._shown.clear()}
     />
   );
 }
