@@ -143,7 +143,7 @@ const SCREENS: ScreenCase[] = [
       await openInvoiceTool(page, 'Kira Stopajı');
       await page.getByLabel('Brüt Kira', { exact: true }).fill('10000');
       await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
-      await page.getByRole('button', { name: 'Şahıs', exact: true }).click();
+      await page.getByRole('radio', { name: 'Şahıs', exact: true }).click();
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await waitForStill(page.getByText('Kira Tutarları', { exact: true }));
     },
@@ -152,7 +152,7 @@ const SCREENS: ScreenCase[] = [
     name: 'reverse calculation, the base found',
     open: async (page) => {
       await openInvoiceTool(page, 'Tersten Hesapla');
-      await page.getByRole('button', { name: 'Matrahı Bul', exact: true }).click();
+      await page.getByRole('radio', { name: 'Matrahı Bul', exact: true }).click();
       await page.getByLabel('KDV Tutarı', { exact: true }).fill('20');
       await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
       await waitForStill(page.getByText('Hesaplama Sonuçları', { exact: true }).last());

@@ -349,7 +349,7 @@ describe('at 200 % text', () => {
       async (page) => {
         await field(page, 'Brüt Kira').fill('383611665276.71');
         await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
-        await button(page, 'Şahıs').click();
+        await page.getByRole('radio', { name: 'Şahıs', exact: true }).click();
         await page.getByRole('switch', { name: 'Sözleşmenin damga vergisini hesapla' }).click();
         await field(page, 'Ödeme Tarihi').fill(DATE_2026);
       },

@@ -1,24 +1,24 @@
 // The rent tool and the reverse calculation in the browser: each reached
 // through the tools list at its own path, worked through to figures, copied
-// and shared as drawn, in the Turkish amount format too, and left with Back.
+// and shared as drawn, in the Turkish amount format too, and left with Back;
+// a refusal told under the field it concerns, which takes the focus; the
+// results card cleared.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import {
   baseUrl,
-  closeBrowser,
+  closeContextsAfterEach,
   openApp,
   openInvoiceTool,
   stored,
+  storedHistoryText,
+  waitForFocusOn,
   withClipboard,
   type AppPage,
   type OpenOptions,
 } from './support';
 
-const pages: AppPage[] = [];
-afterEach(async () => {
-  for (const app of pages.splice(0)) await app.context.close();
-});
-afterAll(closeBrowser);
+closeContextsAfterEach();
 
 const CHANGED = 'Girdiler değişti, yeniden hesaplayın';
 
@@ -27,6 +27,8 @@ const button = (scope: Page | Locator, name: string) =>
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+/** A tile of a choice, named by its text as the field it fills may be too. */
+const tile = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 const waitForPath = (page: Page, expected: string) =>
   page.waitForFunction((wanted) => location.pathname === wanted, expected);
 
@@ -46,10 +48,16 @@ async function recordShares(context: BrowserContext): Promise<void> {
   });
 }
 
-async function open(options: OpenOptions = {}): Promise<AppPage> {
-  const app = await openApp({ ...options, beforeStart: recordShares });
-  pages.push(app);
-  return app;
+function open(options: OpenOptions = {}): Promise<AppPage> {
+  return openApp({ ...options, beforeStart: recordShares });
+}
+
+/** Waits until this error, and no other, is told on the screen, with the focus in the field named. */
+async function toldUnder(page: Page, message: string, fieldName: string): Promise<void> {
+  await page.getByText(message, { exact: true }).waitFor();
+  await waitForFocusOn(page, fieldName);
+  // No floating message covers "Hesapla": only the line under the field tells it.
+  expect(await page.getByRole('alert').allInnerTexts()).toEqual([message]);
 }
 
 /** The results card of the screen on top, by its heading. */
@@ -123,8 +131,8 @@ describe('"Kira Stopajı"', () => {
     expect((await copyResults(page)).split('\n')).toEqual(RENT_COPY);
     expect(await shareResults(page)).toEqual([{ text: RENT_COPY.join('\n') }]);
 
-    // The net rent worked back: the chip names the field, and the card dims until calculated.
-    await button(page, 'Net').click();
+    // The net rent worked back: the tile names the field, and the card dims until calculated.
+    await tile(page, 'Net Kira').click();
     await field(page, 'Net Kira').fill('7777.77');
     await page.getByText(CHANGED, { exact: true }).waitFor();
     await button(page, 'Hesapla').click();
@@ -143,9 +151,8 @@ describe('"Kira Stopajı"', () => {
     await page
       .getByRole('heading', { name: 'Kira Stopajı', exact: true, level: 1 })
       .waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('tarvola.calculation_history'))).toBe(
-      null,
-    );
+    // Nothing reached the history, once the store has written all it was going to.
+    expect(await storedHistoryText(page)).toBe(null);
     expect(errors).toEqual([]);
   });
 
@@ -155,7 +162,7 @@ describe('"Kira Stopajı"', () => {
     const TITLE = 'Kira Tutarları';
     await field(page, 'Brüt Kira').fill('10000');
     await switchNamed(page, 'Kiraya veren KDV mükellefi').click();
-    await button(page, 'Şahıs').click();
+    await tile(page, 'Şahıs').click();
     await switchNamed(page, 'Sözleşmenin damga vergisini hesapla').click();
     await field(page, 'Sözleşme Süresi (Ay)').fill('12');
     await field(page, 'Ödeme Tarihi').fill('15.09.2020');
@@ -235,7 +242,7 @@ describe('"Tersten Hesapla"', () => {
       .waitFor();
 
     // The base from the VAT: the VAT typed stays, the rate chips are those of every screen.
-    await button(page, 'Matrahı Bul').click();
+    await tile(page, 'Matrahı Bul').click();
     await field(page, 'KDV Tutarı').fill('20');
     await button(page, '%10').click();
     await button(page, 'Hesapla').click();
@@ -257,8 +264,10 @@ describe('the Turkish amount format', () => {
   it('writes both tools’ figures, copies and shares the Turkish way', async () => {
     const { page, errors } = await open({ storage: { amountFormat: stored.text('turkish') } });
     await openInvoiceTool(page, 'Kira Stopajı');
-    await button(page, 'Net').click();
-    await field(page, 'Net Kira').fill('7777.77');
+    await tile(page, 'Net Kira').click();
+    // The field takes and shows the amount the Turkish way.
+    await field(page, 'Net Kira').pressSequentially('7.777,77');
+    expect(await field(page, 'Net Kira').inputValue()).toBe('7.777,77');
     await field(page, 'Ödeme Tarihi').fill('15.05.2026');
     await button(page, 'Hesapla').click();
     await page.getByText('₺9.722,21', { exact: true }).waitFor();
@@ -274,8 +283,9 @@ describe('the Turkish amount format', () => {
     await page.goBack();
     await waitForPath(page, '/fatura-araclari');
     await button(page, 'Tersten Hesapla').click();
-    await field(page, 'KDV Tutarı').fill('18000');
-    await field(page, 'Toplam Tutar').fill('118000');
+    await field(page, 'KDV Tutarı').pressSequentially('18000');
+    await field(page, 'Toplam Tutar').pressSequentially('118000');
+    expect(await field(page, 'Toplam Tutar').inputValue()).toBe('118.000');
     await button(page, 'Hesapla').click();
     await page.getByText('%18,00', { exact: true }).waitFor();
     const reverse = (await copyResults(page)).split('\n');
@@ -289,6 +299,101 @@ describe('the Turkish amount format', () => {
       '%18 ile uyumlu (10.07.2023 öncesi oran)',
       'Oran iki ondalığa kadar kesin: bu tutarları veren her oran %18,00 olarak yuvarlanır.',
     ]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a refusal', () => {
+  it('is told under the rent tool’s field it concerns, which takes the focus, and goes with figures made', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Kira Stopajı');
+    await button(page, 'Hesapla').click();
+    await toldUnder(page, 'Lütfen geçerli bir tutar giriniz', 'Brüt Kira');
+
+    await field(page, 'Brüt Kira').fill('10000');
+    await page
+      .getByText('Lütfen geçerli bir tutar giriniz', { exact: true })
+      .waitFor({ state: 'detached' });
+    await switchNamed(page, 'Sözleşmenin damga vergisini hesapla').click();
+    await field(page, 'Sözleşme Süresi (Ay)').fill('0');
+    await button(page, 'Hesapla').click();
+    await toldUnder(page, 'Lütfen geçerli bir sözleşme süresi giriniz', 'Sözleşme Süresi (Ay)');
+
+    await field(page, 'Sözleşme Süresi (Ay)').fill('12');
+    await field(page, 'Ödeme Tarihi').fill('29.02.2026');
+    await button(page, 'Hesapla').click();
+    await toldUnder(page, 'Lütfen geçerli bir tarih giriniz', 'Ödeme Tarihi');
+
+    // Enter in the date calculates: figures made, nothing told any longer.
+    await field(page, 'Ödeme Tarihi').fill('28.02.2026');
+    await field(page, 'Ödeme Tarihi').press('Enter');
+    await resultsCard(page, 'Kira Tutarları').waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('is told under the reverse calculation’s field it concerns, which takes the focus', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Tersten Hesapla');
+    // One amount of two: told under the first field left empty.
+    await field(page, 'Net Tutar').fill('100');
+    await button(page, 'Hesapla').click();
+    await toldUnder(page, 'Lütfen tutarlardan ikisini giriniz', 'KDV Tutarı');
+
+    // Three that disagree: told under the total they are checked against.
+    await field(page, 'KDV Tutarı').fill('20');
+    await field(page, 'Toplam Tutar').fill('121');
+    await button(page, 'Hesapla').click();
+    await toldUnder(
+      page,
+      'Net tutar ile KDV tutarının toplamı, toplam tutara eşit değil',
+      'Toplam Tutar',
+    );
+
+    // The other choice starts with nothing told; its rate is told under the rate field.
+    await tile(page, 'Matrahı Bul').click();
+    await page
+      .getByText('Net tutar ile KDV tutarının toplamı, toplam tutara eşit değil', { exact: true })
+      .waitFor({ state: 'detached' });
+    await field(page, 'KDV Oranı (%)').fill('0');
+    await button(page, 'Hesapla').click();
+    await toldUnder(page, 'Lütfen geçerli bir KDV oranı giriniz', 'KDV Oranı (%)');
+    // A rate chip below the results puts a rate in the field, and what was told of it goes.
+    await button(page.getByRole('group', { name: 'Hızlı KDV Oranları' }), '%10').click();
+    expect(await field(page, 'KDV Oranı (%)').inputValue()).toBe('10');
+    await page
+      .getByText('Lütfen geçerli bir KDV oranı giriniz', { exact: true })
+      .waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('"Temizle" on the results card', () => {
+  it('takes the figures and the amount typed away on the rent tool and the reverse calculation, keeping the choices', async () => {
+    const { page, errors } = await open();
+    await openInvoiceTool(page, 'Kira Stopajı');
+    await tile(page, 'Net Kira').click();
+    await field(page, 'Net Kira').fill('8000');
+    await button(page, 'Hesapla').click();
+    await resultsCard(page, 'Kira Tutarları').waitFor();
+    await button(page, 'Temizle').filter({ visible: true }).click();
+    await resultsCard(page, 'Kira Tutarları').waitFor({ state: 'detached' });
+    expect(await field(page, 'Net Kira').inputValue()).toBe('');
+    expect(await tile(page, 'Net Kira').getAttribute('aria-checked')).toBe('true');
+
+    await page.goBack();
+    await waitForPath(page, '/fatura-araclari');
+    await button(page, 'Tersten Hesapla').click();
+    await field(page, 'Net Tutar').fill('100');
+    await field(page, 'Toplam Tutar').fill('118');
+    await button(page, 'Hesapla').click();
+    await page.getByText('%18 ile uyumlu (10.07.2023 öncesi oran)', { exact: true }).waitFor();
+    await button(page, 'Temizle').filter({ visible: true }).click();
+    await resultsCard(page, 'Hesaplama Sonuçları').waitFor({ state: 'detached' });
+    expect([
+      await field(page, 'Net Tutar').inputValue(),
+      await field(page, 'Toplam Tutar').inputValue(),
+    ]).toEqual(['', '']);
     expect(errors).toEqual([]);
   });
 });
