@@ -20,7 +20,7 @@ export const BASIS_NAMES: Readonly<Record<RentBasis, string>> = {
   net: RENT.net,
 };
 
-/** The landlord's two kinds, as their chips name them. */
+/** The landlord's two kinds, as their tiles name them. */
 export const LANDLORD_NAMES: Readonly<Record<LandlordKind, string>> = {
   company: RENT.company,
   person: RENT.person,
