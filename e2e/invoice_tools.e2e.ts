@@ -59,7 +59,7 @@ function copyResults(page: Page): Promise<string> {
 }
 
 describe('"Fatura Araçları"', () => {
-  it('lists the three tools with a line each; each opens at its own path, and Back returns to the list', async () => {
+  it('lists the five tools with a line each; each opens at its own path, and Back returns to the list', async () => {
     const { page, errors } = await open();
     await button(page, 'Fatura Araçları').click();
     await heading(page, TOOLS_TITLE).waitFor();
@@ -68,6 +68,8 @@ describe('"Fatura Araçları"', () => {
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
       /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
+      /^Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar/,
+      /^Tutarlardan KDV oranını, KDV tutarından matrahı bulur/,
     ]) {
       await page.getByText(line).waitFor();
     }
@@ -75,6 +77,8 @@ describe('"Fatura Araçları"', () => {
       ['Tevkifatlı Fatura', '/tevkifat'],
       ['Serbest Meslek Makbuzu', '/serbest-meslek'],
       ['Çok Kalemli Fatura', '/cok-kalemli'],
+      ['Kira Stopajı', '/kira-stopaji'],
+      ['Tersten Hesapla', '/tersten-hesapla'],
     ] as const) {
       await button(page, tool).click();
       await heading(page, tool).waitFor();
@@ -339,6 +343,25 @@ describe('at 200 % text', () => {
         await field(page, '2. Kalem Birim Fiyat').fill('110');
       },
       'Vergiler Dahil Toplam Tutar (TL)',
+    ],
+    [
+      'Kira Stopajı',
+      async (page) => {
+        await field(page, 'Brüt Kira').fill('383611665276.71');
+        await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
+        await page.getByRole('radio', { name: 'Şahıs', exact: true }).click();
+        await page.getByRole('switch', { name: 'Sözleşmenin damga vergisini hesapla' }).click();
+        await field(page, 'Ödeme Tarihi').fill(DATE_2026);
+      },
+      'Kiracının Ödeyeceği',
+    ],
+    [
+      'Tersten Hesapla',
+      async (page) => {
+        await field(page, 'Net Tutar').fill('38361166527671.84');
+        await field(page, 'KDV Tutarı').fill('7672233305534.37');
+      },
+      'KDV Oranı',
     ],
   ])('draws "%s" with every figure inside its card', async (tool, fill, mainLine) => {
     const { page, uncaught } = await open(AT_200);
