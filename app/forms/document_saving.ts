@@ -38,6 +38,10 @@ export interface DocumentScreen extends ResultsScreen {
   readonly _snackBars: SnackBarQueue;
 }
 
+/** Whether a results screen's figures are saved as documents: it has a document part. */
+export const isDocumentScreen = (state: ResultsScreen): state is ResultsScreen & DocumentScreen =>
+  '_document' in state;
+
 /** What a tool's state gives its document part. */
 export interface DocumentTool<I extends PlainObject, R> {
   /** The inputs on screen, as typed. */

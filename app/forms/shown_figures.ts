@@ -38,15 +38,20 @@ export class ShownFigures<F extends { ok: true }> {
   ) {}
 
   /**
-   * Shows the figures of an accepted calculation, gives the haptic tick and
-   * takes away every error told; a refused one is told by the message for
-   * what it refused, under the field `fieldOf` names for it (the refused
-   * field itself unless said), which takes the focus.
+   * Shows the figures of an accepted calculation, gives the haptic tick
+   * (unless `quiet`: figures shown again as a screen opens) and takes away
+   * every error told; a refused one is told by the message for what it
+   * refused, under the field `fieldOf` names for it (the refused field
+   * itself unless said), which takes the focus.
    */
   show<Refused extends string>(
     outcome: F | { ok: false; field: Refused },
     messages: Readonly<Record<Refused, string>>,
-    { dateText = '', fieldOf = (refused: Refused): string => refused } = {},
+    {
+      dateText = '',
+      fieldOf = (refused: Refused): string => refused,
+      quiet = false,
+    }: { dateText?: string; fieldOf?: (refused: Refused) => string; quiet?: boolean } = {},
   ): void {
     if (!outcome.ok) {
       const error: FieldError = { field: fieldOf(outcome.field), message: messages[outcome.field] };
@@ -59,12 +64,14 @@ export class ShownFigures<F extends { ok: true }> {
       this.results.computed();
       this.errors.clearAll();
     });
-    this.platform.haptics.lightImpact();
+    if (!quiet) this.platform.haptics.lightImpact();
   }
 
   /**
    * The results card's clear: the figures go, and so do the amounts typed,
-   * as on the calculator; the rate, the date and the choices stay.
+   * as on the calculator; the rate, the date and the choices stay. The
+   * fields are emptied inside the change, so that what follows it (the open
+   * document kept) sees them empty.
    */
   clear(): void {
     this.change(() => {
@@ -72,8 +79,8 @@ export class ShownFigures<F extends { ok: true }> {
       this.dateText = '';
       this.results.clear();
       this.errors.clearAll();
+      for (const field of this.typed()) field.clear();
     });
-    for (const field of this.typed()) field.clear();
   }
 
   /** The shown figures as their card reads, with what they were computed from. */

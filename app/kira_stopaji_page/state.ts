@@ -1,11 +1,11 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_AMOUNT_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { DocumentSaving } from '../forms/document_saving';
+import { takeDecimalEdit } from '../forms/field_edits';
 import { FieldErrors } from '../forms/field_errors';
-import { INVALID_DATE_MESSAGE } from '../forms/invoice_form';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { ShownFigures } from '../forms/shown_figures';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
@@ -17,26 +17,20 @@ import {
   type RentBasis,
   type RentFigures,
   type RentInput,
-  type RentRefusedField,
 } from '../tax/rent';
+import { RENT_DOCUMENT, REFUSAL_MESSAGES, type RentResult } from './document';
 import { RENT_INPUTS_VERSION, rentInput, type RentToolInputs } from './inputs';
 import { RENT_CARD } from './rent_text';
 
-export const INVALID_MONTHS_MESSAGE = 'Lütfen geçerli bir sözleşme süresi giriniz';
-
-/** The answer to each input that keeps the figures from being made, told under its field. */
-const REFUSAL_MESSAGES: Readonly<Record<RentRefusedField, string>> = {
-  amount: INVALID_AMOUNT_MESSAGE,
-  date: INVALID_DATE_MESSAGE,
-  months: INVALID_MONTHS_MESSAGE,
-};
+export { INVALID_MONTHS_MESSAGE } from './document';
 
 /** The term a lease usually runs, which the months field starts with. */
 const YEAR_OF_MONTHS = '12';
 
 /**
- * The state of the rent tool (kira stopajı). Nothing here is stored and
- * nothing reaches the history: the figures live as long as the screen.
+ * The state of the rent tool (kira stopajı). Nothing reaches the history;
+ * the inputs on screen are kept as the tool's open document, which "Kaydet"
+ * saves.
  */
 export class _KiraStopajiPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -78,12 +72,20 @@ export class _KiraStopajiPageState extends ScreenState {
   _stampDuty = false;
   /** "Sözleşme Süresi (Ay)". */
   readonly _monthsController = new TextController();
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<RentToolInputs, RentResult>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeAndKeep: StateChange = (change) => {
+    this.setState(change);
+    this._document.keep();
+  };
 
   constructor(private readonly platform: AppPlatform) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
     this._shown = new ShownFigures(
-      this.setState,
+      this.changeAndKeep,
       platform,
       this._errors,
       RENT_CARD,
@@ -95,15 +97,30 @@ export class _KiraStopajiPageState extends ScreenState {
     );
     this._dateController.text = dayText(platform.clock.now());
     this._monthsController.text = YEAR_OF_MONTHS;
+    this._document = new DocumentSaving(this.setState, platform, this._snackBars, RENT_DOCUMENT, {
+      inputs: () => this._inputs(),
+      load: (inputs) => {
+        this.putInputs(inputs);
+        this._results.follow();
+      },
+      shownResult: () => {
+        const { figures, dateText } = this._shown;
+        return figures && !this._results.isStale ? { figures, date: dateText } : null;
+      },
+      hasResults: () => this._shown.figures !== null,
+      calculate: () => this._calculate({ quiet: true }),
+    });
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
     super.dispose();
     this._snackBars.clear();
+    this._document.dispose();
     for (const field of [this._amountController, this._dateController, this._monthsController]) {
       field.dispose();
     }
@@ -180,9 +197,10 @@ export class _KiraStopajiPageState extends ScreenState {
    * or answers the first input that is wrong under its field and changes
    * nothing else.
    */
-  _calculate(): void {
+  _calculate(options: { quiet?: boolean } = {}): void {
     this._shown.show(computeRent(this.inputsOnScreen()), REFUSAL_MESSAGES, {
       dateText: this._dateController.text,
+      quiet: options.quiet,
     });
   }
 
@@ -206,23 +224,26 @@ export class _KiraStopajiPageState extends ScreenState {
    * its field's filter; the figures shown, if any, dim where they differ.
    */
   _takeInputs(inputs: RentToolInputs): void {
-    this.changeInputs(() => {
-      this._basis = inputs.basis;
-      this._amountController.text = filterDecimalInput(inputs.amount);
-      this._dateController.text = filterDateInput(inputs.date);
-      this._tenantWithholds = inputs.tenantWithholds;
-      this._landlordVatRegistered = inputs.landlordVatRegistered;
-      this._landlordKind = inputs.landlordKind;
-      this._stampDuty = inputs.stampDuty;
-      this._monthsController.text = filterDecimalInput(inputs.months);
-      // What was told under the fields was of what they held before.
-      this._errors.clearAll();
-    });
+    this.changeInputs(() => this.putInputs(inputs));
   }
 
-  /** Makes a change of the inputs, and the results card follows it. */
+  /** Puts the inputs on screen; inside a change of the state. */
+  private putInputs(inputs: RentToolInputs): void {
+    this._basis = inputs.basis;
+    this._amountController.text = filterDecimalInput(inputs.amount);
+    this._dateController.text = filterDateInput(inputs.date);
+    this._tenantWithholds = inputs.tenantWithholds;
+    this._landlordVatRegistered = inputs.landlordVatRegistered;
+    this._landlordKind = inputs.landlordKind;
+    this._stampDuty = inputs.stampDuty;
+    this._monthsController.text = filterDecimalInput(inputs.months);
+    // What was told under the fields was of what they held before.
+    this._errors.clearAll();
+  }
+
+  /** Makes a change of the inputs, and the results card follows it; the open document is kept. */
   private changeInputs(apply: () => void = () => undefined): void {
-    this.setState(() => {
+    this.changeAndKeep(() => {
       apply();
       this._results.follow();
     });

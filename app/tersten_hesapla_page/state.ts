@@ -1,10 +1,11 @@
 import type { AppPlatform } from '../../platform/platform';
 import { DisplaySettings } from '../forms/display_settings';
-import { INVALID_RATE_MESSAGE, takeDecimalEdit } from '../forms/field_edits';
+import { DocumentSaving } from '../forms/document_saving';
+import { takeDecimalEdit } from '../forms/field_edits';
 import { FieldErrors } from '../forms/field_errors';
 import { ResultSharing } from '../forms/result_sharing';
 import { ResultsBasis } from '../forms/results_basis';
-import { ScreenState, unawaited } from '../forms/screen_state';
+import { ScreenState, unawaited, type StateChange } from '../forms/screen_state';
 import { ShownFigures } from '../forms/shown_figures';
 import { SnackBarQueue } from '../forms/snack_bar_queue';
 import { TextController } from '../forms/text_controller';
@@ -18,6 +19,7 @@ import {
   type ReverseInput,
   type ReverseRefusedField,
 } from '../tax/reverse_vat';
+import { REFUSAL_MESSAGES, REVERSE_DOCUMENT } from './document';
 import {
   REVERSE_INPUTS_VERSION,
   reverseInput,
@@ -26,17 +28,7 @@ import {
 } from './inputs';
 import { REVERSE_CARD } from './reverse_text';
 
-/** The answer to each input that keeps the figures from being made, told under its field. */
-export const REFUSAL_MESSAGES: Readonly<Record<ReverseRefusedField, string>> = {
-  net: 'Lütfen geçerli bir net tutar giriniz',
-  vat: 'Lütfen geçerli bir KDV tutarı giriniz',
-  total: 'Lütfen geçerli bir toplam tutar giriniz',
-  rate: INVALID_RATE_MESSAGE,
-  twoAmounts: 'Lütfen tutarlardan ikisini giriniz',
-  mismatch: 'Net tutar ile KDV tutarının toplamı, toplam tutara eşit değil',
-  totalBelowNet: 'Toplam tutar net tutardan küçük olamaz',
-  vatNotBelowTotal: 'KDV tutarı toplam tutardan küçük olmalıdır',
-};
+export { REFUSAL_MESSAGES } from './document';
 
 /**
  * The field each refusal is told under: an amount's own field; the amount
@@ -58,9 +50,9 @@ function refusedFieldOf(refused: ReverseRefusedField, inputs: ReverseToolInputs)
 }
 
 /**
- * The state of the reverse calculation (tersten hesapla). Nothing here is
- * stored and nothing reaches the history, whose records hold an amount
- * typed and its rate.
+ * The state of the reverse calculation (tersten hesapla). Nothing reaches
+ * the history, whose records hold an amount typed and its rate; the inputs
+ * on screen are kept as the tool's open document, which "Kaydet" saves.
  */
 export class _TerstenHesaplaPageState extends ScreenState {
   /** The palette and the amount format, read when the screen opens. */
@@ -88,12 +80,20 @@ export class _TerstenHesaplaPageState extends ScreenState {
   readonly _rateController = new TextController();
   /** The rate of the rate field, which the rate chips follow; null while the field is empty. */
   _ratePercent: number | null = DEFAULT_VAT_RATE;
+  /** The open document, kept at every change, and "Kaydet" and "PDF" of the results. */
+  readonly _document: DocumentSaving<ReverseToolInputs, ReverseFigures>;
+
+  /** A change of the inputs or results, after which the open document is kept. */
+  private readonly changeAndKeep: StateChange = (change) => {
+    this.setState(change);
+    this._document.keep();
+  };
 
   constructor(private readonly platform: AppPlatform) {
     super();
     this._display = new DisplaySettings(this.setState, platform);
     this._shown = new ShownFigures(
-      this.setState,
+      this.changeAndKeep,
       platform,
       this._errors,
       REVERSE_CARD,
@@ -104,15 +104,36 @@ export class _TerstenHesaplaPageState extends ScreenState {
       this._shown.text(this._display.amountFormat),
     );
     this._rateController.text = String(DEFAULT_VAT_RATE);
+    this._document = new DocumentSaving(
+      this.setState,
+      platform,
+      this._snackBars,
+      REVERSE_DOCUMENT,
+      {
+        inputs: () => this._inputs(),
+        load: (inputs) => {
+          this.putInputs(inputs);
+          this._results.follow();
+        },
+        shownResult: () => {
+          const { figures } = this._shown;
+          return figures && !this._results.isStale ? figures : null;
+        },
+        hasResults: () => this._shown.figures !== null,
+        calculate: () => this._calculate({ quiet: true }),
+      },
+    );
   }
 
   override initState(): void {
     unawaited(this._loadDarkModeSettings(), this.platform.console);
+    unawaited(this._document.restore(), this.platform.console);
   }
 
   override dispose(): void {
     super.dispose();
     this._snackBars.clear();
+    this._document.dispose();
     for (const field of [...Object.values(this._amountControllers), this._rateController]) {
       field.dispose();
     }
@@ -169,10 +190,11 @@ export class _TerstenHesaplaPageState extends ScreenState {
    * keeps it from being found under the field it concerns and changes
    * nothing else.
    */
-  _calculate(): void {
+  _calculate(options: { quiet?: boolean } = {}): void {
     const inputs = this._inputs();
     this._shown.show(computeReverse(reverseInput(inputs)), REFUSAL_MESSAGES, {
       fieldOf: (refused) => refusedFieldOf(refused, inputs),
+      quiet: options.quiet,
     });
   }
 
@@ -194,21 +216,24 @@ export class _TerstenHesaplaPageState extends ScreenState {
    * its field's filter; the figures shown, if any, dim where they differ.
    */
   _takeInputs(inputs: ReverseToolInputs): void {
-    this.changeInputs(() => {
-      this._find = inputs.find;
-      for (const name of ['net', 'vat', 'total'] as const) {
-        this._amountControllers[name].text = filterDecimalInput(inputs[name]);
-      }
-      this._rateController.text = filterDecimalInput(inputs.rate);
-      this._ratePercent = rateFromText(this._rateController.text);
-      // What was told under the fields was of what they held before.
-      this._errors.clearAll();
-    });
+    this.changeInputs(() => this.putInputs(inputs));
   }
 
-  /** Makes a change of the inputs, and the results card follows it. */
+  /** Puts the inputs on screen; inside a change of the state. */
+  private putInputs(inputs: ReverseToolInputs): void {
+    this._find = inputs.find;
+    for (const name of ['net', 'vat', 'total'] as const) {
+      this._amountControllers[name].text = filterDecimalInput(inputs[name]);
+    }
+    this._rateController.text = filterDecimalInput(inputs.rate);
+    this._ratePercent = rateFromText(this._rateController.text);
+    // What was told under the fields was of what they held before.
+    this._errors.clearAll();
+  }
+
+  /** Makes a change of the inputs, and the results card follows it; the open document is kept. */
   private changeInputs(apply: () => void = () => undefined): void {
-    this.setState(() => {
+    this.changeAndKeep(() => {
       apply();
       this._results.follow();
     });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import type { DocumentScreen } from '../forms/document_saving';
 import type { InvoiceFigures, InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
-import { DocumentSaveDialog, OpenDocumentCard } from './document_parts';
 import { InvoiceResultsCard } from './invoice_results';
 import { InvoiceQuickRatesCard } from './rate_field';
 import { WorkTypeDialog } from './share_picker';
@@ -20,7 +19,7 @@ interface InvoiceFormScreenProps<F extends InvoiceFigures> {
  * order: the open document's card and the input cards in the scrolling
  * column, "Hesapla", the results card with copy, share and clear, then the
  * rate chips in their own card; the work-type picker, the save dialog and
- * the snack bar over it.
+ * the snack bar over it (the document's parts drawn by the shared frame).
  */
 export function InvoiceFormScreen<F extends InvoiceFigures>({
   state,
@@ -35,14 +34,8 @@ export function InvoiceFormScreen<F extends InvoiceFigures>({
           <InvoiceQuickRatesCard state={state} />
         </>
       }
-      over={
-        <>
-          <WorkTypeDialog state={state} />
-          <DocumentSaveDialog state={state} />
-        </>
-      }
+      over={<WorkTypeDialog state={state} />}
     >
-      <OpenDocumentCard state={state} />
       {children}
     </FormScreenFrame>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { DocumentScreen } from '../forms/document_saving';
+import { isDocumentScreen } from '../forms/document_saving';
 import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { ShownBlock, ShownLine } from '../forms/shown_lines';
@@ -38,10 +38,6 @@ interface InvoiceResultsCardProps {
   };
 }
 
-/** A results screen whose figures are saved as documents: "Kaydet" and "PDF" on its card. */
-const documentOf = (state: ResultsScreen): DocumentScreen['_document'] | undefined =>
-  '_document' in state ? (state as DocumentScreen)._document : undefined;
-
 /**
  * The results card of an invoice tool: its lines with a line's note below
  * it, the amount in words, the notes, and the blocks of figures where it has
@@ -64,7 +60,8 @@ export function InvoiceResultsCard({
   const isStale = useScreenValue(state, (s) => s._results.isStale);
   // A block's heading dims with its figures.
   const blockHeading = isStale ? palette.secondary : palette.heading;
-  const document = documentOf(state);
+  // A screen whose figures are saved as documents has "Kaydet" and "PDF" on its card.
+  const document = isDocumentScreen(state) ? state._document : undefined;
   return (
     <ResultsCard
       heading={heading}
@@ -88,7 +85,7 @@ export function InvoiceResultsCard({
       {words === undefined ? null : (
         <Text style={[styles.words, { color: palette.heading }]}>{words}</Text>
       )}
-      {document ? <DocumentCheckLine state={state as DocumentScreen} /> : null}
+      {isDocumentScreen(state) ? <DocumentCheckLine state={state} /> : null}
       {notes.length > 0 ? (
         <View style={styles.notes}>
           {notes.map((note) => (

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 
+import { isDocumentScreen } from '../forms/document_saving';
 import type { ResultsScreen } from '../forms/results_basis';
 import { useScreenValue } from '../forms/screen_state';
 import type { FiguresScreen } from '../forms/shown_figures';
 import type { SnackBarQueue } from '../forms/snack_bar_queue';
 import { CalculateButton } from './calculate_button';
+import { DocumentSaveDialog, OpenDocumentCard } from './document_parts';
 import { FormColumn } from './form_column';
 import { InvoiceResultsCard } from './invoice_results';
 import { usePalette } from './palette';
@@ -23,18 +25,23 @@ interface FormScreenFrameProps {
 
 /**
  * The frame of a tool's screen: its input cards in the scrolling column,
- * "Hesapla" and the results card below them, the snack bar over it.
+ * "Hesapla" and the results card below them, the snack bar over it. A tool
+ * whose results are saved as documents has the open document's card above
+ * its inputs and the save dialog over the screen.
  */
 export function FormScreenFrame({ state, children, results, over }: FormScreenFrameProps) {
   const palette = usePalette(state);
+  const documents = isDocumentScreen(state) ? state : null;
   return (
     <Screen palette={palette}>
       <FormColumn>
+        {documents ? <OpenDocumentCard state={documents} /> : null}
         {children}
         <CalculateButton palette={palette} onPress={() => state._calculate()} />
         {results}
       </FormColumn>
       {over}
+      {documents ? <DocumentSaveDialog state={documents} /> : null}
       <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
     </Screen>
   );
@@ -42,8 +49,9 @@ export function FormScreenFrame({ state, children, results, over }: FormScreenFr
 
 /**
  * A tool whose results card shows the figures of its `ShownFigures`, with
- * copy, share and clear; what follows the card (the rate chips in their own
- * card) below it.
+ * copy, share and clear (and "Kaydet" and "PDF" where its results are
+ * documents); what follows the card (the rate chips in their own card)
+ * below it.
  */
 export function ToolFormScreen<F extends { ok: true }>({
   state,
