@@ -175,6 +175,20 @@ describe('the open document of a tool', () => {
     expect(again.haptics.impacts).toEqual([]);
   });
 
+  it('keeps the amount the results card\'s "Temizle" emptied: it is empty after a restart', async () => {
+    const platform = fakePlatform({ now: IN_2026 });
+    const first = await openTevkifat(platform);
+    typeInvoice(first);
+    first._form.clear();
+    expect(first._form.amountController.text).toBe('');
+    await written(platform);
+    const again = fakePlatform({ now: IN_2026, backend: platform.backend });
+    const state = await openTevkifat(again);
+    expect(state._form.amountController.text).toBe('');
+    expect(state._form.share.category?.code).toBe('612');
+    expect(state._form.figures).toBeNull();
+  });
+
   it('of the invoice of several lines keeps every line as typed', async () => {
     const platform = fakePlatform({ now: IN_2026 });
     const first = new _CokKalemliPageState(platform, new InvoiceDraft());

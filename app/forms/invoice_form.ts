@@ -387,7 +387,9 @@ export class InvoiceForm<F extends InvoiceFigures> {
 
   /**
    * The results card's clear: the figures go, and so does the amount typed,
-   * as on the calculator; the rate, the date and the choices stay.
+   * as on the calculator; the rate, the date and the choices stay. The field
+   * is emptied inside the change, so that what follows it (the open document
+   * kept) sees it empty.
    */
   clear(): void {
     this.change(() => {
@@ -396,8 +398,8 @@ export class InvoiceForm<F extends InvoiceFigures> {
       this.figuresDate = '';
       this.results.clear();
       this.errors.clearAll();
+      this.amountController.clear();
     });
-    this.amountController.clear();
   }
 
   /**
