@@ -1,8 +1,9 @@
 // Saved documents in the browser: a tool's results saved under a name, the
 // app started again, the document opened with every field as saved and the
-// same figures; the tool's open document kept across a restart; copies,
-// deletes with "Geri Al", the limit of 200, two tabs saving at once, a
-// damaged list salvaged, and the PDF draft read back from Chromium's own PDF.
+// same figures (an invoice of three lines, a rent receipt); the tool's open
+// document kept across a restart; copies, deletes with "Geri Al", the limit
+// of 200, two tabs saving at once, a damaged list salvaged, and the PDF
+// draft read back from Chromium's own PDF.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -583,6 +584,122 @@ describe('the PDF draft', () => {
     for (const [label, value] of THREE_TOTALS) expect(lines).toContain(`${label} ${value}`);
     expect(lines).toContain(THREE_WORDS);
     expect(lines.at(-1)).toBe(DRAFT_NOTICE);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** A field in sight, by its label: a choice may name its answer as the field it fills. */
+const shownField = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const tile = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/** What every field and choice of the rent tool holds, as a user reads them. */
+async function rentOnScreen(page: Page) {
+  return {
+    basis: (await tile(page, 'Net Kira').isChecked()) ? 'Net Kira' : 'Brüt Kira',
+    amount: await shownField(page, 'Net Kira').inputValue(),
+    tenantWithholds: await switchNamed(page, 'Kiracı stopaj yapar').isChecked(),
+    landlordVat: await switchNamed(page, 'Kiraya veren KDV mükellefi').isChecked(),
+    person: await tile(page, 'Şahıs').isChecked(),
+    stampDuty: await switchNamed(page, 'Sözleşmenin damga vergisini hesapla').isChecked(),
+    months: await shownField(page, 'Sözleşme Süresi (Ay)').inputValue(),
+    date: await shownField(page, 'Ödeme Tarihi').inputValue(),
+  };
+}
+
+const RENT_TYPED = {
+  basis: 'Net Kira',
+  amount: '7777.77',
+  tenantWithholds: true,
+  landlordVat: true,
+  person: true,
+  stampDuty: true,
+  months: '24',
+  date: '15.09.2020',
+};
+
+describe('a saved rent receipt', () => {
+  it('is reopened after a restart with every field as saved and the same figures, and its PDF holds the card', async () => {
+    const app = await open();
+    const { page, errors } = app;
+    await openInvoiceTool(page, 'Kira Stopajı');
+    await tile(page, 'Net Kira').click();
+    await shownField(page, 'Net Kira').fill(RENT_TYPED.amount);
+    await switchNamed(page, 'Kiraya veren KDV mükellefi').click();
+    await tile(page, 'Şahıs').click();
+    await switchNamed(page, 'Sözleşmenin damga vergisini hesapla').click();
+    await shownField(page, 'Sözleşme Süresi (Ay)').fill(RENT_TYPED.months);
+    await shownField(page, 'Ödeme Tarihi').fill(RENT_TYPED.date);
+    await button(page, 'Hesapla').click();
+    const TITLE = 'Kira Tutarları';
+    await resultsCard(page, TITLE).waitFor();
+    const figures = await cardTexts(page, TITLE);
+    // The 2020 rate, worked back from the net rent to the kuruş.
+    expect(figures.slice(1, 6)).toEqual([
+      'Net Kira ₺7777.77 · Stopaj %10 · KDV %18 · Şahıs · 24 ay · 15.09.2020',
+      'Brüt Kira',
+      '₺8641.97',
+      'Gelir Vergisi Stopajı (%10)',
+      '₺864.20',
+    ]);
+    const payable = figures[figures.indexOf('Kiracının Ödeyeceği') + 1]!;
+    await saveResults(page, { name: 'Eylül Kirası', issuer: 'Deniz Ltd.', buyer: 'Ayşe Yılmaz' });
+    await page.getByText('Belge kaydedildi', { exact: true }).waitFor();
+    const [saved] = await storedDocuments(page, 1);
+    expect(saved).toMatchObject({
+      kind: 'kira_stopaji',
+      name: 'Eylül Kirası',
+      main: { label: 'Kiracının Ödeyeceği' },
+      inputs: { version: 1, basis: 'net', amount: '7777.77', landlordKind: 'person', months: '24' },
+    });
+
+    // The app started again: the list shows it, and it opens as it was saved.
+    await page.reload();
+    await button(page, 'Hesapla').waitFor();
+    await openDocuments(page);
+    const card = documentCard(page, 'Eylül Kirası');
+    await card.getByText('Kira Stopajı · ', { exact: false }).waitFor();
+    await card.getByText(payable, { exact: true }).waitFor();
+    await button(card, 'Belgeyi Aç').click();
+    await page.getByRole('heading', { name: 'Kira Stopajı', level: 1 }).waitFor();
+    const CHECKED = 'Rakamlar kaydedildiği gibi yeniden hesaplandı.';
+    await page.getByText(CHECKED).waitFor();
+    await page.getByRole('group', { name: 'Açık Belge' }).getByText('Eylül Kirası').waitFor();
+    expect(await rentOnScreen(page)).toEqual(RENT_TYPED);
+    const words = figures.findIndex((line) => line.startsWith('YALNIZ'));
+    expect(await cardTexts(page, TITLE)).toEqual([
+      ...figures.slice(0, words + 1),
+      CHECKED,
+      ...figures.slice(words + 1),
+    ]);
+
+    // Its draft, read back from the printed page, holds every line of the card.
+    await stubPrintDialog(app);
+    await button(page, 'PDF').first().click();
+    const { text, pages } = await printedText(page);
+    const lines = printedLines(text);
+    const flowing = lines.join(' ');
+    expect(pages).toBe(1);
+    expect(lines[0]).toBe(DRAFT_NOTICE);
+    expect(lines.at(-1)).toBe(DRAFT_NOTICE);
+    expect(lines).toContain('Eylül Kirası');
+    expect(lines.some((line) => line.startsWith('Kira Stopajı · '))).toBe(true);
+    expect(lines).toContain('Düzenleyen Deniz Ltd.');
+    expect(lines).toContain('Alıcı Ayşe Yılmaz');
+    const [, basis, ...rows] = figures;
+    expect(lines).toContain(basis);
+    // Label and figure side by side; the stamp duty's note below its line; the words and notes.
+    const stamp = rows.indexOf('Damga Vergisi (Sözleşme)');
+    for (let i = 0; i < stamp + 2; i += 2) expect(lines).toContain(`${rows[i]} ${rows[i + 1]}`);
+    for (const row of rows.slice(stamp + 2)) expect(flowing).toContain(row);
+    expect(lines).toContain('Dayanak');
+    expect(flowing).toContain(
+      'Gelir Vergisi Stopajı (%10): 193 sayılı Gelir Vergisi Kanunu 94. madde',
+    );
+    expect(flowing).toContain('Cumhurbaşkanı Kararı 2813');
+    expect(flowing).toContain('KDV oranı %18');
+    expect(flowing).toContain('488 sayılı Damga Vergisi Kanunu');
     expect(errors).toEqual([]);
   });
 });
