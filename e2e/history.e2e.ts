@@ -199,28 +199,35 @@ describe('the history screen in the browser', () => {
     await visible(page, '100').waitFor();
     const summary = visible(page, 'Toplam Hesaplama');
     const summaryBefore = (await summary.boundingBox())!;
-    // The wheel turns over the list, on the third card.
+    // The wheel turns over the list, on the third card, a notch at a time until the
+    // eleventh card is in view below the summary card: how far that is depends on
+    // the fonts, not on the journey.
     const third = (await visible(page, dateOf(2)).boundingBox())!;
     await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2);
-    await page.mouse.wheel(0, 1200);
-    // The list has scrolled until the eleventh card is in view below the summary card.
-    await page.waitForFunction((text) => {
-      const byText = (wanted: string) =>
-        [...document.querySelectorAll('div')].find(
-          (d) => d.textContent === wanted && d.checkVisibility(),
+    const inViewBelowSummary = (text: string) =>
+      page.evaluate((wanted) => {
+        const byText = (sought: string) =>
+          [...document.querySelectorAll('div')].find(
+            (d) => d.textContent === sought && d.checkVisibility(),
+          );
+        let card = byText('Toplam Hesaplama')?.parentElement ?? null;
+        while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          card = card.parentElement;
+        }
+        const box = byText(wanted)?.getBoundingClientRect();
+        return (
+          card !== null &&
+          box !== undefined &&
+          box.top > card.getBoundingClientRect().bottom &&
+          box.bottom < innerHeight
         );
-      let card = byText('Toplam Hesaplama')?.parentElement ?? null;
-      while (card && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') {
-        card = card.parentElement;
-      }
-      const box = byText(text)?.getBoundingClientRect();
-      return (
-        card !== null &&
-        box !== undefined &&
-        box.top > card.getBoundingClientRect().bottom &&
-        box.bottom < innerHeight
-      );
-    }, dateOf(10));
+      }, text);
+    for (let notch = 0; !(await inViewBelowSummary(dateOf(10))); notch++) {
+      if (notch === 60) throw new Error('the eleventh card never came into view below the summary');
+      await page.mouse.wheel(0, 100);
+      // The page has drawn the scroll once a frame has passed.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    }
     expect((await summary.boundingBox())!.y).toBe(summaryBefore.y);
     const firstCard = await visible(page, dateOf(0)).boundingBox();
     expect(firstCard === null || firstCard.y < 0).toBe(true);
