@@ -22,8 +22,15 @@ import { DRAFT_NOTICE } from './forms/draft_page';
 
 const IN_2026 = new Date(2026, 4, 15, 10, 30);
 
+/** The screens a test opened, closed after it as leaving the screen closes them. */
+const opened: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const state of opened.splice(0)) state.dispose();
+});
+
 async function openTevkifat(platform: FakePlatform) {
   const state = new _TevkifatPageState(platform);
+  opened.push(state);
   state.initState();
   await written(platform);
   await platform.preferences();
@@ -192,6 +199,7 @@ describe('the open document of a tool', () => {
   it('of the invoice of several lines keeps every line as typed', async () => {
     const platform = fakePlatform({ now: IN_2026 });
     const first = new _CokKalemliPageState(platform, new InvoiceDraft());
+    opened.push(first);
     await openState(first, ['_loadDarkModeSettings']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     first._onLinePriceChanged(1, { next: '1000' });
@@ -205,6 +213,7 @@ describe('the open document of a tool', () => {
     await written(platform);
     const again = fakePlatform({ now: IN_2026, backend: platform.backend });
     const state = new _CokKalemliPageState(again, new InvoiceDraft());
+    opened.push(state);
     await openState(state, ['_loadDarkModeSettings']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const typed = (s: _CokKalemliPageState) =>
