@@ -521,7 +521,9 @@ describe('the palette', () => {
       pressCalculate();
       const results = within(resultsCard());
       expect(styleAround(figureBeside('Hesaplanan KDV (%20)'), 'color')).toBe(heading);
-      expect(styleAround(results.getByText('Hesaplanan KDV Tevkifat (5/10)'), 'color')).toBe(heading);
+      expect(styleAround(results.getByText('Hesaplanan KDV Tevkifat (5/10)'), 'color')).toBe(
+        heading,
+      );
       expect(styleAround(results.getByText('YALNIZ: ON BİN SEKİZ YÜZ TÜRK LİRASI'), 'color')).toBe(
         heading,
       );
