@@ -12,6 +12,7 @@ import {
   calculatorButton,
   openCalculator,
   percentile,
+  pressP95Median,
   PROJECTS,
   setThrottle,
   SPEEDS,
@@ -92,20 +93,10 @@ async function openingTimes(browser, url, rate, rounds) {
   return times;
 }
 
-/** The calculator's press p95 at 4×, per round, from the press probe of the same run. */
-function pressP95(sections) {
-  const press = sections.find((section) => section.short === 'Press');
-  const row = press?.rows.find(
-    (r) => r.metric === `Release → painted result p95, CPU ${THROTTLE_RATE}× slower (ms)`,
-  );
-  return row?.values ?? null;
-}
-
 export async function probeOpenTools({ browser, servers, runs, sections = [] }) {
   const rounds = Math.max(10, runs);
   const rows = [];
-  const press = pressP95(sections);
-  const medianPress = press && [...press].sort((a, b) => a - b)[Math.floor(press.length / 2)];
+  const medianPress = pressP95Median(sections);
   for (const speed of SPEEDS) {
     const times = await openingTimes(browser, servers.app.url, speed.rate, rounds);
     for (const tool of TOOLS) {
