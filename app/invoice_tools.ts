@@ -4,5 +4,7 @@
 export { CokKalemliPage } from './cok_kalemli_page/view';
 export { FaturaAraclariPage } from './fatura_araclari_page/view';
 export { KayitliBelgelerPage } from './saved_documents';
+export { KiraStopajiPage } from './kira_stopaji_page/view';
 export { SerbestMeslekPage } from './serbest_meslek_page/view';
+export { TerstenHesaplaPage } from './tersten_hesapla_page/view';
 export { TevkifatPage } from './tevkifat_page/view';

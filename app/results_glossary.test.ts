@@ -14,14 +14,18 @@ import {
   RESULTS_HEADING as LINES_HEADING,
 } from './cok_kalemli_page/lines_text';
 import { resultLines } from './home_page/result_text';
+import { RENT_CARD, BASIS_NAMES as RENT_BASIS_NAMES } from './kira_stopaji_page/rent_text';
+import { REVERSE_CARD } from './tersten_hesapla_page/reverse_text';
 import type { WithholdingCategory } from './tax/codes';
 import { computeReceipt, type ReceiptInput } from './tax/freelance';
-import { CALCULATOR, INVOICE, lineName, RECEIPT, VAT_TYPE } from './tax/glossary';
+import { CALCULATOR, INVOICE, lineName, RECEIPT, RENT, REVERSE, VAT_TYPE } from './tax/glossary';
 import { computeInvoice, type InvoiceInput } from './tax/invoice_lines';
+import { computeRent, type RentInput } from './tax/rent';
+import { computeReverse, type ReverseInput } from './tax/reverse_vat';
 import { computeWithholding, type WithholdingInput } from './tax/withholding';
 
 const TERMS: ReadonlySet<string> = new Set(
-  [CALCULATOR, VAT_TYPE, INVOICE, RECEIPT].flatMap((group) => Object.values(group)),
+  [CALCULATOR, VAT_TYPE, INVOICE, RECEIPT, RENT, REVERSE].flatMap((group) => Object.values(group)),
 );
 
 /** "%20", "%18,5", "9/10": what a label may carry in brackets after its term. */
@@ -82,6 +86,28 @@ function receipt(changes: Partial<ReceiptInput>) {
   return outcome;
 }
 
+function rent(changes: Partial<RentInput>) {
+  const outcome = computeRent({
+    basis: 'gross',
+    amountKurus: 1000000,
+    date: { year: 2026, month: 5, day: 15 },
+    tenantWithholds: true,
+    landlordVatRegistered: false,
+    landlordKind: 'person',
+    stampDuty: false,
+    contractMonths: 12,
+    ...changes,
+  });
+  if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
+  return outcome;
+}
+
+function reverse(input: ReverseInput) {
+  const outcome = computeReverse(input);
+  if (!outcome.ok) throw new Error(`refused for the ${outcome.field}`);
+  return outcome;
+}
+
 function severalLines(input: InvoiceInput) {
   const outcome = computeInvoice(input);
   if (!outcome.ok) throw new Error(`refused: ${outcome.reason}`);
@@ -138,6 +164,34 @@ const CARDS: readonly [string, string, () => string[]][] = [
       ].flatMap((figures) =>
         (['plain', 'turkish'] as const).flatMap((format) =>
           RECEIPT_CARD.lines(figures, CLEANING, format).map(({ label }) => label),
+        ),
+      ),
+  ],
+  [
+    'the rent: withheld, not withheld, with VAT and the stamp duty, worked back',
+    RENT_CARD.heading,
+    () =>
+      [
+        rent({}),
+        rent({ tenantWithholds: false }),
+        rent({ landlordVatRegistered: true, landlordKind: 'company', stampDuty: true }),
+        rent({ basis: 'net', landlordVatRegistered: true, date: { year: 2020, month: 9, day: 1 } }),
+      ].flatMap((figures) =>
+        (['plain', 'turkish'] as const).flatMap((format) =>
+          RENT_CARD.lines(figures, null, format).map(({ label }) => label),
+        ),
+      ),
+  ],
+  [
+    'the reverse calculation: a rate found, a base found',
+    REVERSE_CARD.heading,
+    () =>
+      [
+        reverse({ find: 'rate', netKurus: 10000, vatKurus: null, totalKurus: 12000 }),
+        reverse({ find: 'base', vatKurus: 1850, ratePercent: 18.5 }),
+      ].flatMap((figures) =>
+        (['plain', 'turkish'] as const).flatMap((format) =>
+          REVERSE_CARD.lines(figures, null, format).map(({ label }) => label),
         ),
       ),
   ],
@@ -212,6 +266,11 @@ describe('the labels of the results cards', () => {
       "the freelancer's receipt",
       RECEIPT_BASIS_NAMES,
       RECEIPT_CARD.lines(receipt({}), null, 'plain').map(({ label }) => label),
+    ],
+    [
+      'the rent',
+      RENT_BASIS_NAMES,
+      RENT_CARD.lines(rent({}), null, 'plain').map(({ label }) => label),
     ],
   ])('names each field of %s as the line it fixes', (_, fields, lines) => {
     for (const name of Object.values(fields)) expect(lines).toContain(name);

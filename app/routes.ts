@@ -14,6 +14,8 @@ export type RootStackParamList = {
   SerbestMeslekPage: undefined;
   CokKalemliPage: undefined;
   KayitliBelgelerPage: undefined;
+  KiraStopajiPage: undefined;
+  TerstenHesaplaPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -32,6 +34,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteName, string>> = {
   SerbestMeslekPage: 'Serbest Meslek Makbuzu',
   CokKalemliPage: 'Çok Kalemli Fatura',
   KayitliBelgelerPage: 'Kayıtlı Belgeler',
+  KiraStopajiPage: 'Kira Stopajı',
+  TerstenHesaplaPage: 'Tersten Hesapla',
 };
 
 /**
@@ -49,4 +53,6 @@ export const SCREEN_PATHS: Readonly<Record<RouteName, string>> = {
   SerbestMeslekPage: routePaths.SerbestMeslekPage,
   CokKalemliPage: routePaths.CokKalemliPage,
   KayitliBelgelerPage: routePaths.KayitliBelgelerPage,
+  KiraStopajiPage: routePaths.KiraStopajiPage,
+  TerstenHesaplaPage: routePaths.TerstenHesaplaPage,
 };

@@ -6,9 +6,11 @@ import { _FaturaAraclariPageState } from './fatura_araclari_page/state';
 import type { DisplayScreen, DisplayValues } from './forms/display_settings';
 import { _HistoryPageState } from './history_page/state';
 import { _HomePageState } from './home_page/state';
+import { _KiraStopajiPageState } from './kira_stopaji_page/state';
 import { _SerbestMeslekPageState } from './serbest_meslek_page/state';
 import { _SettingsPageState } from './settings_page/state';
 import { _StatisticsPageState } from './statistics_page/state';
+import { _TerstenHesaplaPageState } from './tersten_hesapla_page/state';
 import { _TevkifatPageState } from './tevkifat_page/state';
 import { _VatRatesPageState } from './vat_rates_page/state';
 
@@ -82,6 +84,22 @@ const SCREENS: readonly [string, (platform: FakePlatform) => Promise<DisplayScre
     'the invoice of several lines',
     async (platform) => {
       const state = new _CokKalemliPageState(platform, new InvoiceDraft());
+      await openState(state, ['_loadDarkModeSettings']);
+      return state;
+    },
+  ],
+  [
+    'the rent tool',
+    async (platform) => {
+      const state = new _KiraStopajiPageState(platform);
+      await openState(state, ['_loadDarkModeSettings']);
+      return state;
+    },
+  ],
+  [
+    'the reverse calculation',
+    async (platform) => {
+      const state = new _TerstenHesaplaPageState(platform);
       await openState(state, ['_loadDarkModeSettings']);
       return state;
     },

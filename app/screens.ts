@@ -11,7 +11,9 @@ import {
   CokKalemliPage,
   FaturaAraclariPage,
   KayitliBelgelerPage,
+  KiraStopajiPage,
   SerbestMeslekPage,
+  TerstenHesaplaPage,
   TevkifatPage,
 } from './tool_screens';
 import { VatRatesPage } from './vat_rates_page/view';
@@ -33,6 +35,8 @@ const components: Readonly<Record<RouteName, ComponentType>> = {
   SerbestMeslekPage,
   CokKalemliPage,
   KayitliBelgelerPage,
+  KiraStopajiPage,
+  TerstenHesaplaPage,
 };
 
 /** Every screen; the first is the bottom of the stack. */

@@ -7,7 +7,9 @@ export {
   CokKalemliPage,
   FaturaAraclariPage,
   KayitliBelgelerPage,
+  KiraStopajiPage,
   SerbestMeslekPage,
+  TerstenHesaplaPage,
   TevkifatPage,
 } from './invoice_tools';
 

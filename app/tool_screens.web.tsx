@@ -11,6 +11,8 @@ export const TevkifatPage = tools.screen('TevkifatPage');
 export const SerbestMeslekPage = tools.screen('SerbestMeslekPage');
 export const CokKalemliPage = tools.screen('CokKalemliPage');
 export const KayitliBelgelerPage = tools.screen('KayitliBelgelerPage');
+export const KiraStopajiPage = tools.screen('KiraStopajiPage');
+export const TerstenHesaplaPage = tools.screen('TerstenHesaplaPage');
 
 export const prefetchTools = tools.prefetch;
 
@@ -20,5 +22,7 @@ export const prefetchTools = tools.prefetch;
   SerbestMeslekPage,
   CokKalemliPage,
   KayitliBelgelerPage,
+  KiraStopajiPage,
+  TerstenHesaplaPage,
   prefetchTools,
 }) satisfies ToolScreensModule;

@@ -74,6 +74,8 @@ export interface ToolScreensModule {
   SerbestMeslekPage: ComponentType;
   CokKalemliPage: ComponentType;
   KayitliBelgelerPage: ComponentType;
+  KiraStopajiPage: ComponentType;
+  TerstenHesaplaPage: ComponentType;
   /** Fetches the tools' code once the page is idle, where it is not in the bundle. */
   prefetchTools(): void;
 }

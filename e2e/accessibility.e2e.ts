@@ -120,6 +120,27 @@ const SCREENS: ScreenCase[] = [
   { name: 'VAT rates', open: topBar('KDV Oranları', 'Geçerli KDV Oranları') },
   { name: 'settings', open: topBar('Ayarlar', 'Görünüm') },
   {
+    name: 'rent tool with its figures',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Kira Stopajı');
+      await page.getByLabel('Brüt Kira', { exact: true }).fill('10000');
+      await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
+      await page.getByRole('switch', { name: 'Sözleşmenin damga vergisini hesapla' }).click();
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Kira Tutarları', { exact: true }));
+    },
+  },
+  {
+    name: 'reverse calculation with its figures',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Tersten Hesapla');
+      await page.getByLabel('Net Tutar', { exact: true }).fill('100');
+      await page.getByLabel('Toplam Tutar', { exact: true }).fill('120');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('%20 ile uyumlu', { exact: true }));
+    },
+  },
+  {
     name: 'settings about dialog',
     open: async (page) => {
       await topBar('Ayarlar', 'Görünüm')(page);

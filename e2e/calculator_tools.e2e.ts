@@ -22,7 +22,8 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const title = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true, level: 1 });
-const TOOLS_CARD = 'Fatura Araçları: Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura';
+const TOOLS_CARD =
+  'Fatura Araçları: Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura, kira stopajı, tersten hesaplama';
 
 const box = async (locator: Locator) => {
   const found = await locator.boundingBox();

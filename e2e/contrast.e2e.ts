@@ -138,6 +138,27 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'rent tool, a person charging VAT, its figures',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Kira Stopajı');
+      await page.getByLabel('Brüt Kira', { exact: true }).fill('10000');
+      await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
+      await page.getByRole('radio', { name: 'Şahıs', exact: true }).click();
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Kira Tutarları', { exact: true }));
+    },
+  },
+  {
+    name: 'reverse calculation, the base found',
+    open: async (page) => {
+      await openInvoiceTool(page, 'Tersten Hesapla');
+      await page.getByRole('radio', { name: 'Matrahı Bul', exact: true }).click();
+      await page.getByLabel('KDV Tutarı', { exact: true }).fill('20');
+      await page.getByRole('button', { name: 'Hesapla', exact: true }).click();
+      await waitForStill(page.getByText('Hesaplama Sonuçları', { exact: true }).last());
+    },
+  },
+  {
     name: 'invoice of several lines, one left empty and one refused',
     open: async (page) => {
       await openInvoiceTool(page, 'Çok Kalemli Fatura');

@@ -128,6 +128,19 @@ describe('every field', () => {
       await button(page, 'Back').filter({ visible: true }).click();
       await button(page, 'Back').filter({ visible: true }).click();
     }
+    // The rent tool with the term of its stamp duty, and the reverse calculation in both its choices.
+    await openInvoiceTool(page, 'Kira Stopajı');
+    await page.getByRole('switch', { name: 'Sözleşmenin damga vergisini hesapla' }).click();
+    await field(page, 'Sözleşme Süresi (Ay)').waitFor();
+    expect(['Kira Stopajı', await unlabelledFields(page)]).toEqual(['Kira Stopajı', []]);
+    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Tersten Hesapla').click();
+    expect(['Oranı Bul', await unlabelledFields(page)]).toEqual(['Oranı Bul', []]);
+    await page.getByRole('radio', { name: 'Matrahı Bul', exact: true }).click();
+    await field(page, 'KDV Oranı (%)').filter({ visible: true }).waitFor();
+    expect(['Matrahı Bul', await unlabelledFields(page)]).toEqual(['Matrahı Bul', []]);
+    await button(page, 'Back').filter({ visible: true }).click();
+    await button(page, 'Back').filter({ visible: true }).click();
     await openInvoiceTool(page, 'Çok Kalemli Fatura');
     // The rate field "Diğer" opens, and the limit field of the tools above, are named too.
     const line = page.getByRole('group', { name: '1. Kalem', exact: true });

@@ -59,7 +59,7 @@ function copyResults(page: Page): Promise<string> {
 }
 
 describe('"Fatura Araçları"', () => {
-  it('lists the three tools with a line each; each opens at its own path, and Back returns to the list', async () => {
+  it('lists the five tools with a line each; each opens at its own path, and Back returns to the list', async () => {
     const { page, errors } = await open();
     await button(page, 'Fatura Araçları').click();
     await heading(page, TOOLS_TITLE).waitFor();
@@ -68,6 +68,8 @@ describe('"Fatura Araçları"', () => {
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
       /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
+      /^Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar/,
+      /^Tutarlardan KDV oranını, KDV tutarından matrahı bulur/,
     ]) {
       await page.getByText(line).waitFor();
     }
@@ -75,6 +77,8 @@ describe('"Fatura Araçları"', () => {
       ['Tevkifatlı Fatura', '/tevkifat'],
       ['Serbest Meslek Makbuzu', '/serbest-meslek'],
       ['Çok Kalemli Fatura', '/cok-kalemli'],
+      ['Kira Stopajı', '/kira-stopaji'],
+      ['Tersten Hesapla', '/tersten-hesapla'],
     ] as const) {
       await button(page, tool).click();
       await heading(page, tool).waitFor();
@@ -340,6 +344,25 @@ describe('at 200 % text', () => {
       },
       'Vergiler Dahil Toplam Tutar (TL)',
     ],
+    [
+      'Kira Stopajı',
+      async (page) => {
+        await field(page, 'Brüt Kira').fill('383611665276.71');
+        await page.getByRole('switch', { name: 'Kiraya veren KDV mükellefi' }).click();
+        await page.getByRole('radio', { name: 'Şahıs', exact: true }).click();
+        await page.getByRole('switch', { name: 'Sözleşmenin damga vergisini hesapla' }).click();
+        await field(page, 'Ödeme Tarihi').fill(DATE_2026);
+      },
+      'Kiracının Ödeyeceği',
+    ],
+    [
+      'Tersten Hesapla',
+      async (page) => {
+        await field(page, 'Net Tutar').fill('38361166527671.84');
+        await field(page, 'KDV Tutarı').fill('7672233305534.37');
+      },
+      'KDV Oranı',
+    ],
   ])('draws "%s" with every figure inside its card', async (tool, fill, mainLine) => {
     const { page, uncaught } = await open(AT_200);
     await openInvoiceTool(page, tool, { fromMenu: true });
@@ -377,8 +400,9 @@ describe('a share of 10/10, which knows no amount limit', () => {
           .waitFor();
         const texts = await cardTexts(page, title);
         const withheld = texts.findIndex((text) =>
-          /^(KDV Tevkifat Tutarı|Hesaplanan KDV Tevkifat)\b/.test(text),
+          /^(KDV Tevkifat Tutarı|Hesaplanan KDV Tevkifat)( |$)/.test(text),
         );
+        expect(withheld).toBeGreaterThanOrEqual(0);
         expect(texts[withheld + 1]).toBe(`₺${(Number(amount) * 0.2).toFixed(2)}`);
       }
       expect(await page.getByText('Lütfen geçerli bir tutar sınırı giriniz').count()).toBe(0);

@@ -625,7 +625,12 @@ export async function waitForNewestAmount(page: Page, amount: number): Promise<v
 }
 
 /** The invoice tools the "Fatura Araçları" screen lists, by their titles. */
-export type InvoiceTool = 'Tevkifatlı Fatura' | 'Serbest Meslek Makbuzu' | 'Çok Kalemli Fatura';
+export type InvoiceTool =
+  | 'Tevkifatlı Fatura'
+  | 'Serbest Meslek Makbuzu'
+  | 'Çok Kalemli Fatura'
+  | 'Kira Stopajı'
+  | 'Tersten Hesapla';
 
 /**
  * Opens an invoice tool from the calculator as a user reaches it: "Fatura

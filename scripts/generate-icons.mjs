@@ -37,6 +37,7 @@ const ICONS = {
   file_download: ['filled', 'file_download'],
   folder_open: ['filled', 'folder_open'],
   history: ['filled', 'history'],
+  home_work: ['filled', 'home_work'],
   hourglass_empty: ['filled', 'hourglass_empty'],
   info_outline: ['outlined', 'info'],
   list_alt: ['filled', 'list_alt'],
@@ -58,6 +59,7 @@ const ICONS = {
   share: ['filled', 'share'],
   speed: ['filled', 'speed'],
   support_agent: ['filled', 'support_agent'],
+  swap_horiz: ['filled', 'swap_horiz'],
   tips_and_updates: ['filled', 'tips_and_updates'],
   trending_up: ['filled', 'trending_up'],
 };

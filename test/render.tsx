@@ -121,6 +121,27 @@ export function fieldLabelled(label: string): Element {
   return fields[0]!;
 }
 
+/** The texts of the errors told within this part of the screen (the whole screen unless said), top to bottom. */
+export function errorsWithin(part?: Element): string[] {
+  const isAlert = (element: Element) =>
+    typeof element.type === 'string' && element.props.role === 'alert';
+  return (part ?? screen.root)
+    .findAll(isAlert)
+    .flatMap((alert: Element) => within(alert).getAllByText(/./))
+    .map((text: Element) => String(text.props.children));
+}
+
+/**
+ * The errors told under the text field with this label: those within the
+ * largest part around the field that holds no other text field (its card).
+ */
+export function errorsUnder(label: string): string[] {
+  const isField = (element: Element) => element.type === 'TextInput';
+  let part = fieldLabelled(label);
+  while (part.parent && part.parent.findAll(isField).length === 1) part = part.parent;
+  return errorsWithin(part);
+}
+
 /** Types into the field with this label, as one change of its text. */
 export const typeInto = (label: string, text: string) =>
   fireEvent.changeText(fieldLabelled(label), text);

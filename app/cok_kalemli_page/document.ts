@@ -313,7 +313,7 @@ export function linesDocument(
         blocks,
         columns: LINE_COLUMNS,
         totals: LINES_CARD.lines(invoice, category, format),
-        words: LINES_CARD.words(invoice),
+        words: LINES_CARD.words?.(invoice),
         notes: LINES_CARD.notes(invoice, format),
         rules: [
           ...invoice.subtotals.map(({ ratePercent }) => rateBasis(ratePercent, format)),

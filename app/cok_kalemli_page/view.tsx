@@ -227,7 +227,7 @@ function InvoiceResults({ state }: CardProps) {
       heading={LINES_CARD.heading}
       basis={LINES_CARD.basis(invoice, date, format)}
       lines={LINES_CARD.lines(invoice, category, format)}
-      words={LINES_CARD.words(invoice)}
+      words={LINES_CARD.words?.(invoice)}
       notes={LINES_CARD.notes(invoice, format)}
       onClear={() => state._onClear()}
       clearLabel={CLEAR_INVOICE}

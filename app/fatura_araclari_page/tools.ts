@@ -4,7 +4,14 @@ import type { RouteName } from '../routes';
 import type { IconName } from '../ui/icon';
 
 export interface InvoiceTool {
-  route: Extract<RouteName, 'TevkifatPage' | 'SerbestMeslekPage' | 'CokKalemliPage'>;
+  route: Extract<
+    RouteName,
+    | 'TevkifatPage'
+    | 'SerbestMeslekPage'
+    | 'CokKalemliPage'
+    | 'KiraStopajiPage'
+    | 'TerstenHesaplaPage'
+  >;
   icon: IconName;
   /** One line on what the tool works out. */
   line: string;
@@ -25,6 +32,16 @@ export const INVOICE_TOOLS: readonly InvoiceTool[] = [
     route: 'CokKalemliPage',
     icon: 'list_alt',
     line: 'Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar',
+  },
+  {
+    route: 'KiraStopajiPage',
+    icon: 'home_work',
+    line: "Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar; brüt kirayı net kiradan da bulur, sözleşmenin damga vergisini de hesaplar",
+  },
+  {
+    route: 'TerstenHesaplaPage',
+    icon: 'swap_horiz',
+    line: 'Tutarlardan KDV oranını, KDV tutarından matrahı bulur; sonucun kuruş yuvarlamasıyla ne kadar kesin olduğunu söyler',
   },
 ];
 

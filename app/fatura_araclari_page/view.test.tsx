@@ -15,7 +15,7 @@ async function openTools() {
 }
 
 describe('the invoice tools', () => {
-  it('opens from the calculator’s top bar and lists the three tools with a line each', async () => {
+  it('opens from the calculator’s top bar and lists the five tools with a line each', async () => {
     await openTools();
     expect(heading('Fatura Araçları')).toBeOnTheScreen();
     const tools = screen
@@ -23,12 +23,20 @@ describe('the invoice tools', () => {
       .map((button) => button.props.accessibilityLabel as string)
       .filter((label) => label !== 'Back' && label !== undefined);
     expect(tools).toEqual(
-      expect.arrayContaining(['Tevkifatlı Fatura', 'Serbest Meslek Makbuzu', 'Çok Kalemli Fatura']),
+      expect.arrayContaining([
+        'Tevkifatlı Fatura',
+        'Serbest Meslek Makbuzu',
+        'Çok Kalemli Fatura',
+        'Kira Stopajı',
+        'Tersten Hesapla',
+      ]),
     );
     for (const line of [
       /^KDV tevkifat tutarını ve ödenecek tutarı hesaplar/,
       /^Brüt ücretten stopajı, KDV'yi ve net tahsil edilen tutarı hesaplar/,
       /^Kalemleri miktarı, birim fiyatı ve iskontosuyla KDV oranlarına göre toplar; tevkifatı ve dövizli faturanın TL karşılığını da hesaplar/,
+      /^Brüt kiradan kiracının kestiği stopajı, net kirayı ve KDV'yi hesaplar/,
+      /^Tutarlardan KDV oranını, KDV tutarından matrahı bulur/,
     ]) {
       expect(screen.getByText(line)).toBeOnTheScreen();
     }
@@ -38,6 +46,8 @@ describe('the invoice tools', () => {
     ['Tevkifatlı Fatura', 'Mal Hizmet Toplam Tutarı'],
     ['Serbest Meslek Makbuzu', 'Brüt Ücret'],
     ['Çok Kalemli Fatura', '1. Kalem Birim Fiyat'],
+    ['Kira Stopajı', 'Brüt Kira'],
+    ['Tersten Hesapla', 'Net Tutar'],
   ])('opens "%s" over the list, and Back returns to the list', async (tool, field) => {
     const platform = await openTools();
     press(tool);

@@ -25,8 +25,8 @@ export interface SheetContent {
   columns?: readonly string[];
   /** The totals block, top to bottom, the main figure marked. */
   totals: ShownLine[];
-  /** The main figure in words. */
-  words: string;
+  /** The main figure in words, where the card writes it. */
+  words?: string;
   /** The notes of the card, as it writes them. */
   notes: string[];
   /** The basis of each rule applied: the rate table, the limit, the share. */

@@ -92,7 +92,7 @@ export function draftMarkup(header: DraftHeader, content: SheetContent): string 
     `<p class="basis">${escapeHtml(content.basis)}</p>`,
     linesTable(content.blocks, content.columns),
     totalsTable(content.totals),
-    `<p class="words">${escapeHtml(content.words)}</p>`,
+    content.words === undefined ? '' : `<p class="words">${escapeHtml(content.words)}</p>`,
     list('notes', content.notes),
     content.rules.length === 0 ? '' : `<h2>Dayanak</h2>${list('rules', content.rules)}`,
     `<p class="notice">${escapeHtml(DRAFT_NOTICE)}</p>`,

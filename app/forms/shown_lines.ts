@@ -28,8 +28,8 @@ export interface FiguresCard<F> {
   basis(figures: F, dateText: string, format: AmountFormat): string;
   /** The lines, top to bottom; the work type of the figures when one was picked. */
   lines(figures: F, category: WithholdingCategory | null, format: AmountFormat): ShownLine[];
-  /** The main figure in words, below the lines. */
-  words(figures: F): string;
+  /** The main figure in words, below the lines; a card of no amount to write out has none. */
+  words?(figures: F): string;
   /** The notes below the words, those that apply, in order. */
   notes(figures: F, format: AmountFormat): string[];
 }
@@ -38,7 +38,8 @@ export interface FiguresCard<F> {
  * The results as text to copy or share: the heading, what the figures were
  * computed from when their date is given, one line per row as the card shows
  * it ("Brüt Ücret: ₺10000.00") with a line's note below it, the amount in
- * words, the notes (the card's own unless the card is shown with others).
+ * words where the card writes it, the notes (the card's own unless the card
+ * is shown with others).
  */
 export function figuresText<F>(
   card: FiguresCard<F>,
@@ -57,7 +58,7 @@ export function figuresText<F>(
         `${label}: ${value}`,
         ...(note === undefined ? [] : [note]),
       ]),
-    card.words(figures),
+    ...(card.words ? [card.words(figures)] : []),
     ...notes,
   ].join('\n');
 }

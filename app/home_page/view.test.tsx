@@ -249,7 +249,7 @@ describe('the calculator screen', () => {
     await openCalculator();
     fireEvent.press(
       screen.getByLabelText(
-        'Fatura Araçları: Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura',
+        'Fatura Araçları: Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura, kira stopajı, tersten hesaplama',
       ),
     );
     await afterAnimations();

@@ -163,7 +163,8 @@ function CalculationResults({ state }: CardProps) {
 }
 
 /** What the invoice tools' card says they work out. */
-const INVOICE_TOOLS_LINE = 'Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura';
+const INVOICE_TOOLS_LINE =
+  'Tevkifatlı fatura, serbest meslek makbuzu, çok kalemli fatura, kira stopajı, tersten hesaplama';
 
 /**
  * The way to the invoice tools where a first-time user looks, under the

@@ -138,7 +138,7 @@ export const RECEIPT_DOCUMENT: DocumentKind<ReceiptInputs, ReceiptResult> = {
         },
       ],
       totals: RECEIPT_CARD.lines(figures, category, format),
-      words: RECEIPT_CARD.words(figures),
+      words: RECEIPT_CARD.words?.(figures),
       notes: RECEIPT_CARD.notes(figures, format),
       rules: [
         ...(figures.incomeTaxWithheld

@@ -6,6 +6,7 @@
 
 import {
   divideHalfUp,
+  grossFromNet,
   MAX_KURUS,
   nearestAround,
   percentOf,
@@ -13,6 +14,7 @@ import {
   rateHundredths,
   reachOf,
   type Trial,
+  WHOLE_RATE,
 } from './kurus';
 import { type CalendarDate, isCalendarDate, type LimitInForce, limitFor } from './limits';
 import type { LimitDecision } from './withholding';
@@ -111,8 +113,6 @@ export interface ReceiptFigures {
 export type ReceiptOutcome = ReceiptFigures | ReceiptRefusal;
 
 const FULL_SHARE = 10;
-/** 100 % in hundredths. */
-const WHOLE = 10000n;
 
 function refuse(field: ReceiptRefusedField): ReceiptRefusal {
   return { ok: false, field };
@@ -150,7 +150,7 @@ export function computeReceipt(input: ReceiptInput): ReceiptOutcome {
   const { amountKurus, shareTenths, date } = input;
   if (!Number.isSafeInteger(amountKurus) || amountKurus <= 0) return refuse('amount');
   const taxRate = input.buyerWithholdsIncomeTax ? rateHundredths(input.incomeTaxPercent) : 0n;
-  if (taxRate === null || taxRate >= WHOLE) return refuse('incomeTax');
+  if (taxRate === null || taxRate >= WHOLE_RATE) return refuse('incomeTax');
   const rate = rateHundredths(input.ratePercent);
   if (rate === null) return refuse('rate');
   if (
@@ -192,17 +192,9 @@ export function computeReceipt(input: ReceiptInput): ReceiptOutcome {
     chosen = candidate(starting, withholdsAt(starting));
   } else if (input.basis === 'net') {
     // The net fee does not depend on the VAT: the gross is found first, its VAT after.
-    const slope = { numerator: WHOLE - taxRate, denominator: WHOLE };
-    const estimate = divideHalfUp(starting * slope.denominator, slope.numerator);
-    const gross = nearestAround(
-      estimate,
-      starting,
-      (g) => ({ start: g, result: g - percentOf(g, taxRate), withhold: false }),
-      // One rounded line: the income tax.
-      reachOf(slope, 1n),
-    );
-    chosen = gross && candidate(gross.start, withholdsAt(gross.start));
-    workedBack = { exact: gross?.result === starting, other: null };
+    const found = grossFromNet(starting, taxRate);
+    chosen = found && candidate(found.gross, withholdsAt(found.gross));
+    workedBack = { exact: found?.exact ?? false, other: null };
   } else {
     const ways = limited ? [true, false] : [share !== null];
     const found = ways

@@ -133,6 +133,47 @@ export const RECEIPT = {
   collected: 'Net Tahsil Edilen Tutar',
 } as const;
 
+/**
+ * A rent's terms, as a rent receipt and the tenant's withholding name them:
+ * the rent before and after the income tax withheld from it, its VAT where
+ * the landlord charges one, and what the tenant pays the landlord.
+ */
+export const RENT = {
+  /** The heading of the rent tool's results card. */
+  heading: 'Kira Tutarları',
+  gross: 'Brüt Kira',
+  /** With its rate where it is withheld: "Gelir Vergisi Stopajı (%20)". */
+  incomeTax: RECEIPT.incomeTax,
+  /** The income tax in the short basis line: "Stopaj %20". */
+  incomeTaxShort: RECEIPT.incomeTaxShort,
+  net: 'Net Kira',
+  /** With its rate: "KDV (%20)". */
+  vat: RECEIPT.vat,
+  /** What the tenant pays the landlord: the net rent and the VAT. */
+  tenantPays: 'Kiracının Ödeyeceği',
+  /** The stamp duty of the lease, once for its whole term. */
+  stampDuty: 'Damga Vergisi (Sözleşme)',
+  /** A landlord who charges VAT, by kind, as its chips and the card's basis line name it. */
+  company: 'Şirket',
+  person: 'Şahıs',
+} as const;
+
+/**
+ * The reverse calculation's terms: the calculator's three figures and the
+ * rate, which here is worked out too; the two things it finds.
+ */
+export const REVERSE = {
+  heading: CALCULATOR.heading,
+  net: CALCULATOR.net,
+  vat: CALCULATOR.vat,
+  total: CALCULATOR.total,
+  rate: 'KDV Oranı',
+  /** The rate, from two of the amounts. */
+  findRate: 'Oranı Bul',
+  /** The base and the total, from the VAT and the rate. */
+  findBase: 'Matrahı Bul',
+} as const;
+
 /** Said of a share not chosen, as its chip says. */
 export const NO_SHARE = 'Yok';
 

@@ -25,6 +25,9 @@ export function divideHalfUp(numerator: bigint, denominator: bigint): bigint {
   return negative ? -rounded : rounded;
 }
 
+/** 100 % in hundredths of a percent. */
+export const WHOLE_RATE = 10000n;
+
 /**
  * Figures in whole kuruş added up exactly, as a reader adds the figures on a
  * screen; null once any of them is null (a figure that is not a number).
@@ -40,7 +43,7 @@ export function sumOfKurus(figures: Iterable<bigint | null>): bigint | null {
 
 /** `kurus` × `rate` %, to the kuruş, an exact half upward. */
 export function percentOf(kurus: bigint, rate: bigint): bigint {
-  return divideHalfUp(kurus * rate, 10000n);
+  return divideHalfUp(kurus * rate, WHOLE_RATE);
 }
 
 /** The largest whole kuruş a figure may reach and still be held exactly as a number. */
@@ -128,4 +131,32 @@ export function preferredFor(target: bigint): (x: Trial, y: Trial) => number {
     if (x.result !== y.result) return x.result > y.result ? -1 : 1;
     return Number(y.withhold) - Number(x.withhold);
   };
+}
+
+/** A gross amount worked back from what is left of it once a share was withheld. */
+export interface GrossWorkedBack {
+  gross: bigint;
+  /** True when the gross leaves exactly the net asked for. */
+  exact: boolean;
+}
+
+/**
+ * The gross amount G whose net G − G × `rate` % (the withheld part rounded
+ * to the kuruş, an exact half up) is `net`: near net / (1 − rate), the
+ * neighbouring kuruş tried as far as the slope needs, so that an exact G is
+ * found whenever one exists; otherwise the nearest, not exact. `rate` is in
+ * hundredths of a percent, below 100 %. Null when no positive gross stands
+ * near (a net of zero or less).
+ */
+export function grossFromNet(net: bigint, rate: bigint): GrossWorkedBack | null {
+  const slope = { numerator: WHOLE_RATE - rate, denominator: WHOLE_RATE };
+  const estimate = divideHalfUp(net * slope.denominator, slope.numerator);
+  const found = nearestAround(
+    estimate,
+    net,
+    (gross) => ({ start: gross, result: gross - percentOf(gross, rate), withhold: false }),
+    // One rounded line: the part withheld.
+    reachOf(slope, 1n),
+  );
+  return found && { gross: found.start, exact: found.result === net };
 }

@@ -95,7 +95,8 @@ export interface LimitInForce {
   lastTableYear: number;
 }
 
-function dayKey(date: CalendarDate): number {
+/** A day as one number that orders days as the calendar does (2026-05-15 is 20260515). */
+export function dayKey(date: CalendarDate): number {
   return date.year * 10000 + date.month * 100 + date.day;
 }
 

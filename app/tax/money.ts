@@ -99,3 +99,9 @@ export function wholeRateText(rate: number, format: AmountFormat = 'plain'): str
 export function rateText(rate: number, format: AmountFormat = 'plain'): string {
   return `%${formatNumberText(String(rate), format)}`;
 }
+
+/** "%" followed by a rate held in whole hundredths of a percent, with its two decimals (%20.00; Turkish %20,00). */
+export function hundredthsRateText(hundredths: number, format: AmountFormat = 'plain'): string {
+  const whole = Math.floor(hundredths / 100);
+  return `%${formatNumberText(`${whole}.${pad2(hundredths % 100)}`, format)}`;
+}

@@ -4,7 +4,7 @@
 // dialog, the invoice tools and the VAT rates screen.
 
 import { pad2 } from '../../records/number_text';
-import type { CalendarDate } from './limits';
+import { dayKey, type CalendarDate } from './limits';
 import { rateText, type AmountFormat } from './money';
 
 /** One VAT rate with what it covers, as the VAT rates screen explains it. */
@@ -52,6 +52,19 @@ export const RATE_TABLE_BASIS =
 
 /** The general rate, which applies to everything no other rate covers. */
 export const GENERAL_RATE = 20;
+
+/** The first day of the rates in force, as a day of the calendar. */
+const RATES_IN_FORCE_FROM: CalendarDate = { year: 2023, month: 7, day: 10 };
+
+/**
+ * The general rate on a day: 20 from `RATES_IN_FORCE_SINCE`, the former 18
+ * before it. Since when 18 was the general rate is not in the table: an
+ * older day is given 18 as well.
+ */
+export function generalRateOn(date: CalendarDate): number {
+  const former = FORMER_VAT_RATES.find(({ replacedBy }) => replacedBy === GENERAL_RATE);
+  return dayKey(date) < dayKey(RATES_IN_FORCE_FROM) && former ? former.rate : GENERAL_RATE;
+}
 
 /** The calculator's starting rate while the user has stored none of their own. */
 export const DEFAULT_VAT_RATE = GENERAL_RATE;
@@ -172,8 +185,6 @@ export const RATE_PERIODS: readonly RatePeriod[] = [
     writtenDown: PERIODS_WRITTEN,
   },
 ];
-
-const dayKey = ({ year, month, day }: CalendarDate) => year * 10000 + month * 100 + day;
 
 /** The rate period a document dated `date` falls in. */
 export function ratePeriodOn(date: CalendarDate): RatePeriod {

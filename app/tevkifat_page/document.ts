@@ -123,7 +123,7 @@ export const TEVKIFAT_DOCUMENT: DocumentKind<TevkifatInputs, TevkifatResult> = {
         },
       ],
       totals: INVOICE_CARD.lines(figures, category, format),
-      words: INVOICE_CARD.words(figures),
+      words: INVOICE_CARD.words?.(figures),
       notes: INVOICE_CARD.notes(figures, format),
       rules: [
         rateBasis(figures.ratePercent, format),

@@ -20,8 +20,12 @@ interface AmountFieldProps {
   onEdit: (edit: FieldEdit) => EditOutcome;
   /** The card's heading, which also names the field. */
   label: string;
-  /** The field Enter goes on to. */
-  next: FieldRef;
+  /** The field itself, which the field before it moves on to. */
+  field?: FieldRef;
+  /** The field Enter goes on to; without one, Enter calculates. */
+  next?: FieldRef;
+  /** "Hesapla", which Enter presses where there is no field after this one. */
+  onCalculate?: () => void;
   /** The field's key among its screen's errors; "amount" unless said. */
   errorKey?: string;
   /** What the card holds below the field. */
@@ -30,14 +34,17 @@ interface AmountFieldProps {
 
 /**
  * The card of the amount: its field with "₺" in the screen's amount format,
- * the error its screen tells of it, and Enter going on to the next field.
+ * the error its screen tells of it, and Enter going on to the next field
+ * (or calculating in the last).
  */
 export function AmountField({
   state,
   controller,
   onEdit,
   label,
+  field,
   next,
+  onCalculate,
   errorKey = 'amount',
   children,
 }: AmountFieldProps) {
@@ -51,8 +58,9 @@ export function AmountField({
       format={useScreenValue(state, (s) => s._display.amountFormat)}
       error={useFieldError(state, errorKey)}
       onEdit={onEdit}
-      enterKey="next"
-      onSubmit={() => next.current?.focus()}
+      inputRef={field}
+      enterKey={next ? 'next' : 'done'}
+      onSubmit={() => (next ? next.current?.focus() : onCalculate?.())}
     >
       {children}
     </FieldCard>

@@ -3,15 +3,11 @@ import type { ReactNode } from 'react';
 import type { DocumentScreen } from '../forms/document_saving';
 import type { InvoiceFigures, InvoiceScreen } from '../forms/invoice_form';
 import { useScreenValue } from '../forms/screen_state';
-import { CalculateButton } from './calculate_button';
 import { DocumentSaveDialog, OpenDocumentCard } from './document_parts';
-import { FormColumn } from './form_column';
 import { InvoiceResultsCard } from './invoice_results';
-import { usePalette } from './palette';
 import { InvoiceQuickRatesCard } from './rate_field';
-import { Screen } from './screen';
 import { WorkTypeDialog } from './share_picker';
-import { SnackBarHost } from './snack_bar';
+import { FormScreenFrame } from './tool_form_screen';
 
 interface InvoiceFormScreenProps<F extends InvoiceFigures> {
   state: InvoiceScreen<F> & DocumentScreen;
@@ -30,20 +26,25 @@ export function InvoiceFormScreen<F extends InvoiceFigures>({
   state,
   children,
 }: InvoiceFormScreenProps<F>) {
-  const palette = usePalette(state);
   return (
-    <Screen palette={palette}>
-      <FormColumn>
-        <OpenDocumentCard state={state} />
-        {children}
-        <CalculateButton palette={palette} onPress={() => state._calculate()} />
-        <FiguresResults state={state} />
-        <InvoiceQuickRatesCard state={state} />
-      </FormColumn>
-      <WorkTypeDialog state={state} />
-      <DocumentSaveDialog state={state} />
-      <SnackBarHost queue={state._snackBars} background={palette.snackBar} />
-    </Screen>
+    <FormScreenFrame
+      state={state}
+      results={
+        <>
+          <FiguresResults state={state} />
+          <InvoiceQuickRatesCard state={state} />
+        </>
+      }
+      over={
+        <>
+          <WorkTypeDialog state={state} />
+          <DocumentSaveDialog state={state} />
+        </>
+      }
+    >
+      <OpenDocumentCard state={state} />
+      {children}
+    </FormScreenFrame>
   );
 }
 
@@ -62,7 +63,7 @@ function FiguresResults<F extends InvoiceFigures>({ state }: { state: InvoiceScr
       heading={card.heading}
       basis={card.basis(figures, date, format)}
       lines={card.lines(figures, category, format)}
-      words={card.words(figures)}
+      words={card.words?.(figures)}
       notes={form.notes(format)}
       onClear={() => form.clear()}
     />

@@ -19,8 +19,8 @@ interface InvoiceResultsCardProps {
   /** What the figures were computed from, under the heading. */
   basis: string;
   lines: readonly ShownLine[];
-  /** The main figure in words, below the lines. */
-  words: string;
+  /** The main figure in words, below the lines, where the card writes it. */
+  words?: string;
   /** The notes below the words, in order. */
   notes?: readonly string[];
   /** With it, a red clear button follows copy and share. */
@@ -86,7 +86,9 @@ export function InvoiceResultsCard({
           {note === undefined ? null : <Note text={note} palette={palette} />}
         </View>
       ))}
-      <Text style={[styles.words, { color: palette.heading }]}>{words}</Text>
+      {words === undefined ? null : (
+        <Text style={[styles.words, { color: palette.heading }]}>{words}</Text>
+      )}
       {document ? <DocumentCheckLine state={state as DocumentScreen} /> : null}
       {notes.length > 0 ? (
         <View style={styles.notes}>
