@@ -152,21 +152,31 @@ export async function openPageIn(context, url, { throttle = 1, init = [], before
 }
 
 /**
- * Opens `url` in a fresh context: a stored history (the raw stored value)
+ * Opens `url` in a fresh context: a stored history (the raw stored value) and
+ * any other stored values (`storage`, raw values by the app's key names)
  * written first, the CPU slowed by `throttle` from the first byte on, and
  * `init` scripts run before the page's own.
  */
-export async function openPage(browser, url, { history, throttle = 1, init = [] } = {}) {
+export async function openPage(
+  browser,
+  url,
+  { history, storage = {}, throttle = 1, init = [] } = {},
+) {
   const context = await newContext(browser);
+  const values = {
+    ...(history === undefined ? {} : { calculation_history: history }),
+    ...storage,
+  };
   const before =
-    history === undefined
+    Object.keys(values).length === 0
       ? undefined
       : async (page) => {
           await page.goto(url + BLANK_PATH);
-          await page.evaluate(
-            (value) => localStorage.setItem('tarvola.calculation_history', value),
-            history,
-          );
+          await page.evaluate((entries) => {
+            for (const [key, value] of Object.entries(entries)) {
+              localStorage.setItem(`tarvola.${key}`, value);
+            }
+          }, values);
         };
   return openPageIn(context, url, { throttle, init, before });
 }
@@ -272,3 +282,56 @@ export const SPEEDS = [
   { name: 'full speed', rate: 1 },
   { name: `CPU ${THROTTLE_RATE}× slower`, rate: THROTTLE_RATE },
 ];
+
+/**
+ * The median over rounds of the calculator's "Hesapla" press p95 at `rate`,
+ * from the press probe of the same run; null when it did not run.
+ */
+export function pressP95Median(sections, rate = THROTTLE_RATE) {
+  const speed = SPEEDS.find((s) => s.rate === rate);
+  const press = sections.find((section) => section.short === 'Press');
+  const row = press?.rows.find(
+    (r) => r.metric === `Release → painted result p95, ${speed.name} (ms)`,
+  );
+  return row?.values?.length ? median(row.values) : null;
+}
+
+/** Opens a tool of "Fatura Araçları" and waits for its title. */
+export async function openInvoiceTool(page, tool) {
+  await page.getByRole('button', { name: 'Fatura Araçları', exact: true }).click();
+  await page.getByRole('heading', { name: 'Fatura Araçları', exact: true }).waitFor();
+  await page.getByRole('button', { name: tool, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: tool, exact: true }).waitFor();
+}
+
+/** Waits until the tools' chunk (fetched when the page is idle after the start) has come. */
+export async function toolsChunkLoaded(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/invoice_tools-')),
+    null,
+    { timeout: 60_000 },
+  );
+}
+
+/**
+ * Runs in the page: the next `type` event (captured before the app sees it)
+ * is timed from its time stamp to the painted `text`, in `window.__benchTimed`.
+ */
+export function armTiming([type, text]) {
+  window.__benchTimed = new Promise((resolve) => {
+    let from = null;
+    addEventListener(type, (event) => (from = event.timeStamp), { capture: true, once: true });
+    window.__bench.afterTextPainted(text).then((painted) => resolve(painted - from));
+  });
+}
+
+/** The time `armTiming` took, once its text has been painted; a text not painted in 10 s fails the probe. */
+export const timed = (page) =>
+  page.evaluate(() =>
+    Promise.race([
+      window.__benchTimed,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('The awaited text was not painted')), 10_000),
+      ),
+    ]),
+  );

@@ -15,7 +15,9 @@
 //   BENCH_PRESSES=60 ...          more presses per round
 //   BENCH_SKIP_BUILD=1 ...        reuse the last builds in dist-bench/
 //   BENCH_ONLY=press,start ...    only these probes (start, cold, native,
-//                                 repeat, press, open, tools, heap, lighthouse)
+//                                 repeat, press, open, tools, lines,
+//                                 documents, heap, lighthouse); the ratios
+//                                 to the "Hesapla" press need press too
 import { execFileSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,7 +26,9 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { buildWebExports, launchBrowser, PROJECTS, ROOT, serve } from './harness.mjs';
 import { probeBundleSizes } from './probes/bundle_sizes.mjs';
 import { probeColdLoad } from './probes/cold_load.mjs';
+import { probeDocuments } from './probes/documents.mjs';
 import { probeHeap } from './probes/heap.mjs';
+import { probeInvoiceLines } from './probes/invoice_lines.mjs';
 import { probeLighthouse } from './probes/lighthouse.mjs';
 import { probeNativeBundle } from './probes/native_bundle.mjs';
 import { probeOpenScreens } from './probes/open_screens.mjs';
@@ -130,6 +134,8 @@ async function main() {
       ['press', '"Hesapla" presses', probePress],
       ['open', 'opening screens', probeOpenScreens],
       ['tools', 'opening the invoice tools', probeOpenTools],
+      ['lines', 'the invoice of fifty lines', probeInvoiceLines],
+      ['documents', 'saved documents', probeDocuments],
       ['heap', 'heap over a long session', probeHeap],
       ['lighthouse', 'Lighthouse', probeLighthouse],
     ]) {

@@ -61,6 +61,42 @@ describe('the calculator in the browser', () => {
     expect(await rawStored(page, 'calculation_history')).toBeNull();
   });
 
+  it('answers a press of Hesapla with a ripple that grows, then fades, and adds nothing to the page', async () => {
+    const { page, errors } = await openApp();
+    await page.getByLabel('Tutar', { exact: true }).fill('100');
+    const button = page.getByRole('button', { name: 'Hesapla', exact: true });
+    const elementCount = () => button.evaluate((element) => element.querySelectorAll('*').length);
+    /** Waits until the ripple stands still at `opacity`. */
+    const rippleSettles = (opacity: string) =>
+      button.evaluate(
+        (element, wanted) =>
+          new Promise<void>((resolve) => {
+            const check = () => {
+              const circle = element.querySelector<HTMLElement>('[data-ripple] > span');
+              const still =
+                circle !== null &&
+                getComputedStyle(circle).opacity === wanted &&
+                circle.getAnimations().length === 0;
+              if (still) resolve();
+              else requestAnimationFrame(check);
+            };
+            check();
+          }),
+        opacity,
+      );
+    await rippleSettles('0');
+    const before = await elementCount();
+    await button.hover();
+    await page.mouse.down();
+    await rippleSettles('1');
+    expect(await elementCount()).toBe(before);
+    await page.mouse.up();
+    await page.getByText('₺120.00', { exact: true }).waitFor();
+    await rippleSettles('0');
+    expect(await elementCount()).toBe(before);
+    expect(errors).toEqual([]);
+  });
+
   it('takes a comma as the decimal point and cuts a third decimal', async () => {
     const { page } = await openApp();
     const amount = page.getByLabel('Tutar', { exact: true });

@@ -11,9 +11,10 @@ const RIPPLE_ATTRIBUTE = 'data-ripple';
  * toolkit's touchable keeps its pressed, hovered and focused states in React,
  * and each change of them is a render of its own. The press itself is
  * react-native-web's (pointer, touch, Enter and Space; focusable, so the
- * browser draws its focus ring), and the ripple, as the toolkit draws it in
- * the browser, is put into the page directly: a circle that grows from where
- * the press went down and fades once it ends.
+ * browser draws its focus ring). The ripple, as the toolkit draws it in the
+ * browser, is a circle that grows from where the press went down and fades
+ * once it ends; its layer is drawn with the control, hidden, and a press only
+ * sets its style, so that nothing is added to the page while it is pressed.
  */
 export function PressSurface({
   role,
@@ -23,31 +24,50 @@ export function PressSurface({
   style,
   children,
 }: PressSurfaceProps) {
-  const surface = useRef<View | null>(null);
-  const element = () => surface.current as unknown as HTMLElement | null;
+  const ripple = useRef<HTMLSpanElement | null>(null);
   return (
     <TouchableWithoutFeedback
       onPress={onPress}
       onPressIn={(event) => {
-        const target = element();
-        if (target) startRipple(target, rippleColor, event);
+        if (ripple.current) startRipple(ripple.current, event);
       }}
       onPressOut={() => {
-        const target = element();
-        if (target) endRipples(target);
+        if (ripple.current) endRipple(ripple.current);
       }}
     >
       <View
-        ref={surface}
         role={role}
         aria-label={accessibilityLabel}
         style={[{ position: 'relative' }, style, { cursor: 'pointer' }]}
       >
+        <span {...{ [RIPPLE_ATTRIBUTE]: '' }} aria-hidden style={LAYER_STYLE}>
+          <span ref={ripple} style={{ ...RIPPLE_STYLE, backgroundColor: rippleColor }} />
+        </span>
         {children}
       </View>
     </TouchableWithoutFeedback>
   );
 }
+
+/** The ripple's layer: the control's box and corners, clipping the circle. */
+const LAYER_STYLE = {
+  position: 'absolute',
+  pointerEvents: 'none',
+  inset: 0,
+  overflow: 'hidden',
+  borderRadius: 'inherit',
+} as const;
+
+/** The ripple between presses: small and transparent. */
+const RIPPLE_STYLE = {
+  position: 'absolute',
+  pointerEvents: 'none',
+  borderRadius: '50%',
+  transitionProperty: 'transform, opacity',
+  transitionTimingFunction: 'linear',
+  transform: 'translate3d(-50%, -50%, 0) scale3d(0.1, 0.1, 0.1)',
+  opacity: 0,
+} as const;
 
 /** Where in the control the press went down; its middle for a key or an unknown place. */
 function pressPoint(target: HTMLElement, event: GestureResponderEvent) {
@@ -58,64 +78,56 @@ function pressPoint(target: HTMLElement, event: GestureResponderEvent) {
   return { x: target.clientWidth / 2, y: target.clientHeight / 2 };
 }
 
-function startRipple(target: HTMLElement, color: string, event: GestureResponderEvent): void {
+/** The frames each ripple waits for: a press that follows starts it again, in place of them. */
+const pending = new WeakMap<HTMLElement, number[]>();
+
+/** Runs `step` two frames on, once the state before it has been drawn. */
+function afterNextFrame(ripple: HTMLElement, step: () => void): void {
+  const frames = pending.get(ripple) ?? [];
+  pending.set(ripple, frames);
+  frames.push(requestAnimationFrame(() => frames.push(requestAnimationFrame(step))));
+}
+
+/** Forgets the steps a ripple waits for. */
+function cancelSteps(ripple: HTMLElement): void {
+  for (const frame of pending.get(ripple) ?? []) cancelAnimationFrame(frame);
+  pending.set(ripple, []);
+}
+
+function startRipple(ripple: HTMLElement, event: GestureResponderEvent): void {
+  const target = ripple.parentElement?.parentElement;
+  if (!target) return;
   const { x, y } = pressPoint(target, event);
   // Twice the longer side, so a press at one end reaches the other.
   const size = Math.max(target.clientWidth, target.clientHeight) * 2;
-  const computed = getComputedStyle(target);
-  const layer = document.createElement('span');
-  layer.setAttribute(RIPPLE_ATTRIBUTE, '');
-  Object.assign(layer.style, {
-    position: 'absolute',
-    pointerEvents: 'none',
-    inset: '0',
-    overflow: 'hidden',
-    borderRadius: computed.borderRadius,
-  });
-  const ripple = document.createElement('span');
+  cancelSteps(ripple);
   Object.assign(ripple.style, {
-    position: 'absolute',
-    pointerEvents: 'none',
     left: `${x}px`,
     top: `${y}px`,
     width: `${size}px`,
     height: `${size}px`,
-    borderRadius: '50%',
-    backgroundColor: color,
-    transitionProperty: 'transform, opacity',
-    transitionDuration: `${Math.min(size * 1.5, 350)}ms`,
-    transitionTimingFunction: 'linear',
-    transform: 'translate3d(-50%, -50%, 0) scale3d(0.1, 0.1, 0.1)',
+    transitionDuration: '0ms',
+    transform: RIPPLE_STYLE.transform,
     opacity: '0.5',
   });
-  layer.appendChild(ripple);
-  target.appendChild(layer);
   // The grown state is set a frame after the small one was drawn, so that it is animated.
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      ripple.style.transform = 'translate3d(-50%, -50%, 0) scale3d(1, 1, 1)';
-      ripple.style.opacity = '1';
-    }),
-  );
+  afterNextFrame(ripple, () => {
+    Object.assign(ripple.style, {
+      transitionDuration: `${Math.min(size * 1.5, 350)}ms`,
+      transform: 'translate3d(-50%, -50%, 0) scale3d(1, 1, 1)',
+      opacity: '1',
+    });
+  });
 }
 
 /** How long a ripple takes to fade once the press has ended. */
 const FADE_MS = 250;
 
-function endRipples(target: HTMLElement): void {
-  const layers = [...target.querySelectorAll<HTMLElement>(`[${RIPPLE_ATTRIBUTE}]`)];
-  requestAnimationFrame(() =>
-    requestAnimationFrame(() => {
-      for (const layer of layers) {
-        const ripple = layer.firstElementChild as HTMLElement | null;
-        if (ripple) {
-          ripple.style.transitionDuration = `${FADE_MS}ms`;
-          ripple.style.opacity = '0';
-        }
-        setTimeout(() => layer.remove(), 2 * FADE_MS);
-      }
-    }),
-  );
+function endRipple(ripple: HTMLElement): void {
+  afterNextFrame(ripple, () => {
+    ripple.style.transitionDuration = `${FADE_MS}ms`;
+    ripple.style.opacity = '0';
+  });
 }
 
 ({ PressSurface }) satisfies PressSurfaceModule;

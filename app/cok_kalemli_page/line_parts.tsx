@@ -19,7 +19,7 @@ import { Colors, withOpacity } from '../ui/colors';
 import { DecimalField, type DecimalFieldHandle } from '../ui/decimal_field';
 import { useFieldError } from '../ui/field_error';
 import { Icon } from '../ui/icon';
-import { Note } from '../ui/invoice_results';
+import { Note } from '../ui/note';
 import { ink, pressTint, usePalette, type ScreenPalette } from '../ui/palette';
 import { RateChips } from '../ui/rate_field';
 import { Radius, Spacing } from '../ui/spacing';

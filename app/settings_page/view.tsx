@@ -12,7 +12,7 @@ import { Colors } from '../ui/colors';
 import { DecimalField } from '../ui/decimal_field';
 import { useFieldError } from '../ui/field_error';
 import { Icon, type IconName } from '../ui/icon';
-import { Note } from '../ui/invoice_results';
+import { Note } from '../ui/note';
 import { LinkCard } from '../ui/link_card';
 import { useDialogPalette, usePalette, type ScreenPalette } from '../ui/palette';
 import { Screen } from '../ui/screen';

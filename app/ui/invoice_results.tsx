@@ -8,6 +8,7 @@ import type { ShownBlock, ShownLine } from '../forms/shown_lines';
 import { Colors, withOpacity } from './colors';
 import { DocumentCheckLine } from './document_parts';
 import { Icon } from './icon';
+import { Note } from './note';
 import { pressTint, usePalette, type ScreenPalette } from './palette';
 import { ResultLine, ResultsCard } from './results_card';
 import { Spacing } from './spacing';
@@ -141,16 +142,6 @@ function Details({
   );
 }
 
-/** A note on the figures, below them or below the line it explains. */
-export function Note({ text, palette }: { text: string; palette: ScreenPalette }) {
-  return (
-    <View style={styles.note}>
-      <Icon name="info_outline" size={16} color={palette.secondary} />
-      <Text style={[styles.noteText, { color: palette.secondary }]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { marginBottom: Spacing.xs },
   details: { marginTop: Spacing.m },
@@ -168,6 +159,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: Spacing.s },
   words: { marginTop: Spacing.m, fontSize: 14, fontWeight: '600', lineHeight: 20 },
   notes: { marginTop: Spacing.m, gap: Spacing.s },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.s },
-  noteText: { flex: 1, fontSize: 12, lineHeight: 16 },
 });

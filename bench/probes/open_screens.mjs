@@ -5,6 +5,8 @@ import {
   backToCalculator,
   HISTORY_RECORDS,
   openCalculator,
+  percentile,
+  pressP95Median,
   setThrottle,
   SPEEDS,
 } from '../harness.mjs';
@@ -54,7 +56,7 @@ async function openingTimes(browser, url, rate, rounds) {
   return times;
 }
 
-export async function probeOpenScreens({ browser, servers, runs }) {
+export async function probeOpenScreens({ browser, servers, runs, sections = [] }) {
   const rounds = Math.max(15, runs);
   const rows = [];
   for (const speed of SPEEDS) {
@@ -69,6 +71,13 @@ export async function probeOpenScreens({ browser, servers, runs }) {
         goal: '≤ 1.2',
       });
     }
+    const press = pressP95Median(sections, speed.rate);
+    for (const screen of SCREENS) {
+      rows.push({
+        metric: `Open ${screen.label} p95 / "Hesapla" press p95, ${speed.name} (×)`,
+        values: press ? percentile(times[screen.name], 95) / press : null,
+      });
+    }
   }
   return {
     title: `Opening screens, ${HISTORY_RECORDS} stored records`,
@@ -78,7 +87,9 @@ export async function probeOpenScreens({ browser, servers, runs }) {
       "rates from the calculator's top bar and going back. From the press of the button " +
       "(pointerdown's time stamp) to the task after the frame that first draws the screen's first " +
       `text in the page: ${SCREENS.map((s) => `"${s.firstText}" (${s.label})`).join(', ')}. ` +
-      'Ratios pair the openings of one round.',
+      'Ratios pair the openings of one round; the last set each p95 beside the median over ' +
+      'rounds of the calculator\'s "Hesapla" press p95 at the same speed from this run (n/a when ' +
+      'the press probe did not run).',
     rows,
   };
 }

@@ -1,10 +1,10 @@
 // Opening the invoice tools: the list behind the calculator's "Fatura
-// Araçları" and each tool from the list, the time from the press to the
-// screen's title painted. In the browser their code is a chunk of its own,
-// which the app fetches when it is idle once the calculator is in; the
-// openings are timed once it has come, as a user who has just started the
-// app finds it. Each is set beside the calculator's "Hesapla" press p95 from
-// the same run.
+// Araçları", and each tool and "Kayıtlı Belgeler" from the list, the time
+// from the press to the screen's title painted. In the browser their code is
+// a chunk of its own, which the app fetches when it is idle once the
+// calculator is in; the openings are timed once it has come, as a user who
+// has just started the app finds it. Each is set beside the calculator's
+// "Hesapla" press p95 from the same run.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,6 +12,7 @@ import {
   calculatorButton,
   openCalculator,
   percentile,
+  pressP95Median,
   PROJECTS,
   setThrottle,
   SPEEDS,
@@ -34,6 +35,9 @@ const TOOLS = [
     title: 'Serbest Meslek Makbuzu',
   },
   { label: 'Çok Kalemli Fatura', button: 'Çok Kalemli Fatura', title: 'Çok Kalemli Fatura' },
+  { label: 'Kira Stopajı', button: 'Kira Stopajı', title: 'Kira Stopajı' },
+  { label: 'Tersten Hesapla', button: 'Tersten Hesapla', title: 'Tersten Hesapla' },
+  { label: 'Kayıtlı Belgeler', button: 'Kayıtlı Belgeler', title: 'Kayıtlı Belgeler' },
 ];
 
 /** Runs in the page: times the next press from its pointerdown to the painted `text`. */
@@ -92,20 +96,10 @@ async function openingTimes(browser, url, rate, rounds) {
   return times;
 }
 
-/** The calculator's press p95 at 4×, per round, from the press probe of the same run. */
-function pressP95(sections) {
-  const press = sections.find((section) => section.short === 'Press');
-  const row = press?.rows.find(
-    (r) => r.metric === `Release → painted result p95, CPU ${THROTTLE_RATE}× slower (ms)`,
-  );
-  return row?.values ?? null;
-}
-
 export async function probeOpenTools({ browser, servers, runs, sections = [] }) {
   const rounds = Math.max(10, runs);
   const rows = [];
-  const press = pressP95(sections);
-  const medianPress = press && [...press].sort((a, b) => a - b)[Math.floor(press.length / 2)];
+  const medianPress = pressP95Median(sections);
   for (const speed of SPEEDS) {
     const times = await openingTimes(browser, servers.app.url, speed.rate, rounds);
     for (const tool of TOOLS) {
@@ -127,7 +121,8 @@ export async function probeOpenTools({ browser, servers, runs, sections = [] }) 
     short: 'Open tools',
     measures:
       `${rounds} rounds at each speed in one page, each opening the tools' list from the ` +
-      "calculator's top bar and each tool from the list, and going back, once the tools' chunk " +
+      'calculator\'s top bar and each tool and "Kayıtlı Belgeler" from the list, and going back, ' +
+      "once the tools' chunk " +
       '(fetched when the page is idle after the start) has come. From the press of the button ' +
       "(pointerdown's time stamp) to the task after the frame that first draws the screen's title. " +
       'The ratios set the p95 of each opening beside the median over rounds of the "Hesapla" ' +
