@@ -12,6 +12,7 @@ import {
   storedHistoryText,
   stored,
   waitForFocusOn,
+  waitForStillLayout,
   waitForStoredCount,
 } from './support';
 
@@ -95,6 +96,9 @@ describe('every field', () => {
    * part of its name.
    */
   async function unlabelledFields(page: Page): Promise<string[]> {
+    // Measured once the screen's layout has settled: a card still moving in, on a
+    // busy machine, has its label and field apart for a frame or two.
+    await waitForStillLayout(page);
     return page.evaluate(() => {
       const missing: string[] = [];
       const texts = Array.from(document.querySelectorAll('[dir="auto"]')).filter(

@@ -312,8 +312,9 @@ export async function storedHistoryText(page: Page): Promise<string | null> {
   return raw.slice(2);
 }
 
-export async function waitForCalculator(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout: 20000 });
+/** Waits for the calculator's "Hesapla", for `timeout` ms at most. */
+export async function waitForCalculator(page: Page, timeout = 20000): Promise<void> {
+  await page.getByRole('button', { name: 'Hesapla', exact: true }).waitFor({ timeout });
 }
 
 /** Types an amount (and optionally a rate) and presses "Hesapla". */

@@ -164,15 +164,27 @@ async function restartHost(host: Host, flags: string[]): Promise<void> {
  * error page).
  */
 async function startOf(page: Page, navigate = () => page.reload()) {
-  let failed: () => void = () => {};
-  const scriptFailed = new Promise<'blank'>((resolve) => (failed = () => resolve('blank')));
+  let failed: (error: Error) => void = () => {};
+  const scriptFailed = new Promise<'blank'>(
+    (resolve) =>
+      (failed = (error) => {
+        console.log(`start: the page failed: ${error.message}`);
+        resolve('blank');
+      }),
+  );
   page.on('pageerror', failed);
   try {
     await navigate();
     return await Promise.race([
-      waitForCalculator(page).then(
+      // A start that works may take long on a busy machine while a new worker
+      // installs beside it; a blank one never shows the calculator, so the wait
+      // costs time only where the journey fails anyway.
+      waitForCalculator(page, 60_000).then(
         () => 'calculator' as const,
-        () => 'blank' as const,
+        (error: unknown) => {
+          console.log(`start: no calculator: ${String(error).split('\n')[0]}`);
+          return 'blank' as const;
+        },
       ),
       scriptFailed,
     ]);
