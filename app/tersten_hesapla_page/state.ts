@@ -1,4 +1,5 @@
 import type { AppPlatform } from '../../platform/platform';
+import { shortestReal } from '../../records/number_text';
 import { DisplaySettings } from '../forms/display_settings';
 import { DocumentSaving } from '../forms/document_saving';
 import { takeDecimalEdit } from '../forms/field_edits';
@@ -103,7 +104,8 @@ export class _TerstenHesaplaPageState extends ScreenState {
     this._sharing = new ResultSharing(platform, this._snackBars, () =>
       this._shown.text(this._display.amountFormat),
     );
-    this._rateController.text = String(DEFAULT_VAT_RATE);
+    // The rate starts as on the calculator and the other tools: "20.0".
+    this._rateController.text = shortestReal(DEFAULT_VAT_RATE);
     this._document = new DocumentSaving(
       this.setState,
       platform,

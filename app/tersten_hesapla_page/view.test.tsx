@@ -159,7 +159,7 @@ describe('"Matrahı Bul"', () => {
     chooseTile('Matrahı Bul');
     expect(screen.getByText(/^KDV tutarı ve oranından net tutar \(matrah\)/)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Net Tutar')).toBeNull();
-    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20');
+    expect(screen.getByLabelText('KDV Oranı (%)').props.value).toBe('20.0');
     expect(screen.getByLabelText('%20').props['aria-pressed']).toBe(true);
     typeInto('KDV Tutarı', '20');
     pressCalculate();
