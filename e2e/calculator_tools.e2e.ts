@@ -35,14 +35,16 @@ describe("the calculator's way to the invoice tools", () => {
   it('is in view at the start of a phone, under the results once there are some, and opens the tools', async () => {
     const page = await open({ viewport: { width: 412, height: 915 }, touch: true });
     const card = button(page, TOOLS_CARD);
-    await card.waitFor();
-    // Found at once: wholly in the window, with nothing scrolled.
+    // Found at once: wholly in the window, with nothing scrolled, once the
+    // screen's first layout has settled (a busy machine draws it in steps).
+    await waitForStill(card);
     const atStart = await box(card);
-    expect(atStart.y + atStart.height).toBeLessThanOrEqual(915);
+    expect(atStart.y + atStart.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await page.getByLabel('Tutar', { exact: true }).fill('100');
     await button(page, 'Hesapla').click();
     const results = page.getByRole('group', { name: 'Hesaplama Sonuçları', exact: true });
     await results.getByText('₺120.00', { exact: true }).waitFor();
+    await waitForStill(card);
     const below = await box(card);
     const resultsBox = await box(results);
     expect(below.y).toBeGreaterThanOrEqual(resultsBox.y + resultsBox.height);
